@@ -1,0 +1,46 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time; the defaults run against the local backend
+// and the Auth emulator, so nothing has to be set for local work. No secret lives in this file.
+const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
+
+const backendOrigin = env('KOSMARA_BACKEND_ORIGIN', `http://127.0.0.1:${env('KOSMARA_BACKEND_PORT', '8787')}`);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'kosmara',
+  slug: 'kosmara',
+  scheme: 'kosmara',
+  version: '0.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'app.kosmara' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-sqlite',
+    'expo-sharing',
+    ['expo-splash-screen', { backgroundColor: '#0B0B23' }],
+    'expo-localization',
+    'expo-image',
+    'expo-font',
+    'expo-status-bar',
+    'expo-mail-composer',
+    'expo-web-browser',
+    'expo-asset',
+  ],
+  extra: {
+    apiBaseUrl: `${backendOrigin}/astrology-api/`,
+    firebase: {
+      apiKey: env('KOSMARA_FIREBASE_API_KEY', 'demo-api-key'),
+      appId: env('KOSMARA_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
+      messagingSenderId: env('KOSMARA_FIREBASE_SENDER_ID', '000000000000'),
+      projectId: env('KOSMARA_FIREBASE_PROJECT_ID', 'demo-kosmara'),
+      storageBucket: env('KOSMARA_FIREBASE_STORAGE_BUCKET', 'demo-kosmara.appspot.com'),
+      authDomain: env('KOSMARA_FIREBASE_AUTH_DOMAIN', 'demo-kosmara.firebaseapp.com'),
+    },
+    // Empty in production builds: the app then talks to the real Firebase Auth.
+    authEmulatorUrl: env('KOSMARA_AUTH_EMULATOR_URL', `http://127.0.0.1:${env('KOSMARA_AUTH_EMULATOR_PORT', '9099')}`),
+    placesApiKey: env('KOSMARA_PLACES_API_KEY', ''),
+    appsFlyerDevKey: env('KOSMARA_APPSFLYER_DEV_KEY', ''),
+  },
+});

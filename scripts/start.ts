@@ -1,0 +1,48 @@
+ 
+// `npm start`: the Auth emulator, the local backend and the Expo web dev server, until Ctrl-C.
+import path from 'node:path';
+
+import {
+  appBuildEnv,
+  assertPortFree,
+  onExit,
+  portFromEnv,
+  repoRoot,
+  startAuthEmulator,
+  startBackend,
+  startProcess,
+  stopAll,
+  waitForUrl,
+  type Ports,
+} from './lib/processes';
+
+async function run(): Promise<void> {
+  const ports: Ports = {
+    auth: portFromEnv('KOSMARA_AUTH_EMULATOR_PORT', 9099),
+    backend: portFromEnv('KOSMARA_BACKEND_PORT', 8787),
+    web: portFromEnv('KOSMARA_WEB_PORT', 8081),
+  };
+  await assertPortFree(ports.auth, 'the Auth emulator (KOSMARA_AUTH_EMULATOR_PORT)');
+  await assertPortFree(ports.backend, 'the backend (KOSMARA_BACKEND_PORT)');
+  await assertPortFree(ports.web, 'the web app (KOSMARA_WEB_PORT)');
+  onExit(stopAll);
+
+  const dataDir = process.env.KOSMARA_DATA_DIR ?? path.join(repoRoot, '.data');
+  startAuthEmulator(dataDir, ports.auth);
+  await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 60_000);
+  console.log(`auth emulator ready on 127.0.0.1:${ports.auth}`);
+
+  startBackend(dataDir, ports);
+  await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);
+  console.log(`backend ready on http://127.0.0.1:${ports.backend}/astrology-api/`);
+
+  startProcess('web', path.join(repoRoot, 'node_modules/.bin/expo'), ['start', '--web', '--port', String(ports.web)], appBuildEnv(ports));
+  await waitForUrl(`http://127.0.0.1:${ports.web}/`, 180_000, (s) => s === 200);
+  console.log(`\nkosmara is running: open http://localhost:${ports.web}/ (Ctrl-C stops everything)\n`);
+}
+
+run().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  stopAll();
+  process.exit(1);
+});

@@ -1,0 +1,140 @@
+ 
+// `npm test`: typecheck, lint, unit tests of the app and the backend, then browser tests against the
+// web export, the local backend and the Auth emulator. Ends with one summary line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { appBuildEnv, assertPortFree, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { serveStatic } from './lib/staticServer';
+
+type Tally = { passed: number; failed: number };
+const tally: Tally = { passed: 0, failed: 0 };
+const problems: string[] = [];
+const bin = (name: string) => path.join(repoRoot, 'node_modules/.bin', name);
+const results = path.join(repoRoot, 'test-results');
+
+function step(name: string, command: string, args: string[], env: Record<string, string> = {}): number {
+  console.log(`\n=== ${name}`);
+  const run = spawnSync(command, args, { cwd: repoRoot, stdio: 'inherit', env: { ...process.env, ...env } });
+  const status = run.status ?? 1;
+  if (status !== 0) problems.push(`${name} failed`);
+  return status;
+}
+
+/** Runs node's test runner over files and counts its TAP totals. */
+function nodeTests(name: string, files: string[], env: Record<string, string> = {}): void {
+  console.log(`\n=== ${name} (${files.length} files)`);
+  if (files.length === 0) return;
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${path.join(results, `${name}.tap`)}`, '--test-concurrency=1', ...files], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  const tap = existsSync(path.join(results, `${name}.tap`)) ? readFileSync(path.join(results, `${name}.tap`), 'utf8') : '';
+  const pass = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
+  const fail = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0) + Number(/^# cancelled (\d+)/m.exec(tap)?.[1] ?? 0);
+  tally.passed += pass;
+  tally.failed += fail;
+  if (run.status !== 0 || fail > 0 || (!tap && files.length)) problems.push(`${name} failed`);
+}
+
+function findFiles(dir: string, suffix: string): string[] {
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const entry of readdirSync(dir)) {
+    if (entry === 'node_modules') continue;
+    const full = path.join(dir, entry);
+    if (statSync(full).isDirectory()) out.push(...findFiles(full, suffix));
+    else if (entry.endsWith(suffix)) out.push(path.relative(repoRoot, full));
+  }
+  return out.sort();
+}
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const which = spawnSync('which', [name], { encoding: 'utf8' });
+    if (which.status === 0 && which.stdout.trim()) return which.stdout.trim();
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+async function browserTests(): Promise<void> {
+  const ports: Ports = {
+    auth: portFromEnv('KOSMARA_TEST_AUTH_PORT', 9199),
+    backend: portFromEnv('KOSMARA_TEST_BACKEND_PORT', 8797),
+    web: portFromEnv('KOSMARA_TEST_WEB_PORT', 8091),
+  };
+  const files = findFiles(path.join(repoRoot, 'e2e'), '.e2e.ts');
+  console.log('\n=== web export');
+  const exportDir = path.join(results, 'web');
+  rmSync(exportDir, { recursive: true, force: true });
+  const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', exportDir], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...appBuildEnv(ports) },
+  });
+  if (exported.status !== 0) {
+    problems.push('web export failed');
+    tally.failed += files.length;
+    return;
+  }
+  const chromium = findChromium();
+  await assertPortFree(ports.auth, 'the test Auth emulator (KOSMARA_TEST_AUTH_PORT)');
+  await assertPortFree(ports.backend, 'the test backend (KOSMARA_TEST_BACKEND_PORT)');
+  await assertPortFree(ports.web, 'the test web server (KOSMARA_TEST_WEB_PORT)');
+  const dataDir = path.join(tmpdir(), `kosmara-test-${process.pid}`);
+  mkdirSync(dataDir, { recursive: true });
+  const server = await serveStatic(exportDir, ports.web);
+  try {
+    process.env.KOSMARA_QUIET = '1';
+    startAuthEmulator(dataDir, ports.auth);
+    await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 90_000);
+    startBackend(dataDir, ports);
+    await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);
+    nodeTests('browser', files, {
+      KOSMARA_E2E_BASE_URL: `http://127.0.0.1:${ports.web}`,
+      KOSMARA_E2E_BACKEND_URL: `http://127.0.0.1:${ports.backend}/astrology-api/`,
+      KOSMARA_E2E_AUTH_URL: `http://127.0.0.1:${ports.auth}`,
+      CHROMIUM_PATH: chromium,
+      KOSMARA_E2E_ARTIFACTS: path.join(results, 'screenshots'),
+    });
+  } finally {
+    server.close();
+    stopAll();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  mkdirSync(results, { recursive: true });
+  step('typecheck app', bin('tsc'), ['--noEmit']);
+  step('typecheck backend', bin('tsc'), ['--noEmit', '-p', 'server']);
+  step('lint', bin('eslint'), ['.']);
+
+  const jestJson = path.join(results, 'jest.json');
+  rmSync(jestJson, { force: true });
+  step('app unit tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestJson}`]);
+  if (existsSync(jestJson)) {
+    const report = JSON.parse(readFileSync(jestJson, 'utf8')) as { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number };
+    tally.passed += report.numPassedTests;
+    tally.failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
+  }
+
+  nodeTests('backend', findFiles(path.join(repoRoot, 'server'), '.test.ts'));
+  try {
+    await browserTests();
+  } catch (error) {
+    problems.push(`browser tests could not run: ${error instanceof Error ? error.message : String(error)}`);
+    stopAll();
+  }
+
+  for (const p of problems) console.log(`FAILED: ${p}`);
+  console.log(`tests: ${tally.passed} passed, ${tally.failed} failed`);
+  process.exit(problems.length > 0 || tally.failed > 0 ? 1 : 0);
+}
+
+void main();

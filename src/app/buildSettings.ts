@@ -1,0 +1,56 @@
+import Constants from 'expo-constants';
+
+export type FirebaseOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  authDomain: string;
+};
+
+export type BuildSettings = {
+  /** Backend base address, ending in "/astrology-api/". */
+  apiBaseUrl: string;
+  firebase: FirebaseOptions;
+  /** Set for local builds: the Firebase Auth emulator's address. */
+  authEmulatorUrl: string;
+  placesApiKey: string;
+  appsFlyerDevKey: string;
+};
+
+const defaults: BuildSettings = {
+  apiBaseUrl: 'http://127.0.0.1:8787/astrology-api/',
+  firebase: {
+    apiKey: 'demo-api-key',
+    appId: '1:000000000000:web:0000000000000000',
+    messagingSenderId: '000000000000',
+    projectId: 'demo-kosmara',
+    storageBucket: 'demo-kosmara.appspot.com',
+    authDomain: 'demo-kosmara.firebaseapp.com',
+  },
+  authEmulatorUrl: 'http://127.0.0.1:9099',
+  placesApiKey: '',
+  appsFlyerDevKey: '',
+};
+
+function read(): BuildSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+  return {
+    ...defaults,
+    ...extra,
+    firebase: { ...defaults.firebase, ...(extra.firebase ?? {}) },
+  };
+}
+
+let current: BuildSettings | undefined;
+
+export function buildSettings(): BuildSettings {
+  current ??= read();
+  return current;
+}
+
+/** Tests only. */
+export function overrideBuildSettings(patch: Partial<BuildSettings>): void {
+  current = { ...buildSettings(), ...patch };
+}
