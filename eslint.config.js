@@ -11,6 +11,9 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
+      // A record's type and its companion object share one name.
+      'no-redeclare': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**'], message: 'The app never imports the backend.' }] }],
     },
   },

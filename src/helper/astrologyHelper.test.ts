@@ -1,0 +1,118 @@
+import { locator } from '../app/locator';
+import { HouseInfo } from '../models/HouseInfo';
+import { PlanetInfo } from '../models/PlanetInfo';
+import { WesternHoroscope } from '../models/WesternHoroscope';
+import { CrashReporterToken } from '../platform/crash/CrashReporter';
+import { augmentWithMidheaven } from './astrologyHelper';
+
+const SIGNS = [
+  'Aries',
+  'Taurus',
+  'Gemini',
+  'Cancer',
+  'Leo',
+  'Virgo',
+  'Libra',
+  'Scorpio',
+  'Sagittarius',
+  'Capricorn',
+  'Aquarius',
+  'Pisces',
+];
+
+function chart(tenth: { sign?: string; house?: number } = {}, houseCount = 12, planets = ['Sun', 'Moon']) {
+  const houses = SIGNS.slice(0, houseCount).map((sign, i) =>
+    HouseInfo.create({ sign, house: i + 1, degree: i * 30 + 5.5 }),
+  );
+  if (houseCount >= 10)
+    houses[9] = HouseInfo.create({
+      sign: tenth.sign ?? 'Capricorn',
+      house: tenth.house ?? 10,
+      degree: 275.5,
+    });
+  return WesternHoroscope.create({
+    planets: planets.map((name, i) =>
+      PlanetInfo.fromJson({ name, sign: 'Leo', house: i + 1, full_degree: 128.5, retro: false }),
+    ),
+    ascendant: 4.5,
+    midheaven: 275.5,
+    aspects: [],
+    houses,
+  });
+}
+
+describe('augmentWithMidheaven', () => {
+  it('appends the midheaven with the sign and house of the tenth house', () => {
+    const horoscope = chart();
+    const report = jest.fn();
+    const points = augmentWithMidheaven(horoscope, report);
+
+    expect(points).toHaveLength(3);
+    expect(points.slice(0, 2)).toEqual(horoscope.planets);
+    expect(PlanetInfo.toJson(points[2])).toEqual({
+      name: 'midheaven',
+      sign: 'capricorn',
+      house: 10,
+      full_degree: 275.5,
+      norm_degree: null,
+      retro: false,
+    });
+    expect(horoscope.planets).toHaveLength(2);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cAPRICORN', 10, 'capricorn', 'house10'],
+    ['Capricorn rising', 10, 'unknown', 'house10'],
+    ['Ophiuchus', 10, 'unknown', 'house10'],
+    ['Leo', 13, 'leo', 'unknown'],
+    ['Leo', 1, 'leo', 'house1'],
+  ])('tenth house %p, number %p gives %s in %s', (sign, house, expectedSign, expectedHouse) => {
+    const points = augmentWithMidheaven(chart({ sign, house }), jest.fn());
+    expect(points).toHaveLength(3);
+    expect([points[2].sign, points[2].house]).toEqual([expectedSign, expectedHouse]);
+  });
+
+  it.each<[string, WesternHoroscope]>([
+    ['house number 0', chart({ house: 0 })],
+    ['house number 14', chart({ house: 14 })],
+    ['nine houses', chart({}, 9)],
+  ])('with %s gives the planets alone and reports the error', (_case, horoscope) => {
+    const report = jest.fn();
+    const points = augmentWithMidheaven(horoscope, report);
+    expect(points).toBe(horoscope.planets);
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0][0]).toBeInstanceOf(Error);
+  });
+
+  it('puts the midheaven last, also after a midheaven the chart already has', () => {
+    const points = augmentWithMidheaven(chart({}, 12, ['Midheaven', 'Sun']), jest.fn());
+    expect(points.map((p) => p.name)).toEqual(['midheaven', 'sun', 'midheaven']);
+  });
+
+  it('survives a reporter that throws', () => {
+    const horoscope = chart({}, 3);
+    expect(
+      augmentWithMidheaven(horoscope, () => {
+        throw new Error('offline');
+      }),
+    ).toBe(horoscope.planets);
+  });
+});
+
+describe('augmentWithMidheaven without a reporter of its own', () => {
+  afterEach(() => locator.reset());
+
+  it('files a non-fatal crash report', () => {
+    const recordNonFatal = jest.fn();
+    locator.registerSingleton(CrashReporterToken, {
+      recordFatal: jest.fn(),
+      recordNonFatal,
+      setUserIdentifier: jest.fn(),
+    });
+    const horoscope = chart({ house: 0 });
+
+    expect(augmentWithMidheaven(horoscope)).toBe(horoscope.planets);
+    expect(recordNonFatal).toHaveBeenCalledWith(expect.any(RangeError), expect.any(String));
+  });
+});

@@ -1,0 +1,11 @@
+import { bool, defineWriteOnlyRecord, type InferRecord, int, text } from './defineRecord';
+
+/** An advisor persona of the built-in chat catalogue. */
+export const ChatAdvisor = defineWriteOnlyRecord('ChatAdvisor', {
+  id: int,
+  isActive: bool,
+  imagePath: text,
+  name: text,
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
+export type ChatAdvisor = InferRecord<typeof ChatAdvisor>;

@@ -1,0 +1,10 @@
+import { defineRecord, type InferRecord, int, text } from './defineRecord';
+
+/** The love affirmation of one local day of the year. */
+export const DailyLoveAffirmation = defineRecord('DailyLoveAffirmation', {
+  id: int,
+  dayOfTheYear: int,
+  text: text,
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
+export type DailyLoveAffirmation = InferRecord<typeof DailyLoveAffirmation>;

@@ -1,0 +1,28 @@
+import { TimestampIntOrNullConverter } from './TimestampIntOrNullConverter';
+import {
+  bool,
+  converted,
+  dateOps,
+  defineRecord,
+  type InferRecord,
+  int,
+  optional,
+  text,
+} from './defineRecord';
+
+/** A person in the friends feature: a friend, a user found by user name, a request's sender or a hand-entered friend. */
+export const FriendDTO = defineRecord('FriendDTO', {
+  id: int,
+  name: optional(text),
+  username: optional(text),
+  zodiacSignId: optional(int),
+  friendRequestSent: optional(bool),
+  areFriends: optional(bool),
+  friendshipId: optional(int),
+  birthday: converted(optional(int), TimestampIntOrNullConverter, dateOps),
+  moonSignId: optional(int),
+  risingSignId: optional(int),
+  customFriendId: optional(int),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
+export type FriendDTO = InferRecord<typeof FriendDTO>;

@@ -1,0 +1,10 @@
+import { FriendDTO } from './FriendDTO';
+import { defineRecord, type InferRecord, int, record } from './defineRecord';
+
+/** An open friend request addressed to the user. */
+export const FriendshipRequestDTO = defineRecord('FriendshipRequestDTO', {
+  id: int,
+  sender: record(FriendDTO),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
+export type FriendshipRequestDTO = InferRecord<typeof FriendshipRequestDTO>;

@@ -1,0 +1,9 @@
+import { GeoSearchResultItem } from './GeoSearchResultItem';
+import { defineRecord, type InferRecord, list, record } from './defineRecord';
+
+/** The answer of the place search. */
+export const GeoSearchResult = defineRecord('GeoSearchResult', {
+  geonames: list(record(GeoSearchResultItem)),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
+export type GeoSearchResult = InferRecord<typeof GeoSearchResult>;

@@ -1,0 +1,8 @@
+import { defineWriteOnlyRecord, type InferRecord, list, text } from './defineRecord';
+
+/** The body of an AI tarot reading request: the drawn cards by name, in reading order. */
+export const TarotReadingBody = defineWriteOnlyRecord('TarotReadingBody', {
+  cards: list(text),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
+export type TarotReadingBody = InferRecord<typeof TarotReadingBody>;

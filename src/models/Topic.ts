@@ -1,0 +1,14 @@
+import { bool, defineWriteOnlyRecord, type InferRecord, int, list, optional, text } from './defineRecord';
+
+/** A chat topic of the built-in catalogue. */
+export const Topic = defineWriteOnlyRecord('Topic', {
+  id: int,
+  isActive: bool,
+  imagePath: text,
+  title: text,
+  apiPath: optional(text),
+  botMessages: list(text),
+  defaultMessages: list(text),
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
+export type Topic = InferRecord<typeof Topic>;

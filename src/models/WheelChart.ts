@@ -1,0 +1,8 @@
+import { defineRecord, type InferRecord, text } from './defineRecord';
+
+/** The address of a chart wheel image rendered by the backend. */
+export const WheelChart = defineRecord('WheelChart', {
+  chart_url: text,
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
+export type WheelChart = InferRecord<typeof WheelChart>;

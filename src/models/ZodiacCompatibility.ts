@@ -1,0 +1,18 @@
+import { Zodiac } from '../enum/Zodiac';
+
+import { ZodiacConverter } from './ZodiacConverter';
+import { defineWriteOnlyRecord, enumValue, type InferRecord, int, list, text } from './defineRecord';
+
+/** One row of the built-in sign-pair table; `title` and `summary` are translation keys. */
+export const ZodiacCompatibility = defineWriteOnlyRecord('ZodiacCompatibility', {
+  listOfZodiacs: list(enumValue(Zodiac, ZodiacConverter.fromJson)),
+  loveMatchRate: int,
+  familyMatchRate: int,
+  friendshipMatchRate: int,
+  passionMatchRate: int,
+  matchRate: int,
+  title: text,
+  summary: text,
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
+export type ZodiacCompatibility = InferRecord<typeof ZodiacCompatibility>;

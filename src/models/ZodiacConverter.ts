@@ -1,0 +1,8 @@
+import { Zodiac } from '../enum/Zodiac';
+import { lenientMatcher } from './lenientMatcher';
+
+/** A sign on the wire: its name when written, matched leniently when read ("ARIES" is aries). */
+export const ZodiacConverter = Object.freeze({
+  fromJson: lenientMatcher(Zodiac, Zodiac.unknown),
+  toJson: (sign: Zodiac): string => sign,
+});

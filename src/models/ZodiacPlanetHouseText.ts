@@ -1,0 +1,9 @@
+import { defineWriteOnlyRecord, type InferRecord, text } from './defineRecord';
+
+/** The heading and text of one house for one planet, both already translated. */
+export const ZodiacPlanetHouseText = defineWriteOnlyRecord('ZodiacPlanetHouseText', {
+  title: text,
+  text: text,
+});
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
+export type ZodiacPlanetHouseText = InferRecord<typeof ZodiacPlanetHouseText>;
