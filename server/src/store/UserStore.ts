@@ -1,0 +1,228 @@
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type UserRecord = {
+  id: number;
+  uid: string;
+  email: string | null;
+  acceptedPolicies: boolean;
+  name: string | null;
+  username: string | null;
+  /** Epoch milliseconds of the birth day's UTC midnight. */
+  birthDateMs: number | null;
+  birthTimeSeconds: number | null;
+  birthplaceLong: number | null;
+  birthplaceLat: number | null;
+  gender: number | null;
+  risingSignId: number | null;
+  zodiacSignId: number | null;
+  houseSystem: number;
+  personalTransitNotification: boolean | null;
+  overallTransitNotification: boolean | null;
+  friendNotification: boolean | null;
+  fcmToken: string | null;
+};
+
+type Row = {
+  id: number;
+  uid: string;
+  email: string | null;
+  accepted_policies: number;
+  name: string | null;
+  username: string | null;
+  birth_date_ms: number | null;
+  birth_time_seconds: number | null;
+  birthplace_long: number | null;
+  birthplace_lat: number | null;
+  gender: number | null;
+  rising_sign_id: number | null;
+  zodiac_sign_id: number | null;
+  house_system: number;
+  personal_transit_notification: number | null;
+  overall_transit_notification: number | null;
+  friend_notification: number | null;
+  fcm_token: string | null;
+};
+
+const COLUMNS: Record<keyof Omit<UserRecord, 'id' | 'uid'>, keyof Row> = {
+  email: 'email',
+  acceptedPolicies: 'accepted_policies',
+  name: 'name',
+  username: 'username',
+  birthDateMs: 'birth_date_ms',
+  birthTimeSeconds: 'birth_time_seconds',
+  birthplaceLong: 'birthplace_long',
+  birthplaceLat: 'birthplace_lat',
+  gender: 'gender',
+  risingSignId: 'rising_sign_id',
+  zodiacSignId: 'zodiac_sign_id',
+  houseSystem: 'house_system',
+  personalTransitNotification: 'personal_transit_notification',
+  overallTransitNotification: 'overall_transit_notification',
+  friendNotification: 'friend_notification',
+  fcmToken: 'fcm_token',
+};
+
+const flag = (v: number | null): boolean | null => (v === null ? null : v !== 0);
+
+function fromRow(r: Row): UserRecord {
+  return {
+    id: r.id,
+    uid: r.uid,
+    email: r.email,
+    acceptedPolicies: r.accepted_policies !== 0,
+    name: r.name,
+    username: r.username,
+    birthDateMs: r.birth_date_ms,
+    birthTimeSeconds: r.birth_time_seconds,
+    birthplaceLong: r.birthplace_long,
+    birthplaceLat: r.birthplace_lat,
+    gender: r.gender,
+    risingSignId: r.rising_sign_id,
+    zodiacSignId: r.zodiac_sign_id,
+    houseSystem: r.house_system,
+    personalTransitNotification: flag(r.personal_transit_notification),
+    overallTransitNotification: flag(r.overall_transit_notification),
+    friendNotification: flag(r.friend_notification),
+    fcmToken: r.fcm_token,
+  };
+}
+
+function toColumnValue(v: unknown): string | number | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'number' || typeof v === 'string') return v;
+  throw new Error('unsupported column value');
+}
+
+export type UsernameResult = 'ok' | 'taken';
+
+export class UserStore {
+  private readonly db: Database.Database;
+
+  constructor(dataDir: string) {
+    mkdirSync(dataDir, { recursive: true });
+    this.db = new Database(join(dataDir, 'kosmara.sqlite'));
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        uid TEXT NOT NULL UNIQUE,
+        email TEXT,
+        accepted_policies INTEGER NOT NULL DEFAULT 0,
+        name TEXT,
+        username TEXT,
+        birth_date_ms INTEGER,
+        birth_time_seconds INTEGER,
+        birthplace_long REAL,
+        birthplace_lat REAL,
+        gender INTEGER,
+        rising_sign_id INTEGER,
+        zodiac_sign_id INTEGER,
+        house_system INTEGER NOT NULL DEFAULT 0,
+        personal_transit_notification INTEGER,
+        overall_transit_notification INTEGER,
+        friend_notification INTEGER,
+        fcm_token TEXT,
+        created_at INTEGER NOT NULL
+      );
+      CREATE UNIQUE INDEX IF NOT EXISTS users_username ON users(username COLLATE NOCASE);
+      CREATE TABLE IF NOT EXISTS chart_images (
+        id TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        key TEXT NOT NULL,
+        svg TEXT NOT NULL,
+        updated_at INTEGER NOT NULL,
+        UNIQUE (user_id, key)
+      );
+    `);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  findByUid(uid: string): UserRecord | null {
+    const row = this.db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as Row | undefined;
+    return row ? fromRow(row) : null;
+  }
+
+  findById(id: number): UserRecord | null {
+    const row = this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Row | undefined;
+    return row ? fromRow(row) : null;
+  }
+
+  /** The user of a sign-in account, created on first sight. */
+  getOrCreate(uid: string, email: string | null): UserRecord {
+    const existing = this.findByUid(uid);
+    if (existing) {
+      if (email && existing.email !== email) return this.update(existing.id, { email });
+      return existing;
+    }
+    this.db
+      .prepare('INSERT INTO users (uid, email, created_at) VALUES (?, ?, ?) ON CONFLICT(uid) DO NOTHING')
+      .run(uid, email, Date.now());
+    const created = this.findByUid(uid);
+    if (!created) throw new Error('user could not be created');
+    return created;
+  }
+
+  update(id: number, patch: Partial<Omit<UserRecord, 'id' | 'uid' | 'username'>>): UserRecord {
+    const entries = Object.entries(patch).filter(([, v]) => v !== undefined) as [keyof typeof COLUMNS, unknown][];
+    if (entries.length > 0) {
+      const sets = entries.map(([k]) => `${COLUMNS[k]} = ?`).join(', ');
+      this.db.prepare(`UPDATE users SET ${sets} WHERE id = ?`).run(...entries.map(([, v]) => toColumnValue(v)), id);
+    }
+    const user = this.findById(id);
+    if (!user) throw new Error('user vanished');
+    return user;
+  }
+
+  /** Sets both names at once; a user name held by another user (in any case) is refused. */
+  setNames(id: number, name: string | null, username: string | null): UsernameResult {
+    const run = this.db.transaction((): UsernameResult => {
+      if (username !== null) {
+        const holder = this.db
+          .prepare('SELECT id FROM users WHERE username = ? COLLATE NOCASE AND id <> ?')
+          .get(username, id) as { id: number } | undefined;
+        if (holder) return 'taken';
+      }
+      this.db.prepare('UPDATE users SET name = ?, username = ? WHERE id = ?').run(name, username, id);
+      return 'ok';
+    });
+    try {
+      return run();
+    } catch (e) {
+      if (e instanceof Error && 'code' in e && String(e.code).startsWith('SQLITE_CONSTRAINT')) return 'taken';
+      throw e;
+    }
+  }
+
+  delete(id: number): void {
+    this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+  }
+
+  /** Stores a rendered chart under an id that stays the same for the user's key and cannot be guessed. */
+  saveChartImage(userId: number, key: string, svg: string): string {
+    const existing = this.db.prepare('SELECT id FROM chart_images WHERE user_id = ? AND key = ?').get(userId, key) as
+      | { id: string }
+      | undefined;
+    if (existing) {
+      this.db.prepare('UPDATE chart_images SET svg = ?, updated_at = ? WHERE id = ?').run(svg, Date.now(), existing.id);
+      return existing.id;
+    }
+    const id = randomBytes(18).toString('base64url');
+    this.db
+      .prepare('INSERT INTO chart_images (id, user_id, key, svg, updated_at) VALUES (?, ?, ?, ?, ?)')
+      .run(id, userId, key, svg, Date.now());
+    return id;
+  }
+
+  chartImage(id: string): string | null {
+    const row = this.db.prepare('SELECT svg FROM chart_images WHERE id = ?').get(id) as { svg: string } | undefined;
+    return row?.svg ?? null;
+  }
+}

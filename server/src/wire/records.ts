@@ -1,0 +1,66 @@
+import type { NatalChart } from '../astro/natalChart.js';
+import { SIGN_NAMES, signNameOf } from '../astro/zodiac.js';
+import type { UserRecord } from '../store/UserStore.js';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+const round = (x: number, digits = 6): number => {
+  const f = 10 ** digits;
+  return Math.round(x * f) / f;
+};
+
+/** The profile with the app's fifteen keys, in their order. */
+export function appUserJson(u: UserRecord): { [key: string]: Json } {
+  return {
+    id: u.id,
+    acceptedPolicies: u.acceptedPolicies,
+    name: u.name,
+    username: u.username,
+    birthDate: u.birthDateMs,
+    birthTimeInSeconds: u.birthTimeSeconds,
+    birthplaceLong: u.birthplaceLong,
+    birthplaceLat: u.birthplaceLat,
+    gender: u.gender,
+    risingSignId: u.risingSignId,
+    zodiacSignId: u.zodiacSignId,
+    house_system: u.houseSystem,
+    personalTransitNotification: u.personalTransitNotification,
+    overallTransitNotification: u.overallTransitNotification,
+    friendNotification: u.friendNotification,
+  };
+}
+
+export function planetInfosJson(chart: NatalChart): { [key: string]: Json }[] {
+  return chart.points.map((p) => ({
+    name: p.name,
+    sign: SIGN_NAMES[p.signIndex],
+    house: p.house,
+    full_degree: round(p.longitude),
+    norm_degree: round(p.degreeInSign),
+    retro: p.retrograde,
+  }));
+}
+
+export function westernHoroscopeJson(chart: NatalChart): { [key: string]: Json } {
+  return {
+    planets: planetInfosJson(chart),
+    ascendant: round(chart.angles.ascendant),
+    midheaven: round(chart.angles.midheaven),
+    aspects: chart.aspects.map((a) => ({
+      aspecting_planet: a.first,
+      aspected_planet: a.second,
+      type: a.type,
+      orb: round(a.orb, 4),
+      diff: round(a.diff, 4),
+    })),
+    houses: chart.houses.cusps.map((c, i) => ({
+      sign: signNameOf(c),
+      house: i + 1,
+      degree: round(c),
+    })),
+    // Not part of the app's record (its reader ignores unknown keys): which system the houses use.
+    house_system: chart.houses.used,
+    house_system_note: chart.houses.note,
+  };
+}
+

@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
+
+type PlanetInfo = { name: string; sign: string; house: number; full_degree: number; norm_degree: number; retro: boolean };
+type HouseInfo = { sign: string; house: number; degree: number };
+type Horoscope = {
+  planets: PlanetInfo[];
+  ascendant: number;
+  midheaven: number;
+  aspects: { aspecting_planet: string; aspected_planet: string; type: string; orb: number; diff: number }[];
+  houses: HouseInfo[];
+  house_system: number;
+  house_system_note: string | null;
+};
+
+const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
+const POINTS = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto', 'Chiron', 'Ascendant'];
+const norm = (x: number) => ((x % 360) + 360) % 360;
+
+function houseFromCusps(lon: number, cusps: number[]): number {
+  for (let i = 0; i < 12; i++) {
+    if (norm(lon + 1e-9 - cusps[i]) < norm(cusps[(i + 1) % 12] - cusps[i])) return i + 1;
+  }
+  return 0;
+}
+
+describe('chart endpoints', () => {
+  let s: TestServer;
+  let ownId: number;
+  let otherId: number;
+  before(async () => {
+    s = startTestServer();
+    const me = await s.call('munich', 'POST', 'me/onboarding', onboardingBody({ name: 'Mia', ...MUNICH }));
+    ownId = (me.json as { id: number }).id;
+    const other = await s.call('other', 'POST', 'me/onboarding', onboardingBody({ ...MUNICH, date: '1985-11-02', lat: 40.71, lon: -74.0 }));
+    otherId = (other.json as { id: number }).id;
+  });
+  after(() => s.close());
+
+  for (const system of [0, 1, 2, 3]) {
+    it(`puts the Sun of 1990-03-05 14:30 Munich in Pisces and every point in a house (system ${system})`, async () => {
+      await s.call('munich', 'POST', 'me/house-system', { value: String(system) });
+      const list = (await s.call('munich', 'GET', 'personality')).json as PlanetInfo[];
+      assert.deepEqual(list.map((p) => p.name), POINTS);
+      assert.equal(list.find((p) => p.name === 'Sun')?.sign, 'Pisces');
+      const v2 = (await s.call('munich', 'GET', 'personality/v2')).json as Horoscope;
+      assert.equal(v2.house_system, system);
+      assert.equal(v2.houses.length, 12);
+      const cusps = v2.houses.map((h) => h.degree);
+      for (const p of list) {
+        assert.ok(p.house >= 1 && p.house <= 12, p.name);
+        assert.equal(p.sign, SIGNS[Math.floor(p.full_degree / 30)], p.name);
+        assert.ok(Math.abs(p.norm_degree - (p.full_degree % 30)) < 1e-6, p.name);
+        assert.equal(p.house, houseFromCusps(p.full_degree, cusps), p.name);
+      }
+      assert.equal(list.find((p) => p.name === 'Ascendant')?.house, 1);
+      v2.houses.forEach((h, i) => {
+        assert.equal(h.house, i + 1);
+        assert.equal(h.sign, SIGNS[Math.floor(h.degree / 30)]);
+      });
+    });
+  }
+
+  it('draws Whole Sign cusps on 0° of signs and Equal cusps 30° apart from the Ascendant', async () => {
+    await s.call('munich', 'POST', 'me/house-system', { value: '0' });
+    const whole = (await s.call('munich', 'GET', 'personality/v2')).json as Horoscope;
+    whole.houses.forEach((h, i) => {
+      assert.equal(h.degree % 30, 0);
+      assert.equal(h.degree, norm(Math.floor(whole.ascendant / 30) * 30 + 30 * i));
+    });
+    await s.call('munich', 'POST', 'me/house-system', { value: '2' });
+    const equal = (await s.call('munich', 'GET', 'personality/v2')).json as Horoscope;
+    equal.houses.forEach((h, i) => assert.ok(Math.abs(norm(h.degree - equal.ascendant - 30 * i + 180) - 180) < 1e-5));
+    await s.call('munich', 'POST', 'me/house-system', { value: '1' });
+    const placidus = (await s.call('munich', 'GET', 'personality/v2')).json as Horoscope;
+    assert.ok(Math.abs(placidus.houses[0].degree - placidus.ascendant) < 1e-5);
+    assert.ok(Math.abs(placidus.houses[9].degree - placidus.midheaven) < 1e-5);
+    assert.equal(placidus.houses[9].sign, 'Aries');
+  });
+
+  it('lists aspects with the app type names, tightest first and within their orbs', async () => {
+    const v2 = (await s.call('munich', 'GET', 'personality/v2')).json as Horoscope;
+    assert.ok(v2.aspects.length > 5);
+    const angle: Record<string, number> = { Conjunction: 0, Sextile: 60, Square: 90, Trine: 120, Quincunx: 150, Opposition: 180 };
+    for (let i = 0; i < v2.aspects.length; i++) {
+      const a = v2.aspects[i];
+      assert.ok(a.type in angle, a.type);
+      assert.ok(Math.abs(Math.abs(a.diff - angle[a.type]) - a.orb) < 1e-3);
+      assert.ok(a.orb <= 10);
+      if (i > 0) assert.ok(a.orb >= v2.aspects[i - 1].orb);
+    }
+  });
+
+  it('falls back from Placidus to Porphyry for a birth above the polar circle and says so', async () => {
+    await s.call('polar', 'POST', 'me/onboarding', onboardingBody({ date: '1995-01-10', seconds: 36_000, lat: 78.22, lon: 15.65 }));
+    await s.call('polar', 'POST', 'me/house-system', { value: '1' });
+    const v2 = await s.call('polar', 'GET', 'personality/v2');
+    const h = v2.json as Horoscope;
+    assert.equal(h.house_system, 3);
+    assert.match(h.house_system_note ?? '', /Placidus/);
+    const list = await s.call('polar', 'GET', 'personality');
+    assert.equal(list.headers['x-house-system'], '3');
+    assert.equal(list.status, 200);
+  });
+
+  it('computes charts for hand-entered birth data and refuses broken ones', async () => {
+    const ok = await s.call('munich', 'GET', 'personality/custom?day=3&month=7&year=1990&hour=14&minute=5&latitude=48.1371&longitude=11.5754');
+    assert.equal(ok.status, 200);
+    assert.equal((ok.json as PlanetInfo[])[0].sign, 'Cancer');
+    for (const q of ['day=31&month=2&year=1990&hour=1&minute=0&latitude=1&longitude=1', 'day=3&month=7&year=1990&hour=25&minute=0&latitude=1&longitude=1', 'day=3&month=7&year=1990&hour=1&minute=0&latitude=abc&longitude=1', 'day=3']) {
+      assert.equal((await s.call('munich', 'GET', `personality/custom?${q}`)).status, 400, q);
+    }
+  });
+
+  it('asks for onboarding before the first chart', async () => {
+    assert.equal((await s.call('newbie', 'GET', 'personality')).status, 400);
+  });
+
+  it("does not let a user read another user's chart or transits", async () => {
+    for (const path of [`personality?userId=${otherId}`, `personality/v2?userId=${otherId}`, `wheel-chart?userId=${otherId}`, `transit?timezone=1.0&userid=${otherId}`]) {
+      const res = await s.call('munich', 'GET', path);
+      assert.equal(res.status, 403, path);
+      assert.doesNotMatch(res.body, /full_degree|chart_url|transit_relation/);
+    }
+    const own = await s.call('munich', 'GET', `personality?userId=${ownId}`);
+    assert.equal(own.status, 200);
+    const viaMail = (await s.call('munich', 'GET', 'personality?mail=other%40example.com')).json as PlanetInfo[];
+    assert.deepEqual(viaMail, own.json);
+  });
+
+  it('serves the wheel as an SVG at an unguessable address, without a token', async () => {
+    const a = (await s.call('munich', 'GET', 'wheel-chart')).json as { chart_url: string };
+    const again = (await s.call('munich', 'GET', 'wheel-chart')).json as { chart_url: string };
+    const b = (await s.call('other', 'GET', 'wheel-chart')).json as { chart_url: string };
+    assert.match(a.chart_url, /^http:\/\/[^/]+\/astrology-api\/wheel-chart\/image\/[A-Za-z0-9_-]{24}\.svg$/);
+    assert.equal(again.chart_url, a.chart_url);
+    assert.notEqual(b.chart_url, a.chart_url);
+    const path = new URL(a.chart_url).pathname;
+    const img = await s.app.inject({ method: 'GET', url: `${path}?plsdonotcache=123` });
+    assert.equal(img.statusCode, 200);
+    assert.match(String(img.headers['content-type']), /^image\/svg\+xml/);
+    assert.match(img.body, /^<svg[^>]*viewBox="0 0 1000 1000"/);
+    assert.match(img.body, /☉/);
+    const guessed = await s.app.inject({ method: 'GET', url: '/astrology-api/wheel-chart/image/AAAAAAAAAAAAAAAAAAAAAAAA.svg' });
+    assert.equal(guessed.statusCode, 404);
+  });
+
+  it('keeps one wheel per hand-entered friend and drops the wheels with the account', async () => {
+    const q = 'day=3&month=7&year=1990&hour=12&minute=0&latitude=48.1&longitude=11.5';
+    const f1 = (await s.call('munich', 'GET', `wheel-chart/custom?custom_friend_id=1&${q}`)).json as { chart_url: string };
+    const f2 = (await s.call('munich', 'GET', `wheel-chart/custom?custom_friend_id=2&${q}`)).json as { chart_url: string };
+    assert.notEqual(f1.chart_url, f2.chart_url);
+    const othersWheel = new URL(((await s.call('other', 'GET', 'wheel-chart')).json as { chart_url: string }).chart_url).pathname;
+    assert.equal((await s.app.inject({ method: 'GET', url: othersWheel })).statusCode, 200);
+    await s.call('other', 'POST', 'me/delete');
+    assert.equal((await s.app.inject({ method: 'GET', url: othersWheel })).statusCode, 404);
+    assert.equal((await s.call('other', 'GET', 'wheel-chart')).status, 400); // the fresh profile has no birth data yet
+  });
+});

@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { localDay, localIso } from '../src/routes/transitRoutes.js';
+import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
+
+type Relation = {
+  transit_planet: string;
+  natal_planet: string | null;
+  aspect_type: string;
+  start_time: string;
+  exact_time: string;
+  end_time: string;
+  transit_duration: number;
+  transit_duration_left: number;
+};
+type TransitInfo = { transit_date: string; ascendant: string; transit_relation: Relation[] };
+
+const NOW = new Date('2025-06-10T09:00:00Z');
+
+describe('transit endpoints', () => {
+  let s: TestServer;
+  before(async () => {
+    s = startTestServer({ now: () => NOW });
+    await s.call('mia', 'POST', 'me/onboarding', onboardingBody(MUNICH));
+  });
+  after(() => s.close());
+
+  it("lists today's transits of the real sky over the natal chart", async () => {
+    const res = await s.call('mia', 'GET', 'transit?timezone=2.0');
+    assert.equal(res.status, 200);
+    const info = res.json as TransitInfo;
+    assert.deepEqual(Object.keys(info), ['transit_date', 'ascendant', 'transit_relation']);
+    assert.equal(info.transit_date, '6-10-2025');
+    assert.equal(info.ascendant, 'Leo');
+    // Jupiter came back to its birth place (0° Cancer) in June 2025.
+    const jupiterReturn = info.transit_relation.find(
+      (r) => r.transit_planet === 'Jupiter' && r.natal_planet === 'Jupiter' && r.aspect_type === 'Conjunction',
+    );
+    assert.ok(jupiterReturn);
+    assert.match(jupiterReturn.exact_time, /^2025-06-1[3-4]T/);
+    const dayStart = '2025-06-10T00:00:00';
+    const dayEnd = '2025-06-11T00:00:00';
+    for (const r of info.transit_relation) {
+      assert.ok(['Conjunction', 'Sextile', 'Square', 'Trine', 'Opposition'].includes(r.aspect_type));
+      assert.notEqual(r.transit_planet, 'Moon');
+      for (const t of [r.start_time, r.exact_time, r.end_time]) assert.match(t, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+      assert.ok(r.start_time <= r.exact_time && r.exact_time <= r.end_time, JSON.stringify(r));
+      assert.ok(r.start_time < dayEnd && r.end_time >= dayStart, JSON.stringify(r));
+      assert.ok(r.transit_duration >= 1 && r.transit_duration_left >= 1 && r.transit_duration_left <= r.transit_duration);
+    }
+    assert.ok(info.transit_relation.some((r) => r.transit_duration < 31));
+    assert.ok(info.transit_relation.some((r) => r.transit_duration >= 31));
+  });
+
+  it('gives the same answer twice and follows the requested time zone', async () => {
+    const a = await s.call('mia', 'GET', 'transit?timezone=2.0');
+    const b = await s.call('mia', 'GET', 'transit?timezone=2.0');
+    assert.deepEqual(a.json, b.json);
+    const tokyo = (await s.call('mia', 'GET', 'transit?timezone=9.0')).json as TransitInfo;
+    const honolulu = (await s.call('mia', 'GET', 'transit?timezone=-10.0')).json as TransitInfo;
+    assert.equal(tokyo.transit_date, '6-10-2025');
+    assert.equal(honolulu.transit_date, '6-9-2025');
+  });
+
+  it('computes transits for hand-entered birth data', async () => {
+    const res = await s.call('mia', 'GET', 'transit/custom-transitinfo?day=5&month=3&year=1990&hour=14&minute=30&latitude=48.13743&longitude=11.57549&predictionTimezone=2.0');
+    assert.equal(res.status, 200);
+    assert.deepEqual(res.json, (await s.call('mia', 'GET', 'transit?timezone=2.0')).json);
+  });
+
+  const bad: [string, number][] = [
+    ['transit', 400],
+    ['transit?timezone=abc', 400],
+    ['transit?timezone=20', 400],
+    ['transit?timezone=1.0&userid=999', 403],
+    ['transit/custom-transitinfo?day=5&month=3&year=1990&hour=14&minute=30&latitude=48&longitude=11', 400],
+  ];
+  for (const [path, status] of bad) {
+    it(`answers ${path} with ${status}`, async () => {
+      assert.equal((await s.call('mia', 'GET', path)).status, status);
+    });
+  }
+
+  it('frames the local day and times at the given offset', () => {
+    const day = localDay(new Date('2025-01-01T02:30:00Z'), -5.5);
+    assert.equal(day.label, '12-31-2024');
+    assert.equal(day.start.toISOString(), '2024-12-31T05:30:00.000Z');
+    assert.equal(localIso(new Date('2025-01-01T02:30:00Z'), 5.5), '2025-01-01T08:00:00');
+  });
+});
