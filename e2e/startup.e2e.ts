@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { backendUrl, baseUrl, launch, newPhonePage, screenshot } from './lib/browser';
+import { backendUrl, launch, newPhonePage, openApp, screenshot } from './lib/browser';
 
 let browser: Browser;
 before(async () => {
@@ -15,7 +15,7 @@ after(async () => {
 
 test('a visitor without an account is handed from the start screen to the login screen', async () => {
   const { page, errors } = await newPhonePage(browser);
-  await page.goto(baseUrl);
+  await openApp(page);
   await page.getByTestId('login-view').waitFor({ timeout: 30_000 });
   await screenshot(page, 'startup-to-login');
   assert.deepEqual(errors, []);

@@ -27,6 +27,11 @@ export async function newPhonePage(browser: Browser): Promise<{ page: Page; erro
   return { page, errors };
 }
 
+/** Opens the app (or a path of it); the page's load event can trail behind, so wait for the DOM only. */
+export async function openApp(page: Page, pathname = '/'): Promise<void> {
+  await page.goto(new URL(pathname, baseUrl).toString(), { waitUntil: 'domcontentloaded' });
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: path.join(artifacts, `${name}.png`), fullPage: true });
