@@ -13,13 +13,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'kosmara',
   version: '0.1.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   android: { package: 'app.kosmara' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     'expo-sqlite',
     'expo-sharing',
-    ['expo-splash-screen', { backgroundColor: '#0B0B23' }],
+    ['expo-splash-screen', { backgroundColor: '#0B0B23', image: './assets/splash.png', imageWidth: 200 }],
+    ['expo-notifications', { icon: './assets/icon.png', color: '#0B0B23' }],
     'expo-localization',
     'expo-image',
     'expo-font',
@@ -37,10 +39,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       projectId: env('KOSMARA_FIREBASE_PROJECT_ID', 'demo-kosmara'),
       storageBucket: env('KOSMARA_FIREBASE_STORAGE_BUCKET', 'demo-kosmara.appspot.com'),
       authDomain: env('KOSMARA_FIREBASE_AUTH_DOMAIN', 'demo-kosmara.firebaseapp.com'),
+      measurementId: process.env.KOSMARA_FIREBASE_MEASUREMENT_ID,
     },
+    // 'memory' keeps analytics and remote configuration on the device (local work, tests);
+    // 'firebase' uses the Firebase JS SDK.
+    analyticsBackend: env('KOSMARA_ANALYTICS_BACKEND', 'memory'),
+    remoteConfigBackend: env('KOSMARA_REMOTE_CONFIG_BACKEND', 'memory'),
     // Empty in production builds: the app then talks to the real Firebase Auth.
     authEmulatorUrl: env('KOSMARA_AUTH_EMULATOR_URL', `http://127.0.0.1:${env('KOSMARA_AUTH_EMULATOR_PORT', '9099')}`),
     placesApiKey: env('KOSMARA_PLACES_API_KEY', ''),
+    componentGallery: env('KOSMARA_COMPONENT_GALLERY', '') === '1',
     appsFlyerDevKey: env('KOSMARA_APPSFLYER_DEV_KEY', ''),
   },
 });

@@ -1,7 +1,7 @@
  
 // `npm test`: typecheck, lint, unit tests of the app and the backend, then browser tests against the
 // web export, the local backend and the Auth emulator. Ends with one summary line.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -23,21 +23,23 @@ function step(name: string, command: string, args: string[], env: Record<string,
   return status;
 }
 
-/** Runs node's test runner over files and counts its TAP totals. */
-function nodeTests(name: string, files: string[], env: Record<string, string> = {}): void {
+/** Runs node's test runner over files and counts its TAP totals (async: the web export may be served from this process). */
+async function nodeTests(name: string, files: string[], env: Record<string, string> = {}): Promise<void> {
   console.log(`\n=== ${name} (${files.length} files)`);
   if (files.length === 0) return;
-  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${path.join(results, `${name}.tap`)}`, '--test-concurrency=1', ...files], {
+  rmSync(path.join(results, `${name}.tap`), { force: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${path.join(results, `${name}.tap`)}`, '--test-concurrency=1', ...files], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
+  const status = await new Promise<number>((resolve) => child.on('close', (code) => resolve(code ?? 1)));
   const tap = existsSync(path.join(results, `${name}.tap`)) ? readFileSync(path.join(results, `${name}.tap`), 'utf8') : '';
   const pass = Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0);
   const fail = Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0) + Number(/^# cancelled (\d+)/m.exec(tap)?.[1] ?? 0);
   tally.passed += pass;
   tally.failed += fail;
-  if (run.status !== 0 || fail > 0 || (!tap && files.length)) problems.push(`${name} failed`);
+  if (status !== 0 || fail > 0 || (!tap && files.length)) problems.push(`${name} failed`);
 }
 
 function findFiles(dir: string, suffix: string): string[] {
@@ -72,10 +74,10 @@ async function browserTests(): Promise<void> {
   console.log('\n=== web export');
   const exportDir = path.join(results, 'web');
   rmSync(exportDir, { recursive: true, force: true });
-  const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--output-dir', exportDir], {
+  const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', exportDir], {
     cwd: repoRoot,
     stdio: 'inherit',
-    env: { ...process.env, ...appBuildEnv(ports) },
+    env: { ...process.env, ...appBuildEnv(ports, { KOSMARA_COMPONENT_GALLERY: '1' }) },
   });
   if (exported.status !== 0) {
     problems.push('web export failed');
@@ -95,7 +97,7 @@ async function browserTests(): Promise<void> {
     await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 90_000);
     startBackend(dataDir, ports);
     await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);
-    nodeTests('browser', files, {
+    await nodeTests('browser', files, {
       KOSMARA_E2E_BASE_URL: `http://127.0.0.1:${ports.web}`,
       KOSMARA_E2E_BACKEND_URL: `http://127.0.0.1:${ports.backend}/astrology-api/`,
       KOSMARA_E2E_AUTH_URL: `http://127.0.0.1:${ports.auth}`,
@@ -124,7 +126,7 @@ async function main(): Promise<void> {
     tally.failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
   }
 
-  nodeTests('backend', findFiles(path.join(repoRoot, 'server'), '.test.ts'));
+  await nodeTests('backend', findFiles(path.join(repoRoot, 'server'), '.test.ts'));
   try {
     await browserTests();
   } catch (error) {

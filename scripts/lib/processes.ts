@@ -114,9 +114,10 @@ export function startBackend(dataDir: string, ports: Ports): ChildProcess {
   });
 }
 
-export function appBuildEnv(ports: Ports): Record<string, string> {
+export function appBuildEnv(ports: Ports, extra: Record<string, string> = {}): Record<string, string> {
   return {
     ...expoEnv,
+    ...extra,
     KOSMARA_BACKEND_PORT: String(ports.backend),
     KOSMARA_AUTH_EMULATOR_PORT: String(ports.auth),
   };

@@ -1,23 +1,36 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { AppState, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { screenScaler } from '../helper/screenScaler';
 import { NavigationService } from '../services/NavigationService';
+import { OverlayHost } from '../ui/dialogs/OverlayHost';
+import { useAppFonts } from '../ui/theme/useAppFonts';
+import { ComponentGalleryView } from '../ui/views/gallery/ComponentGalleryView';
 import { AppNavigator, ReactNavigationStackNavigator } from './AppNavigator';
+import { buildSettings } from './buildSettings';
 import { tr } from './i18n';
 import { locator } from './locator';
-import { createStackedRouter } from './StackedRouter';
 import { lockPortrait, onAppResumed, watchScreenshots } from './rootLifecycle';
+import { createStackedRouter } from './StackedRouter';
+import { UiErrorBoundary } from './UiErrorBoundary';
 
-/** The root view: screen scaling, orientation, lifecycle and the navigator. */
+/** Builds made for the browser tests can show the shared components alone, at "?gallery". */
+function showsComponentGallery(): boolean {
+  if (Platform.OS !== 'web' || !buildSettings().componentGallery) return false;
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search).has('gallery');
+}
+
+/** The root view: screen scaling, fonts, orientation, lifecycle and the navigator. */
 export const MyApp = observer(function MyApp() {
   const { width, height, fontScale } = useWindowDimensions();
   useEffect(() => {
     screenScaler.update(width, height, fontScale);
   }, [width, height, fontScale]);
+  const fontsReady = useAppFonts();
 
   const routeTable = useMemo(() => createStackedRouter(), []);
   const stack = useMemo(() => new ReactNavigationStackNavigator(), []);
@@ -35,11 +48,20 @@ export const MyApp = observer(function MyApp() {
     };
   }, []);
 
-  if (!screenScaler.ready) return <View style={styles.fill} />;
+  if (!screenScaler.ready || !fontsReady) return <View style={styles.fill} />;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <AppNavigator routeTable={routeTable} stack={stack} title={tr('app-name')} />
+      <UiErrorBoundary>
+        {showsComponentGallery() ? (
+          <ComponentGalleryView />
+        ) : (
+          <>
+            <AppNavigator routeTable={routeTable} stack={stack} title={tr('app-name')} />
+            <OverlayHost />
+          </>
+        )}
+      </UiErrorBoundary>
     </SafeAreaProvider>
   );
 });

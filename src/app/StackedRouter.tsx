@@ -1,11 +1,43 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderView } from '../ui/views/placeholder/PlaceholderView';
+import { EditProfileView } from '../ui/views/edit_profile/EditProfileView';
+import { AlreadyHaveAccountView } from '../ui/views/login/AlreadyHaveAccountView';
+import { LinkAccountView } from '../ui/views/login/LinkAccountView';
+import { LoginEnterMailView } from '../ui/views/login/LoginEnterMailView';
 import { LoginView } from '../ui/views/login/LoginView';
+import { LoginWithMailView } from '../ui/views/login/LoginWithMailView';
+import { NavigationBaseView } from '../ui/views/navigation_base/NavigationBaseView';
+import { NotificationSettingsView } from '../ui/views/notification_settings/NotificationSettingsView';
+import { V2OnboardingBaseView } from '../ui/views/onboarding/V2OnboardingBaseView';
+import { PlaceholderView } from '../ui/views/placeholder/PlaceholderView';
+import { SettingsView } from '../ui/views/settings/SettingsView';
 import { StartupView } from '../ui/views/startup/StartupView';
+import {
+  BirthChartReportInputViewArguments,
+  CelebritySignTwinDetailViewArguments,
+  ChatViewArguments,
+  CompAndFriendsResultViewArguments,
+  CompReportInputViewArguments,
+  EditProfileViewArguments,
+  FriendsDetailViewArguments,
+  LoginWithMailViewArguments,
+  NavigationBaseViewArguments,
+  PersonalYearHoroscopeDetailViewArguments,
+  PlanetDetailViewArguments,
+  ReportPdfViewArguments,
+  TarotCardDetailViewArguments,
+  TarotCardFinalLayoutViewArguments,
+  TarotCardMultiSelectionViewArguments,
+  TarotResultPageViewArguments,
+  TransitDetailViewArguments,
+  TransitNotificationViewArguments,
+  V2OnboardingBaseViewArguments,
+  YesOrNoResultViewArguments,
+} from './routeArguments';
 import { Routes, type RouteName } from './routes';
-import { RouteTable, type ArgumentsRule, type PageKind, type RouteDefinition, type RouteScreenProps } from './StackedRouterCore';
+import { RouteTable, type ArgumentsRule, type ArgumentsType, type PageKind, type RouteDefinition, type RouteScreenProps } from './StackedRouterCore';
 
+/** A screen whose feature is not built yet. */
 function placeholder(name: string): ComponentType<RouteScreenProps<unknown>> {
   const Screen = () => <PlaceholderView title={name} />;
   Screen.displayName = `Placeholder(${name})`;
@@ -13,57 +45,85 @@ function placeholder(name: string): ComponentType<RouteScreenProps<unknown>> {
 }
 
 const none: ArgumentsRule = { kind: 'none' };
-const unchecked: ArgumentsRule = { kind: 'unchecked' };
+const required = (type: ArgumentsType): ArgumentsRule => ({ kind: 'required', type });
+const optional = <T extends object>(type: ArgumentsType<T>, defaults: () => T): ArgumentsRule => ({ kind: 'optional', type, defaults });
 
-function route(
-  name: RouteName,
-  page: PageKind,
-   
-  component?: ComponentType<RouteScreenProps<any>>,
-  args: ArgumentsRule = none,
-): RouteDefinition {
-  return { name, page, component: component ?? placeholder(name), args: component ? args : unchecked };
+function route(name: RouteName, page: PageKind, args: ArgumentsRule, component?: ComponentType<RouteScreenProps<never>>): RouteDefinition {
+  return { name, page, args, component: (component ?? placeholder(name)) as RouteDefinition['component'] };
 }
 
-/** The route table, in registration order. */
+// Each built screen takes the fields of its record as its props and the record's key as its key.
+const StartupScreen = () => <StartupView />;
+const LoginScreen = () => <LoginView />;
+const LoginEnterMailScreen = () => <LoginEnterMailView />;
+const LoginWithMailScreen = ({ args }: RouteScreenProps<LoginWithMailViewArguments>) => (
+  <LoginWithMailView key={args.key ?? undefined} args={args} />
+);
+const AlreadyHaveAccountScreen = () => <AlreadyHaveAccountView />;
+const LinkAccountScreen = () => <LinkAccountView />;
+const NavigationBaseScreen = ({ args }: RouteScreenProps<NavigationBaseViewArguments>) => (
+  <NavigationBaseView key={args.key ?? undefined} navigatedFromOnboarding={args.navigatedFromOnboarding} />
+);
+const V2OnboardingBaseScreen = ({ args }: RouteScreenProps<V2OnboardingBaseViewArguments>) => (
+  <V2OnboardingBaseView
+    key={args.key ?? undefined}
+    onboardingType={args.onboardingType}
+    navigateToComptResultView={args.navigateToComptResultView}
+  />
+);
+const SettingsScreen = () => <SettingsView />;
+const EditProfileScreen = ({ args }: RouteScreenProps<EditProfileViewArguments>) => <EditProfileView key={args.key ?? undefined} />;
+const NotificationSettingsScreen = () => <NotificationSettingsView />;
+
+/** The route table, in registration order: name, page kind, arguments record and screen. */
 export function createStackedRouter(): RouteTable {
   return new RouteTable([
-    route(Routes.startupView, 'platform', StartupView),
-    route(Routes.loginView, 'platform', LoginView),
-    route(Routes.navigationBaseView, 'platform'),
-    route(Routes.v2OnboardingBaseView, 'platform'),
-    route(Routes.celebritySignTwinDetailView, 'slideIn'),
-    route(Routes.personalYearHoroscopeDetailView, 'slideIn'),
-    route(Routes.planetDetailView, 'slideIn'),
-    route(Routes.loginWithMailView, 'platform'),
-    route(Routes.loginEnterMailView, 'platform'),
-    route(Routes.settingsView, 'slideIn'),
-    route(Routes.transitDetailView, 'slideIn'),
-    route(Routes.wheelChartHelpView, 'slideIn'),
-    route(Routes.houseSystemView, 'slideIn'),
-    route(Routes.editProfileView, 'slideIn'),
-    route(Routes.notificationSettingsView, 'slideIn'),
-    route(Routes.friendsDetailView, 'slideIn'),
-    route(Routes.friendsContactView, 'slideIn'),
-    route(Routes.transitNotificationView, 'slideIn'),
-    route(Routes.compAndFriendsResultView, 'slideIn'),
-    route(Routes.birthChartReportInputView, 'slideIn'),
-    route(Routes.compReportInputView, 'slideIn'),
-    route(Routes.reportPdfView, 'slideIn'),
-    route(Routes.reportHistoryView, 'slideIn'),
-    route(Routes.reportErrorView, 'slideIn'),
-    route(Routes.yourChartAspectsView, 'slideIn'),
-    route(Routes.birthdayDetailView, 'slideIn'),
-    route(Routes.cardOfTheDayCalendarView, 'slideIn'),
-    route(Routes.tarotCardDetailView, 'slideIn'),
-    route(Routes.chatView, 'slideIn'),
-    route(Routes.historyView, 'slideIn'),
-    route(Routes.tarotCardMultiSelectionView, 'slideIn'),
-    route(Routes.tarotHistoryView, 'slideIn'),
-    route(Routes.tarotResultPageView, 'fadeIn'),
-    route(Routes.tarotCardFinalLayoutView, 'fadeIn'),
-    route(Routes.yesOrNoResultView, 'fadeIn'),
-    route(Routes.alreadyHaveAccountView, 'slideIn'),
-    route(Routes.linkAccountView, 'slideIn'),
+    route(Routes.startupView, 'platform', none, StartupScreen),
+    route(Routes.loginView, 'platform', none, LoginScreen),
+    route(
+      Routes.navigationBaseView,
+      'platform',
+      optional(NavigationBaseViewArguments, () => new NavigationBaseViewArguments({ navigatedFromOnboarding: false })),
+      NavigationBaseScreen,
+    ),
+    route(
+      Routes.v2OnboardingBaseView,
+      'platform',
+      optional(V2OnboardingBaseViewArguments, () => new V2OnboardingBaseViewArguments({ onboardingType: 'normal', navigateToComptResultView: false })),
+      V2OnboardingBaseScreen,
+    ),
+    route(Routes.celebritySignTwinDetailView, 'slideIn', required(CelebritySignTwinDetailViewArguments)),
+    route(Routes.personalYearHoroscopeDetailView, 'slideIn', required(PersonalYearHoroscopeDetailViewArguments)),
+    route(Routes.planetDetailView, 'slideIn', required(PlanetDetailViewArguments)),
+    route(Routes.loginWithMailView, 'platform', required(LoginWithMailViewArguments), LoginWithMailScreen),
+    route(Routes.loginEnterMailView, 'platform', none, LoginEnterMailScreen),
+    route(Routes.settingsView, 'slideIn', none, SettingsScreen),
+    route(Routes.transitDetailView, 'slideIn', required(TransitDetailViewArguments)),
+    route(Routes.wheelChartHelpView, 'slideIn', none),
+    route(Routes.houseSystemView, 'slideIn', none),
+    route(Routes.editProfileView, 'slideIn', optional(EditProfileViewArguments, () => new EditProfileViewArguments()), EditProfileScreen),
+    route(Routes.notificationSettingsView, 'slideIn', none, NotificationSettingsScreen),
+    route(Routes.friendsDetailView, 'slideIn', required(FriendsDetailViewArguments)),
+    route(Routes.friendsContactView, 'slideIn', none),
+    route(Routes.transitNotificationView, 'slideIn', required(TransitNotificationViewArguments)),
+    route(Routes.compAndFriendsResultView, 'slideIn', required(CompAndFriendsResultViewArguments)),
+    route(Routes.birthChartReportInputView, 'slideIn', required(BirthChartReportInputViewArguments)),
+    route(Routes.compReportInputView, 'slideIn', required(CompReportInputViewArguments)),
+    route(Routes.reportPdfView, 'slideIn', required(ReportPdfViewArguments)),
+    route(Routes.reportHistoryView, 'slideIn', none),
+    route(Routes.reportErrorView, 'slideIn', none),
+    route(Routes.yourChartAspectsView, 'slideIn', none),
+    route(Routes.birthdayDetailView, 'slideIn', none),
+    route(Routes.cardOfTheDayCalendarView, 'slideIn', none),
+    route(Routes.tarotCardDetailView, 'slideIn', required(TarotCardDetailViewArguments)),
+    route(Routes.chatView, 'slideIn', required(ChatViewArguments)),
+    route(Routes.historyView, 'slideIn', none),
+    route(Routes.tarotCardMultiSelectionView, 'slideIn', required(TarotCardMultiSelectionViewArguments)),
+    route(Routes.tarotHistoryView, 'slideIn', none),
+    route(Routes.tarotResultPageView, 'fadeIn', required(TarotResultPageViewArguments)),
+    route(Routes.tarotCardFinalLayoutView, 'fadeIn', required(TarotCardFinalLayoutViewArguments)),
+    route(Routes.yesOrNoResultView, 'fadeIn', required(YesOrNoResultViewArguments)),
+    route(Routes.alreadyHaveAccountView, 'slideIn', none, AlreadyHaveAccountScreen),
+    route(Routes.linkAccountView, 'slideIn', none, LinkAccountScreen),
   ]);
 }

@@ -12,7 +12,7 @@ export type ArgumentsRule =
   | { kind: 'none' }
   | { kind: 'required'; type: ArgumentsType }
   | { kind: 'optional'; type: ArgumentsType; defaults: () => object }
-  /** Screens not built yet take whatever they are given. */
+  /** Takes whatever it is given (test route tables). */
   | { kind: 'unchecked' };
 
 export type RouteScreenProps<A = undefined> = { args: A };

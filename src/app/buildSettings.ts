@@ -7,7 +7,12 @@ export type FirebaseOptions = {
   projectId: string;
   storageBucket: string;
   authDomain: string;
+  /** Needed by Firebase Analytics on the web. */
+  measurementId?: string;
 };
+
+/** Which implementation a Firebase facility uses: in memory (tests, local work) or the Firebase JS SDK. */
+export type FirebaseClientKind = 'memory' | 'firebase';
 
 export type BuildSettings = {
   /** Backend base address, ending in "/astrology-api/". */
@@ -17,6 +22,10 @@ export type BuildSettings = {
   authEmulatorUrl: string;
   placesApiKey: string;
   appsFlyerDevKey: string;
+  analyticsBackend: FirebaseClientKind;
+  /** Test builds only: the shared-component gallery at "?gallery". */
+  componentGallery: boolean;
+  remoteConfigBackend: FirebaseClientKind;
 };
 
 const defaults: BuildSettings = {
@@ -32,6 +41,9 @@ const defaults: BuildSettings = {
   authEmulatorUrl: 'http://127.0.0.1:9099',
   placesApiKey: '',
   appsFlyerDevKey: '',
+  analyticsBackend: 'memory',
+  componentGallery: false,
+  remoteConfigBackend: 'memory',
 };
 
 function read(): BuildSettings {

@@ -1,15 +1,97 @@
 import { buildSettings } from './buildSettings';
 import { locator } from './locator';
+import { WebserviceApi } from '../api/WebserviceApi';
+import { createAnalytics } from '../platform/analytics/createAnalytics';
+import { AnalyticsToken } from '../platform/analytics/Analytics';
+import { AppEventsToken } from '../platform/appEvents/AppEvents';
+import { MemoryAppEvents } from '../platform/appEvents/MemoryAppEvents';
+import { AttributionSdkToken } from '../platform/attribution/AttributionSdk';
+import { MemoryAttributionSdk } from '../platform/attribution/MemoryAttributionSdk';
+import { FirebaseAuthenticationService } from '../platform/auth/FirebaseAuthenticationService';
 import { FirebaseSignInService } from '../platform/auth/FirebaseSignInService';
 import { SignInServiceToken } from '../platform/auth/SignInService';
+import { CrashReporterToken } from '../platform/crash/CrashReporter';
+import { MemoryCrashReporter } from '../platform/crash/MemoryCrashReporter';
 import { defaultFirebaseApp } from '../platform/firebase/firebaseApps';
+import { AppLinksToken } from '../platform/links/AppLinks';
+import { ExpoAppLinks } from '../platform/links/ExpoAppLinks';
+import { MemoryPushMessaging } from '../platform/messaging/MemoryPushMessaging';
+import { PushMessagingToken } from '../platform/messaging/PushMessaging';
+import { ExpoNotificationPermissions } from '../platform/notifications/ExpoNotificationPermissions';
+import { NotificationPermissionsToken } from '../platform/notifications/NotificationPermissions';
+import { createPlacesClient } from '../platform/places/createPlacesClient';
+import { NoGeocoder } from '../platform/places/NoGeocoder';
+import { GeocoderToken, PlacesClientToken } from '../platform/places/PlacesClient';
+import { createRemoteConfigClient } from '../platform/remoteConfig/createRemoteConfigClient';
+import { RemoteConfigClientToken } from '../platform/remoteConfig/RemoteConfigClient';
+import { ExpoStoreReview } from '../platform/review/ExpoStoreReview';
+import { StoreReviewToken } from '../platform/review/StoreReview';
+import { AnalyticsService } from '../services/AnalyticsService';
+import { AppLinkService } from '../services/AppLinkService';
+import { AppsFlyerService } from '../services/AppsFlyerService';
+import { AuthenticationHandlerService } from '../services/AuthenticationHandlerService';
+import { BottomSheetService } from '../services/BottomSheetService';
+import { CustomFriendsService } from '../services/CustomFriendsService';
+import { DialogService } from '../services/DialogService';
+import { InAppReviewService } from '../services/InAppReviewService';
+import { InternetConnectivityService } from '../services/InternetConnectivityService';
+import { MidnightFetchService } from '../services/MidnightFetchService';
 import { NavigationService } from '../services/NavigationService';
+import { NotificationService } from '../services/NotificationService';
+import { OnboardingPageIndexService } from '../services/OnboardingPageIndexService';
+import { OnboardingService } from '../services/OnboardingService';
+import { PlanetService } from '../services/PlanetService';
+import { RemoteConfigService } from '../services/RemoteConfigService';
+import { SharedPreferencesService } from '../services/SharedPreferencesService';
+import { SnackbarService } from '../services/SnackbarService';
 import { UserService } from '../services/UserService';
+
+/** The platform layers behind the services: in-memory where no SDK runs here, Expo modules otherwise. */
+function registerPlatformLayers(): void {
+  const settings = buildSettings();
+  locator.registerSingleton(CrashReporterToken, new MemoryCrashReporter());
+  locator.registerSingleton(AnalyticsToken, createAnalytics());
+  locator.registerSingleton(AppEventsToken, new MemoryAppEvents());
+  locator.registerSingleton(AttributionSdkToken, new MemoryAttributionSdk());
+  locator.registerSingleton(RemoteConfigClientToken, createRemoteConfigClient());
+  locator.registerSingleton(PushMessagingToken, new MemoryPushMessaging());
+  locator.registerSingleton(NotificationPermissionsToken, new ExpoNotificationPermissions());
+  locator.registerSingleton(StoreReviewToken, new ExpoStoreReview());
+  locator.registerSingleton(AppLinksToken, new ExpoAppLinks());
+  locator.registerSingleton(PlacesClientToken, createPlacesClient(settings.placesApiKey));
+  locator.registerSingleton(GeocoderToken, new NoGeocoder());
+}
 
 /** Fills the locator once per process: eager services in their start order, the rest on first use. */
 export function setupLocator(): void {
-  locator.registerSingleton(SignInServiceToken, new FirebaseSignInService(defaultFirebaseApp(), buildSettings().authEmulatorUrl));
-  locator.registerSingleton(NavigationService, new NavigationService());
+  registerPlatformLayers();
 
+  // Eager: each is created (and starts its work) before the next.
+  locator.registerSingleton(SignInServiceToken, new FirebaseSignInService(defaultFirebaseApp(), buildSettings().authEmulatorUrl));
+  locator.registerSingleton(MidnightFetchService, new MidnightFetchService());
+  locator.registerSingleton(InternetConnectivityService, new InternetConnectivityService());
+  locator.registerSingleton(RemoteConfigService, new RemoteConfigService());
+  locator.registerSingleton(AppsFlyerService, new AppsFlyerService());
+  locator.registerSingleton(AnalyticsService, new AnalyticsService());
+  locator.registerSingleton(SharedPreferencesService, new SharedPreferencesService());
+  locator.registerSingleton(WebserviceApi, new WebserviceApi());
+  locator.registerSingleton(BottomSheetService, new BottomSheetService());
+  locator.registerSingleton(NavigationService, new NavigationService());
+  locator.registerSingleton(NotificationService, new NotificationService());
+
+  // Lazy: created on first lookup.
+  locator.registerLazySingleton(CustomFriendsService, () => new CustomFriendsService());
+  locator.registerLazySingleton(InAppReviewService, () => new InAppReviewService());
+  locator.registerLazySingleton(DialogService, () => new DialogService());
+  locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
   locator.registerLazySingleton(UserService, () => new UserService());
+  locator.registerLazySingleton(OnboardingService, () => new OnboardingService());
+  locator.registerLazySingleton(PlanetService, () => new PlanetService());
+  locator.registerLazySingleton(OnboardingPageIndexService, () => new OnboardingPageIndexService());
+  locator.registerLazySingleton(AppLinkService, () => new AppLinkService());
+  locator.registerLazySingleton(AuthenticationHandlerService, () => new AuthenticationHandlerService());
+  locator.registerLazySingleton(
+    FirebaseAuthenticationService,
+    () => new FirebaseAuthenticationService(locator.get(SignInServiceToken)),
+  );
 }

@@ -27,3 +27,16 @@ describe('design size and text scale', () => {
     expect(scaler.dp(20)).toBeCloseTo(19.18, 2);
   });
 });
+
+describe('text scale compensation', () => {
+  it.each([
+    [1.3, 1.1 / 1.3],
+    [0.5, 0.7 / 0.5],
+    [1.0, 1],
+  ])('a platform scale of %p is brought to the clamped scale', (fontScale, factor) => {
+    const scaler = new ScreenScaler();
+    scaler.update(375, 812, fontScale);
+    expect(scaler.textScaleCompensation).toBeCloseTo(factor);
+    expect(fontScale * scaler.textScaleCompensation).toBeCloseTo(scaler.textScale);
+  });
+});

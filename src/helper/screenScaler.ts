@@ -43,6 +43,14 @@ export class ScreenScaler {
     return clampTextScale(this.fontScale);
   }
 
+  /**
+   * The platform scales text by its own font scale; multiplying font sizes by this factor makes the
+   * text appear at the clamped scale instead.
+   */
+  get textScaleCompensation(): number {
+    return this.fontScale > 0 && Number.isFinite(this.fontScale) ? this.textScale / this.fontScale : 1;
+  }
+
   update(width: number, height: number, fontScale = 1): void {
     this.width = width;
     this.height = height;

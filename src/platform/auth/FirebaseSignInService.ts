@@ -1,23 +1,23 @@
 import { FirebaseError, type FirebaseApp } from 'firebase/app';
 import {
   EmailAuthProvider,
-  GoogleAuthProvider,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
+  fetchSignInMethodsForEmail,
   linkWithCredential,
-  linkWithPopup,
   onAuthStateChanged,
   sendPasswordResetEmail,
   signInAnonymously,
   signInWithEmailAndPassword,
-  signInWithPopup,
   signOut,
   type Auth,
   type User,
 } from 'firebase/auth';
 
 import { createAuth } from './createAuth';
-import { SignInError, type SignInService, type SignedInUser } from './SignInService';
+import { createGoogleAccountChooser } from './createGoogleAccountChooser';
+import type { GoogleAccountChooser } from './GoogleAccountChooser';
+import { NO_CURRENT_USER_CODE, SignInError, type SignInService, type SignedInUser } from './SignInService';
 
 function toSignedIn(user: User): SignedInUser {
   return { uid: user.uid, isAnonymous: user.isAnonymous, email: user.email, displayName: user.displayName };
@@ -34,7 +34,11 @@ export class FirebaseSignInService implements SignInService {
   private readonly auth: Auth;
   private readonly restored: Promise<void>;
 
-  constructor(app: FirebaseApp, emulatorUrl: string) {
+  constructor(
+    app: FirebaseApp,
+    emulatorUrl: string,
+    private readonly google: GoogleAccountChooser = createGoogleAccountChooser(),
+  ) {
     this.auth = createAuth(app);
     if (emulatorUrl) connectAuthEmulator(this.auth, emulatorUrl, { disableWarnings: true });
     this.restored = this.auth.authStateReady();
@@ -60,7 +64,10 @@ export class FirebaseSignInService implements SignInService {
   }
 
   async signOut(): Promise<void> {
-    await signOut(this.auth).catch(mapError);
+    // Both are attempted; the first failure is reported after both ran.
+    const results = await Promise.allSettled([this.google.signOut(), signOut(this.auth)]);
+    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+    if (failed) mapError(failed.reason);
   }
 
   async signInAnonymously(): Promise<SignedInUser> {
@@ -78,6 +85,10 @@ export class FirebaseSignInService implements SignInService {
     return toSignedIn(result.user);
   }
 
+  async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
+    return fetchSignInMethodsForEmail(this.auth, email).catch(mapError);
+  }
+
   async sendPasswordResetEmail(email: string): Promise<void> {
     await sendPasswordResetEmail(this.auth, email).catch(mapError);
   }
@@ -89,13 +100,13 @@ export class FirebaseSignInService implements SignInService {
   }
 
   async signInWithGoogle(): Promise<SignedInUser> {
-    const result = await signInWithPopup(this.auth, new GoogleAuthProvider()).catch(mapError);
+    const result = await this.google.signIn(this.auth).catch(mapError);
     return toSignedIn(result.user);
   }
 
   async linkWithGoogle(): Promise<SignedInUser> {
     const user = this.requireUser();
-    const result = await linkWithPopup(user, new GoogleAuthProvider()).catch(mapError);
+    const result = await this.google.link(user).catch(mapError);
     return toSignedIn(result.user);
   }
 
@@ -106,7 +117,7 @@ export class FirebaseSignInService implements SignInService {
 
   private requireUser(): User {
     const user = this.auth.currentUser;
-    if (!user) throw new SignInError('no-current-user', 'No account is signed in.');
+    if (!user) throw new SignInError(NO_CURRENT_USER_CODE, 'No account is signed in.');
     return user;
   }
 }

@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import en from '../../../assets/translations/en.json';
 import { initLocalisation } from '../../app/i18n';
 import { InternetConnectivityService } from '../../services/InternetConnectivityService';
-import { NoInternetConnectionView } from './NoInternetConnectionView';
+import { NO_INTERNET_TEXT, NoInternetConnectionView } from './NoInternetConnectionView';
 import { NoInternetConnectionViewModel } from './NoInternetConnectionViewModel';
 
 beforeAll(() => initLocalisation());
@@ -18,7 +17,7 @@ it('is empty while online and shows the banner as soon as the app goes offline',
   expect(screen.queryByTestId('no-internet-banner')).toBeNull();
 
   act(() => service.notifyNoConnection());
-  expect(screen.getByText(en['no-internet'])).toBeTruthy();
+  expect(screen.getByText(NO_INTERNET_TEXT)).toBeTruthy();
 
   await act(() => jest.advanceTimersByTimeAsync(5_000));
   expect(screen.queryByTestId('no-internet-banner')).toBeNull();

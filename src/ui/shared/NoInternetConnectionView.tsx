@@ -1,10 +1,13 @@
-import { t } from 'i18next';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useViewModel } from '../../architecture/useViewModel';
+import { Assets } from '../../gen/assets.gen';
 import { screenScaler } from '../../helper/screenScaler';
+import { TextThemes } from '../theme';
 import { NoInternetConnectionViewModel } from './NoInternetConnectionViewModel';
+
+export const NO_INTERNET_TEXT = 'No internet connection found.\nCheck Your connection';
 
 export type NoInternetConnectionViewProps = {
   /** Space around the banner, given by the embedding screen. */
@@ -31,13 +34,15 @@ export const NoInternetConnectionView = observer(function NoInternetConnectionVi
         { borderRadius: dp(5), paddingHorizontal: dp(12), paddingVertical: dp(8), borderWidth: dp(1.5) },
       ]}
     >
+      {Assets.icons.noInternet.svg({ width: dp(45), height: dp(45) })}
+      <View style={{ width: dp(22) }} />
       <Text
-        style={[styles.text, { fontSize: dp(16), lineHeight: dp(23) }]}
+        style={[styles.text, TextThemes.of().noInternetConnection]}
         numberOfLines={2}
         adjustsFontSizeToFit
         minimumFontScale={0.1}
       >
-        {t('no-internet')}
+        {NO_INTERNET_TEXT}
       </Text>
     </View>
   );
@@ -53,10 +58,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderColor: '#000000',
   },
-  text: {
-    flex: 1,
-    textAlign: 'center',
-    fontWeight: '500',
-    color: '#050505',
-  },
+  text: { flex: 1, textAlign: 'center' },
 });

@@ -1,0 +1,172 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  backendUrl,
+  baseUrl,
+  createEmulatorAccount,
+  launch,
+  newPhonePage,
+  screenshot,
+  uniqueEmail,
+} from './lib/browser';
+
+const PASSWORD = 'stars-and-signs-42';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+type Profile = {
+  username?: string | null;
+  overallTransitNotification?: boolean | null;
+  personalTransitNotification?: boolean | null;
+};
+
+async function backend(path: string, idToken: string, body: object = {}): Promise<unknown> {
+  const res = await fetch(`${backendUrl}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
+  return res.json();
+}
+
+/** A user past onboarding (so that signing in leads straight to the main tabs) with every notification on. */
+async function provisionUser(idToken: string, username: string): Promise<void> {
+  await backend('me/init', idToken);
+  await backend('me/onboarding', idToken, {
+    name: 'Vera',
+    birthDate: '1990-05-14T00:00:00.000',
+    birthTimeInSeconds: '30600',
+    birthplaceLong: '13.405',
+    birthplaceLat: '52.52',
+    gender: '0',
+  });
+  const accepted = await backend('me/username-and-name', idToken, { name: 'Vera', username });
+  assert.equal(accepted, true);
+  await backend('me/notification-settings', idToken, {
+    podcastNotification: 'false',
+    personalTransitNotification: 'true',
+    overallTransitNotification: 'true',
+    friendNotification: 'true',
+  });
+}
+
+async function signInWithEmail(page: Page, email: string): Promise<void> {
+  await page.getByTestId('login-view').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Continue with Email' }).click();
+  await page.getByTestId('login-enter-mail-view').waitFor();
+  await page.getByTestId('email-field').fill(email);
+  await page.getByTestId('login-enter-mail-view').getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('login-with-mail-view').waitFor();
+  await page.getByTestId('password-field').fill(PASSWORD);
+  await page.getByTestId('login-with-mail-view').getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+}
+
+/** Runs the steps of a test and keeps a picture of the screen when one fails. */
+async function withFailureShot(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
+  try {
+    await steps();
+  } catch (error) {
+    await screenshot(page, `${name}-failure`).catch(() => undefined);
+    throw error;
+  }
+}
+
+/** The settings button of the home tab. */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByTestId('settings-view').waitFor({ timeout: 10_000 });
+}
+
+test('a signed-in user renames, mutes a notification, logs out and finds the new user name after signing in again', async () => {
+  const email = uniqueEmail('settings');
+  const { idToken } = await createEmulatorAccount(email, PASSWORD);
+  const stamp = `${Date.now() % 1_000_000_000}`;
+  const oldName = `vera${stamp}`;
+  const newName = `vera_renamed${stamp}`;
+  await provisionUser(idToken, oldName);
+
+  const { page, errors } = await newPhonePage(browser);
+  // The switches show only with notification permission; the web build asks the browser for it.
+  await page.context().grantPermissions(['notifications'], { origin: baseUrl });
+  await page.goto(baseUrl);
+  await withFailureShot(page, 'settings-journey', async () => {
+    await signInWithEmail(page, email);
+    await openSettings(page);
+
+    await page.getByText('Edit Profile', { exact: true }).click();
+    const username = page.getByTestId('edit-profile-username');
+    await username.waitFor();
+    assert.equal(await username.inputValue(), oldName);
+    await username.fill(newName);
+    await page.getByTestId('edit-profile-save').click();
+    await page.getByTestId('edit-profile-view').waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.getByText('Notifications', { exact: true }).click();
+    const overall = page.getByRole('switch', { name: 'Overall Transits' });
+    await overall.waitFor();
+    assert.equal(await overall.isChecked(), true);
+    await overall.click();
+    assert.equal(await overall.isChecked(), false);
+    await screenshot(page, 'settings-notifications-off');
+    await page.getByTestId('settings-back').last().click();
+    await page.getByTestId('notification-settings-view').waitFor({ state: 'detached' });
+
+    // The screens send their changes as they are left.
+    let stored = (await backend('me/init', idToken)) as Profile;
+    for (let i = 0; i < 50 && stored.overallTransitNotification !== false; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      stored = (await backend('me/init', idToken)) as Profile;
+    }
+    assert.equal(stored.username, newName);
+    assert.equal(stored.overallTransitNotification, false);
+    assert.equal(stored.personalTransitNotification, true);
+
+    await page.getByText('Log Out', { exact: true }).click();
+    await page.getByText('Are you sure?', { exact: true }).waitFor();
+    await page.getByText('Ok', { exact: true }).click();
+    await page.getByTestId('login-view').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('navigation-base-view').count(), 0);
+
+    await signInWithEmail(page, email);
+    await openSettings(page);
+    await page.getByText('Edit Profile', { exact: true }).click();
+    await page.getByTestId('edit-profile-username').waitFor();
+    assert.equal(await page.getByTestId('edit-profile-username').inputValue(), newName);
+    await screenshot(page, 'settings-new-user-name');
+  });
+  assert.deepEqual(errors, []);
+});
+
+test('a user name another account holds is refused with "This username is not available"', async () => {
+  const stamp = `${Date.now() % 1_000_000_000}`;
+  const holder = await createEmulatorAccount(uniqueEmail('holder'), PASSWORD);
+  await provisionUser(holder.idToken, `holder${stamp}`);
+  const email = uniqueEmail('settings-taken');
+  const { idToken } = await createEmulatorAccount(email, PASSWORD);
+  await provisionUser(idToken, `seeker${stamp}`);
+
+  const { page, errors } = await newPhonePage(browser);
+  await page.goto(baseUrl);
+  await withFailureShot(page, 'settings-taken-name', async () => {
+    await signInWithEmail(page, email);
+    await openSettings(page);
+    await page.getByText('Edit Profile', { exact: true }).click();
+    await page.getByTestId('edit-profile-username').fill(`HOLDER${stamp}`);
+    await page.getByTestId('edit-profile-save').click();
+    await page.getByText('This username is not available', { exact: true }).waitFor();
+  });
+  const stored = (await backend('me/init', idToken)) as Profile;
+  assert.equal(stored.username, `seeker${stamp}`);
+  assert.deepEqual(errors, []);
+});

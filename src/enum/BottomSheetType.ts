@@ -1,0 +1,11 @@
+import { defineEnum } from './defineEnum';
+
+/** The custom bottom sheets the bottom-sheet service can open, each built by the builder `setupBottomSheetUi` registers. */
+export const BottomSheetType = defineEnum('BottomSheetType', [
+  'planetaryDetail',
+  'deleteFriendSheet',
+  'customSheet',
+  'dailyAffirmation',
+  'guideReading',
+]);
+export type BottomSheetType = (typeof BottomSheetType.values)[number];

@@ -1,0 +1,5 @@
+import { defineEnum } from './defineEnum';
+
+/** The onboarding variants: first sign-up, editing the birth data, adding a hand-entered friend. */
+export const OnboardingType = defineEnum('OnboardingType', ['normal', 'settings', 'friends']);
+export type OnboardingType = (typeof OnboardingType.values)[number];

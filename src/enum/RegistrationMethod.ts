@@ -1,0 +1,5 @@
+import { defineEnum } from './defineEnum';
+
+/** How a user signs in or up. */
+export const RegistrationMethod = defineEnum('RegistrationMethod', ['anonym', 'apple', 'google', 'mail']);
+export type RegistrationMethod = (typeof RegistrationMethod.values)[number];

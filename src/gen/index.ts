@@ -1,0 +1,4 @@
+export { AssetGenImage, AssetImageView, type AssetImageProps } from './AssetGenImage';
+export * from './assets.gen';
+export { animationSource, assetExists, assetModule, imageSource, svgXml } from './assetSource';
+export { SvgGenImage, SvgImageView, tintSvg, type ColorFilter, type SvgImageProps } from './SvgGenImage';

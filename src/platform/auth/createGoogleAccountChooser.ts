@@ -1,0 +1,24 @@
+import { FirebaseError } from 'firebase/app';
+import { GoogleAuthProvider, linkWithPopup, signInWithPopup } from 'firebase/auth';
+
+import type { GoogleAccountChooser } from './GoogleAccountChooser';
+import { GOOGLE_CANCELED_CODE, SignInError } from './SignInService';
+
+const CLOSED_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+
+function closedChoice(error: unknown): never {
+  if (error instanceof FirebaseError && CLOSED_CODES.has(error.code)) {
+    throw new SignInError(GOOGLE_CANCELED_CODE, 'Google Sign In has been canceled by the user');
+  }
+  throw error;
+}
+
+/** The web: Firebase's Google provider in a popup (the Auth emulator shows its own account chooser). */
+export function createGoogleAccountChooser(): GoogleAccountChooser {
+  return {
+    signIn: (auth) => signInWithPopup(auth, new GoogleAuthProvider()).catch(closedChoice),
+    link: (user) => linkWithPopup(user, new GoogleAuthProvider()).catch(closedChoice),
+    // The popup keeps no Google session of its own in the app.
+    signOut: () => Promise.resolve(),
+  };
+}

@@ -1,0 +1,56 @@
+import { getLogger } from '../app/logger';
+import { locator } from '../app/locator';
+import { DateTime } from '../helper/DateTime';
+import { SignInServiceToken } from '../platform/auth/SignInService';
+
+export type RefreshStep = { name: string; run: () => void };
+
+const FIRST_ARMING_DELAY_MS = 10_000;
+const AFTER_MIDNIGHT_MS = 10_000;
+
+/** Milliseconds from `now` to 10 s after the next local midnight (calendar carry, true day length). */
+export function delayUntilAfterNextMidnight(now: DateTime): number {
+  const next = DateTime.local(now.year, now.month, now.day + 1);
+  return next.millisecondsSinceEpoch - now.millisecondsSinceEpoch + AFTER_MIDNIGHT_MS;
+}
+
+/**
+ * Reloads the day's content shortly after each local midnight and whenever asked (the app coming back
+ * to the foreground, a house-system change, an edit of the birth data). The daily-content view models
+ * add their reload here, in the order the home tab refreshes them.
+ */
+export class MidnightFetchService {
+  private readonly log = getLogger('MidnightFetchService');
+  private readonly steps: RefreshStep[] = [];
+
+  constructor(private readonly now: () => DateTime = () => DateTime.now()) {
+    setTimeout(() => {
+      this.log.i('arming the midnight timer');
+      this.setupMidnightTimer();
+    }, FIRST_ARMING_DELAY_MS);
+  }
+
+  addRefreshStep(step: RefreshStep): void {
+    if (!this.steps.some((s) => s.name === step.name)) this.steps.push(step);
+  }
+
+  /** Starts every refresh step without waiting; a step that fails to start is logged and skipped. */
+  triggerOnBackgroundWakeCall(): void {
+    if (!locator.get(SignInServiceToken).currentUser) return;
+    for (const step of this.steps) {
+      try {
+        step.run();
+      } catch (error) {
+        this.log.e(`refresh step ${step.name} failed`, error);
+      }
+    }
+  }
+
+  private setupMidnightTimer(): void {
+    setTimeout(() => {
+      this.log.i(`midnight refresh at ${this.now().toIso8601String()}`);
+      this.triggerOnBackgroundWakeCall();
+      this.setupMidnightTimer();
+    }, delayUntilAfterNextMidnight(this.now()));
+  }
+}

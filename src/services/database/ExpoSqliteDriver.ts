@@ -1,0 +1,38 @@
+import * as SQLite from 'expo-sqlite';
+
+import { runInTransaction, type SqlDriver, type SqlRow, type SqlRunResult, type SqlValue } from './SqlDriver';
+
+/**
+ * The app's driver: expo-sqlite through its async API (its sync API needs cross-origin isolation
+ * on the web). The file lies in expo-sqlite's folder inside the app documents directory.
+ */
+export class ExpoSqliteDriver implements SqlDriver {
+  private constructor(private readonly db: SQLite.SQLiteDatabase) {}
+
+  static async open(name: string): Promise<ExpoSqliteDriver> {
+    return new ExpoSqliteDriver(await SQLite.openDatabaseAsync(`${name}.db`));
+  }
+
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
+    const result = await this.db.runAsync(sql, [...params]);
+    return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+  }
+
+  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.db.getAllAsync<SqlRow>(sql, [...params]);
+  }
+
+  executeScript(sql: string): Promise<void> {
+    return this.db.execAsync(sql);
+  }
+
+  transaction<T>(work: () => Promise<T>): Promise<T> {
+    return runInTransaction(this, work);
+  }
+
+  close(): Promise<void> {
+    return this.db.closeAsync();
+  }
+}
+
+export const openExpoSqliteDriver = (name: string): Promise<SqlDriver> => ExpoSqliteDriver.open(name);

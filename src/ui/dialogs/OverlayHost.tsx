@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite';
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '../../app/locator';
+import { getLogger } from '../../app/logger';
+import { dp } from '../../helper/screenScaler';
+import type { DialogResponse } from '../../services/DialogService';
+import { NavigationService } from '../../services/NavigationService';
+import { appOverlayStack, type OverlayEntry, type OverlayStack } from '../../services/OverlayStack';
+import { SnackbarService } from '../../services/SnackbarService';
+import { SheetFrame } from '../bottom_sheets/SheetFrame';
+import { BasicDialog } from './BasicDialog';
+
+const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const log = getLogger('OverlayHost');
+
+type OverlayHostProps = {
+  stack?: OverlayStack;
+  snackbars?: SnackbarService;
+  navigation?: NavigationService;
+};
+
+/**
+ * Draws the open dialogs and bottom sheets above the navigator, the last opened on top, and the
+ * snackbar above them. The back button and the navigation service's `back` close the top overlay
+ * before any screen.
+ */
+export const OverlayHost = observer(function OverlayHost({ stack = appOverlayStack, snackbars, navigation }: OverlayHostProps) {
+  const nav = navigation ?? (locator.isRegistered(NavigationService) ? locator.get(NavigationService) : undefined);
+  const snackbarService = snackbars ?? (locator.isRegistered(SnackbarService) ? locator.get(SnackbarService) : undefined);
+
+  useEffect(() => nav?.addOverlayCloser((result) => stack.closeTop(undefined, result)), [nav, stack]);
+
+  const open = !stack.isEmpty;
+  useEffect(() => {
+    if (!open) return;
+    // Registered while an overlay is open, so it runs before the navigator's own back handling.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.closeTop());
+    return () => subscription.remove();
+  }, [open, stack]);
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {stack.entries.map((entry) => (
+        <OverlayErrorBoundary key={entry.id} onError={() => stack.close(entry.id)}>
+          <OverlayLayer entry={entry} stack={stack} />
+        </OverlayErrorBoundary>
+      ))}
+      {snackbarService ? <SnackbarBar service={snackbarService} /> : null}
+    </View>
+  );
+});
+
+function OverlayLayer({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {
+  const complete = (response?: unknown) => {
+    stack.close(entry.id, response);
+  };
+  const content =
+    entry.content.type === 'custom' ? (
+      entry.content.build(complete)
+    ) : (
+      <BasicDialog dialog={entry.content.dialog} complete={(response: DialogResponse) => complete(response)} />
+    );
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
+      <Barrier onPress={() => stack.barrierTapped(entry.id)} />
+      {entry.kind === 'dialog' ? (
+        <View pointerEvents="box-none" style={styles.centre}>
+          <FadeIn>{content}</FadeIn>
+        </View>
+      ) : (
+        <SheetFrame frame={entry.sheet ?? { isScrollControlled: false, enableDrag: true }} onDismiss={() => complete()}>
+          {content}
+        </SheetFrame>
+      )}
+    </View>
+  );
+}
+
+/** A dialog or sheet that cannot be built closes without a response instead of taking the app down. */
+class OverlayErrorBoundary extends Component<{ onError: () => void; children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    log.e(`An overlay could not be built${info.componentStack ?? ''}`, error);
+    this.props.onError();
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function Barrier({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="overlay-barrier"
+      accessibilityLabel="Dismiss"
+      style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
+      onPress={onPress}
+    />
+  );
+}
+
+function FadeIn({ children }: { children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View pointerEvents="box-none" style={[styles.fade, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const SnackbarBar = observer(function SnackbarBar({ service }: { service: SnackbarService }) {
+  const snackbar = service.current;
+  if (!snackbar) return null;
+  return (
+    <View
+      accessibilityRole="alert"
+      testID="snackbar"
+      style={[styles.snackbar, { backgroundColor: snackbar.config.backgroundColor, padding: dp(14), margin: dp(8), borderRadius: dp(4) }]}
+    >
+      {snackbar.title ? <Text style={{ color: snackbar.config.titleColor, fontWeight: '600', fontSize: dp(15) }}>{snackbar.title}</Text> : null}
+      <Text style={{ color: snackbar.config.textColor, fontSize: dp(14) }}>{snackbar.message}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  fade: { width: '100%', alignItems: 'center' },
+  snackbar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,121 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+
+import { locator } from '../../../app/locator';
+import { getLogger } from '../../../app/logger';
+import { Routes } from '../../../app/routes';
+import { BaseViewModel } from '../../../architecture/BaseViewModel';
+import { RegistrationMethod } from '../../../enum/RegistrationMethod';
+import { FirebaseAuthenticationService, type AuthenticationResult } from '../../../platform/auth/FirebaseAuthenticationService';
+import { AnalyticsService } from '../../../services/AnalyticsService';
+import { AuthenticationHandlerService } from '../../../services/AuthenticationHandlerService';
+import { NavigationService } from '../../../services/NavigationService';
+import { RemoteConfigService } from '../../../services/RemoteConfigService';
+import { LegalLinks } from './LegalLinks';
+import { removeNativeSplash } from './removeNativeSplash';
+import { resolveDependencies } from './resolveDependencies';
+
+export type LoginDependencies = {
+  navigation: Pick<NavigationService, 'navigateTo'>;
+  authentication: Pick<FirebaseAuthenticationService, 'signInWithGoogle' | 'signInAnonymously'>;
+  handler: Pick<AuthenticationHandlerService, 'handleAuthenticationResponse'>;
+  analytics: Pick<AnalyticsService, 'logEvent' | 'logCurrentScreen'>;
+  /** The remote switch "anonym_auth": true only when it is the boolean true. */
+  anonymAuthAllowed: () => boolean;
+  removeSplash: () => void;
+};
+
+const fromLocator = {
+  navigation: () => locator.get(NavigationService),
+  authentication: () => locator.get(FirebaseAuthenticationService),
+  handler: () => locator.get(AuthenticationHandlerService),
+  analytics: () => locator.get(AnalyticsService),
+  anonymAuthAllowed: () => () => locator.get(RemoteConfigService).anonymAuth === true,
+  removeSplash: () => removeNativeSplash,
+};
+
+type Busy = 'isGoogleLoading' | 'isAnonymLoading';
+
+/** The sign-in chooser: Google and e-mail, or anonymous "Get Started" and the returning-user screen. */
+export class LoginViewModel extends BaseViewModel {
+  private readonly log = getLogger('LoginViewModel');
+  private readonly deps: LoginDependencies;
+  isGoogleLoading = false;
+  isAnonymLoading = false;
+
+  constructor(dependencies: Partial<LoginDependencies> = {}) {
+    super();
+    this.deps = resolveDependencies(dependencies, fromLocator);
+    makeObservable(this, { isGoogleLoading: observable, isAnonymLoading: observable });
+  }
+
+  get isAnonymAuthenticationAllowed(): boolean {
+    try {
+      return this.deps.anonymAuthAllowed() === true;
+    } catch (error) {
+      this.log.e('Could not read the anonymous sign-in switch', error);
+      return false;
+    }
+  }
+
+  override onViewModelReady(): void {
+    void this.deps.analytics.logCurrentScreen('login_view');
+    void this.deps.analytics.logEvent('login_view_shown_new');
+    this.deps.removeSplash();
+  }
+
+  useGoogleAuthentication(): Promise<void> {
+    return this.signInWith('isGoogleLoading', 'google_auth_tapped', RegistrationMethod.google, () =>
+      this.deps.authentication.signInWithGoogle(),
+    );
+  }
+
+  useAnonymAuthentication(): Promise<void> {
+    return this.signInWith('isAnonymLoading', 'anonym_auth_tapped', RegistrationMethod.anonym, () =>
+      this.deps.authentication.signInAnonymously(),
+    );
+  }
+
+  loginWithMail(): void {
+    void this.deps.analytics.logEvent('login_view_used_new');
+    void this.deps.analytics.logEvent('mail_auth_tapped');
+    void this.deps.navigation.navigateTo(Routes.loginEnterMailView);
+  }
+
+  alreadyHaveAnAccount(): void {
+    void this.deps.navigation.navigateTo(Routes.alreadyHaveAccountView);
+  }
+
+  openTermsOfService(): Promise<void> {
+    return LegalLinks.openTermsOfService();
+  }
+
+  openPrivacyPolicy(): Promise<void> {
+    return LegalLinks.openPrivacyPolicy();
+  }
+
+  private async signInWith(
+    flag: Busy,
+    tappedEvent: string,
+    method: RegistrationMethod,
+    signIn: () => Promise<AuthenticationResult>,
+  ): Promise<void> {
+    void this.deps.analytics.logEvent('login_view_used_new');
+    if (this[flag]) return;
+    this.setFlag(flag, true);
+    try {
+      void this.deps.analytics.logEvent(tappedEvent);
+      const result = await signIn();
+      // A returned text is not shown here; the screen only goes back to idle.
+      await this.deps.handler.handleAuthenticationResponse(result, method);
+    } catch (error) {
+      this.log.e('Sign-in failed', error);
+    } finally {
+      this.setFlag(flag, false);
+    }
+  }
+
+  private setFlag(flag: Busy, value: boolean): void {
+    if (this.disposed) return;
+    runInAction(() => (this[flag] = value));
+  }
+}

@@ -1,0 +1,268 @@
+import { configureLogging, resetLogging } from '../../../app/logger';
+import { DateTime } from '../../../helper/DateTime';
+import { AppUser } from '../../../models/AppUser';
+import { MemoryPushMessaging } from '../../../platform/messaging/MemoryPushMessaging';
+import { PreferenceStore, type KeyValueStorage } from '../../../platform/preferences/PreferenceStore';
+import { APP_START_COUNT_KEY, LAST_REPORT_DIALOG_SHOWN_KEY, NavigationBaseViewModel, type TabCallback } from './NavigationBaseViewModel';
+
+class MemoryStorage implements KeyValueStorage {
+  readonly data = new Map<string, string>();
+  async getAllKeys() {
+    return [...this.data.keys()];
+  }
+  async multiGet(keys: readonly string[]) {
+    return keys.map((k) => [k, this.data.get(k) ?? null] as const);
+  }
+  async setItem(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.data.delete(key);
+  }
+  async multiRemove(keys: readonly string[]) {
+    for (const k of keys) this.data.delete(k);
+  }
+}
+
+type DialogAnswer = { confirmed: boolean } | undefined;
+
+class World {
+  readonly storage = new MemoryStorage();
+  now = DateTime.local(2025, 3, 1, 9, 30);
+  user: AppUser | undefined = AppUser.create({ id: 1, house_system: 0, overallTransitNotification: true });
+  removeReportFunctionKey = false;
+  dialogAnswer: DialogAnswer = { confirmed: false };
+  reportsDialogAvailable = true;
+  readonly dialogShown = jest.fn();
+  readonly messaging = new MemoryPushMessaging(false);
+  readonly analytics = { logCurrentScreen: jest.fn(), logSectionViewed: jest.fn(async () => {}) };
+  readonly requestPermissions = jest.fn(async () => true);
+  readonly pushRouting = jest.fn<Promise<void>, [TabCallback]>(async () => {});
+  readonly linkRouting = jest.fn<Promise<void>, [TabCallback]>(async () => {});
+  readonly friendsRefresh = jest.fn();
+  readonly removeSplash = jest.fn();
+  vm!: NavigationBaseViewModel;
+  readonly switchers = new Map<string, TabCallback | undefined>();
+
+  private register(owner: string, switcher: TabCallback | undefined): () => void {
+    this.switchers.set(owner, switcher);
+    return () => {
+      if (this.switchers.get(owner) === switcher) this.switchers.set(owner, undefined);
+    };
+  }
+
+  /** One main screen becoming ready; a fresh store reads what the last one wrote. */
+  async ready(navigatedFromOnboarding = false): Promise<NavigationBaseViewModel> {
+    const world = this;
+    this.vm = new NavigationBaseViewModel({
+      remoteConfig: {
+        get removeReportFunctionKey() {
+          return world.removeReportFunctionKey;
+        },
+      },
+      userService: {
+        get currentUser(): AppUser {
+          if (!world.user) throw new Error('No user is loaded');
+          return world.user;
+        },
+      },
+      analytics: this.analytics,
+      notifications: {
+        requestPermissions: this.requestPermissions,
+        checkForNotificationOpenAndNavigate: this.pushRouting,
+        setTabSwitcher: (switcher) => this.register('push', switcher),
+      },
+      appLinks: { init: this.linkRouting, setTabSwitcher: (switcher) => this.register('links', switcher) },
+      dialogs: {
+        hasBuilder: () => this.reportsDialogAvailable,
+        showCustomDialog: (async (options: unknown) => {
+          this.dialogShown(options);
+          return this.dialogAnswer;
+        }) as never,
+      },
+      friends: { onNavigate: this.friendsRefresh },
+      messaging: this.messaging,
+      preferences: new PreferenceStore(this.storage),
+      removeSplash: this.removeSplash,
+      now: () => this.now,
+    });
+    await this.vm.onViewModelReady(navigatedFromOnboarding);
+    await new Promise((resolve) => setImmediate(resolve));
+    return this.vm;
+  }
+
+  stored(key: string): unknown {
+    const text = this.storage.data.get(`kosmara.${key}`);
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  reset(): void {
+    for (const m of [this.dialogShown, this.requestPermissions, this.pushRouting, this.linkRouting, this.friendsRefresh]) m.mockClear();
+    this.analytics.logCurrentScreen.mockClear();
+    this.analytics.logSectionViewed.mockClear();
+  }
+}
+
+beforeAll(() => configureLogging({ enabled: () => false }));
+afterAll(resetLogging);
+let world: World;
+beforeEach(() => {
+  world = new World();
+});
+
+describe('NavigationBaseViewModel start sequence', () => {
+  it('removes the splash screen, logs the home tab and counts the start', async () => {
+    await world.ready();
+    expect(world.removeSplash).toHaveBeenCalledTimes(1);
+    expect(world.analytics.logCurrentScreen).toHaveBeenCalledWith('horoscope_view');
+    expect(world.analytics.logSectionViewed).toHaveBeenCalledWith('horoscope');
+    expect(world.stored(APP_START_COUNT_KEY)).toBe(1);
+    await world.ready();
+    expect(world.stored(APP_START_COUNT_KEY)).toBe(2);
+  });
+
+  it('offers the reports dialog never on the first or second start, on the third, and again only 7 whole days later', async () => {
+    await world.ready();
+    await world.ready();
+    expect(world.dialogShown).not.toHaveBeenCalled();
+    await world.ready();
+    expect(world.dialogShown).toHaveBeenCalledWith({ variant: 'pdfAdvertisingReport', barrierDismissible: true });
+    expect(world.stored(LAST_REPORT_DIALOG_SHOWN_KEY)).toBe('2025-03-01T09:30:00.000');
+
+    const shownAt = world.now;
+    world.reset();
+    world.now = shownAt.add({ days: 6, hours: 23 });
+    await world.ready();
+    expect(world.dialogShown).not.toHaveBeenCalled();
+    world.now = shownAt.add({ days: 7 });
+    await world.ready();
+    expect(world.dialogShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('never offers the reports dialog while "remove_report_pdf_function_key" is true', async () => {
+    world.removeReportFunctionKey = true;
+    for (let i = 0; i < 4; i++) await world.ready();
+    expect(world.dialogShown).not.toHaveBeenCalled();
+    expect(world.requestPermissions).toHaveBeenCalledTimes(4);
+  });
+
+  it('asks for notification permission instead when this build has no reports dialog', async () => {
+    world.reportsDialogAvailable = false;
+    for (let i = 0; i < 3; i++) await world.ready();
+    expect(world.dialogShown).not.toHaveBeenCalled();
+    expect(world.requestPermissions).toHaveBeenCalledTimes(3);
+  });
+
+  it.each(['', 'not a date'])('reads a last-shown stamp of %j as never shown', async (text) => {
+    world.storage.data.set(`kosmara.${APP_START_COUNT_KEY}`, '5');
+    world.storage.data.set(`kosmara.${LAST_REPORT_DIALOG_SHOWN_KEY}`, JSON.stringify(text));
+    await world.ready();
+    expect(world.dialogShown).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the Reports tab on "GO TO REPORTS" and starts neither push nor link routing', async () => {
+    world.storage.data.set(`kosmara.${APP_START_COUNT_KEY}`, '2');
+    world.dialogAnswer = { confirmed: true };
+    const vm = await world.ready();
+    expect(vm.currentIndex).toBe(3);
+    expect(world.analytics.logSectionViewed).toHaveBeenLastCalledWith('report');
+    expect(world.analytics.logCurrentScreen).toHaveBeenLastCalledWith('report_view');
+    expect(world.pushRouting).not.toHaveBeenCalled();
+    expect(world.linkRouting).not.toHaveBeenCalled();
+    expect(world.requestPermissions).not.toHaveBeenCalled();
+    expect(world.stored(LAST_REPORT_DIALOG_SHOWN_KEY)).toBe('2025-03-01T09:30:00.000');
+  });
+
+  it.each([
+    ['"Later"', { confirmed: false }],
+    ['a tap beside the dialog', undefined],
+  ])('after %s starts push and link routing and asks for no permission', async (_label, answer) => {
+    world.storage.data.set(`kosmara.${APP_START_COUNT_KEY}`, '2');
+    world.dialogAnswer = answer;
+    const vm = await world.ready();
+    expect(vm.currentIndex).toBe(0);
+    expect(world.pushRouting).toHaveBeenCalledWith(vm.tabCallback);
+    expect(world.linkRouting).toHaveBeenCalledWith(vm.tabCallback);
+    expect(world.requestPermissions).not.toHaveBeenCalled();
+    expect(world.stored(LAST_REPORT_DIALOG_SHOWN_KEY)).toBe('2025-03-01T09:30:00.000');
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('without the dialog, opened from onboarding %s, asks for permission %i times and starts the routing', async (fromOnboarding, asks) => {
+    await world.ready(fromOnboarding);
+    expect(world.requestPermissions).toHaveBeenCalledTimes(asks);
+    expect(world.pushRouting).toHaveBeenCalledTimes(1);
+    expect(world.linkRouting).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['wants transit notifications', true, ['subscribe:transits']],
+    ['does not want them', false, []],
+    ['has not said', null, []],
+  ])('for a user who %s, the topic calls are %j', async (_label, flag, calls) => {
+    world.user = AppUser.create({ id: 1, house_system: 0, overallTransitNotification: flag });
+    await world.ready();
+    expect(world.messaging.topicCalls).toEqual(calls);
+  });
+
+  it('skips the subscription without a loaded user and goes on', async () => {
+    world.user = undefined;
+    await world.ready();
+    expect(world.messaging.topicCalls).toEqual([]);
+    expect(world.pushRouting).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('NavigationBaseViewModel tabs', () => {
+  it.each([
+    [0, 'horoscope', 'horoscope_view'],
+    [1, 'compatibility', 'friend_view'],
+    [2, 'you', 'you_view'],
+    [3, 'report', 'report_view'],
+    [4, 'tarot', 'tarot_view'],
+  ])('tab %i logs the section %s and the screen %s', async (index, section, screen) => {
+    const vm = await world.ready();
+    world.reset();
+    vm.logTapAndChangeScreen(index);
+    expect(world.analytics.logSectionViewed).toHaveBeenCalledWith(section);
+    expect(world.analytics.logCurrentScreen).toHaveBeenCalledWith(screen);
+    expect(vm.currentIndex).toBe(index);
+  });
+
+  it('runs the transition backwards only towards a tab on the left', async () => {
+    const vm = await world.ready();
+    vm.logTapAndChangeScreen(4);
+    expect(vm.reverse).toBe(false);
+    vm.logTapAndChangeScreen(0);
+    expect(vm.reverse).toBe(true);
+    vm.logTapAndChangeScreen(0);
+    expect(vm.reverse).toBe(false);
+  });
+
+  it('refreshes friends on every tap of Compatibility, also when it is shown', async () => {
+    const vm = await world.ready();
+    vm.logTapAndChangeScreen(1);
+    vm.logTapAndChangeScreen(1);
+    expect(world.friendsRefresh).toHaveBeenCalledTimes(2);
+    expect(world.analytics.logCurrentScreen).toHaveBeenLastCalledWith('friend_view');
+  });
+
+  it('switches tabs when a push message or link asks through the tab operation, and ignores other indexes', async () => {
+    const vm = await world.ready();
+    world.switchers.get('push')?.(4);
+    expect(vm.currentIndex).toBe(4);
+    world.switchers.get('links')?.(3);
+    expect(vm.currentIndex).toBe(3);
+    world.switchers.get('push')?.(9);
+    expect(vm.currentIndex).toBe(3);
+  });
+
+  it('takes its tab operation back when the screen goes', async () => {
+    const vm = await world.ready();
+    vm.dispose();
+    expect(world.switchers.get('push')).toBeUndefined();
+    expect(world.switchers.get('links')).toBeUndefined();
+  });
+});

@@ -1,0 +1,66 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { initLocalisation } from '../../../app/i18n';
+import { configureLogging, resetLogging } from '../../../app/logger';
+import { AppUser } from '../../../models/AppUser';
+import { NotificationSettingsView } from './NotificationSettingsView';
+import { NotificationSettingsViewModel } from './NotificationSettingsViewModel';
+
+function viewModel(permission: boolean) {
+  const user = AppUser.create({
+    id: 1,
+    house_system: 0,
+    personalTransitNotification: true,
+    overallTransitNotification: true,
+  });
+  return new NotificationSettingsViewModel({
+    userService: { appUser: user, updateNotifications: async () => undefined },
+    navigation: { back: () => true },
+    notificationService: {
+      requestPermissions: async () => permission,
+      subscribeToTransits: async () => undefined,
+      unsubscribeFromTransits: async () => undefined,
+    },
+    snackbar: { showSnackbar: () => undefined },
+  });
+}
+
+/** The host switch carries its state as `on` (Android) or `value`. */
+const switchOn = (name: string): boolean => {
+  const props = screen.getByLabelText(name).props as { on?: boolean; value?: boolean };
+  return (props.on ?? props.value) === true;
+};
+
+beforeAll(async () => {
+  configureLogging({ enabled: () => false });
+  await initLocalisation();
+});
+afterAll(resetLogging);
+
+it('with permission shows the three switches with the user flags; an absent flag is off', async () => {
+  const vm = viewModel(true);
+  render(<NotificationSettingsView createViewModel={() => vm} />);
+  await act(async () => undefined);
+
+  expect(screen.getByText('Notifications')).toBeTruthy();
+  expect(switchOn('Personal Transits')).toBe(true);
+  expect(switchOn('Overall Transits')).toBe(true);
+  expect(switchOn('Compatibility')).toBe(false);
+
+  fireEvent(screen.getByTestId('switch-overall-transits'), 'valueChange', false);
+  expect(vm.overallTransitNotification).toBe(false);
+  expect(switchOn('Overall Transits')).toBe(false);
+});
+
+it('without permission hides the switches and "GO TO PERMISSION SETTINGS" opens the system settings', async () => {
+  const openAppSettings = jest.fn(async () => undefined);
+  render(
+    <NotificationSettingsView createViewModel={() => viewModel(false)} platform={{ openAppSettings }} />,
+  );
+  await act(async () => undefined);
+
+  expect(screen.queryByTestId('switch-overall-transits')).toBeNull();
+  expect(screen.getByText('Turn on notifications permissions')).toBeTruthy();
+  fireEvent.press(screen.getByText('GO TO PERMISSION SETTINGS'));
+  expect(openAppSettings).toHaveBeenCalledTimes(1);
+});
