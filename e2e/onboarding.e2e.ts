@@ -3,7 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { authUrl, backendUrl, launch, newPhonePage, openApp, screenshot, uniqueEmail } from './lib/browser';
+import { launch, newPhonePage, openApp, screenshot, uniqueEmail } from './lib/browser';
+import { emulatorSignIn, fetchProfile, signUpWithEmail } from './lib/journeys';
 
 const PASSWORD = 'secret-pass-1';
 
@@ -15,27 +16,6 @@ after(async () => {
   await browser?.close();
 });
 
-/** The identity token of an existing e-mail account of the Auth emulator. */
-async function emulatorToken(email: string, password: string): Promise<string> {
-  const res = await fetch(`${authUrl}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  assert.equal(res.status, 200, `emulator sign-in answered ${res.status}`);
-  return ((await res.json()) as { idToken: string }).idToken;
-}
-
-async function profile(idToken: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${backendUrl}me/init`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(res.status, 200, `me/init answered ${res.status}`);
-  return (await res.json()) as Record<string, unknown>;
-}
-
 async function continueOnboarding(page: Page): Promise<void> {
   await page.getByTestId('onboarding-continue').click();
 }
@@ -43,17 +23,6 @@ async function continueOnboarding(page: Page): Promise<void> {
 /** Waits for the page whose test id is given, after the 300 ms page animation. */
 async function onPage(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).waitFor({ timeout: 15_000 });
-}
-
-async function signUpWithEmail(page: Page, email: string): Promise<void> {
-  await page.getByTestId('login-view').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Continue with Email' }).click();
-  await page.getByTestId('login-enter-mail-view').waitFor();
-  await page.getByTestId('email-field').fill(email);
-  await page.getByTestId('login-enter-mail-view').getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('login-with-mail-view').waitFor();
-  await page.getByTestId('password-field').fill(PASSWORD);
-  await page.getByTestId('login-with-mail-view').getByRole('button', { name: 'Continue' }).click();
 }
 
 /** 08:30 on the wheels, whether the browser shows 24-hour or 12-hour wheels. */
@@ -71,9 +40,8 @@ test('a new user signs up with e-mail, enters birth data with Munich and lands o
   const email = uniqueEmail('onboarding');
   const { page, errors } = await newPhonePage(browser);
   await openApp(page);
-  await signUpWithEmail(page, email);
+  await signUpWithEmail(page, email, PASSWORD);
 
-  await page.getByTestId('v2-onboarding-base-view').waitFor({ timeout: 30_000 });
   await onPage(page, 'onboarding-birthday-page');
   await page.getByTestId('date-picker-month-3').click();
   await page.getByTestId('date-picker-day-21').click();
@@ -121,7 +89,7 @@ test('a new user signs up with e-mail, enters birth data with Munich and lands o
   assert.equal(await page.getByTestId('v2-onboarding-base-view').count(), 0);
   assert.equal(await page.getByTestId('login-view').count(), 0);
 
-  const stored = await profile(await emulatorToken(email, PASSWORD));
+  const stored = await fetchProfile((await emulatorSignIn(email, PASSWORD)).idToken);
   assert.equal(stored.acceptedPolicies, true);
   assert.equal(stored.name, 'Erika Tester');
   assert.equal(stored.birthDate, Date.UTC(1990, 2, 21));

@@ -3,15 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  backendUrl,
-  baseUrl,
-  createEmulatorAccount,
-  launch,
-  newPhonePage,
-  screenshot,
-  uniqueEmail,
-} from './lib/browser';
+import { baseUrl, launch, newPhonePage, screenshot, uniqueEmail } from './lib/browser';
+import { backendPost, completeOnboardingViaApi, createEmulatorAccount, fetchProfile, signInWithEmail } from './lib/journeys';
 
 const PASSWORD = 'stars-and-signs-42';
 
@@ -29,47 +22,23 @@ type Profile = {
   personalTransitNotification?: boolean | null;
 };
 
-async function backend(path: string, idToken: string, body: object = {}): Promise<unknown> {
-  const res = await fetch(`${backendUrl}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${idToken}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
-
 /** A user past onboarding (so that signing in leads straight to the main tabs) with every notification on. */
 async function provisionUser(idToken: string, username: string): Promise<void> {
-  await backend('me/init', idToken);
-  await backend('me/onboarding', idToken, {
-    name: 'Vera',
+  await fetchProfile(idToken);
+  await completeOnboardingViaApi(idToken, 'Vera', {
     birthDate: '1990-05-14T00:00:00.000',
     birthTimeInSeconds: '30600',
     birthplaceLong: '13.405',
     birthplaceLat: '52.52',
-    gender: '0',
   });
-  const accepted = await backend('me/username-and-name', idToken, { name: 'Vera', username });
+  const accepted = await backendPost('me/username-and-name', idToken, { name: 'Vera', username });
   assert.equal(accepted, true);
-  await backend('me/notification-settings', idToken, {
+  await backendPost('me/notification-settings', idToken, {
     podcastNotification: 'false',
     personalTransitNotification: 'true',
     overallTransitNotification: 'true',
     friendNotification: 'true',
   });
-}
-
-async function signInWithEmail(page: Page, email: string): Promise<void> {
-  await page.getByTestId('login-view').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Continue with Email' }).click();
-  await page.getByTestId('login-enter-mail-view').waitFor();
-  await page.getByTestId('email-field').fill(email);
-  await page.getByTestId('login-enter-mail-view').getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('login-with-mail-view').waitFor();
-  await page.getByTestId('password-field').fill(PASSWORD);
-  await page.getByTestId('login-with-mail-view').getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
 }
 
 /** Runs the steps of a test and keeps a picture of the screen when one fails. */
@@ -101,7 +70,7 @@ test('a signed-in user renames, mutes a notification, logs out and finds the new
   await page.context().grantPermissions(['notifications'], { origin: baseUrl });
   await page.goto(baseUrl);
   await withFailureShot(page, 'settings-journey', async () => {
-    await signInWithEmail(page, email);
+    await signInWithEmail(page, email, PASSWORD);
     await openSettings(page);
 
     await page.getByText('Edit Profile', { exact: true }).click();
@@ -123,10 +92,10 @@ test('a signed-in user renames, mutes a notification, logs out and finds the new
     await page.getByTestId('notification-settings-view').waitFor({ state: 'detached' });
 
     // The screens send their changes as they are left.
-    let stored = (await backend('me/init', idToken)) as Profile;
+    let stored = (await fetchProfile(idToken)) as Profile;
     for (let i = 0; i < 50 && stored.overallTransitNotification !== false; i++) {
       await new Promise((resolve) => setTimeout(resolve, 100));
-      stored = (await backend('me/init', idToken)) as Profile;
+      stored = (await fetchProfile(idToken)) as Profile;
     }
     assert.equal(stored.username, newName);
     assert.equal(stored.overallTransitNotification, false);
@@ -138,7 +107,7 @@ test('a signed-in user renames, mutes a notification, logs out and finds the new
     await page.getByTestId('login-view').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('navigation-base-view').count(), 0);
 
-    await signInWithEmail(page, email);
+    await signInWithEmail(page, email, PASSWORD);
     await openSettings(page);
     await page.getByText('Edit Profile', { exact: true }).click();
     await page.getByTestId('edit-profile-username').waitFor();
@@ -159,14 +128,14 @@ test('a user name another account holds is refused with "This username is not av
   const { page, errors } = await newPhonePage(browser);
   await page.goto(baseUrl);
   await withFailureShot(page, 'settings-taken-name', async () => {
-    await signInWithEmail(page, email);
+    await signInWithEmail(page, email, PASSWORD);
     await openSettings(page);
     await page.getByText('Edit Profile', { exact: true }).click();
     await page.getByTestId('edit-profile-username').fill(`HOLDER${stamp}`);
     await page.getByTestId('edit-profile-save').click();
     await page.getByText('This username is not available', { exact: true }).waitFor();
   });
-  const stored = (await backend('me/init', idToken)) as Profile;
+  const stored = (await fetchProfile(idToken)) as Profile;
   assert.equal(stored.username, `seeker${stamp}`);
   assert.deepEqual(errors, []);
 });

@@ -163,575 +163,234 @@ export abstract class RouteArguments {
 const keyField = (key: ViewKey | null) => field('key', key, textOps);
 
 // ---------------------------------------------------------------------------------------------------
+// Declaring a record
+
+type FieldKind = 'required' | 'optional' | 'defaulted';
+
+/** How one field is given to the constructor and how it compares, hashes and prints. */
+interface FieldSpec<T, K extends FieldKind> {
+  readonly kind: K;
+  readonly ops: ValueOps<T>;
+  readonly fallback?: T;
+}
+
+type FieldSpecs = Record<string, FieldSpec<unknown, FieldKind>>;
+
+/** A field the caller must give. */
+function requiredField<T>(ops: ValueOps<T>): FieldSpec<T, 'required'> {
+  return { kind: 'required', ops };
+}
+
+/** A field that may be left out; it is then null. */
+function optionalField<T>(ops: ValueOps<T>): FieldSpec<T, 'optional'> {
+  return { kind: 'optional', ops };
+}
+
+/** A field that may be left out; it then takes `fallback`. */
+function defaultedField<T>(ops: ValueOps<T>, fallback: T): FieldSpec<T, 'defaulted'> {
+  return { kind: 'defaulted', ops, fallback };
+}
+
+type FieldValue<S> = S extends FieldSpec<infer T, infer K> ? (K extends 'optional' ? T | null : T) : never;
+
+type RequiredNames<F extends FieldSpecs> = { [P in keyof F]: F[P] extends FieldSpec<unknown, 'required'> ? P : never }[keyof F];
+
+type Simplify<T> = { [P in keyof T]: T[P] };
+
+/** What the constructor takes: the record's fields, the optional ones may be left out. */
+export type RouteArgumentsInput<F extends FieldSpecs> = Simplify<
+  { key?: ViewKey | null } & { [P in RequiredNames<F>]: FieldValue<F[P]> } & {
+    [P in Exclude<keyof F, RequiredNames<F>>]?: FieldValue<F[P]>;
+  }
+>;
+
+export type RouteArgumentsOf<F extends FieldSpecs> = RouteArguments & {
+  readonly key: ViewKey | null;
+} & { readonly [P in keyof F]: FieldValue<F[P]> };
+
+/** A record class; its constructor may be called without an argument when every field is optional. */
+export interface RouteArgumentsType<F extends FieldSpecs> {
+  new (
+    ...input: [RequiredNames<F>] extends [never] ? [input?: RouteArgumentsInput<F>] : [input: RouteArgumentsInput<F>]
+  ): RouteArgumentsOf<F>;
+  readonly prototype: RouteArgumentsOf<F>;
+}
+
+/**
+ * Builds an arguments record class named `name` from its fields in declaration order; `key` comes first
+ * in every record. Instances are frozen.
+ */
+export function defineRouteArguments<F extends FieldSpecs>(name: string, specs: F): RouteArgumentsType<F> {
+  const declared = Object.entries(specs);
+  const type = class extends RouteArguments {
+    readonly key: ViewKey | null;
+
+    constructor(input: Readonly<Record<string, unknown>> = {}) {
+      super();
+      this.key = (input.key as ViewKey | null | undefined) ?? null;
+      const self = this as unknown as Record<string, unknown>;
+      for (const [fieldName, spec] of declared) {
+        self[fieldName] = spec.kind === 'required' ? input[fieldName] : (input[fieldName] ?? spec.fallback ?? null);
+      }
+      Object.freeze(this);
+    }
+
+    protected fields(): readonly Field[] {
+      const self = this as unknown as Readonly<Record<string, unknown>>;
+      return [keyField(this.key), ...declared.map(([fieldName, spec]) => field(fieldName, self[fieldName], spec.ops))];
+    }
+  };
+  Object.defineProperty(type, 'name', { value: name });
+  return type as unknown as RouteArgumentsType<F>;
+}
+
+const identity = <T>(): ValueOps<T> => identityOps;
+const tarotCardOps: ValueOps<TarotCard> = { ...textOps, show: (card) => `TarotCard.${card}` };
+const scrollControllerField = () => optionalField(identity<SheetScrollController>());
+
+// ---------------------------------------------------------------------------------------------------
 // The records
 
-export class NavigationBaseViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly navigatedFromOnboarding: boolean;
+export const NavigationBaseViewArguments = defineRouteArguments('NavigationBaseViewArguments', {
+  navigatedFromOnboarding: defaultedField(boolOps, false),
+});
+export type NavigationBaseViewArguments = InstanceType<typeof NavigationBaseViewArguments>;
 
-  constructor({ key, navigatedFromOnboarding = false }: { key?: ViewKey | null; navigatedFromOnboarding?: boolean } = {}) {
-    super();
-    this.key = key ?? null;
-    this.navigatedFromOnboarding = navigatedFromOnboarding;
-    Object.freeze(this);
-  }
+export const V2OnboardingBaseViewArguments = defineRouteArguments('V2OnboardingBaseViewArguments', {
+  onboardingType: defaultedField(enumOps(OnboardingType), OnboardingType.normal),
+  navigateToComptResultView: defaultedField(boolOps, false),
+});
+export type V2OnboardingBaseViewArguments = InstanceType<typeof V2OnboardingBaseViewArguments>;
 
-  protected fields() {
-    return [keyField(this.key), field('navigatedFromOnboarding', this.navigatedFromOnboarding, boolOps)];
-  }
-}
+export const CelebritySignTwinDetailViewArguments = defineRouteArguments('CelebritySignTwinDetailViewArguments', {
+  zodiacSignTwin: requiredField(identity<ZodiacSignTwin>()),
+});
+export type CelebritySignTwinDetailViewArguments = InstanceType<typeof CelebritySignTwinDetailViewArguments>;
 
-export class V2OnboardingBaseViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly onboardingType: OnboardingType;
-  readonly navigateToComptResultView: boolean;
+export const PersonalYearHoroscopeDetailViewArguments = defineRouteArguments('PersonalYearHoroscopeDetailViewArguments', {
+  horoscopeContent: requiredField(identity<YearlyHoroscopeContent>()),
+  userRisingSign: requiredField(zodiacOps),
+});
+export type PersonalYearHoroscopeDetailViewArguments = InstanceType<typeof PersonalYearHoroscopeDetailViewArguments>;
 
-  constructor({
-    key,
-    onboardingType = OnboardingType.normal,
-    navigateToComptResultView = false,
-  }: { key?: ViewKey | null; onboardingType?: OnboardingType; navigateToComptResultView?: boolean } = {}) {
-    super();
-    this.key = key ?? null;
-    this.onboardingType = onboardingType;
-    this.navigateToComptResultView = navigateToComptResultView;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('onboardingType', this.onboardingType, enumOps(OnboardingType)),
-      field('navigateToComptResultView', this.navigateToComptResultView, boolOps),
-    ];
-  }
-}
-
-export class CelebritySignTwinDetailViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly zodiacSignTwin: ZodiacSignTwin;
-
-  constructor({ key, zodiacSignTwin }: { key?: ViewKey | null; zodiacSignTwin: ZodiacSignTwin }) {
-    super();
-    this.key = key ?? null;
-    this.zodiacSignTwin = zodiacSignTwin;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [keyField(this.key), field('zodiacSignTwin', this.zodiacSignTwin, identityOps)];
-  }
-}
-
-export class PersonalYearHoroscopeDetailViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly horoscopeContent: YearlyHoroscopeContent;
-  readonly userRisingSign: Zodiac;
-
-  constructor({
-    key,
-    horoscopeContent,
-    userRisingSign,
-  }: { key?: ViewKey | null; horoscopeContent: YearlyHoroscopeContent; userRisingSign: Zodiac }) {
-    super();
-    this.key = key ?? null;
-    this.horoscopeContent = horoscopeContent;
-    this.userRisingSign = userRisingSign;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('horoscopeContent', this.horoscopeContent, identityOps),
-      field('userRisingSign', this.userRisingSign, zodiacOps),
-    ];
-  }
-}
-
-export class PlanetDetailViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly planetInfo: PlanetInfo;
+export const PlanetDetailViewArguments = defineRouteArguments('PlanetDetailViewArguments', {
+  planetInfo: requiredField(recordOps(PlanetInfo)),
   /** True for the placements from Mercury on; the planet-detail screen logs and prompts only for those. */
-  readonly isFurtherPlacement: boolean;
-  readonly isInsideOfBottomSheet: boolean;
-  readonly scrollController: SheetScrollController | null;
+  isFurtherPlacement: defaultedField(boolOps, false),
+  isInsideOfBottomSheet: defaultedField(boolOps, false),
+  scrollController: scrollControllerField(),
+});
+export type PlanetDetailViewArguments = InstanceType<typeof PlanetDetailViewArguments>;
 
-  constructor({
-    key,
-    planetInfo,
-    isFurtherPlacement = false,
-    isInsideOfBottomSheet = false,
-    scrollController,
-  }: {
-    key?: ViewKey | null;
-    planetInfo: PlanetInfo;
-    isFurtherPlacement?: boolean;
-    isInsideOfBottomSheet?: boolean;
-    scrollController?: SheetScrollController | null;
-  }) {
-    super();
-    this.key = key ?? null;
-    this.planetInfo = planetInfo;
-    this.isFurtherPlacement = isFurtherPlacement;
-    this.isInsideOfBottomSheet = isInsideOfBottomSheet;
-    this.scrollController = scrollController ?? null;
-    Object.freeze(this);
-  }
+export const LoginWithMailViewArguments = defineRouteArguments('LoginWithMailViewArguments', {
+  mail: requiredField(textOps),
+  newUser: requiredField(boolOps),
+});
+export type LoginWithMailViewArguments = InstanceType<typeof LoginWithMailViewArguments>;
 
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('planetInfo', this.planetInfo, recordOps(PlanetInfo)),
-      field('isFurtherPlacement', this.isFurtherPlacement, boolOps),
-      field('isInsideOfBottomSheet', this.isInsideOfBottomSheet, boolOps),
-      field('scrollController', this.scrollController, identityOps),
-    ];
-  }
-}
+export const TransitDetailViewArguments = defineRouteArguments('TransitDetailViewArguments', {
+  transitRelation: requiredField(recordOps(TransitRelation)),
+  showInChat: defaultedField(boolOps, false),
+  scrollController: scrollControllerField(),
+});
+export type TransitDetailViewArguments = InstanceType<typeof TransitDetailViewArguments>;
 
-export class LoginWithMailViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly mail: string;
-  readonly newUser: boolean;
+export const EditProfileViewArguments = defineRouteArguments('EditProfileViewArguments', {});
+export type EditProfileViewArguments = InstanceType<typeof EditProfileViewArguments>;
 
-  constructor({ key, mail, newUser }: { key?: ViewKey | null; mail: string; newUser: boolean }) {
-    super();
-    this.key = key ?? null;
-    this.mail = mail;
-    this.newUser = newUser;
-    Object.freeze(this);
-  }
+export const FriendsDetailViewArguments = defineRouteArguments('FriendsDetailViewArguments', {
+  friendDTO: requiredField(friendOps),
+  customFriend: optionalField(identity<CustomFriend>()),
+});
+export type FriendsDetailViewArguments = InstanceType<typeof FriendsDetailViewArguments>;
 
-  protected fields() {
-    return [keyField(this.key), field('mail', this.mail, textOps), field('newUser', this.newUser, boolOps)];
-  }
-}
+export const TransitNotificationViewArguments = defineRouteArguments('TransitNotificationViewArguments', {
+  transitNotificationKey: requiredField(textOps),
+  planet1: requiredField(textOps),
+  planet2: optionalField(textOps),
+  title: requiredField(textOps),
+  optionalSubtitle: optionalField(textOps),
+  planetSign1: optionalField(textOps),
+  planetSign2: optionalField(textOps),
+  overrideWhichHousesAffectedKey: optionalField(textOps),
+  asBottomSheet: defaultedField(boolOps, false),
+  scrollController: scrollControllerField(),
+});
+export type TransitNotificationViewArguments = InstanceType<typeof TransitNotificationViewArguments>;
 
-export class TransitDetailViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly transitRelation: TransitRelation;
-  readonly showInChat: boolean;
-  readonly scrollController: SheetScrollController | null;
-
-  constructor({
-    key,
-    transitRelation,
-    showInChat = false,
-    scrollController,
-  }: {
-    key?: ViewKey | null;
-    transitRelation: TransitRelation;
-    showInChat?: boolean;
-    scrollController?: SheetScrollController | null;
-  }) {
-    super();
-    this.key = key ?? null;
-    this.transitRelation = transitRelation;
-    this.showInChat = showInChat;
-    this.scrollController = scrollController ?? null;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('transitRelation', this.transitRelation, recordOps(TransitRelation)),
-      field('showInChat', this.showInChat, boolOps),
-      field('scrollController', this.scrollController, identityOps),
-    ];
-  }
-}
-
-export class EditProfileViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-
-  constructor({ key }: { key?: ViewKey | null } = {}) {
-    super();
-    this.key = key ?? null;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [keyField(this.key)];
-  }
-}
-
-export class FriendsDetailViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly friendDTO: FriendDTO;
-  readonly customFriend: CustomFriend | null;
-
-  constructor({ key, friendDTO, customFriend }: { key?: ViewKey | null; friendDTO: FriendDTO; customFriend?: CustomFriend | null }) {
-    super();
-    this.key = key ?? null;
-    this.friendDTO = friendDTO;
-    this.customFriend = customFriend ?? null;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [keyField(this.key), field('friendDTO', this.friendDTO, friendOps), field('customFriend', this.customFriend, identityOps)];
-  }
-}
-
-export class TransitNotificationViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly transitNotificationKey: string;
-  readonly planet1: string;
-  readonly planet2: string | null;
-  readonly title: string;
-  readonly optionalSubtitle: string | null;
-  readonly planetSign1: string | null;
-  readonly planetSign2: string | null;
-  readonly overrideWhichHousesAffectedKey: string | null;
-  readonly asBottomSheet: boolean;
-  readonly scrollController: SheetScrollController | null;
-
-  constructor(args: {
-    key?: ViewKey | null;
-    transitNotificationKey: string;
-    planet1: string;
-    planet2?: string | null;
-    title: string;
-    optionalSubtitle?: string | null;
-    planetSign1?: string | null;
-    planetSign2?: string | null;
-    overrideWhichHousesAffectedKey?: string | null;
-    asBottomSheet?: boolean;
-    scrollController?: SheetScrollController | null;
-  }) {
-    super();
-    this.key = args.key ?? null;
-    this.transitNotificationKey = args.transitNotificationKey;
-    this.planet1 = args.planet1;
-    this.planet2 = args.planet2 ?? null;
-    this.title = args.title;
-    this.optionalSubtitle = args.optionalSubtitle ?? null;
-    this.planetSign1 = args.planetSign1 ?? null;
-    this.planetSign2 = args.planetSign2 ?? null;
-    this.overrideWhichHousesAffectedKey = args.overrideWhichHousesAffectedKey ?? null;
-    this.asBottomSheet = args.asBottomSheet ?? false;
-    this.scrollController = args.scrollController ?? null;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('transitNotificationKey', this.transitNotificationKey, textOps),
-      field('planet1', this.planet1, textOps),
-      field('planet2', this.planet2, textOps),
-      field('title', this.title, textOps),
-      field('optionalSubtitle', this.optionalSubtitle, textOps),
-      field('planetSign1', this.planetSign1, textOps),
-      field('planetSign2', this.planetSign2, textOps),
-      field('overrideWhichHousesAffectedKey', this.overrideWhichHousesAffectedKey, textOps),
-      field('asBottomSheet', this.asBottomSheet, boolOps),
-      field('scrollController', this.scrollController, identityOps),
-    ];
-  }
-}
-
-export class CompAndFriendsResultViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
+export const CompAndFriendsResultViewArguments = defineRouteArguments('CompAndFriendsResultViewArguments', {
   /** The partner: a bare sign, a friend entry or a hand-entered friend. */
-  readonly data: Zodiac | FriendDTO | CustomFriend;
+  data: requiredField(partnerOps),
+});
+export type CompAndFriendsResultViewArguments = InstanceType<typeof CompAndFriendsResultViewArguments>;
 
-  constructor({ key, data }: { key?: ViewKey | null; data: Zodiac | FriendDTO | CustomFriend }) {
-    super();
-    this.key = key ?? null;
-    this.data = data;
-    Object.freeze(this);
-  }
+export const BirthChartReportInputViewArguments = defineRouteArguments('BirthChartReportInputViewArguments', {
+  historyFetchCallback: requiredField(identity<() => void>()),
+});
+export type BirthChartReportInputViewArguments = InstanceType<typeof BirthChartReportInputViewArguments>;
 
-  protected fields() {
-    return [keyField(this.key), field('data', this.data, partnerOps)];
-  }
-}
+export const CompReportInputViewArguments = defineRouteArguments('CompReportInputViewArguments', {
+  callbackFetchHistory: requiredField(identity<() => void>()),
+});
+export type CompReportInputViewArguments = InstanceType<typeof CompReportInputViewArguments>;
 
-export class BirthChartReportInputViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly historyFetchCallback: () => void;
+export const ReportPdfViewArguments = defineRouteArguments('ReportPdfViewArguments', {
+  url: requiredField(textOps),
+});
+export type ReportPdfViewArguments = InstanceType<typeof ReportPdfViewArguments>;
 
-  constructor({ key, historyFetchCallback }: { key?: ViewKey | null; historyFetchCallback: () => void }) {
-    super();
-    this.key = key ?? null;
-    this.historyFetchCallback = historyFetchCallback;
-    Object.freeze(this);
-  }
+export const TarotCardDetailViewArguments = defineRouteArguments('TarotCardDetailViewArguments', {
+  overrideTitle: optionalField(textOps),
+  selectedTarotCard: optionalField(tarotCardOps),
+  selectedDateTime: optionalField(dateValueOps),
+});
+export type TarotCardDetailViewArguments = InstanceType<typeof TarotCardDetailViewArguments>;
 
-  protected fields() {
-    return [keyField(this.key), field('historyFetchCallback', this.historyFetchCallback, identityOps)];
-  }
-}
-
-export class CompReportInputViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly callbackFetchHistory: () => void;
-
-  constructor({ key, callbackFetchHistory }: { key?: ViewKey | null; callbackFetchHistory: () => void }) {
-    super();
-    this.key = key ?? null;
-    this.callbackFetchHistory = callbackFetchHistory;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [keyField(this.key), field('callbackFetchHistory', this.callbackFetchHistory, identityOps)];
-  }
-}
-
-export class ReportPdfViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly url: string;
-
-  constructor({ key, url }: { key?: ViewKey | null; url: string }) {
-    super();
-    this.key = key ?? null;
-    this.url = url;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [keyField(this.key), field('url', this.url, textOps)];
-  }
-}
-
-export class TarotCardDetailViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly overrideTitle: string | null;
-  readonly selectedTarotCard: TarotCard | null;
-  readonly selectedDateTime: DateTime | null;
-
-  constructor({
-    key,
-    overrideTitle,
-    selectedTarotCard,
-    selectedDateTime,
-  }: {
-    key?: ViewKey | null;
-    overrideTitle?: string | null;
-    selectedTarotCard?: TarotCard | null;
-    selectedDateTime?: DateTime | null;
-  } = {}) {
-    super();
-    this.key = key ?? null;
-    this.overrideTitle = overrideTitle ?? null;
-    this.selectedTarotCard = selectedTarotCard ?? null;
-    this.selectedDateTime = selectedDateTime ?? null;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('overrideTitle', this.overrideTitle, textOps),
-      field('selectedTarotCard', this.selectedTarotCard, { ...textOps, show: (card: string) => `TarotCard.${card}` }),
-      field('selectedDateTime', this.selectedDateTime, dateValueOps),
-    ];
-  }
-}
-
-export class ChatViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
+export const ChatViewArguments = defineRouteArguments('ChatViewArguments', {
   /** A stored chat session to reopen. */
-  readonly sessionId: number | null;
-  readonly initialMessage: string | null;
-  readonly initialBotMessage: string | null;
-  readonly quoteMessage: string | null;
-  readonly topic: Topic;
-  readonly chatAdvisor: ChatAdvisor;
+  sessionId: optionalField(intOps),
+  initialMessage: optionalField(textOps),
+  initialBotMessage: optionalField(textOps),
+  quoteMessage: optionalField(textOps),
+  topic: requiredField(recordOps(Topic)),
+  chatAdvisor: requiredField(recordOps(ChatAdvisor)),
+});
+export type ChatViewArguments = InstanceType<typeof ChatViewArguments>;
 
-  constructor(args: {
-    key?: ViewKey | null;
-    sessionId?: number | null;
-    initialMessage?: string | null;
-    initialBotMessage?: string | null;
-    quoteMessage?: string | null;
-    topic: Topic;
-    chatAdvisor: ChatAdvisor;
-  }) {
-    super();
-    this.key = args.key ?? null;
-    this.sessionId = args.sessionId ?? null;
-    this.initialMessage = args.initialMessage ?? null;
-    this.initialBotMessage = args.initialBotMessage ?? null;
-    this.quoteMessage = args.quoteMessage ?? null;
-    this.topic = args.topic;
-    this.chatAdvisor = args.chatAdvisor;
-    Object.freeze(this);
-  }
+export const TarotCardMultiSelectionViewArguments = defineRouteArguments('TarotCardMultiSelectionViewArguments', {
+  appbarTitle: requiredField(textOps),
+  tarotToPickWrappers: requiredField(identity<readonly TarotToPickWrapper[]>()),
+  readingText: requiredField(textOps),
+  apiPath: requiredField(textOps),
+  tarotActionId: requiredField(intOps),
+  showAlsoReversedCards: defaultedField(boolOps, false),
+});
+export type TarotCardMultiSelectionViewArguments = InstanceType<typeof TarotCardMultiSelectionViewArguments>;
 
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('sessionId', this.sessionId, intOps),
-      field('initialMessage', this.initialMessage, textOps),
-      field('initialBotMessage', this.initialBotMessage, textOps),
-      field('quoteMessage', this.quoteMessage, textOps),
-      field('topic', this.topic, recordOps(Topic)),
-      field('chatAdvisor', this.chatAdvisor, recordOps(ChatAdvisor)),
-    ];
-  }
-}
+export const TarotResultPageViewArguments = defineRouteArguments('TarotResultPageViewArguments', {
+  apiPath: requiredField(textOps),
+  appbarTitle: requiredField(textOps),
+  readingText: requiredField(textOps),
+  aiResponse: requiredField(identity<AiTarotResponse>()),
+  selectedTarotCards: requiredField(identity<readonly SelectedTarotCard[]>()),
+  tarotToPickWrapper: requiredField(identity<readonly TarotToPickWrapper[]>()),
+});
+export type TarotResultPageViewArguments = InstanceType<typeof TarotResultPageViewArguments>;
 
-export class TarotCardMultiSelectionViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly appbarTitle: string;
-  readonly tarotToPickWrappers: readonly TarotToPickWrapper[];
-  readonly readingText: string;
-  readonly apiPath: string;
-  readonly tarotActionId: number;
-  readonly showAlsoReversedCards: boolean;
+export const TarotCardFinalLayoutViewArguments = defineRouteArguments('TarotCardFinalLayoutViewArguments', {
+  tarotActionId: requiredField(intOps),
+  appbarTitle: requiredField(textOps),
+  apiPath: requiredField(textOps),
+  readingText: requiredField(textOps),
+  selectedTarotCards: requiredField(identity<readonly SelectedTarotCard[]>()),
+  tarotToPickWrapper: requiredField(identity<readonly TarotToPickWrapper[]>()),
+});
+export type TarotCardFinalLayoutViewArguments = InstanceType<typeof TarotCardFinalLayoutViewArguments>;
 
-  constructor(args: {
-    key?: ViewKey | null;
-    appbarTitle: string;
-    tarotToPickWrappers: readonly TarotToPickWrapper[];
-    readingText: string;
-    apiPath: string;
-    tarotActionId: number;
-    showAlsoReversedCards?: boolean;
-  }) {
-    super();
-    this.key = args.key ?? null;
-    this.appbarTitle = args.appbarTitle;
-    this.tarotToPickWrappers = args.tarotToPickWrappers;
-    this.readingText = args.readingText;
-    this.apiPath = args.apiPath;
-    this.tarotActionId = args.tarotActionId;
-    this.showAlsoReversedCards = args.showAlsoReversedCards ?? false;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('appbarTitle', this.appbarTitle, textOps),
-      field('tarotToPickWrappers', this.tarotToPickWrappers, identityOps),
-      field('readingText', this.readingText, textOps),
-      field('apiPath', this.apiPath, textOps),
-      field('tarotActionId', this.tarotActionId, intOps),
-      field('showAlsoReversedCards', this.showAlsoReversedCards, boolOps),
-    ];
-  }
-}
-
-export class TarotResultPageViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly apiPath: string;
-  readonly appbarTitle: string;
-  readonly readingText: string;
-  readonly aiResponse: AiTarotResponse;
-  readonly selectedTarotCards: readonly SelectedTarotCard[];
-  readonly tarotToPickWrapper: readonly TarotToPickWrapper[];
-
-  constructor(args: {
-    key?: ViewKey | null;
-    apiPath: string;
-    appbarTitle: string;
-    readingText: string;
-    aiResponse: AiTarotResponse;
-    selectedTarotCards: readonly SelectedTarotCard[];
-    tarotToPickWrapper: readonly TarotToPickWrapper[];
-  }) {
-    super();
-    this.key = args.key ?? null;
-    this.apiPath = args.apiPath;
-    this.appbarTitle = args.appbarTitle;
-    this.readingText = args.readingText;
-    this.aiResponse = args.aiResponse;
-    this.selectedTarotCards = args.selectedTarotCards;
-    this.tarotToPickWrapper = args.tarotToPickWrapper;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('apiPath', this.apiPath, textOps),
-      field('appbarTitle', this.appbarTitle, textOps),
-      field('readingText', this.readingText, textOps),
-      field('aiResponse', this.aiResponse, identityOps),
-      field('selectedTarotCards', this.selectedTarotCards, identityOps),
-      field('tarotToPickWrapper', this.tarotToPickWrapper, identityOps),
-    ];
-  }
-}
-
-export class TarotCardFinalLayoutViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly tarotActionId: number;
-  readonly appbarTitle: string;
-  readonly apiPath: string;
-  readonly readingText: string;
-  readonly selectedTarotCards: readonly SelectedTarotCard[];
-  readonly tarotToPickWrapper: readonly TarotToPickWrapper[];
-
-  constructor(args: {
-    key?: ViewKey | null;
-    tarotActionId: number;
-    appbarTitle: string;
-    apiPath: string;
-    readingText: string;
-    selectedTarotCards: readonly SelectedTarotCard[];
-    tarotToPickWrapper: readonly TarotToPickWrapper[];
-  }) {
-    super();
-    this.key = args.key ?? null;
-    this.tarotActionId = args.tarotActionId;
-    this.appbarTitle = args.appbarTitle;
-    this.apiPath = args.apiPath;
-    this.readingText = args.readingText;
-    this.selectedTarotCards = args.selectedTarotCards;
-    this.tarotToPickWrapper = args.tarotToPickWrapper;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('tarotActionId', this.tarotActionId, intOps),
-      field('appbarTitle', this.appbarTitle, textOps),
-      field('apiPath', this.apiPath, textOps),
-      field('readingText', this.readingText, textOps),
-      field('selectedTarotCards', this.selectedTarotCards, identityOps),
-      field('tarotToPickWrapper', this.tarotToPickWrapper, identityOps),
-    ];
-  }
-}
-
-export class YesOrNoResultViewArguments extends RouteArguments {
-  readonly key: ViewKey | null;
-  readonly appbarTitle: string;
-  readonly readingText: string;
-  readonly selectedTarotCards: readonly SelectedTarotCard[];
-  readonly tarotToPickWrapper: readonly TarotToPickWrapper[];
-
-  constructor(args: {
-    key?: ViewKey | null;
-    appbarTitle: string;
-    readingText: string;
-    selectedTarotCards: readonly SelectedTarotCard[];
-    tarotToPickWrapper: readonly TarotToPickWrapper[];
-  }) {
-    super();
-    this.key = args.key ?? null;
-    this.appbarTitle = args.appbarTitle;
-    this.readingText = args.readingText;
-    this.selectedTarotCards = args.selectedTarotCards;
-    this.tarotToPickWrapper = args.tarotToPickWrapper;
-    Object.freeze(this);
-  }
-
-  protected fields() {
-    return [
-      keyField(this.key),
-      field('appbarTitle', this.appbarTitle, textOps),
-      field('readingText', this.readingText, textOps),
-      field('selectedTarotCards', this.selectedTarotCards, identityOps),
-      field('tarotToPickWrapper', this.tarotToPickWrapper, identityOps),
-    ];
-  }
-}
+export const YesOrNoResultViewArguments = defineRouteArguments('YesOrNoResultViewArguments', {
+  appbarTitle: requiredField(textOps),
+  readingText: requiredField(textOps),
+  selectedTarotCards: requiredField(identity<readonly SelectedTarotCard[]>()),
+  tarotToPickWrapper: requiredField(identity<readonly TarotToPickWrapper[]>()),
+});
+export type YesOrNoResultViewArguments = InstanceType<typeof YesOrNoResultViewArguments>;

@@ -1,6 +1,5 @@
-import { locator } from '../app/locator';
-import { InternetConnectivityService } from '../services/InternetConnectivityService';
 import { ConnectivitySensibleBaseViewModel } from './ConnectivitySensibleBaseViewModel';
+import { setUpConnectivityTests } from './testing/setUpConnectivityTests';
 
 class StartupLikeViewModel extends ConnectivitySensibleBaseViewModel {
   readonly errorSeenOnRetry: boolean[] = [];
@@ -10,28 +9,8 @@ class StartupLikeViewModel extends ConnectivitySensibleBaseViewModel {
   }
 }
 
-let service: InternetConnectivityService;
-
-/** Takes the app offline and lets the next probe succeed. */
-async function internetReturns(): Promise<void> {
-  service.notifyNoConnection();
-  await jest.advanceTimersByTimeAsync(5_000);
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  locator.reset();
-  service = new InternetConnectivityService({
-    healthProbe: { healthcheck: async () => true },
-    statusClient: { checkConnectivity: async () => ['wifi'] },
-  });
-  locator.registerSingleton(InternetConnectivityService, service);
-});
-afterEach(() => {
-  locator.reset();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const connectivity = setUpConnectivityTests();
+const { internetReturns } = connectivity;
 
 describe('ConnectivitySensibleBaseViewModel', () => {
   it('clears its error before redoing its work when the internet returns', async () => {
@@ -49,7 +28,7 @@ describe('ConnectivitySensibleBaseViewModel', () => {
   });
 
   it('is not called back after dispose', async () => {
-    const vm = new StartupLikeViewModel(service);
+    const vm = new StartupLikeViewModel(connectivity.service);
     vm.setError(new Error('offline'));
     vm.dispose();
     vm.dispose();

@@ -1,6 +1,5 @@
-import { locator } from '../app/locator';
-import { InternetConnectivityService } from '../services/InternetConnectivityService';
 import { ConnectivitySensibleFutureViewModel } from './ConnectivitySensibleFutureViewModel';
+import { setUpConnectivityTests } from './testing/setUpConnectivityTests';
 
 class LoadingViewModel extends ConnectivitySensibleFutureViewModel<string> {
   loads = 0;
@@ -21,27 +20,8 @@ class LoadingViewModel extends ConnectivitySensibleFutureViewModel<string> {
   }
 }
 
-let service: InternetConnectivityService;
-
-async function internetReturns(): Promise<void> {
-  service.notifyNoConnection();
-  await jest.advanceTimersByTimeAsync(5_000);
-}
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  locator.reset();
-  service = new InternetConnectivityService({
-    healthProbe: { healthcheck: async () => true },
-    statusClient: { checkConnectivity: async () => ['wifi'] },
-  });
-  locator.registerSingleton(InternetConnectivityService, service);
-});
-afterEach(() => {
-  locator.reset();
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const connectivity = setUpConnectivityTests();
+const { internetReturns } = connectivity;
 
 describe('ConnectivitySensibleFutureViewModel', () => {
   it('reloads once when the internet returns after its load failed', async () => {

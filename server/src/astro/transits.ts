@@ -1,5 +1,5 @@
 import * as Astronomy from 'astronomy-engine';
-import { bodyLongitude, type BodyName } from './ephemeris.js';
+import { BODY_NAMES, bodyLongitude, eclipticOfDate, type BodyName } from './ephemeris.js';
 import type { NatalChart } from './natalChart.js';
 import { signedDelta } from './zodiac.js';
 
@@ -34,20 +34,8 @@ const TRANSITING: readonly { name: BodyName; step: number; window: number }[] = 
   { name: 'Chiron', step: 8, window: 720 },
 ];
 
-const NATAL_POINTS: readonly string[] = [
-  'Sun',
-  'Moon',
-  'Mercury',
-  'Venus',
-  'Mars',
-  'Jupiter',
-  'Saturn',
-  'Uranus',
-  'Neptune',
-  'Pluto',
-  'Ascendant',
-  'MC',
-];
+/** The planets of the natal chart (Chiron is not a target), then the two angles. */
+const NATAL_POINTS: readonly string[] = [...BODY_NAMES.filter((name) => name !== 'Chiron'), 'Ascendant', 'MC'];
 
 export type TransitEvent = {
   transitPlanet: BodyName;
@@ -106,7 +94,7 @@ export function transitsDuring(natal: NatalChart, dayStart: Date, dayEnd: Date, 
   const t1 = dayEnd.getTime();
   const nowMs = now.getTime();
   // One ecliptic of date for the whole search: precession moves it by well under an arcminute a year.
-  const rot = Astronomy.Rotation_EQJ_ECT(new Astronomy.AstroTime(new Date((t0 + t1) / 2)));
+  const rot = eclipticOfDate(new Astronomy.AstroTime(new Date((t0 + t1) / 2)));
 
   for (const body of TRANSITING) {
     const known = new Map<number, number>();

@@ -1,26 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../app/i18n';
 import { dp } from '../../helper/screenScaler';
 import type { DialogCompleter } from '../../services/DialogService';
+import { PlaceholderMessage } from '../shared/PlaceholderMessage';
 
 /** Stands in for a dialog whose feature is not built yet; closing it answers confirmed false. */
 export function PlaceholderDialog({ completer }: { completer: DialogCompleter }) {
   return (
     <View accessibilityRole="alert" testID="placeholder-dialog" style={[styles.card, { borderRadius: dp(12), padding: dp(24), gap: dp(12) }]}>
-      <Text style={[styles.title, { fontSize: dp(20) }]}>{tr('placeholder-title')}</Text>
-      <Text style={[styles.body, { fontSize: dp(15), lineHeight: dp(22) }]}>{tr('placeholder-body')}</Text>
-      <Pressable accessibilityRole="button" onPress={() => completer({ confirmed: false })} style={[styles.button, { padding: dp(8) }]}>
-        <Text style={[styles.buttonText, { fontSize: dp(15) }]}>{tr('placeholder-close')}</Text>
-      </Pressable>
+      <PlaceholderMessage onClose={() => completer({ confirmed: false })} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', width: '85%', maxWidth: 480 },
-  title: { color: '#050505', fontWeight: '600', textAlign: 'center' },
-  body: { color: '#7D7D7D', textAlign: 'center' },
-  button: { alignSelf: 'center' },
-  buttonText: { color: '#A037BA', fontWeight: '600' },
 });

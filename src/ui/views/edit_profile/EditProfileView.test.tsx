@@ -1,51 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initLocalisation } from '../../../app/i18n';
-import { configureLogging, resetLogging } from '../../../app/logger';
 import { Routes } from '../../../app/routes';
-import {
-  AccountTestBackend,
-  createAccountServices,
-  drainBackgroundWork,
-  eventually,
-  type AccountServices,
-} from '../settings/testing/AccountTestBackend';
+import { eventually } from '../settings/testing/AccountTestBackend';
+import { setUpAccountTests } from '../settings/testing/setUpAccountTests';
 import { EditProfileView } from './EditProfileView';
 import { EditProfileViewModel } from './EditProfileViewModel';
 
-let backend: AccountTestBackend;
-let services: AccountServices;
+const app = setUpAccountTests();
 
 function renderScreen() {
-  services.stack.reset(Routes.settingsView, {});
-  services.stack.push(Routes.editProfileView, {});
+  app.setStack(Routes.settingsView, Routes.editProfileView);
   const vm = new EditProfileViewModel({
-    navigation: services.navigation,
-    userService: services.userService,
+    navigation: app.services.navigation,
+    userService: app.services.userService,
     crashReporter: undefined,
   });
   render(<EditProfileView createViewModel={() => vm} />);
   return vm;
 }
-
-beforeAll(async () => {
-  configureLogging({ enabled: () => false });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initLocalisation();
-  backend = await AccountTestBackend.start();
-});
-afterEach(() => drainBackgroundWork());
-afterAll(async () => {
-  jest.restoreAllMocks();
-  resetLogging();
-  await backend.close();
-});
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  backend.reset();
-  services = await createAccountServices(backend);
-});
 
 it('opens with the names, and a refused user name shows "This username is not available" until the next keystroke', async () => {
   const vm = renderScreen();
@@ -60,7 +32,7 @@ it('opens with the names, and a refused user name shows "This username is not av
     eventually(() => !vm.isBusy && vm.profileUserNameValidationMessage !== undefined, 'the refusal'),
   );
   expect(screen.getByText('This username is not available')).toBeTruthy();
-  expect(services.navigation.currentRoute).toBe(Routes.editProfileView);
+  expect(app.services.navigation.currentRoute).toBe(Routes.editProfileView);
 
   fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'Anna');
   expect(screen.queryByText('This username is not available')).toBeNull();

@@ -1,27 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { initLocalisation } from '../../../app/i18n';
-import { configureLogging, resetLogging } from '../../../app/logger';
 import { Routes } from '../../../app/routes';
-import {
-  AccountTestBackend,
-  createAccountServices,
-  drainBackgroundWork,
-  eventually,
-  type AccountServices,
-} from '../settings/testing/AccountTestBackend';
+import { eventually } from '../settings/testing/AccountTestBackend';
+import { setUpAccountTests } from '../settings/testing/setUpAccountTests';
 import { EditProfileViewModel, PROFILE_NAME_KEY, PROFILE_USER_NAME_KEY } from './EditProfileViewModel';
 
-let backend: AccountTestBackend;
-let services: AccountServices;
+const app = setUpAccountTests();
 
 function openScreen(): EditProfileViewModel {
-  services.stack.reset(Routes.settingsView, {});
-  services.stack.push(Routes.editProfileView, {});
+  app.setStack(Routes.settingsView, Routes.editProfileView);
   const vm = new EditProfileViewModel({
-    navigation: services.navigation,
-    userService: services.userService,
-    crashReporter: services.crashReporter,
+    navigation: app.services.navigation,
+    userService: app.services.userService,
+    crashReporter: app.services.crashReporter,
   });
   vm.onViewModelReady();
   return vm;
@@ -32,33 +21,12 @@ function type(vm: EditProfileViewModel, name: string, username: string): void {
   vm.controllers[PROFILE_USER_NAME_KEY].setText(username);
 }
 
-beforeAll(async () => {
-  configureLogging({ enabled: () => false });
-  // The preference service prints every profile it stores.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initLocalisation();
-  backend = await AccountTestBackend.start();
-});
-afterEach(() => drainBackgroundWork());
-afterAll(async () => {
-  jest.restoreAllMocks();
-  resetLogging();
-  await backend.close();
-});
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  backend.reset();
-  services = await createAccountServices(backend);
-});
-
 describe('EditProfileViewModel', () => {
   it.each([
     ['both names', { name: 'Ann', username: 'ann' }, ['Ann', 'ann']],
     ['no user name', { name: 'Ann', username: null }, ['Ann', '']],
   ])('opens with the current %s', async (_name, names, shown) => {
-    backend.profile = { ...backend.profile, ...names };
-    await AsyncStorage.clear();
-    services = await createAccountServices(backend);
+    await app.restart(names);
     const vm = openScreen();
     expect([vm.profileNameValue, vm.profileUserNameValue]).toEqual(shown);
     expect([vm.controllers[PROFILE_NAME_KEY].text, vm.controllers[PROFILE_USER_NAME_KEY].text]).toEqual(
@@ -73,10 +41,10 @@ describe('EditProfileViewModel', () => {
     // The route's pop handler runs when the screen is popped.
     vm.handlePop();
 
-    expect(backend.posted('me/username-and-name')).toEqual([{ name: 'Annie', username: 'annie_s' }]);
-    expect(services.navigation.currentRoute).toBe(Routes.settingsView);
-    await eventually(() => services.userService.appUser?.username === 'annie_s', 'the fetched profile');
-    expect(services.userService.currentUser.name).toBe('Annie');
+    expect(app.backend.posted('me/username-and-name')).toEqual([{ name: 'Annie', username: 'annie_s' }]);
+    expect(app.services.navigation.currentRoute).toBe(Routes.settingsView);
+    await eventually(() => app.services.userService.appUser?.username === 'annie_s', 'the fetched profile');
+    expect(app.services.userService.currentUser.name).toBe('Annie');
     expect(vm.isBusy).toBe(false);
   });
 
@@ -84,20 +52,20 @@ describe('EditProfileViewModel', () => {
     const vm = openScreen();
     type(vm, '', 'ann');
     await vm.saveUserNameAndNavigateBackIfSuccess();
-    expect(backend.posted('me/username-and-name')).toEqual([{ name: '', username: 'ann' }]);
+    expect(app.backend.posted('me/username-and-name')).toEqual([{ name: '', username: 'ann' }]);
   });
 
   it.each([
     ['refused', () => undefined],
-    ['offline', () => (backend.offline = true)],
-    ['failing', () => (backend.failWith = 500)],
+    ['offline', () => (app.backend.offline = true)],
+    ['failing', () => (app.backend.failWith = 500)],
   ])('a %s save keeps the screen open with "This username is not available"', async (_name, fail) => {
     const vm = openScreen();
     type(vm, 'Ann', 'taken');
     fail();
     await vm.saveUserNameAndNavigateBackIfSuccess();
     expect(vm.profileUserNameValidationMessage).toBe('This username is not available');
-    expect(services.navigation.currentRoute).toBe(Routes.editProfileView);
+    expect(app.services.navigation.currentRoute).toBe(Routes.editProfileView);
     expect(vm.isBusy).toBe(false);
   });
 
@@ -114,9 +82,9 @@ describe('EditProfileViewModel', () => {
     type(vm, 'Someone', 'else');
     vm.back();
     vm.handlePop();
-    expect(services.navigation.currentRoute).toBe(Routes.settingsView);
-    await eventually(() => backend.posted('me/init').length === 2, 'the second profile fetch');
-    expect(backend.posted('me/username-and-name')).toEqual([]);
-    expect(backend.posted('me/init')).toHaveLength(2);
+    expect(app.services.navigation.currentRoute).toBe(Routes.settingsView);
+    await eventually(() => app.backend.posted('me/init').length === 2, 'the second profile fetch');
+    expect(app.backend.posted('me/username-and-name')).toEqual([]);
+    expect(app.backend.posted('me/init')).toHaveLength(2);
   });
 });

@@ -10,6 +10,12 @@ import { buildPagesAndCategories, type TimelineCategoryItem } from './timeline/T
 
 export type CategoryMap = readonly (readonly [title: string, pages: readonly OnboardingPage[]])[];
 
+/** The heading of each page that has one, and the line under it. */
+export type PageTexts = {
+  readonly titles: Partial<Record<OnboardingPage, string>>;
+  readonly subtitles: Partial<Record<OnboardingPage, string>>;
+};
+
 const GRADIENT_PAGES: ReadonlySet<OnboardingPage> = new Set([
   OnboardingPage.OnboardingZodiacExplanationView,
   OnboardingPage.OnboardingNotificationsView,
@@ -31,9 +37,16 @@ export abstract class V2AbstractOnboardingBaseViewModel extends AbstractOnboardi
   readonly overridePageController: PageController;
   private readonly _pages: readonly OnboardingPage[];
   private readonly _categories: readonly TimelineCategoryItem[];
+  private readonly texts: PageTexts;
 
-  protected constructor(onboardingType: OnboardingType, categoryMap: CategoryMap, deps: Partial<OnboardingDependencies> = {}) {
+  protected constructor(
+    onboardingType: OnboardingType,
+    categoryMap: CategoryMap,
+    texts: PageTexts,
+    deps: Partial<OnboardingDependencies> = {},
+  ) {
     super(onboardingType, deps);
+    this.texts = texts;
     const { pages, categories } = buildPagesAndCategories(categoryMap);
     this._pages = pages;
     this._categories = categories;
@@ -48,6 +61,14 @@ export abstract class V2AbstractOnboardingBaseViewModel extends AbstractOnboardi
 
   get categories(): readonly TimelineCategoryItem[] {
     return this._categories;
+  }
+
+  get title(): string {
+    return (this.currentPage && this.texts.titles[this.currentPage]) ?? '';
+  }
+
+  getCurrentSubtitle(): string | null {
+    return (this.currentPage && this.texts.subtitles[this.currentPage]) ?? null;
   }
 
   get continueButtonOverrideText(): string | null {

@@ -35,17 +35,9 @@ export class V2OnboardingFriendsViewModel extends V2AbstractOnboardingBaseViewMo
   readonly navigateToComptResultView: boolean;
 
   constructor(navigateToComptResultView: boolean, deps: Partial<OnboardingDependencies> = {}) {
-    super(OnboardingType.friends, CATEGORIES, deps);
+    super(OnboardingType.friends, CATEGORIES, { titles: TITLES, subtitles: SUBTITLES }, deps);
     this.navigateToComptResultView = navigateToComptResultView;
     this.onboardingService.resetForNewPerson();
-  }
-
-  get title(): string {
-    return (this.currentPage && TITLES[this.currentPage]) ?? '';
-  }
-
-  getCurrentSubtitle(): string | null {
-    return (this.currentPage && SUBTITLES[this.currentPage]) ?? null;
   }
 
   async handleNext(): Promise<boolean> {

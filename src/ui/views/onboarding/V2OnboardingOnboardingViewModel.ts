@@ -37,15 +37,7 @@ export class V2OnboardingOnboardingViewModel extends V2AbstractOnboardingBaseVie
   private permissionTimer: unknown = undefined;
 
   constructor(deps: Partial<OnboardingDependencies> = {}) {
-    super(OnboardingType.normal, CATEGORIES, deps);
-  }
-
-  get title(): string {
-    return (this.currentPage && TITLES[this.currentPage]) ?? '';
-  }
-
-  getCurrentSubtitle(): string | null {
-    return (this.currentPage && SUBTITLES[this.currentPage]) ?? null;
+    super(OnboardingType.normal, CATEGORIES, { titles: TITLES, subtitles: SUBTITLES }, deps);
   }
 
   async handleNext(): Promise<boolean> {

@@ -27,15 +27,7 @@ const SUBTITLES: Partial<Record<OnboardingPage, string>> = {
  */
 export class V2OnboardingSettingsViewModel extends V2AbstractOnboardingBaseViewModel {
   constructor(deps: Partial<OnboardingDependencies> = {}) {
-    super(OnboardingType.settings, CATEGORIES, deps);
-  }
-
-  get title(): string {
-    return (this.currentPage && TITLES[this.currentPage]) ?? '';
-  }
-
-  getCurrentSubtitle(): string | null {
-    return (this.currentPage && SUBTITLES[this.currentPage]) ?? null;
+    super(OnboardingType.settings, CATEGORIES, { titles: TITLES, subtitles: SUBTITLES }, deps);
   }
 
   async handleNext(): Promise<boolean> {

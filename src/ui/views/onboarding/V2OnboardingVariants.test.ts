@@ -10,6 +10,7 @@ import { OnboardingStep3BirthplaceViewModel } from './pages/OnboardingStep3Birth
 import { OnboardingStep5NameViewModel } from './pages/OnboardingStep5NameViewModel';
 import { OnboardingHarness, profileJson } from './testing/OnboardingHarness';
 import { V2OnboardingFriendsViewModel } from './V2OnboardingFriendsViewModel';
+import { V2OnboardingOnboardingViewModel } from './V2OnboardingOnboardingViewModel';
 import { V2OnboardingSettingsViewModel } from './V2OnboardingSettingsViewModel';
 import type { V2AbstractOnboardingBaseViewModel } from './V2AbstractOnboardingBaseViewModel';
 
@@ -180,5 +181,32 @@ describe('entering a friend by hand', () => {
     expect(h.navigation.calls).toEqual([]);
     expect(h.onboardingService.name).toBe('Mary Ann');
     expect(h.crashes.nonFatal).toHaveLength(1);
+  });
+});
+
+describe('page headings', () => {
+  const variants: Record<string, () => V2AbstractOnboardingBaseViewModel> = {
+    'sign-up': () => new V2OnboardingOnboardingViewModel(h.deps()),
+    settings: () => new V2OnboardingSettingsViewModel(h.deps()),
+    friend: () => new V2OnboardingFriendsViewModel(false, h.deps()),
+  };
+
+  it.each<[string, OnboardingPage, string, string | null]>([
+    ['sign-up', OnboardingPage.V2OnboardingStep4GenderView, 'What’s your gender?', 'We’ll use this information to personalize\nthe app for you.'],
+    ['sign-up', OnboardingPage.OnboardingZodiacExplanationView, '', null],
+    ['settings', OnboardingPage.V2OnboardingStep1BirthdayView, 'What is your date of birth?', null],
+    ['settings', OnboardingPage.OnboardingStep3BirthplaceView, 'Where were you born?', 'Your birthplace fine-tunes your astrological profile.'],
+    [
+      'friend',
+      OnboardingPage.OnboardingStep5NameView,
+      'What is the persons name?',
+      'Tell us their preferred name for a more personalized interaction with our app.',
+    ],
+    ['friend', OnboardingPage.V2OnboardingStep2BirthtimeView, 'Do you know their birth time?', null],
+  ])('the %s variant heads %s with its own title and subtitle', async (variant, page, title, subtitle) => {
+    vm = variants[variant]();
+    await goTo(page);
+    expect(vm.currentPage).toBe(page);
+    expect([vm.title, vm.getCurrentSubtitle()]).toEqual([title, subtitle]);
   });
 });

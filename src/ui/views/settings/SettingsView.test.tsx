@@ -1,20 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initLocalisation } from '../../../app/i18n';
-import { configureLogging, resetLogging } from '../../../app/logger';
 import { Routes } from '../../../app/routes';
 import { OnboardingService } from '../../../services/OnboardingService';
 import { readSettingsConfig } from './SettingsConfig';
 import { SettingsView } from './SettingsView';
 import { SettingsViewModel } from './SettingsViewModel';
-import {
-  AccountTestBackend,
-  createAccountServices,
-  drainBackgroundWork,
-  signedInAccount,
-  type AccountServices,
-} from './testing/AccountTestBackend';
+import { signedInAccount } from './testing/AccountTestBackend';
+import { setUpAccountTests } from './testing/setUpAccountTests';
 
 jest.mock('lottie-react-native', () => {
   const { View } = jest.requireActual('react-native');
@@ -22,43 +14,23 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: Lottie };
 });
 
-let backend: AccountTestBackend;
-let services: AccountServices;
+const app = setUpAccountTests();
 
 function renderSettings(developerUserIds: number[] = []) {
-  services.stack.reset(Routes.navigationBaseView, {});
-  services.stack.push(Routes.settingsView, {});
+  app.setStack(Routes.navigationBaseView, Routes.settingsView);
   const vm = new SettingsViewModel({
-    dialogService: services.dialogService,
-    navigation: services.navigation,
-    userService: services.userService,
+    dialogService: app.services.dialogService,
+    navigation: app.services.navigation,
+    userService: app.services.userService,
     onboardingService: new OnboardingService(),
-    analytics: services.analytics,
-    signIn: services.signIn,
+    analytics: app.services.analytics,
+    signIn: app.services.signIn,
     config: { ...readSettingsConfig(null), developerUserIds },
     tarot: undefined,
   });
   render(<SettingsView createViewModel={() => vm} />);
   return vm;
 }
-
-beforeAll(async () => {
-  configureLogging({ enabled: () => false });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initLocalisation();
-  backend = await AccountTestBackend.start();
-});
-afterEach(() => drainBackgroundWork());
-afterAll(async () => {
-  jest.restoreAllMocks();
-  resetLogging();
-  await backend.close();
-});
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  backend.reset();
-  services = await createAccountServices(backend);
-});
 
 it('shows every row of a permanent account in order, without the create-account card or the debug rows', () => {
   renderSettings();
@@ -86,16 +58,16 @@ it('shows every row of a permanent account in order, without the create-account 
 });
 
 it('an anonymous account sees the create-account card; after linking and coming back it is gone', async () => {
-  services.signIn.setUser({ ...signedInAccount, isAnonymous: true });
+  app.services.signIn.setUser({ ...signedInAccount, isAnonymous: true });
   renderSettings();
   expect(screen.getByText('Create an Account')).toBeTruthy();
   expect(screen.getByText('Save you data easily by creating an account')).toBeTruthy();
 
   fireEvent.press(screen.getByText('SIGN UP'));
-  expect(services.navigation.currentRoute).toBe(Routes.linkAccountView);
-  services.signIn.setUser(signedInAccount);
+  expect(app.services.navigation.currentRoute).toBe(Routes.linkAccountView);
+  app.services.signIn.setUser(signedInAccount);
   await act(async () => {
-    services.navigation.back();
+    app.services.navigation.back();
   });
   expect(screen.queryByText('Create an Account')).toBeNull();
 });
@@ -109,5 +81,5 @@ it('a developer account sees both debug rows at the end of the support card', ()
 it('a tapped row opens its screen', () => {
   renderSettings();
   fireEvent.press(screen.getByText('Notifications'));
-  expect(services.navigation.currentRoute).toBe(Routes.notificationSettingsView);
+  expect(app.services.navigation.currentRoute).toBe(Routes.notificationSettingsView);
 });

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { initLocalisation, tr } from '../../../app/i18n';
-import { configureLogging, resetLogging } from '../../../app/logger';
+import { tr } from '../../../app/i18n';
 import { V2OnboardingBaseViewArguments } from '../../../app/routeArguments';
 import { Routes } from '../../../app/routes';
 import { fixedOffsetTimeZone, resetLocalTimeZone, setLocalTimeZone } from '../../../helper/DateTime';
@@ -9,15 +8,8 @@ import { OnboardingService } from '../../../services/OnboardingService';
 import { readSettingsConfig } from './SettingsConfig';
 import type { SettingsPlatform } from './SettingsPlatform';
 import { SettingsViewModel } from './SettingsViewModel';
-import {
-  AccountTestBackend,
-  createAccountServices,
-  drainBackgroundWork,
-  eventually,
-  settle,
-  signedInAccount,
-  type AccountServices,
-} from './testing/AccountTestBackend';
+import { eventually, settle, signedInAccount } from './testing/AccountTestBackend';
+import { setUpAccountTests } from './testing/setUpAccountTests';
 
 class FakePlatform implements SettingsPlatform {
   readonly opened: string[] = [];
@@ -48,20 +40,19 @@ class FakePlatform implements SettingsPlatform {
   }
 }
 
-let backend: AccountTestBackend;
-let services: AccountServices;
+const app = setUpAccountTests();
 let platform: FakePlatform;
 let onboarding: OnboardingService;
 const config = { ...readSettingsConfig(null), developerUserIds: [7, 42] };
 
 function settingsModel(extra: Partial<ConstructorParameters<typeof SettingsViewModel>[0]> = {}) {
   return new SettingsViewModel({
-    dialogService: services.dialogService,
-    navigation: services.navigation,
-    userService: services.userService,
+    dialogService: app.services.dialogService,
+    navigation: app.services.navigation,
+    userService: app.services.userService,
     onboardingService: onboarding,
-    analytics: services.analytics,
-    signIn: services.signIn,
+    analytics: app.services.analytics,
+    signIn: app.services.signIn,
     platform,
     config,
     tarot: undefined,
@@ -76,27 +67,10 @@ async function storedKeys(): Promise<readonly string[]> {
 
 /** The stack as the app has it when settings is open: the main tabs, then settings. */
 function openSettings(): void {
-  services.stack.reset(Routes.navigationBaseView, {});
-  services.stack.push(Routes.settingsView, {});
+  app.setStack(Routes.navigationBaseView, Routes.settingsView);
 }
 
-beforeAll(async () => {
-  configureLogging({ enabled: () => false });
-  // The preference service prints every profile it stores.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await initLocalisation();
-  backend = await AccountTestBackend.start();
-});
-afterEach(() => drainBackgroundWork());
-afterAll(async () => {
-  jest.restoreAllMocks();
-  resetLogging();
-  await backend.close();
-});
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  backend.reset();
-  services = await createAccountServices(backend);
+beforeEach(() => {
   platform = new FakePlatform();
   onboarding = new OnboardingService();
   openSettings();
@@ -108,17 +82,17 @@ describe('SettingsViewModel account state', () => {
     ['an anonymous account', { ...signedInAccount, isAnonymous: true }, true],
     ['an e-mail account', signedInAccount, false],
   ])('%s sees the create-account card: %s', async (_name, account, card) => {
-    services.signIn.setUser(account);
+    app.services.signIn.setUser(account);
     expect(settingsModel().isAnonym).toBe(card);
   });
 
   it('drops the create-account card once account linking made the account permanent', async () => {
-    services.signIn.setUser({ ...signedInAccount, isAnonymous: true });
+    app.services.signIn.setUser({ ...signedInAccount, isAnonymous: true });
     const vm = settingsModel();
     const linking = vm.secureAccount();
-    expect(services.navigation.currentRoute).toBe(Routes.linkAccountView);
-    services.signIn.setUser(signedInAccount);
-    services.navigation.back();
+    expect(app.services.navigation.currentRoute).toBe(Routes.linkAccountView);
+    app.services.signIn.setUser(signedInAccount);
+    app.services.navigation.back();
     await linking;
     expect(vm.isAnonym).toBe(false);
     expect(vm.accountRevision).toBe(1);
@@ -128,9 +102,7 @@ describe('SettingsViewModel account state', () => {
     [42, true],
     [43, false],
   ])('user %i sees the developer rows: %s', async (id, shown) => {
-    backend.profile = { ...backend.profile, id };
-    await AsyncStorage.clear();
-    services = await createAccountServices(backend);
+    await app.restart({ id });
     expect(settingsModel().showResetSettings).toBe(shown);
   });
 });
@@ -141,9 +113,7 @@ describe('SettingsViewModel.editBirthData', () => {
     ['UTC-10', -600],
   ])('offers a birth date stored as 1990-05-14T23:30Z as 14 May 1990 at %s', async (_zone, offset) => {
     setLocalTimeZone(fixedOffsetTimeZone(offset));
-    backend.profile = { ...backend.profile, birthDate: Date.UTC(1990, 4, 14, 23, 30) };
-    await AsyncStorage.clear();
-    services = await createAccountServices(backend);
+    await app.restart({ birthDate: Date.UTC(1990, 4, 14, 23, 30) });
     openSettings();
     settingsModel().editBirthData();
     const { year, month, day, hour } = onboarding.birthday;
@@ -157,15 +127,13 @@ describe('SettingsViewModel.editBirthData', () => {
     expect(onboarding.placeSearchText).toBeNull();
     expect(onboarding.gender).toBe(0);
     expect(onboarding.name).toBe('Ann');
-    const top = services.stack.entries[services.stack.entries.length - 1];
+    const top = app.services.stack.entries[app.services.stack.entries.length - 1];
     expect(top.name).toBe(Routes.v2OnboardingBaseView);
     expect((top.params.args as V2OnboardingBaseViewArguments).onboardingType).toBe('settings');
   });
 
   it('keeps the birth time the onboarding state holds when the profile has none', async () => {
-    backend.profile = { ...backend.profile, birthTimeInSeconds: null };
-    await AsyncStorage.clear();
-    services = await createAccountServices(backend);
+    await app.restart({ birthTimeInSeconds: null });
     onboarding.updateBirthTime({ hour: 17, minute: 5 });
     settingsModel().editBirthData();
     expect(onboarding.birthTime).toEqual({ hour: 17, minute: 5 });
@@ -177,16 +145,16 @@ describe('SettingsViewModel.logout', () => {
     expect(await storedKeys()).toContain('kosmara.app_user');
     const vm = settingsModel();
     const done = vm.logout();
-    expect(await services.answerDialog({ confirmed: true })).toBe('Are you sure?');
+    expect(await app.services.answerDialog({ confirmed: true })).toBe('Are you sure?');
     await done;
 
-    expect(services.signIn.currentUser).toBeNull();
-    expect(services.signIn.signOutCalls).toBe(1);
+    expect(app.services.signIn.currentUser).toBeNull();
+    expect(app.services.signIn.signOutCalls).toBe(1);
     expect(await storedKeys()).toEqual([]);
-    expect(services.navigation.stack).toEqual([Routes.loginView]);
-    const names = services.memoryAnalytics.eventNames();
+    expect(app.services.navigation.stack).toEqual([Routes.loginView]);
+    const names = app.services.memoryAnalytics.eventNames();
     expect(names).toEqual(expect.arrayContaining(['account_logout', 'logged_out']));
-    const loggedOut = services.memoryAnalytics.events.find((e) => e.name === 'logged_out');
+    const loggedOut = app.services.memoryAnalytics.events.find((e) => e.name === 'logged_out');
     expect(loggedOut?.params?.user_id).toBe(42);
   });
 
@@ -195,11 +163,11 @@ describe('SettingsViewModel.logout', () => {
     ['dismissed', undefined],
   ])('%s changes nothing', async (_name, answer) => {
     const done = settingsModel().logout();
-    await services.answerDialog(answer);
+    await app.services.answerDialog(answer);
     await done;
-    expect(services.signIn.currentUser).not.toBeNull();
-    expect(services.userService.appUser?.id).toBe(42);
-    expect(services.navigation.stack).toEqual([Routes.navigationBaseView, Routes.settingsView]);
+    expect(app.services.signIn.currentUser).not.toBeNull();
+    expect(app.services.userService.appUser?.id).toBe(42);
+    expect(app.services.navigation.stack).toEqual([Routes.navigationBaseView, Routes.settingsView]);
   });
 });
 
@@ -207,8 +175,8 @@ describe('SettingsViewModel.deleteAccount', () => {
   async function confirmBoth(vm: SettingsViewModel): Promise<string[]> {
     const done = vm.deleteAccount();
     const titles = [
-      await services.answerDialog({ confirmed: true }),
-      await services.answerDialog({ confirmed: true }),
+      await app.services.answerDialog({ confirmed: true }),
+      await app.services.answerDialog({ confirmed: true }),
     ];
     await done;
     return titles.map((t) => t ?? '');
@@ -218,44 +186,44 @@ describe('SettingsViewModel.deleteAccount', () => {
     expect(await storedKeys()).toContain('kosmara.app_user');
     const titles = await confirmBoth(settingsModel());
     expect(titles).toEqual([tr('delete-account'), tr('delete-account')]);
-    expect(backend.posted('me/delete')).toHaveLength(1);
-    expect(services.signIn.currentUser).toBeNull();
+    expect(app.backend.posted('me/delete')).toHaveLength(1);
+    expect(app.services.signIn.currentUser).toBeNull();
     expect(await storedKeys()).toEqual([]);
-    expect(services.navigation.stack).toEqual([Routes.loginView]);
+    expect(app.services.navigation.stack).toEqual([Routes.loginView]);
     await eventually(
-      () => services.memoryAnalytics.eventNames().includes('account_deleted'),
+      () => app.services.memoryAnalytics.eventNames().includes('account_deleted'),
       'account_deleted',
     );
   });
 
   it('confirming the first dialog and cancelling the second changes nothing', async () => {
     const done = settingsModel().deleteAccount();
-    await services.answerDialog({ confirmed: true });
-    await services.answerDialog({ confirmed: false });
+    await app.services.answerDialog({ confirmed: true });
+    await app.services.answerDialog({ confirmed: false });
     await done;
-    expect(backend.posted('me/delete')).toHaveLength(0);
-    expect(services.signIn.currentUser).not.toBeNull();
-    expect(services.navigation.stack).toEqual([Routes.navigationBaseView, Routes.settingsView]);
+    expect(app.backend.posted('me/delete')).toHaveLength(0);
+    expect(app.services.signIn.currentUser).not.toBeNull();
+    expect(app.services.navigation.stack).toEqual([Routes.navigationBaseView, Routes.settingsView]);
   });
 
   it.each([
-    ['the backend fails', () => (backend.failWith = 500)],
-    ['the phone is offline', () => (backend.offline = true)],
+    ['the backend fails', () => (app.backend.failWith = 500)],
+    ['the phone is offline', () => (app.backend.offline = true)],
   ])('when %s the account stays signed in with its data and the user is told', async (_name, fail) => {
     fail();
     const vm = settingsModel();
     const done = vm.deleteAccount();
-    await services.answerDialog({ confirmed: true });
-    await services.answerDialog({ confirmed: true });
-    await eventually(() => services.overlays.entries.length === 1, 'the failure dialog');
-    const failure = services.overlays.entries[0].content;
+    await app.services.answerDialog({ confirmed: true });
+    await app.services.answerDialog({ confirmed: true });
+    await eventually(() => app.services.overlays.entries.length === 1, 'the failure dialog');
+    const failure = app.services.overlays.entries[0].content;
     expect(failure.type === 'basicDialog' && failure.dialog.description).toBe(tr('delete-account-failed'));
-    services.overlays.closeTop();
+    app.services.overlays.closeTop();
     await done;
-    expect(services.signIn.currentUser).not.toBeNull();
-    expect(services.userService.appUser?.id).toBe(42);
-    expect(await services.preferences.getAppUser()).toBeDefined();
-    expect(services.navigation.stack).toEqual([Routes.navigationBaseView, Routes.settingsView]);
+    expect(app.services.signIn.currentUser).not.toBeNull();
+    expect(app.services.userService.appUser?.id).toBe(42);
+    expect(await app.services.preferences.getAppUser()).toBeDefined();
+    expect(app.services.navigation.stack).toEqual([Routes.navigationBaseView, Routes.settingsView]);
     expect(vm.isBusy).toBe(false);
   });
 });
@@ -263,8 +231,8 @@ describe('SettingsViewModel.deleteAccount', () => {
 describe('SettingsViewModel rows', () => {
   it('names the analytics screen "settings" when ready', () => {
     settingsModel().onViewModelReady();
-    expect(services.memoryAnalytics.records).toContainEqual({ kind: 'currentScreen', name: 'settings' });
-    expect(services.memoryAnalytics.eventNames()).toContain('s_settings');
+    expect(app.services.memoryAnalytics.records).toContainEqual({ kind: 'currentScreen', name: 'settings' });
+    expect(app.services.memoryAnalytics.eventNames()).toContain('s_settings');
   });
 
   it.each<[string, (vm: SettingsViewModel) => unknown, string, string, string]>([
@@ -285,10 +253,10 @@ describe('SettingsViewModel rows', () => {
     ],
   ])('%s opens its route and logs the click', async (_name, tap, route, component, feature) => {
     tap(settingsModel());
-    expect(services.navigation.currentRoute).toBe(route);
+    expect(app.services.navigation.currentRoute).toBe(route);
     await eventually(
       () =>
-        services.memoryAnalytics.events.some(
+        app.services.memoryAnalytics.events.some(
           (e) =>
             e.name === 'feature_clicked' &&
             e.params?.component_name === component &&
@@ -302,7 +270,7 @@ describe('SettingsViewModel rows', () => {
     await settingsModel().shareApp();
     expect(platform.shared).toEqual([tr('rate-app-share-text', { link: config.downloadLink })]);
     expect(platform.shared[0]).toContain(config.downloadLink);
-    await eventually(() => services.memoryAnalytics.eventNames().includes('share_app'), 'share_app');
+    await eventually(() => app.services.memoryAnalytics.eventNames().includes('share_app'), 'share_app');
   });
 
   it('writes the support mail with the user id in its subject', async () => {
@@ -341,13 +309,13 @@ describe('SettingsViewModel rows', () => {
 
   it('shows the about dialog with the user id above the legal notice', async () => {
     const done = settingsModel().openAboutUs();
-    await eventually(() => services.overlays.entries.length === 1, 'the about dialog');
-    const about = services.overlays.entries[0].content;
+    await eventually(() => app.services.overlays.entries.length === 1, 'the about dialog');
+    const about = app.services.overlays.entries[0].content;
     expect(about.type === 'basicDialog' && [about.dialog.title, about.dialog.description]).toEqual([
       'Zelvaro',
       `Id: 42\n\n${config.legalNotice}`,
     ]);
-    services.overlays.closeTop();
+    app.services.overlays.closeTop();
     await done;
   });
 
@@ -355,14 +323,14 @@ describe('SettingsViewModel rows', () => {
     const order: string[] = [];
     const vm = settingsModel({ tarot: { resetTarotCardOfToday: async () => void order.push('reset') } });
     const done = vm.resetTarot();
-    order.push(String(await services.answerDialog({ confirmed: true })));
+    order.push(String(await app.services.answerDialog({ confirmed: true })));
     await done;
     expect(order).toEqual(['reset', 'Todays Tarot Card reset successfully']);
   });
 
   it('reads no user id after the profile is gone instead of failing', async () => {
     const vm = settingsModel();
-    await services.userService.clearAccountData();
+    await app.services.userService.clearAccountData();
     await settle();
     expect([vm.userId, vm.showResetSettings]).toEqual([null, false]);
   });

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { useEffect } from 'react';
+import { Animated, View } from 'react-native';
 import Svg, { Circle, Line } from 'react-native-svg';
 
-import type { ZodiacWheelArtboard, ZodiacWheelInput } from '../pages/V2OnboardingStep1BirthdayViewModel';
-import { WHEEL_TURN_MS, zodiacWheelProgress } from './zodiacWheelProgress';
+import { useZodiacWheelArtboard } from './useZodiacWheelArtboard';
 import type { ZodiacWheelAnimationProps } from './ZodiacWheelAnimation';
 
 const SIGNS = Array.from({ length: 12 }, (_, i) => i);
@@ -13,29 +12,9 @@ const SIGNS = Array.from({ length: 12 }, (_, i) => i);
  * @lottiefiles/dotlottie-react on the web, which the app does not ship.
  */
 export function ZodiacWheelAnimation({ size, onInit }: ZodiacWheelAnimationProps) {
-  const [turn] = useState(() => new Animated.Value(0));
-  const input = useMemo<ZodiacWheelInput>(() => {
-    let current = 0;
-    return {
-      get value() {
-        return current;
-      },
-      set value(next: number) {
-        current = next;
-        Animated.timing(turn, {
-          toValue: zodiacWheelProgress(next),
-          duration: WHEEL_TURN_MS,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }).start();
-      },
-    };
-  }, [turn]);
+  const { progress: turn, artboard } = useZodiacWheelArtboard();
 
   useEffect(() => {
-    const artboard: ZodiacWheelArtboard = {
-      stateMachineInput: (machine, name) => (machine === 'State Machine' && name === 'zodiac' ? input : null),
-    };
     onInit(artboard);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
