@@ -1,3 +1,4 @@
+/* eslint-disable import/no-named-as-default-member -- the app uses the one default i18next instance */
 import i18next, { type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 

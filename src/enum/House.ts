@@ -15,7 +15,6 @@ export const House = defineEnum('House', [
   'house12',
   'unknown',
 ]);
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type House = (typeof House.values)[number];
 
 /** houseN for N from 1 to 12; every other number is unknown. */

@@ -18,5 +18,4 @@ export const Planet = defineEnum('Planet', [
   'midheaven',
   'descendant',
 ]);
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type Planet = (typeof Planet.values)[number];

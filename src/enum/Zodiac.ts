@@ -17,7 +17,6 @@ export const Zodiac = defineEnum('Zodiac', [
   'pisces',
   'unknown',
 ]);
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type Zodiac = (typeof Zodiac.values)[number];
 
 /** The twelve signs without unknown, aries first. */

@@ -8,5 +8,4 @@ export const AiChatSendGeneralMessageBody = defineWriteOnlyRecord('AiChatSendGen
   userInformation: text,
   today: text,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type AiChatSendGeneralMessageBody = InferRecord<typeof AiChatSendGeneralMessageBody>;

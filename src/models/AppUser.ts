@@ -29,5 +29,4 @@ export const AppUser = defineRecord('AppUser', {
   overallTransitNotification: optional(bool),
   friendNotification: optional(bool),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type AppUser = InferRecord<typeof AppUser>;

@@ -8,5 +8,4 @@ export const Aspect = defineRecord('Aspect', {
   orb: real,
   diff: real,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type Aspect = InferRecord<typeof Aspect>;

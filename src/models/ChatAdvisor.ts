@@ -7,5 +7,4 @@ export const ChatAdvisor = defineWriteOnlyRecord('ChatAdvisor', {
   imagePath: text,
   name: text,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type ChatAdvisor = InferRecord<typeof ChatAdvisor>;

@@ -8,5 +8,4 @@ export const ChatMessage = defineRecord('ChatMessage', {
   toolCalls: optional(list(record(ToolCall))),
   toolCallId: optional(text),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type ChatMessage = InferRecord<typeof ChatMessage>;

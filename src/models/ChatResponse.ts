@@ -7,5 +7,4 @@ export const ChatResponse = defineRecord('ChatResponse', {
   messages: list(record(ChatMessage)),
   usage: optional(record(Usage)),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type ChatResponse = InferRecord<typeof ChatResponse>;

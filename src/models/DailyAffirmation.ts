@@ -11,5 +11,4 @@ export const DailyAffirmation = defineRecord('DailyAffirmation', {
   shareImageUrl: optional(text),
   viewed: optional(bool),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type DailyAffirmation = InferRecord<typeof DailyAffirmation>;

@@ -6,5 +6,4 @@ export const DailyHoroscope = defineRecord('DailyHoroscope', {
   dayOfTheYear: int,
   todaysMoodImageUrl: optional(text),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type DailyHoroscope = InferRecord<typeof DailyHoroscope>;

@@ -6,5 +6,4 @@ export const DailyLoveAffirmation = defineRecord('DailyLoveAffirmation', {
   dayOfTheYear: int,
   text: text,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type DailyLoveAffirmation = InferRecord<typeof DailyLoveAffirmation>;

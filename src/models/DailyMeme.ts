@@ -19,5 +19,4 @@ export const DailyMeme = defineRecord('DailyMeme', {
   piscesImagePath: optional(text),
   viewed: optional(bool),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type DailyMeme = InferRecord<typeof DailyMeme>;

@@ -5,5 +5,4 @@ export const Feedback = defineRecord('Feedback', {
   feedbackText: text,
   rating: int,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type Feedback = InferRecord<typeof Feedback>;

@@ -24,5 +24,4 @@ export const FriendDTO = defineRecord('FriendDTO', {
   risingSignId: optional(int),
   customFriendId: optional(int),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type FriendDTO = InferRecord<typeof FriendDTO>;

@@ -6,5 +6,4 @@ export const FriendshipRequestDTO = defineRecord('FriendshipRequestDTO', {
   id: int,
   sender: record(FriendDTO),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type FriendshipRequestDTO = InferRecord<typeof FriendshipRequestDTO>;

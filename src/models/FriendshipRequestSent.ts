@@ -4,5 +4,4 @@ import { defineRecord, type InferRecord, int } from './defineRecord';
 export const FriendshipRequestSent = defineRecord('FriendshipRequestSent', {
   id: int,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type FriendshipRequestSent = InferRecord<typeof FriendshipRequestSent>;

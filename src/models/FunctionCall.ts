@@ -5,5 +5,4 @@ export const FunctionCall = defineRecord('FunctionCall', {
   name: text,
   arguments: text,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type FunctionCall = InferRecord<typeof FunctionCall>;

@@ -5,5 +5,4 @@ import { defineRecord, type InferRecord, list, record } from './defineRecord';
 export const GeoSearchResult = defineRecord('GeoSearchResult', {
   geonames: list(record(GeoSearchResultItem)),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type GeoSearchResult = InferRecord<typeof GeoSearchResult>;

@@ -7,5 +7,4 @@ export const GeoSearchResultItem = defineRecord('GeoSearchResultItem', {
   longitude: real,
   country_code: text,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type GeoSearchResultItem = InferRecord<typeof GeoSearchResultItem>;

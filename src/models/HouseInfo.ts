@@ -6,5 +6,4 @@ export const HouseInfo = defineRecord('HouseInfo', {
   house: int,
   degree: real,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type HouseInfo = InferRecord<typeof HouseInfo>;

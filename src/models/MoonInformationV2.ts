@@ -12,5 +12,4 @@ export const MoonInformationV2 = defineRecord('MoonInformationV2', {
   nextLastQuarterDatestamp: text,
   illumination: text,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type MoonInformationV2 = InferRecord<typeof MoonInformationV2>;

@@ -17,5 +17,4 @@ export const Pdf = defineRecord('Pdf', {
   displayName: text,
   created: converted(optional(real), TimestampDoubleOrNullConverter, dateOps),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type Pdf = InferRecord<typeof Pdf>;

@@ -26,5 +26,4 @@ export const PlanetInfo = defineRecord('PlanetInfo', {
   norm_degree: optional(real),
   retro: bool,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type PlanetInfo = InferRecord<typeof PlanetInfo>;

@@ -8,5 +8,4 @@ export const SynastryHoroscope = defineRecord('SynastryHoroscope', {
   second: list(record(SynastryHoroscopeCompositePlanet)),
   synastry: record(SynastryHoroscopeComposite),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type SynastryHoroscope = InferRecord<typeof SynastryHoroscope>;

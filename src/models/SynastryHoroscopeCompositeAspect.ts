@@ -7,5 +7,4 @@ export const SynastryHoroscopeCompositeAspect = defineRecord('SynastryHoroscopeC
   type: text,
   orb: real,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type SynastryHoroscopeCompositeAspect = InferRecord<typeof SynastryHoroscopeCompositeAspect>;

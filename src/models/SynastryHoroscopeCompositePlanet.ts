@@ -7,5 +7,4 @@ export const SynastryHoroscopeCompositePlanet = defineRecord('SynastryHoroscopeC
   full_degree: optional(real),
   norm_degree: optional(real),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type SynastryHoroscopeCompositePlanet = InferRecord<typeof SynastryHoroscopeCompositePlanet>;

@@ -4,5 +4,4 @@ import { defineRecord, type InferRecord, text } from './defineRecord';
 export const TarotChatResponse = defineRecord('TarotChatResponse', {
   jsonMessage: text,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type TarotChatResponse = InferRecord<typeof TarotChatResponse>;

@@ -4,5 +4,4 @@ import { defineWriteOnlyRecord, type InferRecord, list, text } from './defineRec
 export const TarotReadingBody = defineWriteOnlyRecord('TarotReadingBody', {
   cards: list(text),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type TarotReadingBody = InferRecord<typeof TarotReadingBody>;

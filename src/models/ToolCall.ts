@@ -8,5 +8,4 @@ export const ToolCall = defineRecord('ToolCall', {
   type: text,
   index: optional(int),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type ToolCall = InferRecord<typeof ToolCall>;

@@ -10,5 +10,4 @@ export const Topic = defineWriteOnlyRecord('Topic', {
   botMessages: list(text),
   defaultMessages: list(text),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type Topic = InferRecord<typeof Topic>;

@@ -7,5 +7,4 @@ export const TransitInfo = defineRecord('TransitInfo', {
   ascendant: text,
   transit_relation: list(record(TransitRelation)),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type TransitInfo = InferRecord<typeof TransitInfo>;

@@ -11,5 +11,4 @@ export const TransitRelation = defineRecord('TransitRelation', {
   transit_duration: int,
   transit_duration_left: int,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type TransitRelation = InferRecord<typeof TransitRelation>;

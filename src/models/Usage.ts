@@ -7,5 +7,4 @@ export const Usage = defineRecord('Usage', {
   total_tokens: int,
   cached_tokens: int,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type Usage = InferRecord<typeof Usage>;

@@ -11,5 +11,4 @@ export const WesternHoroscope = defineRecord('WesternHoroscope', {
   aspects: list(record(Aspect)),
   houses: list(record(HouseInfo)),
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type WesternHoroscope = InferRecord<typeof WesternHoroscope>;

@@ -4,5 +4,4 @@ import { defineRecord, type InferRecord, text } from './defineRecord';
 export const WheelChart = defineRecord('WheelChart', {
   chart_url: text,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type WheelChart = InferRecord<typeof WheelChart>;

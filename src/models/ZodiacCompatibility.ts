@@ -14,5 +14,4 @@ export const ZodiacCompatibility = defineWriteOnlyRecord('ZodiacCompatibility', 
   title: text,
   summary: text,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type ZodiacCompatibility = InferRecord<typeof ZodiacCompatibility>;

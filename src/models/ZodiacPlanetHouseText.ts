@@ -5,5 +5,4 @@ export const ZodiacPlanetHouseText = defineWriteOnlyRecord('ZodiacPlanetHouseTex
   title: text,
   text: text,
 });
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its companion share the name
 export type ZodiacPlanetHouseText = InferRecord<typeof ZodiacPlanetHouseText>;
