@@ -115,7 +115,7 @@ async function main(): Promise<void> {
   mkdirSync(results, { recursive: true });
   step('typecheck app', bin('tsc'), ['--noEmit']);
   step('typecheck backend', bin('tsc'), ['--noEmit', '-p', 'server']);
-  step('lint', bin('eslint'), ['.']);
+  step('lint', bin('eslint'), ['.', '--max-warnings=0']);
 
   const jestJson = path.join(results, 'jest.json');
   rmSync(jestJson, { force: true });
