@@ -3,6 +3,7 @@ import i18next, { type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
+import planets from '../../assets/translations/planets.en.json';
 
 let initialised = false;
 
@@ -16,7 +17,7 @@ export function initLocalisation(): Promise<void> {
       lng: 'en',
       fallbackLng: 'en',
       supportedLngs: ['en'],
-      resources: { en: { translation: en } },
+      resources: { en: { translation: { ...en, ...planets } } },
       interpolation: { escapeValue: false },
       returnNull: false,
       returnEmptyString: false,

@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 
-import { initLocalisation } from '../app/i18n';
+import { initLocalisation, tr } from '../app/i18n';
 import { Planet } from '../enum/Planet';
 import { Zodiac } from '../enum/Zodiac';
 import { ZodiacElementContent } from '../models/ZodiacElementContent';
@@ -90,7 +90,8 @@ describe('PlanetService', () => {
       'Seventh house',
       'Saturn in the 7th',
     ]);
-    expect(content.house12Text.text).toBe('saturn-house-12');
+    expect(content.house12Text.text).toBe(tr('saturn-house-12'));
+    expect(content.house12Text.text).not.toBe('saturn-house-12');
   });
 
   it('refuses a dual map without a sign, naming the first missing one in sign order', () => {
