@@ -17,6 +17,7 @@ import { AgreementLine } from './widgets/AgreementLine';
 import { AlreadyHaveAccountOptionWidget } from './widgets/AlreadyHaveAccountOptionWidget';
 import { AuthAppBar } from './widgets/AuthAppBar';
 import { AuthTextField } from './widgets/AuthTextField';
+import { FormMessage } from './widgets/FormMessage';
 import { OrDivider } from './widgets/OrDivider';
 
 /** The disabled colour of the primary button of the one-screen forms. */
@@ -31,7 +32,11 @@ export const AlreadyHaveAccountView = observer(function AlreadyHaveAccountView({
   const label = styles.loginToAccountInputFieldLabel;
   const gap = { height: dp(8) };
   return (
-    <KeyboardAvoidingView style={layout.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="already-have-account-view">
+    <KeyboardAvoidingView
+      style={layout.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="already-have-account-view"
+    >
       <AuthAppBar
         title="Log in to account"
         pageLocation={AnalyticsPageLocation.loginAlreadyHaveAnAccount}
@@ -68,11 +73,7 @@ export const AlreadyHaveAccountView = observer(function AlreadyHaveAccountView({
               <Text style={[styles.loginActionForgotPassword, { marginTop: dp(8) }]}>Forgot Password</Text>
             </GeneralZoomTapAnimation>
           </View>
-          {vm.hasValidationMessage ? (
-            <Text style={[styles.bodyMedium, layout.error, { marginTop: dp(8), marginBottom: 20 }]} testID="form-message">
-              {vm.validationMessage}
-            </Text>
-          ) : null}
+          <FormMessage message={vm.validationMessage} marginTop={dp(8)} marginBottom={20} />
         </View>
         <ContinueButtonWidget
           overrideText="Sign In"
@@ -109,5 +110,4 @@ const layout = StyleSheet.create({
   body: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
   stretch: { alignSelf: 'stretch' },
   right: { alignItems: 'flex-end' },
-  error: { color: css(AppColors.error), textAlign: 'center' },
 });

@@ -17,10 +17,13 @@ import { AgreementLine } from './widgets/AgreementLine';
 import { AlreadyHaveAccountOptionWidget } from './widgets/AlreadyHaveAccountOptionWidget';
 import { AuthAppBar } from './widgets/AuthAppBar';
 import { AuthTextField } from './widgets/AuthTextField';
+import { FormMessage } from './widgets/FormMessage';
 import { OrDivider } from './widgets/OrDivider';
 
 /** Keeps an anonymous account by linking an e-mail and password or a Google account to it. */
-export const LinkAccountView = observer(function LinkAccountView({ createViewModel }: { createViewModel?: () => LinkAccountViewModel } = {}) {
+export const LinkAccountView = observer(function LinkAccountView({
+  createViewModel,
+}: { createViewModel?: () => LinkAccountViewModel } = {}) {
   const vm = useViewModel(createViewModel ?? (() => new LinkAccountViewModel()));
   const styles = useTextThemes();
   const label = styles.loginToAccountInputFieldLabel;
@@ -30,12 +33,21 @@ export const LinkAccountView = observer(function LinkAccountView({ createViewMod
   // The screen keeps its size when the keyboard opens.
   return (
     <View style={layout.page} testID="link-account-view">
-      <AuthAppBar title="Sign Up" pageLocation={AnalyticsPageLocation.loginAlreadyHaveAnAccount} onBack={() => locator.get(NavigationService).back()} />
+      <AuthAppBar
+        title="Sign Up"
+        pageLocation={AnalyticsPageLocation.loginAlreadyHaveAnAccount}
+        onBack={() => locator.get(NavigationService).back()}
+      />
       <View style={[layout.body, { paddingHorizontal: loginSideMargin(), paddingBottom: dp(44) }]}>
         <View style={layout.stretch}>
           <Text style={label}>Email</Text>
           <View style={gap} />
-          <AuthTextField controller={vm.controllers[LinkAccountViewModel.emailField]} hint="Your email address" kind="email" testID="email-field" />
+          <AuthTextField
+            controller={vm.controllers[LinkAccountViewModel.emailField]}
+            hint="Your email address"
+            kind="email"
+            testID="email-field"
+          />
           <View style={between} />
           <Text style={label}>Password</Text>
           <View style={gap} />
@@ -60,11 +72,7 @@ export const LinkAccountView = observer(function LinkAccountView({ createViewMod
             togglePageLocation={AnalyticsPageLocation.loginWithMailView}
             testID="confirm-password-field"
           />
-          {vm.hasValidationMessage ? (
-            <Text style={[styles.bodyMedium, layout.error, { marginTop: dp(12) }]} testID="form-message">
-              {vm.validationMessage}
-            </Text>
-          ) : null}
+          <FormMessage message={vm.validationMessage} marginTop={dp(12)} />
         </View>
         <ContinueButtonWidget
           overrideText="Sign Up"
@@ -77,7 +85,11 @@ export const LinkAccountView = observer(function LinkAccountView({ createViewMod
         />
         <OrDivider />
         <View style={layout.stretch}>
-          <AlreadyHaveAccountOptionWidget icon={Assets.icons.login.google} busy={vm.isGoogleLoading} onTap={() => void vm.useGoogleAuthentication()} />
+          <AlreadyHaveAccountOptionWidget
+            icon={Assets.icons.login.google}
+            busy={vm.isGoogleLoading}
+            onTap={() => void vm.useGoogleAuthentication()}
+          />
         </View>
         <AgreementLine
           color={css(0xff3a383f)}
@@ -93,5 +105,4 @@ const layout = StyleSheet.create({
   page: { flex: 1, backgroundColor: css(AppColors.scaffoldBackground) },
   body: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center' },
   stretch: { alignSelf: 'stretch' },
-  error: { color: css(AppColors.error), textAlign: 'center' },
 });

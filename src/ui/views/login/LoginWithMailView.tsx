@@ -14,18 +14,26 @@ import { LoginWithMailViewModel } from './LoginWithMailViewModel';
 import { loginSideMargin } from './LoginView';
 import { AuthAppBar } from './widgets/AuthAppBar';
 import { AuthTextField } from './widgets/AuthTextField';
+import { FormMessage } from './widgets/FormMessage';
 
 export type LoginWithMailViewProps = RouteScreenProps<LoginWithMailViewArguments> & {
   createViewModel?: () => LoginWithMailViewModel;
 };
 
 /** The password screen: sets the password of a new account or asks for the one of a known account. */
-export const LoginWithMailView = observer(function LoginWithMailView({ args, createViewModel }: LoginWithMailViewProps) {
+export const LoginWithMailView = observer(function LoginWithMailView({
+  args,
+  createViewModel,
+}: LoginWithMailViewProps) {
   const vm = useViewModel(createViewModel ?? (() => new LoginWithMailViewModel(args)));
   const styles = useTextThemes();
   const margin = loginSideMargin();
   return (
-    <KeyboardAvoidingView style={layout.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="login-with-mail-view">
+    <KeyboardAvoidingView
+      style={layout.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="login-with-mail-view"
+    >
       <AuthAppBar pageLocation={AnalyticsPageLocation.loginWithMailView} onBack={() => vm.navigateBack()} />
       <View style={{ paddingHorizontal: margin, marginTop: dp(24) }}>
         <Text style={[styles.loginActionTitle, layout.centred, { marginBottom: dp(24) }]} numberOfLines={2}>
@@ -51,11 +59,7 @@ export const LoginWithMailView = observer(function LoginWithMailView({ args, cre
             </GeneralZoomTapAnimation>
           </View>
         )}
-        {vm.hasValidationMessage ? (
-          <Text style={[styles.bodyMedium, layout.error, { marginTop: dp(16), marginBottom: 20 }]} testID="form-message">
-            {vm.validationMessage}
-          </Text>
-        ) : null}
+        <FormMessage message={vm.validationMessage} marginTop={dp(16)} marginBottom={20} />
       </View>
       <View style={layout.space} />
       <ContinueButtonWidget
@@ -78,5 +82,4 @@ const layout = StyleSheet.create({
   space: { flex: 1 },
   centred: { textAlign: 'center' },
   right: { alignItems: 'flex-end' },
-  error: { color: css(AppColors.error), textAlign: 'center' },
 });
