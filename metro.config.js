@@ -1,4 +1,6 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite ships its web worker as wasm.
@@ -7,4 +9,6 @@ config.resolver.assetExts.push('wasm');
 config.resolver.blockList = [/\/server\/.*/, /\/test-results\/.*/];
 // Keep class names: route and locator errors name the record or service they expected.
 config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: true };
+// A cache per checkout, so parallel exports from different working trees never clear each other's.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
 module.exports = config;
