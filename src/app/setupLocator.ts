@@ -40,11 +40,13 @@ import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
 import { OnboardingPageIndexService } from '../services/OnboardingPageIndexService';
 import { OnboardingService } from '../services/OnboardingService';
+import { PersonalityService } from '../services/PersonalityService';
 import { PlanetService } from '../services/PlanetService';
 import { RemoteConfigService } from '../services/RemoteConfigService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { SnackbarService } from '../services/SnackbarService';
 import { UserService } from '../services/UserService';
+import { PlacementCacheRepairToken } from '../ui/views/startup/StartupViewModel';
 
 /** The platform layers behind the services: in-memory where no SDK runs here, Expo modules otherwise. */
 function registerPlatformLayers(): void {
@@ -87,6 +89,8 @@ export function setupLocator(): void {
   locator.registerLazySingleton(UserService, () => new UserService());
   locator.registerLazySingleton(OnboardingService, () => new OnboardingService());
   locator.registerLazySingleton(PlanetService, () => new PlanetService());
+  locator.registerLazySingleton(PersonalityService, () => new PersonalityService());
+  locator.registerLazySingleton(PlacementCacheRepairToken, () => locator.get(PersonalityService));
   locator.registerLazySingleton(OnboardingPageIndexService, () => new OnboardingPageIndexService());
   locator.registerLazySingleton(AppLinkService, () => new AppLinkService());
   locator.registerLazySingleton(AuthenticationHandlerService, () => new AuthenticationHandlerService());
