@@ -10,6 +10,8 @@ import { MemoryAttributionSdk } from '../platform/attribution/MemoryAttributionS
 import { FirebaseAuthenticationService } from '../platform/auth/FirebaseAuthenticationService';
 import { FirebaseSignInService } from '../platform/auth/FirebaseSignInService';
 import { SignInServiceToken } from '../platform/auth/SignInService';
+import { ChartImageFilesToken } from '../platform/chartImages/ChartImageFiles';
+import { createChartImageFiles } from '../platform/chartImages/createChartImageFiles';
 import { CrashReporterToken } from '../platform/crash/CrashReporter';
 import { MemoryCrashReporter } from '../platform/crash/MemoryCrashReporter';
 import { defaultFirebaseApp } from '../platform/firebase/firebaseApps';
@@ -46,6 +48,7 @@ import { RemoteConfigService } from '../services/RemoteConfigService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { SnackbarService } from '../services/SnackbarService';
 import { UserService } from '../services/UserService';
+import { WheelChartService } from '../services/WheelChartService';
 import { PlacementCacheRepairToken } from '../ui/views/startup/StartupViewModel';
 
 /** The platform layers behind the services: in-memory where no SDK runs here, Expo modules otherwise. */
@@ -62,6 +65,7 @@ function registerPlatformLayers(): void {
   locator.registerSingleton(AppLinksToken, new ExpoAppLinks());
   locator.registerSingleton(PlacesClientToken, createPlacesClient(settings.placesApiKey));
   locator.registerSingleton(GeocoderToken, new NoGeocoder());
+  locator.registerLazySingleton(ChartImageFilesToken, createChartImageFiles);
 }
 
 /** Fills the locator once per process: eager services in their start order, the rest on first use. */
@@ -91,6 +95,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PlanetService, () => new PlanetService());
   locator.registerLazySingleton(PersonalityService, () => new PersonalityService());
   locator.registerLazySingleton(PlacementCacheRepairToken, () => locator.get(PersonalityService));
+  locator.registerLazySingleton(WheelChartService, () => new WheelChartService());
   locator.registerLazySingleton(OnboardingPageIndexService, () => new OnboardingPageIndexService());
   locator.registerLazySingleton(AppLinkService, () => new AppLinkService());
   locator.registerLazySingleton(AuthenticationHandlerService, () => new AuthenticationHandlerService());
