@@ -26,6 +26,8 @@ export type BuildSettings = {
   /** Test builds only: the shared-component gallery at "?gallery". */
   componentGallery: boolean;
   remoteConfigBackend: FirebaseClientKind;
+  /** Base address of the tarot cards' share pictures, without a trailing "/". */
+  tarotShareImageBase: string;
 };
 
 const defaults: BuildSettings = {
@@ -44,6 +46,7 @@ const defaults: BuildSettings = {
   analyticsBackend: 'memory',
   componentGallery: false,
   remoteConfigBackend: 'memory',
+  tarotShareImageBase: 'http://127.0.0.1:8787/media',
 };
 
 function read(): BuildSettings {

@@ -4,18 +4,23 @@
  */
 import type { EnumDefinition } from '../enum/defineEnum';
 import { OnboardingType } from '../enum/OnboardingType';
+import type { TarotCard } from '../enum/TarotCard';
 import { Zodiac } from '../enum/Zodiac';
 import type { DateTime } from '../helper/DateTime';
+import type { AiTarotResponse } from '../models/AiTarotResponse';
 import { ChatAdvisor } from '../models/ChatAdvisor';
 import { hashString, type WriteOnlyRecordDefinition, type RecordFields, type RecordOf } from '../models/defineRecord';
 import { FriendDTO } from '../models/FriendDTO';
 import { PlanetInfo } from '../models/PlanetInfo';
+import type { SelectedTarotCard } from '../models/SelectedTarotCard';
+import type { TarotToPickWrapper } from '../models/TarotToPickWrapper';
 import { Topic } from '../models/Topic';
 import { TransitRelation } from '../models/TransitRelation';
 import type { CustomFriend } from '../services/CustomFriendsService';
 import type { SheetScrollController } from '../ui/bottom_sheets/SheetScrollController';
 
 export type { CustomFriend };
+export type { AiTarotResponse, SelectedTarotCard, TarotCard, TarotToPickWrapper };
 
 // ---------------------------------------------------------------------------------------------------
 // Values of features that are built elsewhere; the routes only hand them on.
@@ -29,25 +34,6 @@ export interface ZodiacSignTwin {
 
 /** The personal-year content of one rising sign, handed to its screen unchanged. */
 export type YearlyHoroscopeContent = object;
-
-/** A tarot card by its name in the deck ("the_fool"). */
-export type TarotCard = string;
-
-/** A drawn card and whether it came out reversed. */
-export interface SelectedTarotCard {
-  readonly card: TarotCard;
-  readonly isReversed: boolean;
-}
-
-/** One position of a spread; the reading screens fill in the card drawn for it. */
-export interface TarotToPickWrapper {
-  readonly title: string;
-  readonly description: string;
-  selectedTarotCard?: TarotCard | null;
-}
-
-/** The AI reading of a spread, handed through unchanged. */
-export type AiTarotResponse = object;
 
 /** The identity key a route hands to its view. */
 export type ViewKey = string;

@@ -47,6 +47,9 @@ import { PlanetService } from '../services/PlanetService';
 import { RemoteConfigService } from '../services/RemoteConfigService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { SnackbarService } from '../services/SnackbarService';
+import { TarotCardResetToken } from '../services/TarotCardReset';
+import { TarotHistoryService } from '../services/TarotHistoryService';
+import { TarotService } from '../services/TarotService';
 import { UserService } from '../services/UserService';
 import { WheelChartService } from '../services/WheelChartService';
 import { PlacementCacheRepairToken } from '../ui/views/startup/StartupViewModel';
@@ -98,6 +101,9 @@ export function setupLocator(): void {
   locator.registerLazySingleton(WheelChartService, () => new WheelChartService());
   locator.registerLazySingleton(OnboardingPageIndexService, () => new OnboardingPageIndexService());
   locator.registerLazySingleton(AppLinkService, () => new AppLinkService());
+  locator.registerLazySingleton(TarotService, () => new TarotService());
+  locator.registerLazySingleton(TarotCardResetToken, () => locator.get(TarotService));
+  locator.registerLazySingleton(TarotHistoryService, () => new TarotHistoryService());
   locator.registerLazySingleton(AuthenticationHandlerService, () => new AuthenticationHandlerService());
   locator.registerLazySingleton(
     FirebaseAuthenticationService,

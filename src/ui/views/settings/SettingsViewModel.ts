@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { tr } from '../../../app/i18n';
-import { locator, LocatorToken } from '../../../app/locator';
+import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { EditProfileViewArguments, V2OnboardingBaseViewArguments } from '../../../app/routeArguments';
 import { Routes } from '../../../app/routes';
@@ -14,17 +14,12 @@ import { AnalyticsService } from '../../../services/AnalyticsService';
 import { DialogService } from '../../../services/DialogService';
 import { NavigationService } from '../../../services/NavigationService';
 import { OnboardingService } from '../../../services/OnboardingService';
+import { TarotCardResetToken, type TarotCardReset } from '../../../services/TarotCardReset';
 import { UserService } from '../../../services/UserService';
 import { readSettingsConfig, type SettingsConfig } from './SettingsConfig';
 import { expoSettingsPlatform, type SettingsPlatform } from './SettingsPlatform';
 
-/** Today's tarot card can be drawn again (the developer reset row). */
-export interface TarotCardReset {
-  resetTarotCardOfToday(): Promise<void>;
-}
-
-/** Where the tarot service is registered for the developer reset row. */
-export const TarotCardResetToken = new LocatorToken<TarotCardReset>('TarotCardReset');
+export { TarotCardResetToken, type TarotCardReset };
 
 export type SettingsAnalytics = Pick<
   AnalyticsService,

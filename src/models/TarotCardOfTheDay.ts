@@ -1,0 +1,9 @@
+import type { TarotCard } from '../enum/TarotCard';
+import type { DateTime } from '../helper/DateTime';
+
+/** The card drawn for one calendar day; `date` is local midnight of that day. */
+export interface TarotCardOfTheDay {
+  readonly id: number;
+  readonly card: TarotCard;
+  readonly date: DateTime;
+}

@@ -1,0 +1,57 @@
+import { tarotCardAt, tarotCardIndex, TarotCard } from '../enum/TarotCard';
+import { DateTime } from '../helper/DateTime';
+import type { TarotCardOfTheDay } from '../models/TarotCardOfTheDay';
+import type { TarotCardOfTheDayEntity } from './database/collections/TarotCardOfTheDaySchema';
+import { IsarService } from './IsarService';
+import type { TarotCardReset } from './TarotCardReset';
+
+/**
+ * The key of a calendar day: midnight UTC of the year, month and day the date-time shows in its own
+ * zone. Keying by the calendar date keeps a day's card when the phone changes its time zone.
+ */
+function dayKey(dateTime: DateTime): DateTime {
+  return DateTime.utc(dateTime.year, dateTime.month, dateTime.day);
+}
+
+function toRecord(entity: TarotCardOfTheDayEntity): TarotCardOfTheDay {
+  const day = entity.date.toUtc();
+  return Object.freeze({
+    id: entity.id,
+    card: tarotCardAt(entity.card) ?? TarotCard.the_fool,
+    date: DateTime.local(day.year, day.month, day.day),
+  });
+}
+
+/** The card of the day, one per calendar day, in the local database. */
+export class TarotService implements TarotCardReset {
+  constructor(
+    private readonly isar: IsarService = new IsarService(),
+    private readonly now: () => DateTime = () => DateTime.now(),
+  ) {}
+
+  /** Always adds a record; readers take the first one of a day. */
+  async saveTarotCardForDate(dateTime: DateTime, card: TarotCard): Promise<void> {
+    const db = await this.isar.getIsarInstance();
+    await db.writeTxn((tx) => tx.tarotCardOfTheDays.put({ card: tarotCardIndex(card), date: dayKey(dateTime) }).then(() => undefined));
+  }
+
+  async getTarotCardForDate(dateTime: DateTime): Promise<TarotCardOfTheDay | null> {
+    const db = await this.isar.getIsarInstance();
+    const entity = await db.tarotCardOfTheDays.first({ date: dayKey(dateTime) }, { sortBy: 'id' });
+    return entity ? toRecord(entity) : null;
+  }
+
+  async hasTarotCardForDate(dateTime: DateTime): Promise<boolean> {
+    const db = await this.isar.getIsarInstance();
+    return (await db.tarotCardOfTheDays.count({ date: dayKey(dateTime) })) >= 1;
+  }
+
+  async resetTarotCardForDate(dateTime: DateTime): Promise<void> {
+    const db = await this.isar.getIsarInstance();
+    await db.writeTxn((tx) => tx.tarotCardOfTheDays.deleteWhere({ date: dayKey(dateTime) }).then(() => undefined));
+  }
+
+  resetTarotCardOfToday(): Promise<void> {
+    return this.resetTarotCardForDate(this.now());
+  }
+}
