@@ -70,7 +70,9 @@ async function browserTests(): Promise<void> {
     backend: portFromEnv('KOSMARA_TEST_BACKEND_PORT', 8797),
     web: portFromEnv('KOSMARA_TEST_WEB_PORT', 8091),
   };
-  const files = findFiles(path.join(repoRoot, 'e2e'), '.e2e.ts');
+  // KOSMARA_E2E_ONLY=pattern runs only the browser tests whose file path matches (and skips the other steps).
+  const only = process.env.KOSMARA_E2E_ONLY;
+  const files = findFiles(path.join(repoRoot, 'e2e'), '.e2e.ts').filter((f) => !only || new RegExp(only).test(f));
   console.log('\n=== web export');
   const exportDir = path.join(results, 'web');
   rmSync(exportDir, { recursive: true, force: true });
@@ -113,6 +115,12 @@ async function browserTests(): Promise<void> {
 
 async function main(): Promise<void> {
   mkdirSync(results, { recursive: true });
+  if (process.env.KOSMARA_E2E_ONLY) {
+    await browserTests();
+    for (const p of problems) console.log(`FAILED: ${p}`);
+    console.log(`tests: ${tally.passed} passed, ${tally.failed} failed`);
+    process.exit(problems.length > 0 || tally.failed > 0 ? 1 : 0);
+  }
   step('typecheck app', bin('tsc'), ['--noEmit']);
   step('typecheck backend', bin('tsc'), ['--noEmit', '-p', 'server']);
   step('lint', bin('eslint'), ['.', '--max-warnings=0']);

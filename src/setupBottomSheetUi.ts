@@ -1,21 +1,31 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
+import { lazyComponent, OverlayLoadingView } from './app/lazyComponent';
 import { locator } from './app/locator';
 import { BottomSheetType } from './enum/BottomSheetType';
-import { BottomSheetService, type SheetBuilder } from './services/BottomSheetService';
-import { CustomSheetWrapper } from './ui/bottom_sheets/CustomSheetWrapper';
-import { PlaceholderSheet } from './ui/bottom_sheets/PlaceholderSheet';
+import { BottomSheetService, type SheetBuilder, type SheetCompleter, type SheetRequest } from './services/BottomSheetService';
+
+/** What a registered sheet view is given. */
+export type SheetViewProps = { request: SheetRequest; completer: SheetCompleter };
+
+/** A sheet builder whose view is fetched the first time the sheet opens. */
+export function lazySheet(load: () => Promise<ComponentType<SheetViewProps>>): SheetBuilder {
+  const View = lazyComponent(load, createElement(OverlayLoadingView));
+  const build: SheetBuilder = (request, completer) => createElement(View, { request, completer });
+  return build;
+}
 
 // Sheets of features not built yet open the placeholder; closing it answers confirmed false, so a
 // delete confirmation never deletes anything.
-const placeholder: SheetBuilder = (_request, completer) => createElement(PlaceholderSheet, { completer });
+const placeholder = lazySheet(() => import('./ui/bottom_sheets/PlaceholderSheet').then((m) => m.PlaceholderSheet));
+const customSheet = lazySheet(() => import('./ui/bottom_sheets/CustomSheetWrapper').then((m) => m.CustomSheetWrapper));
 
 /** Registers the builder of every custom bottom sheet with the bottom-sheet service. */
 export function setupBottomSheetUi(): void {
   const builders: Record<BottomSheetType, SheetBuilder> = {
     planetaryDetail: placeholder,
     deleteFriendSheet: placeholder,
-    customSheet: (request, completer) => createElement(CustomSheetWrapper, { request, completer }),
+    customSheet,
     dailyAffirmation: placeholder,
     guideReading: placeholder,
   };

@@ -1,14 +1,24 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType } from 'react';
 
+import { lazyComponent, OverlayLoadingView } from './app/lazyComponent';
 import { locator } from './app/locator';
 import { DialogType } from './enum/DialogType';
-import { DialogService, type DialogBuilder } from './services/DialogService';
-import { PlaceholderDialog } from './ui/dialogs/PlaceholderDialog';
+import { DialogService, type DialogBuilder, type DialogCompleter, type DialogRequest } from './services/DialogService';
+
+/** What a registered dialog view is given. */
+export type DialogViewProps = { request: DialogRequest; completer: DialogCompleter };
+
+/** A dialog builder whose view is fetched the first time the dialog opens. */
+export function lazyDialog(load: () => Promise<ComponentType<DialogViewProps>>): DialogBuilder {
+  const View = lazyComponent(load, createElement(OverlayLoadingView));
+  const build: DialogBuilder = (request, completer) => createElement(View, { request, completer });
+  return build;
+}
 
 // The home-tab and report-order dialogs are not built yet; each opens the placeholder, whose close
 // button answers confirmed false (what the explanations' close buttons answer). The periodic reports
 // offer is left unregistered until the reports tab exists, so the main screen does not offer it.
-const placeholder: DialogBuilder = (_request, completer) => createElement(PlaceholderDialog, { completer });
+const placeholder = lazyDialog(() => import('./ui/dialogs/PlaceholderDialog').then((m) => m.PlaceholderDialog));
 
 /** Registers the builder of every custom dialog with the dialog service. */
 export function setupDialogUi(): void {

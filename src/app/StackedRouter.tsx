@@ -1,17 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { EditProfileView } from '../ui/views/edit_profile/EditProfileView';
-import { AlreadyHaveAccountView } from '../ui/views/login/AlreadyHaveAccountView';
-import { LinkAccountView } from '../ui/views/login/LinkAccountView';
-import { LoginEnterMailView } from '../ui/views/login/LoginEnterMailView';
 import { LoginView } from '../ui/views/login/LoginView';
-import { LoginWithMailView } from '../ui/views/login/LoginWithMailView';
 import { NavigationBaseView } from '../ui/views/navigation_base/NavigationBaseView';
-import { NotificationSettingsView } from '../ui/views/notification_settings/NotificationSettingsView';
-import { V2OnboardingBaseView } from '../ui/views/onboarding/V2OnboardingBaseView';
 import { PlaceholderView } from '../ui/views/placeholder/PlaceholderView';
-import { SettingsView } from '../ui/views/settings/SettingsView';
 import { StartupView } from '../ui/views/startup/StartupView';
+import { lazyComponent } from './lazyComponent';
 import {
   BirthChartReportInputViewArguments,
   CelebritySignTwinDetailViewArguments,
@@ -51,6 +44,23 @@ const optional = <T extends object>(type: ArgumentsType<T>, defaults: () => T): 
 function route(name: RouteName, page: PageKind, args: ArgumentsRule, component?: ComponentType<RouteScreenProps<never>>): RouteDefinition {
   return { name, page, args, component: (component ?? placeholder(name)) as RouteDefinition['component'] };
 }
+
+// Start-up, login and the main-tab frame come with the first chunk; every other screen is fetched
+// when its route is first opened.
+const LoginEnterMailView = lazyComponent(() => import('../ui/views/login/LoginEnterMailView').then((m) => m.LoginEnterMailView));
+const LoginWithMailView = lazyComponent(() => import('../ui/views/login/LoginWithMailView').then((m) => m.LoginWithMailView));
+const AlreadyHaveAccountView = lazyComponent(() =>
+  import('../ui/views/login/AlreadyHaveAccountView').then((m) => m.AlreadyHaveAccountView),
+);
+const LinkAccountView = lazyComponent(() => import('../ui/views/login/LinkAccountView').then((m) => m.LinkAccountView));
+const V2OnboardingBaseView = lazyComponent(() =>
+  import('../ui/views/onboarding/V2OnboardingBaseView').then((m) => m.V2OnboardingBaseView),
+);
+const SettingsView = lazyComponent(() => import('../ui/views/settings/SettingsView').then((m) => m.SettingsView));
+const EditProfileView = lazyComponent(() => import('../ui/views/edit_profile/EditProfileView').then((m) => m.EditProfileView));
+const NotificationSettingsView = lazyComponent(() =>
+  import('../ui/views/notification_settings/NotificationSettingsView').then((m) => m.NotificationSettingsView),
+);
 
 // Each built screen takes the fields of its record as its props and the record's key as its key.
 const StartupScreen = () => <StartupView />;

@@ -1,73 +1,143 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NO_INTERNET_TEXT } from '../ui/shared/NoInternetConnectionView';
+import { dp } from '../helper/screenScaler';
+import { InternetConnectivityService } from '../services/InternetConnectivityService';
+import { NoInternetNotice } from '../ui/shared/NoInternetConnectionView';
+import { AppColors, css, textStyles } from '../ui/theme';
+import { tr } from './i18n';
+import { locator } from './locator';
+import { getLogger } from './logger';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-class LoadBoundary extends Component<{ children: ReactNode; onRetry: () => void }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.centre} testID="lazy-load-failed">
-        <Text style={styles.text}>{NO_INTERNET_TEXT}</Text>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.retry}
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        >
-          <Text style={styles.text}>Try again</Text>
-        </Pressable>
-      </View>
-    );
-  }
-}
+const log = getLogger('lazyComponent');
 
 /** The app's loading state while a chunk arrives. */
 export function ChunkLoadingView() {
   return (
     <View style={styles.centre} testID="lazy-loading">
-      <ActivityIndicator color="#7049D5" />
+      <ActivityIndicator color={css(AppColors.violet)} size="large" />
+    </View>
+  );
+}
+
+/** The same inside a dialog or a sheet: a small card instead of a whole page. */
+export function OverlayLoadingView() {
+  return (
+    <View style={[styles.card, { padding: dp(24), borderRadius: dp(16) }]} testID="lazy-loading">
+      <ActivityIndicator color={css(AppColors.violet)} size="large" />
     </View>
   );
 }
 
 /**
+ * What shows where a chunk could not be downloaded: the no-internet notice and a retry. The retry
+ * also runs by itself once the connectivity service sees the backend again.
+ */
+export function ChunkLoadFailedView({ onRetry }: { onRetry: () => void }) {
+  useEffect(() => {
+    if (!locator.isRegistered(InternetConnectivityService)) return;
+    const connectivity = locator.get(InternetConnectivityService);
+    const key = connectivity.registerInternetBackFunctionCallback(onRetry);
+    // A failed download alone does not mark the app offline; the probe decides.
+    connectivity.verifyConnection();
+    return () => connectivity.removeInternetBackFunctionCallback(key);
+  }, [onRetry]);
+  return (
+    <View style={styles.centre} testID="lazy-load-failed">
+      <View style={[styles.card, { padding: dp(16), borderRadius: dp(16), maxWidth: dp(360) }]}>
+        <NoInternetNotice />
+        <Pressable
+          accessibilityRole="button"
+          testID="lazy-load-retry"
+          style={[styles.retry, { marginTop: dp(16), paddingHorizontal: dp(24), paddingVertical: dp(10), borderRadius: dp(22) }]}
+          onPress={onRetry}
+        >
+          <Text style={[textStyles.titleLarge, styles.retryText]}>{tr('chunk-retry')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const RetryContext = createContext<() => void>(() => undefined);
+
+function LoadFailed() {
+  return <ChunkLoadFailedView onRetry={useContext(RetryContext)} />;
+}
+
+const preloaders = new Set<() => Promise<void>>();
+
+/** Fetches every lazily loaded component that has not arrived yet (tests; idle prefetching). */
+export async function preloadLazyComponents(): Promise<void> {
+  await Promise.all([...preloaders].map((preload) => preload()));
+}
+
+/**
  * A component whose module is fetched when it is first drawn: its own chunk on the web, a lazy
- * require on the phone. A load that fails (offline) offers a retry, which fetches again.
+ * require on the phone. While it arrives the fallback shows; a load that fails (offline) shows the
+ * no-internet view, whose retry fetches again.
  */
 export function lazyComponent<P extends object>(load: Loader<P>, fallback: ReactNode = <ChunkLoadingView />): ComponentType<P> {
-  const make = () => lazy(async () => ({ default: await load() }));
-  let Lazy = make();
+  type Loaded = { default: ComponentType<P>; failed?: true };
+  let loaded: ComponentType<P> | undefined;
+  let attempt: Promise<Loaded> | undefined;
+  // The failure is rendered, not thrown: an error boundary would report every offline moment as a crash.
+  const start = (): Promise<Loaded> =>
+    (attempt ??= load().then(
+      (component): Loaded => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown): Loaded => {
+        log.w('A part of the app could not be downloaded', error);
+        return { default: LoadFailed as unknown as ComponentType<P>, failed: true };
+      },
+    ));
+  const make = () => {
+    attempt = undefined;
+    return lazy(start);
+  };
+  let current = make();
+  preloaders.add(async () => {
+    if (loaded) return;
+    const result = await start();
+    // A failed prefetch must not leave the failure for the first real opening.
+    if (result.failed) current = make();
+  });
+
   function LazyComponent(props: P) {
-    const [, setAttempt] = useState(0);
+    const [shown, setShown] = useState(() => current);
+    const retry = useCallback(() => {
+      // Several views may share one failed attempt; the first retry starts the next one for all.
+      if (current === shown) current = make();
+      setShown(() => current);
+    }, [shown]);
+    if (loaded) return createElement(loaded, props);
     return (
-      <LoadBoundary
-        onRetry={() => {
-          Lazy = make();
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={fallback}>
-          <Lazy {...props} />
-        </Suspense>
-      </LoadBoundary>
+      <RetryContext.Provider value={retry}>
+        <Suspense fallback={fallback}>{createElement(shown as ComponentType<P>, props)}</Suspense>
+      </RetryContext.Provider>
     );
   }
   return LazyComponent;
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { textAlign: 'center', color: '#1A1A2E', fontSize: 15, lineHeight: 21 },
-  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: '#7049D5' },
+  centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { alignItems: 'center', alignSelf: 'center', backgroundColor: css(AppColors.card) },
+  retry: { borderWidth: 1, borderColor: css(AppColors.violet) },
+  retryText: { color: css(AppColors.violet), textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { preloadLazyComponents } from '../app/lazyComponent';
 import { configureLogging, resetLogging } from '../app/logger';
 import { RouteTable } from '../app/StackedRouterCore';
 import { Routes } from '../app/routes';
@@ -45,7 +46,11 @@ function setup() {
 
 beforeAll(() => configureLogging({ enabled: () => false }));
 afterAll(resetLogging);
-beforeEach(() => jest.useFakeTimers());
+beforeEach(async () => {
+  // Plain dialogs arrive as a chunk; fetch it before the synchronous steps of the tests.
+  await preloadLazyComponents();
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('DialogService and BottomSheetService', () => {

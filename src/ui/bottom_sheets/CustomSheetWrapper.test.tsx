@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { preloadLazyComponents } from '../../app/lazyComponent';
 import { locator } from '../../app/locator';
 import { configureLogging, resetLogging } from '../../app/logger';
 import { BottomSheetService } from '../../services/BottomSheetService';
@@ -59,7 +60,9 @@ let controller: SheetScrollController | undefined;
 
 beforeAll(() => configureLogging({ enabled: () => false }));
 afterAll(resetLogging);
-beforeEach(() => {
+beforeEach(async () => {
+  // The sheets' views arrive as chunks; fetch them before the synchronous steps below.
+  await preloadLazyComponents();
   jest.useFakeTimers();
   locator.reset();
   const stack = new OverlayStack();

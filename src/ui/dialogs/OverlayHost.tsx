@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lazyComponent, OverlayLoadingView } from '../../app/lazyComponent';
 import { locator } from '../../app/locator';
 import { getLogger } from '../../app/logger';
 import { dp } from '../../helper/screenScaler';
@@ -10,10 +11,11 @@ import { NavigationService } from '../../services/NavigationService';
 import { appOverlayStack, type OverlayEntry, type OverlayStack } from '../../services/OverlayStack';
 import { SnackbarService } from '../../services/SnackbarService';
 import { SheetFrame } from '../bottom_sheets/SheetFrame';
-import { BasicDialog } from './BasicDialog';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const log = getLogger('OverlayHost');
+// Plain dialogs (confirmations such as the log-out question) are fetched when the first one opens.
+const BasicDialog = lazyComponent(() => import('./BasicDialog').then((m) => m.BasicDialog), <OverlayLoadingView />);
 
 type OverlayHostProps = {
   stack?: OverlayStack;

@@ -23,6 +23,11 @@ export const NoInternetConnectionView = observer(function NoInternetConnectionVi
 }: NoInternetConnectionViewProps) {
   const vm = useViewModel(createViewModel ?? (() => new NoInternetConnectionViewModel()));
   if (vm.internetConnection) return null;
+  return <NoInternetNotice margin={margin} />;
+});
+
+/** The bordered notice itself, also shown where a part of the app could not be downloaded. */
+export function NoInternetNotice({ margin }: Pick<NoInternetConnectionViewProps, 'margin'>) {
   const dp = (n: number): number => screenScaler.dp(n);
   return (
     <View
@@ -46,7 +51,7 @@ export const NoInternetConnectionView = observer(function NoInternetConnectionVi
       </Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   banner: {

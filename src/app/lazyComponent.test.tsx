@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { InternetConnectivityService } from '../services/InternetConnectivityService';
+import { NO_INTERNET_TEXT } from '../ui/shared/NoInternetConnectionView';
+import { initLocalisation } from './i18n';
+import { lazyComponent } from './lazyComponent';
+import { locator } from './locator';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+/** A loader whose attempts the test settles one by one. */
+function scriptedLoader() {
+  const attempts: { resolve: () => void; reject: () => void }[] = [];
+  const load = () =>
+    new Promise<typeof Greeting>((resolve, reject) => {
+      attempts.push({ resolve: () => resolve(Greeting), reject: () => reject(new TypeError('Failed to fetch')) });
+    });
+  return { load, attempts };
+}
+
+beforeAll(() => initLocalisation());
+beforeEach(() => locator.reset());
+
+it('shows the loading state until the chunk arrives, then the component with its props', async () => {
+  const { load, attempts } = scriptedLoader();
+  const Lazy = lazyComponent(load);
+  render(<Lazy name="Vera" />);
+  expect(screen.getByTestId('lazy-loading')).toBeTruthy();
+  await act(async () => attempts[0].resolve());
+  expect(screen.getByText('Hello Vera')).toBeTruthy();
+  // A second use draws at once, without fetching again.
+  render(<Lazy name="Ada" />);
+  expect(screen.getByText('Hello Ada')).toBeTruthy();
+  expect(attempts).toHaveLength(1);
+});
+
+it('shows the no-internet view when the chunk cannot be fetched, and the component after a retry', async () => {
+  const { load, attempts } = scriptedLoader();
+  const Lazy = lazyComponent(load);
+  render(<Lazy name="Vera" />);
+  await act(async () => attempts[0].reject());
+  expect(screen.getByText(NO_INTERNET_TEXT)).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Try again'));
+  expect(screen.getByTestId('lazy-loading')).toBeTruthy();
+  expect(attempts).toHaveLength(2);
+  await act(async () => attempts[1].resolve());
+  expect(screen.getByText('Hello Vera')).toBeTruthy();
+});
+
+it('fetches again by itself once the backend answers again', async () => {
+  jest.useFakeTimers();
+  let backendUp = false;
+  const connectivity = locator.registerSingleton(
+    InternetConnectivityService,
+    new InternetConnectivityService({
+      healthProbe: { healthcheck: async () => backendUp },
+      statusClient: { checkConnectivity: async () => ['wifi'] },
+    }),
+  );
+  const { load, attempts } = scriptedLoader();
+  const Lazy = lazyComponent(load);
+  render(<Lazy name="Vera" />);
+  await act(async () => attempts[0].reject());
+  expect(screen.getByText(NO_INTERNET_TEXT)).toBeTruthy();
+  expect(connectivity.internetConnection).toBe(false);
+
+  backendUp = true;
+  await act(() => jest.advanceTimersByTimeAsync(5_000));
+  expect(attempts).toHaveLength(2);
+  await act(async () => attempts[1].resolve());
+  expect(screen.getByText('Hello Vera')).toBeTruthy();
+  jest.useRealTimers();
+});
