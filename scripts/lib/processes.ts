@@ -111,6 +111,8 @@ export function startBackend(dataDir: string, ports: Ports): ChildProcess {
     DATA_DIR: dataDir,
     FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.auth}`,
     GCLOUD_PROJECT: 'demo-kosmara',
+    // The backend's CORS allow-list covers the web app on this port.
+    KOSMARA_WEB_PORT: String(ports.web),
   });
 }
 

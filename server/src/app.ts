@@ -1,65 +1,95 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { firebaseVerifier, verifiedUser, type VerifyToken } from './http/auth.js';
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { createServer } from 'node:http';
+import type { Writable } from 'node:stream';
+import { testConfig, type ServerConfig } from './config.js';
+import { API_PREFIX, createContext } from './context.js';
+import { AccountGoneError, firebaseVerifier, TokenVerifierState, verifiedAccount, type VerifyToken } from './http/auth.js';
+import { clientErrorHandler, installErrorHandling } from './http/errors.js';
 import { HttpError } from './http/HttpError.js';
+import { installRateLimits } from './http/rateLimits.js';
 import { chartRoutes } from './routes/chartRoutes.js';
 import { dailyRoutes } from './routes/dailyRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
 import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
 import { transitRoutes } from './routes/transitRoutes.js';
-import { UserStore, type UserRecord } from './store/UserStore.js';
+import { UserStore } from './store/UserStore.js';
+
+export { API_PREFIX } from './context.js';
 
 export type BuildServerOptions = {
   dataDir: string;
   /** Replaces Firebase token verification (tests). */
-  verifyToken?: (token: string) => Promise<{ uid: string; email?: string | null }>;
+  verifyToken?: VerifyToken;
   projectId?: string;
   now?: () => Date;
-  logger?: boolean;
+  /** Settings; tests and benchmarks get `testConfig()` with these overrides. */
+  config?: Partial<ServerConfig>;
+  /** Log every request (not only failures). */
+  logRequests?: boolean;
+  /** Where log lines go (standard output by default). */
+  logStream?: Writable;
 };
 
-export const API_PREFIX = '/astrology-api';
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    appUser: UserRecord | null;
-  }
-}
-
-export type RouteContext = {
-  store: UserStore;
-  now: () => Date;
-  /** The signed-in user of an authenticated route. */
-  user: (request: FastifyRequest) => UserRecord;
-  /** Absolute address of the API root as the client reached it (no trailing slash), for image addresses. */
-  apiBase: (request: FastifyRequest) => string;
-};
-
-function applyCors(request: FastifyRequest, reply: FastifyReply): void {
-  const origin = request.headers.origin;
-  reply.header('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
-  reply.header('Vary', 'Origin');
-}
+const JSON_CHARSET = /;\s*charset\s*=\s*"?([^";\s]+)"?/i;
 
 export function buildServer(options: BuildServerOptions): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  const config = testConfig(options.config);
+  const logRequests = options.logRequests ?? false;
+  const app = Fastify({
+    logger: {
+      level: logRequests ? 'info' : 'error',
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      // Paths without query strings: queries carry birth data.
+      serializers: { req: (req: { method: string; url: string; id: string }) => ({ id: req.id, method: req.method, path: req.url.split('?')[0] }) },
+    },
+    disableRequestLogging: !logRequests,
+    bodyLimit: 1024 * 1024,
+    // Schemas never coerce: "0x10" stays a text that the decimal patterns refuse.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          requestTimeout: config.requestTimeoutMs,
+          headersTimeout: Math.min(config.requestTimeoutMs, 20_000),
+          keepAliveTimeout: config.keepAliveTimeoutMs,
+          connectionsCheckingInterval: Math.min(1000, config.requestTimeoutMs),
+        },
+        handler,
+      );
+      server.maxConnections = config.maxConnections;
+      return server;
+    },
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    clientErrorHandler,
+  });
   const store = new UserStore(options.dataDir);
   const now = options.now ?? (() => new Date());
-  let verifier: Promise<VerifyToken> | undefined = options.verifyToken
-    ? Promise.resolve(options.verifyToken)
-    : undefined;
-  const getVerifier = (): Promise<VerifyToken> => {
-    verifier ??= firebaseVerifier(options.projectId ?? 'demo-kosmara');
-    return verifier;
-  };
+  const verifierState = new TokenVerifierState(
+    options.verifyToken ? Promise.resolve(options.verifyToken) : () => firebaseVerifier(options.projectId ?? 'demo-kosmara'),
+  );
 
-  app.decorateRequest('appUser', null);
+  app.decorateRequest('account', null);
   app.addHook('onClose', async () => store.close());
+  installErrorHandling(app);
 
   // The app sends "Content-type: application/json" on every request, bodiless GETs included.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    const charset = JSON_CHARSET.exec(request.headers['content-type'] ?? '')?.[1]?.toLowerCase();
+    if (charset !== undefined && charset !== 'utf-8' && charset !== 'utf8') {
+      return done(new HttpError(415, 'Bodies must be UTF-8 JSON'), undefined);
+    }
+    const bytes = body as Buffer;
+    let text: string;
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      return done(new HttpError(400, 'Body is not valid UTF-8'), undefined);
+    }
     if (text.trim() === '') return done(null, {});
     try {
       done(null, JSON.parse(text) as unknown);
@@ -68,51 +98,53 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     }
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    applyCors(request, reply);
-    if (request.method === 'OPTIONS') {
-      return reply
-        .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-        .header('Access-Control-Max-Age', '600')
-        .code(204)
-        .send();
-    }
-  });
-
-  app.setErrorHandler((error: unknown, request, reply) => {
-    if (error instanceof HttpError) {
-      return reply.code(error.statusCode).send({ error: error.message });
-    }
-    const status =
-      error !== null && typeof error === 'object' && 'statusCode' in error && typeof error.statusCode === 'number'
-        ? error.statusCode
-        : 500;
-    if (status >= 500) request.log.error({ err: error }, 'request failed');
-    const message = status < 500 && error instanceof Error ? error.message : 'Internal server error';
-    return reply.code(status).send({ error: message });
-  });
-
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
-
-  const ctx: RouteContext = {
-    store,
-    now,
-    user: (request) => {
-      if (!request.appUser) throw new HttpError(401, 'Not signed in');
-      return request.appUser;
-    },
-    apiBase: (request) => `${request.protocol}://${request.host}${API_PREFIX}`,
-  };
-
   app.register(
     async (api) => {
-      await api.register(publicRoutes(ctx));
+      await api.register(helmet, {
+        // An API and its images: nothing to run, nothing to frame; images may be shown by other origins.
+        contentSecurityPolicy: {
+          useDefaults: false,
+          directives: {
+            defaultSrc: ["'none'"],
+            styleSrc: ["'unsafe-inline'"],
+            imgSrc: ["'self'", 'data:'],
+            frameAncestors: ["'none'"],
+            baseUri: ["'none'"],
+            formAction: ["'none'"],
+          },
+        },
+        crossOriginResourcePolicy: { policy: 'cross-origin' },
+        crossOriginOpenerPolicy: false,
+        originAgentCluster: false,
+        hsts: false,
+      });
+      const allowed = new Set(config.corsOrigins);
+      await api.register(cors, {
+        origin: (origin, cb) => cb(null, origin !== undefined && allowed.has(origin) ? origin : false),
+        methods: ['GET', 'POST', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type'],
+        maxAge: 600,
+        strictPreflight: false,
+      });
+      const limits = await installRateLimits(api, config);
+      api.addHook('onRequest', limits.byAddress);
+      const ctx = createContext(store, config, now, limits);
+
+      await api.register(publicRoutes(ctx, verifierState));
       await api.register(async (authed) => {
         authed.addHook('onRequest', async (request) => {
-          const verified = await verifiedUser(request, await getVerifier());
-          request.appUser = store.getOrCreate(verified.uid, verified.email ?? null);
+          try {
+            request.account = await verifiedAccount(request, verifierState);
+          } catch (e) {
+            if (e instanceof AccountGoneError) {
+              // The sign-in service no longer knows the account: its profile and data go at once.
+              store.deleteByUid(e.uid);
+              throw new HttpError(401, 'This account no longer exists');
+            }
+            throw e;
+          }
         });
+        authed.addHook('onRequest', limits.byUser);
         await authed.register(meRoutes(ctx));
         await authed.register(geoRoutes(ctx));
         await authed.register(chartRoutes(ctx));

@@ -114,6 +114,7 @@ describe('chart endpoints', () => {
   });
 
   it('asks for onboarding before the first chart', async () => {
+    await s.call('newbie', 'POST', 'me/init');
     assert.equal((await s.call('newbie', 'GET', 'personality')).status, 400);
   });
 
@@ -131,10 +132,8 @@ describe('chart endpoints', () => {
 
   it('serves the wheel as an SVG at an unguessable address, without a token', async () => {
     const a = (await s.call('munich', 'GET', 'wheel-chart')).json as { chart_url: string };
-    const again = (await s.call('munich', 'GET', 'wheel-chart')).json as { chart_url: string };
     const b = (await s.call('other', 'GET', 'wheel-chart')).json as { chart_url: string };
-    assert.match(a.chart_url, /^http:\/\/[^/]+\/astrology-api\/wheel-chart\/image\/[A-Za-z0-9_-]{24}\.svg$/);
-    assert.equal(again.chart_url, a.chart_url);
+    assert.match(a.chart_url, /^http:\/\/[^/]+\/astrology-api\/wheel-chart\/image\/[A-Za-z0-9_-]{24}\.[0-9a-z]+\.[A-Za-z0-9_-]{22}\.svg$/);
     assert.notEqual(b.chart_url, a.chart_url);
     const path = new URL(a.chart_url).pathname;
     const img = await s.app.inject({ method: 'GET', url: `${path}?plsdonotcache=123` });
@@ -146,15 +145,18 @@ describe('chart endpoints', () => {
     assert.equal(guessed.statusCode, 404);
   });
 
-  it('keeps one wheel per hand-entered friend and drops the wheels with the account', async () => {
+  it('keeps one wheel per hand-entered birth and drops the wheels with the account', async () => {
     const q = 'day=3&month=7&year=1990&hour=12&minute=0&latitude=48.1&longitude=11.5';
     const f1 = (await s.call('munich', 'GET', `wheel-chart/custom?custom_friend_id=1&${q}`)).json as { chart_url: string };
-    const f2 = (await s.call('munich', 'GET', `wheel-chart/custom?custom_friend_id=2&${q}`)).json as { chart_url: string };
-    assert.notEqual(f1.chart_url, f2.chart_url);
+    const f2 = (await s.call('munich', 'GET', `wheel-chart/custom?custom_friend_id=1&${q.replace('hour=12', 'hour=13')}`)).json as { chart_url: string };
+    const imageId = (url: string) => new URL(url).pathname.split('/').pop()?.split('.')[0];
+    assert.notEqual(imageId(f1.chart_url), imageId(f2.chart_url));
     const othersWheel = new URL(((await s.call('other', 'GET', 'wheel-chart')).json as { chart_url: string }).chart_url).pathname;
     assert.equal((await s.app.inject({ method: 'GET', url: othersWheel })).statusCode, 200);
     await s.call('other', 'POST', 'me/delete');
     assert.equal((await s.app.inject({ method: 'GET', url: othersWheel })).statusCode, 404);
+    assert.equal((await s.call('other', 'GET', 'wheel-chart')).status, 401); // no profile any more
+    await s.call('other', 'POST', 'me/init');
     assert.equal((await s.call('other', 'GET', 'wheel-chart')).status, 400); // the fresh profile has no birth data yet
   });
 });

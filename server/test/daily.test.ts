@@ -111,8 +111,8 @@ describe('daily content', () => {
     });
   }
 
-  it('uses the current moment when the date is missing or unreadable', async () => {
-    const a = await s.call('mia', 'GET', 'moon/information-v3?date=garbage&timezone=0.0');
+  it('uses the current moment when the date is missing or empty', async () => {
+    const a = await s.call('mia', 'GET', 'moon/information-v3?date=&timezone=0.0');
     const b = await s.call('mia', 'GET', 'moon/information-v3');
     assert.equal(a.status, 200);
     assert.deepEqual(a.json, b.json);

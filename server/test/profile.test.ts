@@ -65,6 +65,7 @@ describe('profile endpoints', () => {
   });
 
   it('answers null for the rising sign before onboarding', async () => {
+    await s.call('early', 'POST', 'me/init');
     const res = await s.call('early', 'GET', 'me/rising-sign');
     assert.equal(res.status, 200);
     assert.equal(res.body, 'null');
@@ -96,6 +97,7 @@ describe('profile endpoints', () => {
       ['gina', 'Gina', 'no spaces allowed', false],
       ['gina', 'Gina', 'ab', false],
     ];
+    for (const uid of ['finn', 'gina']) await s.call(uid, 'POST', 'me/init');
     for (const [uid, name, username, expected] of cases) {
       const res = await s.call(uid, 'POST', 'me/username-and-name', { name, username });
       assert.equal(res.status, 200);
@@ -108,6 +110,7 @@ describe('profile endpoints', () => {
   });
 
   it('changes the house system and refuses numbers the app does not offer', async () => {
+    await s.call('hank', 'POST', 'me/init');
     const ok = await s.call('hank', 'POST', 'me/house-system', { value: '3' });
     assert.equal((ok.json as User).house_system, 3);
     for (const value of ['4', '-1', '1.5', 'placidus']) {
@@ -117,6 +120,7 @@ describe('profile endpoints', () => {
   });
 
   it('stores the three notification flags', async () => {
+    await s.call('ivy', 'POST', 'me/init');
     const res = await s.call('ivy', 'POST', 'me/notification-settings', {
       podcastNotification: 'false',
       personalTransitNotification: 'true',
@@ -130,6 +134,7 @@ describe('profile endpoints', () => {
   });
 
   it('registers a push token and answers the profile', async () => {
+    await s.call('jay', 'POST', 'me/init');
     const res = await s.call('jay', 'POST', 'me/registerfcmtoken', { value: 'fcm-123' });
     assert.equal(res.status, 200);
     assert.deepEqual(Object.keys(res.json as User), APP_USER_KEYS);
@@ -144,6 +149,7 @@ describe('profile endpoints', () => {
     const afterInit = (await s.call('kim', 'POST', 'me/init')).json as User;
     assert.notEqual(afterInit.id, before.id);
     assert.equal(afterInit.username, null);
+    await s.call('lou', 'POST', 'me/init');
     assert.equal((await s.call('lou', 'POST', 'me/username-and-name', { name: 'Lou', username: 'kimmy' })).body, 'true');
   });
 });

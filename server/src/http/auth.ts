@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Account } from '../context.js';
 import { HttpError } from './HttpError.js';
 
 export type VerifiedToken = { uid: string; email?: string | null };
@@ -10,6 +11,46 @@ export class InvalidTokenError extends Error {}
 /** Thrown by a verifier that cannot check tokens at the moment (its keys cannot be fetched). */
 export class VerifierUnavailableError extends Error {}
 
+/** Thrown by a verifier for a well-signed token whose account the sign-in service no longer has. */
+export class AccountGoneError extends Error {
+  constructor(readonly uid: string) {
+    super('account no longer exists');
+  }
+}
+
+/** The verifier, made on first use, and whether it could do its work the last time it was asked. */
+export class TokenVerifierState {
+  private verifier: Promise<VerifyToken> | undefined;
+  private working = true;
+
+  constructor(private readonly source: Promise<VerifyToken> | (() => Promise<VerifyToken>)) {}
+
+  /** False after the last check failed because verification itself is unavailable. */
+  get available(): boolean {
+    return this.working;
+  }
+
+  async verify(token: string): Promise<VerifiedToken> {
+    let verify: VerifyToken;
+    try {
+      this.verifier ??= typeof this.source === 'function' ? this.source() : this.source;
+      verify = await this.verifier;
+    } catch (e) {
+      this.verifier = undefined;
+      this.working = false;
+      throw new VerifierUnavailableError(e instanceof Error ? e.message : String(e));
+    }
+    try {
+      const result = await verify(token);
+      this.working = true;
+      return result;
+    } catch (e) {
+      this.working = !(e instanceof VerifierUnavailableError);
+      throw e;
+    }
+  }
+}
+
 export function bearerToken(request: FastifyRequest): string {
   const header = request.headers.authorization;
   if (typeof header !== 'string') throw new HttpError(401, 'Missing Authorization header');
@@ -18,27 +59,32 @@ export function bearerToken(request: FastifyRequest): string {
   return m[1];
 }
 
-export async function verifiedUser(request: FastifyRequest, verify: VerifyToken): Promise<VerifiedToken> {
+/** The account of the request's bearer token: 401 for a bad token, 503 while verification is down. */
+export async function verifiedAccount(request: FastifyRequest, verifier: TokenVerifierState): Promise<Account> {
   const token = bearerToken(request);
   let verified: VerifiedToken;
   try {
-    verified = await verify(token);
+    verified = await verifier.verify(token);
   } catch (e) {
+    if (e instanceof AccountGoneError) throw e;
     if (e instanceof VerifierUnavailableError) {
-      request.log.error({ err: e }, 'token verification unavailable');
+      request.log.error({ reqId: request.id, err: { type: e.name, message: e.message } }, 'token verification unavailable');
       throw new HttpError(503, 'Token verification is unavailable');
     }
     throw new HttpError(401, 'Invalid or expired token');
   }
-  if (!verified || typeof verified.uid !== 'string' || verified.uid.length === 0) {
+  if (!verified || typeof verified.uid !== 'string' || verified.uid.length === 0 || verified.uid.length > 128) {
     throw new HttpError(401, 'Invalid or expired token');
   }
-  return verified;
+  return { uid: verified.uid, email: typeof verified.email === 'string' ? verified.email : null };
 }
+
+const ACCOUNT_CHECK_MS = 5 * 60_000;
 
 /**
  * Verifies Firebase ID tokens with firebase-admin; with FIREBASE_AUTH_EMULATOR_HOST set, tokens of
- * the Auth emulator are accepted.
+ * the Auth emulator are accepted. Whether the token's account still exists is asked of the sign-in
+ * service at most every few minutes per account.
  */
 export async function firebaseVerifier(projectId: string): Promise<VerifyToken> {
   const { initializeApp, getApps } = await import('firebase-admin/app');
@@ -46,14 +92,32 @@ export async function firebaseVerifier(projectId: string): Promise<VerifyToken> 
   const name = 'kosmara-backend';
   const app = getApps().find((a) => a.name === name) ?? initializeApp({ projectId }, name);
   const auth = getAuth(app);
+  const checked = new Map<string, number>();
+  const codeOf = (e: unknown) => (e !== null && typeof e === 'object' && 'code' in e ? String((e as { code: unknown }).code) : '');
   return async (token) => {
+    let decoded: { uid: string; email?: string };
     try {
-      const decoded = await auth.verifyIdToken(token);
-      return { uid: decoded.uid, email: decoded.email ?? null };
+      decoded = await auth.verifyIdToken(token);
     } catch (e) {
-      const code = e !== null && typeof e === 'object' && 'code' in e ? String((e as { code: unknown }).code) : '';
+      const code = codeOf(e);
       if (code.startsWith('auth/')) throw new InvalidTokenError(code);
       throw new VerifierUnavailableError(e instanceof Error ? e.message : String(e));
     }
+    const last = checked.get(decoded.uid);
+    if (last === undefined || Date.now() - last > ACCOUNT_CHECK_MS) {
+      try {
+        await auth.getUser(decoded.uid);
+      } catch (e) {
+        const code = codeOf(e);
+        if (code === 'auth/user-not-found') {
+          checked.delete(decoded.uid);
+          throw new AccountGoneError(decoded.uid);
+        }
+        if (!code.startsWith('auth/')) throw new VerifierUnavailableError(e instanceof Error ? e.message : String(e));
+      }
+      if (checked.size > 10_000) checked.clear();
+      checked.set(decoded.uid, Date.now());
+    }
+    return { uid: decoded.uid, email: decoded.email ?? null };
   };
 }

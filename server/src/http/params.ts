@@ -1,52 +1,40 @@
 import { badRequest } from './HttpError.js';
+import type { NumericInput } from './schema.js';
 
-export type Params = Record<string, unknown>;
+const INTEGER = /^[+-]?[0-9]{1,15}$/;
+const DECIMAL = /^[+-]?(?:[0-9]{1,15}(?:\.[0-9]{0,17})?|\.[0-9]{1,17})(?:[eE][+-]?[0-9]{1,3})?$/;
 
-export function asParams(value: unknown): Params {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Params) : {};
-}
-
-function raw(params: Params, key: string): string | number | boolean | null {
-  const v = params[key];
-  if (Array.isArray(v)) return raw({ [key]: v[0] }, key);
-  if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v;
-  return null;
-}
-
-/** A text value, or null when absent. */
-export function optionalText(params: Params, key: string): string | null {
-  const v = raw(params, key);
-  return v === null ? null : String(v);
-}
-
-export function requiredNumber(params: Params, key: string, min: number, max: number): number {
-  const v = raw(params, key);
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+function toNumber(value: unknown, key: string, pattern: RegExp): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && pattern.test(value) ? Number(value) : NaN;
   if (!Number.isFinite(n)) throw badRequest(`"${key}" must be a number`);
+  return n;
+}
+
+export function numberIn(value: NumericInput | undefined, key: string, min: number, max: number): number {
+  const n = toNumber(value, key, DECIMAL);
   if (n < min || n > max) throw badRequest(`"${key}" must be between ${min} and ${max}`);
   return n;
 }
 
-export function optionalNumber(params: Params, key: string, min: number, max: number): number | null {
-  const v = raw(params, key);
-  if (v === null || v === '' || v === 'null') return null;
-  return requiredNumber(params, key, min, max);
-}
-
-export function requiredInteger(params: Params, key: string, min: number, max: number): number {
-  const n = requiredNumber(params, key, min, max);
+export function integerIn(value: NumericInput | undefined, key: string, min: number, max: number): number {
+  const n = toNumber(value, key, INTEGER);
   if (!Number.isInteger(n)) throw badRequest(`"${key}" must be a whole number`);
+  if (n < min || n > max) throw badRequest(`"${key}" must be between ${min} and ${max}`);
   return n;
 }
 
-export function optionalInteger(params: Params, key: string, min: number, max: number): number | null {
-  const n = optionalNumber(params, key, min, max);
-  if (n !== null && !Number.isInteger(n)) throw badRequest(`"${key}" must be a whole number`);
-  return n;
+/** Null for an absent value, "", "null" or JSON null. */
+export function optionalIntegerIn(value: NumericInput | null | undefined, key: string, min: number, max: number): number | null {
+  if (value === undefined || value === null || value === '' || value === 'null') return null;
+  return integerIn(value, key, min, max);
 }
 
-/** "true" and "false" (or JSON booleans); anything else is false, as the app sends only these. */
-export function flagValue(params: Params, key: string): boolean {
-  const v = raw(params, key);
-  return v === true || v === 'true';
+export function optionalNumberIn(value: NumericInput | null | undefined, key: string, min: number, max: number): number | null {
+  if (value === undefined || value === null || value === '' || value === 'null') return null;
+  return numberIn(value, key, min, max);
+}
+
+export function flag(value: string | boolean | undefined): boolean {
+  return value === true || value === 'true';
 }

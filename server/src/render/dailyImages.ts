@@ -109,7 +109,11 @@ export function renderMoodImage(name: string): string | null {
   ].join('');
 }
 
+// Canonical decimal numbers only: "1", not "01", "1e0" or "0x1".
+const CANONICAL = /^[1-9][0-9]{0,3}$/;
+
 function themeOf(id: string): (typeof AFFIRMATION_THEMES)[number] | null {
+  if (!CANONICAL.test(id)) return null;
   const n = Number(id);
   return Number.isInteger(n) && n >= 1 && n <= AFFIRMATION_THEMES.length ? AFFIRMATION_THEMES[n - 1] : null;
 }
@@ -143,7 +147,7 @@ export function renderAffirmationBackground(id: string): string | null {
 
 /** The shareable affirmation card, addressed as "<affirmation id>-<theme number>". */
 export function renderAffirmationShare(id: string): string | null {
-  const m = /^(\d+)-(\d+)$/.exec(id);
+  const m = /^([1-9][0-9]{0,3})-([1-9][0-9]{0,3})$/.exec(id);
   if (!m) return null;
   const index = Number(m[1]) - 1;
   const theme = themeOf(m[2]);
@@ -166,7 +170,7 @@ export function renderAffirmationShare(id: string): string | null {
 
 /** One sign's meme of the day, addressed as "<situation>-<sign>-<reaction>" (all counted from 1). */
 export function renderMemeImage(id: string): string | null {
-  const m = /^(\d+)-(\d+)-(\d+)$/.exec(id);
+  const m = /^([1-9][0-9]{0,3})-([1-9][0-9]{0,3})-([1-9][0-9]{0,3})$/.exec(id);
   if (!m) return null;
   const [situation, sign, reaction] = [Number(m[1]) - 1, Number(m[2]) - 1, Number(m[3]) - 1];
   if (situation < 0 || situation >= MEME_SITUATIONS.length || sign < 0 || sign > 11) return null;

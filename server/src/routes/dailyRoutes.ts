@@ -1,50 +1,74 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { RouteContext } from '../app.js';
 import { moonInformation } from '../astro/moonInformation.js';
 import { dailyAffirmation, dailyHoroscope, dailyMeme, yearOfDay } from '../content/dailyContent.js';
+import type { RouteContext } from '../context.js';
+import { assertCalendarDate } from '../http/birthInput.js';
 import { badRequest } from '../http/HttpError.js';
-import { asParams, optionalNumber, optionalText } from '../http/params.js';
+import { optionalNumberIn } from '../http/params.js';
+import { ISO_DATE_TIME, numberValue, objectOf, text, type NumericInput } from '../http/schema.js';
+
+const FIRST_MOON_YEAR = 1700;
+const LAST_MOON_YEAR = 2200;
+
+const dayParams = objectOf({ day: { type: 'string', pattern: '^[0-9]{1,3}$' } }, ['day']);
+const moonQuery = objectOf({ date: text(64), timezone: numberValue, datetime: text(64) });
 
 function dayOfYear(value: string): number {
-  const n = /^\d{1,3}$/.test(value) ? Number(value) : NaN;
+  const n = /^[0-9]{1,3}$/.test(value) ? Number(value) : NaN;
   if (!(n >= 1 && n <= 366)) throw badRequest('The day of the year must be 1 to 366');
   return n;
 }
 
-/** A UTC date-time as the app writes it ("2024-05-01T08:15:30", no zone), or null. */
-export function parseUtcDateTime(text: string | null): Date | null {
-  if (!text) return null;
-  const t = text.trim();
-  const withZone = /(?:Z|[+-]\d{2}:?\d{2})$/.test(t) ? t : `${t}Z`;
-  const d = new Date(withZone);
-  return Number.isNaN(d.getTime()) ? null : d;
+/**
+ * A UTC date-time as the app writes it ("2024-05-01T08:15:30", no zone; a zone is honoured), null
+ * when absent or empty; anything else, or a year outside the ephemeris's range, is refused.
+ */
+export function parseUtcDateTime(value: string | undefined, key = 'date'): Date | null {
+  if (value === undefined || value.trim() === '') return null;
+  const t = value.trim();
+  const m = new RegExp(ISO_DATE_TIME).exec(t);
+  if (!m) throw badRequest(`"${key}" must be an ISO date-time`);
+  const year = Number(m[1]);
+  if (year < FIRST_MOON_YEAR || year > LAST_MOON_YEAR) {
+    throw badRequest(`"${key}" must lie between ${FIRST_MOON_YEAR} and ${LAST_MOON_YEAR}`);
+  }
+  assertCalendarDate(year, Number(m[2]), Number(m[3]), key);
+  const [hour, minute, second] = [m[4], m[5], m[6]].map((v) => (v === undefined ? 0 : Number(v)));
+  if (hour > 23 || minute > 59 || second > 59) throw badRequest(`"${key}" holds no valid time`);
+  const iso = m[4] === undefined ? `${t.slice(0, 10)}T00:00:00` : t.replace(' ', 'T');
+  const d = new Date(m[7] ? iso : `${iso}Z`);
+  if (Number.isNaN(d.getTime())) throw badRequest(`"${key}" must be an ISO date-time`);
+  return d;
 }
 
 export function dailyRoutes(ctx: RouteContext): FastifyPluginAsync {
   return async (app) => {
-    app.get<{ Params: { day: string } }>('/daily-horoscope/:day', async (request) => {
+    app.get<{ Params: { day: string } }>('/daily-horoscope/:day', { schema: { params: dayParams } }, async (request) => {
       const user = ctx.user(request);
       const day = dayOfYear(request.params.day);
       const sign = user.zodiacSignId !== null && user.zodiacSignId >= 1 && user.zodiacSignId <= 12 ? user.zodiacSignId - 1 : null;
-      return dailyHoroscope(user.id, sign, day, yearOfDay(day, ctx.now()), ctx.apiBase(request));
+      return dailyHoroscope(user.id, sign, day, yearOfDay(day, ctx.now()), ctx.apiBase);
     });
 
-    app.get<{ Params: { day: string } }>('/daily-affirmation/:day', async (request) => {
+    app.get<{ Params: { day: string } }>('/daily-affirmation/:day', { schema: { params: dayParams } }, async (request) => {
       const user = ctx.user(request);
       const day = dayOfYear(request.params.day);
-      return dailyAffirmation(user.id, day, yearOfDay(day, ctx.now()), ctx.apiBase(request));
+      return dailyAffirmation(user.id, day, yearOfDay(day, ctx.now()), ctx.apiBase);
     });
 
-    app.get<{ Params: { day: string } }>('/daily-meme/:day', async (request) => {
+    app.get<{ Params: { day: string } }>('/daily-meme/:day', { schema: { params: dayParams } }, async (request) => {
       const day = dayOfYear(request.params.day);
-      return dailyMeme(day, yearOfDay(day, ctx.now()), ctx.apiBase(request));
+      return dailyMeme(day, yearOfDay(day, ctx.now()), ctx.apiBase);
     });
 
-    app.get('/moon/information-v3', async (request) => {
-      const q = asParams(request.query);
-      const instant = parseUtcDateTime(optionalText(q, 'date')) ?? ctx.now();
-      const offset = optionalNumber(q, 'timezone', -14, 14) ?? 0;
-      return moonInformation(instant, offset);
-    });
+    app.get<{ Querystring: { date?: string; timezone?: NumericInput; datetime?: string } }>(
+      '/moon/information-v3',
+      { schema: { querystring: moonQuery } },
+      async (request) => {
+        const instant = parseUtcDateTime(request.query.date) ?? ctx.now();
+        const offset = optionalNumberIn(request.query.timezone, 'timezone', -14, 14) ?? 0;
+        return moonInformation(instant, offset);
+      },
+    );
   };
 }

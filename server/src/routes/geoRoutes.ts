@@ -1,13 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { RouteContext } from '../app.js';
+import type { RouteContext } from '../context.js';
 import { searchPlaces } from '../geo/citySearch.js';
-import { asParams, optionalText } from '../http/params.js';
+import { objectOf, text } from '../http/schema.js';
+import { cutAtCodePoint } from '../http/text.js';
+
+const query = objectOf({ place: text(1000) });
 
 export function geoRoutes(_ctx: RouteContext): FastifyPluginAsync {
   return async (app) => {
-    app.get('/geo', async (request) => {
-      const place = (optionalText(asParams(request.query), 'place') ?? '').slice(0, 100);
-      return { geonames: searchPlaces(place) };
-    });
+    app.get<{ Querystring: { place?: string } }>('/geo', { schema: { querystring: query } }, async (request) => ({
+      geonames: searchPlaces(cutAtCodePoint(request.query.place ?? '', 100)),
+    }));
   };
 }

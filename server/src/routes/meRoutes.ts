@@ -1,17 +1,12 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import type { RouteContext } from '../app.js';
 import { birthDataOfUser, chartOfBirth, houseSystemOfUser } from '../astro/birthData.js';
 import { signIdOf } from '../astro/zodiac.js';
+import type { RouteContext } from '../context.js';
+import { birthDayMs } from '../http/birthInput.js';
 import { badRequest } from '../http/HttpError.js';
-import {
-  asParams,
-  flagValue,
-  optionalInteger,
-  optionalText,
-  requiredInteger,
-  requiredNumber,
-  type Params,
-} from '../http/params.js';
+import { flag, integerIn, numberIn, optionalIntegerIn } from '../http/params.js';
+import { flagValue, integerValue, numberValue, objectOf, optionalIntegerValue, text, type NumericInput } from '../http/schema.js';
+import { cleanName } from '../http/text.js';
 import type { UserRecord } from '../store/UserStore.js';
 import { appUserJson, type Json } from '../wire/records.js';
 
@@ -23,11 +18,35 @@ export function sendPlain(reply: FastifyReply, value: Json): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
 }
 
-function cleanName(value: string | null): string | null {
-  const t = (value ?? '').trim();
-  if (t.length === 0) return null;
-  return t.slice(0, MAX_NAME);
-}
+const emptyBody = { type: 'object' } as const;
+const valueBody = objectOf({ value: text(4096) }, ['value']);
+const houseSystemBody = objectOf({ value: integerValue }, ['value']);
+const namesBody = objectOf({ name: text(1000), username: text(1000) });
+const notificationBody = objectOf({
+  personalTransitNotification: flagValue,
+  overallTransitNotification: flagValue,
+  friendNotification: flagValue,
+});
+const onboardingBody = objectOf(
+  {
+    name: text(1000),
+    birthDate: text(64),
+    birthTimeInSeconds: optionalIntegerValue,
+    birthplaceLong: numberValue,
+    birthplaceLat: numberValue,
+    gender: optionalIntegerValue,
+  },
+  ['birthDate', 'birthplaceLong', 'birthplaceLat'],
+);
+
+type OnboardingBody = {
+  name?: string;
+  birthDate: string;
+  birthTimeInSeconds?: NumericInput | null;
+  birthplaceLong: NumericInput;
+  birthplaceLat: NumericInput;
+  gender?: NumericInput | null;
+};
 
 export type OnboardingInput = {
   name: string | null;
@@ -38,25 +57,15 @@ export type OnboardingInput = {
   gender: number;
 };
 
-/** Reads the onboarding body: every value arrives as text; the date is a local ISO date-time whose calendar day counts. */
-export function parseOnboarding(body: Params): OnboardingInput {
-  const dateText = optionalText(body, 'birthDate') ?? '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(dateText.trim());
-  if (!m) throw badRequest('"birthDate" must be an ISO date');
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const ms = Date.UTC(year, month - 1, day);
-  const check = new Date(ms);
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) {
-    throw badRequest('"birthDate" is not a calendar date');
-  }
-  if (year < 1800 || year > 2200) throw badRequest('"birthDate" must lie between 1800 and 2200');
+/** Reads the validated onboarding body: the date is a local ISO date-time whose calendar day counts. */
+export function parseOnboarding(body: OnboardingBody): OnboardingInput {
   return {
-    name: cleanName(optionalText(body, 'name')),
-    birthDateMs: ms,
-    birthTimeSeconds: optionalInteger(body, 'birthTimeInSeconds', 0, 86_399),
-    longitude: requiredNumber(body, 'birthplaceLong', -180, 180),
-    latitude: requiredNumber(body, 'birthplaceLat', -90, 90),
-    gender: optionalInteger(body, 'gender', 0, 2) ?? 0,
+    name: cleanName(body.name, 'name', MAX_NAME),
+    birthDateMs: birthDayMs(body.birthDate, 'birthDate'),
+    birthTimeSeconds: optionalIntegerIn(body.birthTimeInSeconds, 'birthTimeInSeconds', 0, 86_399),
+    longitude: numberIn(body.birthplaceLong, 'birthplaceLong', -180, 180),
+    latitude: numberIn(body.birthplaceLat, 'birthplaceLat', -90, 90),
+    gender: optionalIntegerIn(body.gender, 'gender', 0, 2) ?? 0,
   };
 }
 
@@ -72,67 +81,85 @@ function signIds(user: UserRecord): { zodiacSignId: number; risingSignId: number
 
 export function meRoutes(ctx: RouteContext): FastifyPluginAsync {
   return async (app) => {
-    app.post('/me/init', async (request) => appUserJson(ctx.user(request)));
+    // The one place besides onboarding where a profile is created: the app calls it after every sign-in.
+    app.post('/me/init', { schema: { body: emptyBody } }, async (request) => {
+      const account = ctx.account(request);
+      return appUserJson(ctx.store.getOrCreate(account.uid, account.email));
+    });
 
-    app.post('/me/registerfcmtoken', async (request) => {
-      const token = optionalText(asParams(request.body), 'value');
-      if (!token || token.length > 4096) throw badRequest('"value" must hold the push token');
-      return appUserJson(ctx.store.update(ctx.user(request).id, { fcmToken: token }));
+    app.post<{ Body: { value: string } }>('/me/registerfcmtoken', { schema: { body: valueBody } }, async (request) => {
+      const token = request.body.value.trim();
+      if (!token) throw badRequest('"value" must hold the push token');
+      return ctx.withUser(request, (user) => appUserJson(ctx.store.update(user.id, { fcmToken: token })));
     });
 
     app.get('/me/rising-sign', async (request, reply) => {
-      let user = ctx.user(request);
-      if (user.risingSignId === null) {
-        const ids = signIds(user);
-        if (ids) user = ctx.store.update(user.id, ids);
-      }
+      const user = ctx.withUser(request, (found) => {
+        if (found.risingSignId !== null) return found;
+        const ids = signIds(found);
+        return ids ? ctx.store.update(found.id, ids) : found;
+      });
       return sendPlain(reply, user.risingSignId);
     });
 
-    app.post('/me/username-and-name', async (request, reply) => {
-      const body = asParams(request.body);
-      const user = ctx.user(request);
-      const name = cleanName(optionalText(body, 'name'));
-      const usernameText = (optionalText(body, 'username') ?? '').trim().replace(/^@/, '');
-      if (usernameText !== '' && !USERNAME.test(usernameText)) return sendPlain(reply, false);
-      const result = ctx.store.setNames(user.id, name, usernameText === '' ? null : usernameText);
-      return sendPlain(reply, result === 'ok');
+    app.post<{ Body: { name?: string; username?: string } }>(
+      '/me/username-and-name',
+      { schema: { body: namesBody } },
+      async (request, reply) => {
+        const name = cleanName(request.body.name, 'name', MAX_NAME);
+        const usernameText = (request.body.username ?? '').trim().replace(/^@/, '');
+        if (usernameText !== '' && !USERNAME.test(usernameText)) return sendPlain(reply, false);
+        const result = ctx.withUser(request, (user) =>
+          ctx.store.setNames(user.id, name, usernameText === '' ? null : usernameText),
+        );
+        return sendPlain(reply, result === 'ok');
+      },
+    );
+
+    app.post<{ Body: { value: NumericInput } }>('/me/house-system', { schema: { body: houseSystemBody } }, async (request) => {
+      const value = integerIn(request.body.value, 'value', 0, 3);
+      return ctx.withUser(request, (user) => appUserJson(ctx.store.update(user.id, { houseSystem: value })));
     });
 
-    app.post('/me/house-system', async (request) => {
-      const value = requiredInteger(asParams(request.body), 'value', 0, 3);
-      return appUserJson(ctx.store.update(ctx.user(request).id, { houseSystem: value }));
-    });
+    app.post<{ Body: Record<string, string | boolean | undefined> }>(
+      '/me/notification-settings',
+      { schema: { body: notificationBody } },
+      async (request) => {
+        const body = request.body;
+        return ctx.withUser(request, (user) =>
+          appUserJson(
+            ctx.store.update(user.id, {
+              personalTransitNotification: flag(body.personalTransitNotification),
+              overallTransitNotification: flag(body.overallTransitNotification),
+              friendNotification: flag(body.friendNotification),
+            }),
+          ),
+        );
+      },
+    );
 
-    app.post('/me/notification-settings', async (request) => {
-      const body = asParams(request.body);
-      return appUserJson(
-        ctx.store.update(ctx.user(request).id, {
-          personalTransitNotification: flagValue(body, 'personalTransitNotification'),
-          overallTransitNotification: flagValue(body, 'overallTransitNotification'),
-          friendNotification: flagValue(body, 'friendNotification'),
-        }),
-      );
-    });
-
-    app.post('/me/delete', async (request) => {
-      ctx.store.delete(ctx.user(request).id);
+    app.post('/me/delete', { schema: { body: emptyBody } }, async (request) => {
+      // Deleting what is already gone succeeds too.
+      ctx.store.deleteByUid(ctx.account(request).uid);
       return {};
     });
 
-    app.post('/me/onboarding', async (request) => {
-      const input = parseOnboarding(asParams(request.body));
-      const user = ctx.store.update(ctx.user(request).id, {
-        acceptedPolicies: true,
-        name: input.name,
-        birthDateMs: input.birthDateMs,
-        birthTimeSeconds: input.birthTimeSeconds,
-        birthplaceLong: input.longitude,
-        birthplaceLat: input.latitude,
-        gender: input.gender,
+    app.post<{ Body: OnboardingBody }>('/me/onboarding', { schema: { body: onboardingBody } }, async (request) => {
+      const input = parseOnboarding(request.body);
+      const account = ctx.account(request);
+      return ctx.store.transaction(() => {
+        const user = ctx.store.update(ctx.store.getOrCreate(account.uid, account.email).id, {
+          acceptedPolicies: true,
+          name: input.name,
+          birthDateMs: input.birthDateMs,
+          birthTimeSeconds: input.birthTimeSeconds,
+          birthplaceLong: input.longitude,
+          birthplaceLat: input.latitude,
+          gender: input.gender,
+        });
+        const ids = signIds(user);
+        return appUserJson(ids ? ctx.store.update(user.id, ids) : user);
       });
-      const ids = signIds(user);
-      return appUserJson(ids ? ctx.store.update(user.id, ids) : user);
     });
   };
 }

@@ -1,45 +1,53 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { RouteContext } from '../app.js';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { RouteContext } from '../context.js';
+import type { TokenVerifierState } from '../http/auth.js';
+import { CHART_IMAGE_PATH } from '../http/chartLinks.js';
 import { HttpError } from '../http/HttpError.js';
+import { objectOf } from '../http/schema.js';
 import { renderAffirmationBackground, renderAffirmationShare, renderMemeImage, renderMoodImage } from '../render/dailyImages.js';
-import { CHART_IMAGE_PATH } from './chartRoutes.js';
 
 const SVG = 'image/svg+xml; charset=utf-8';
+// Images are drawings only: no scripts, no outside resources, never framed.
+const SVG_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; frame-ancestors 'none'";
+
+/** One path segment: a file name of letters, digits, "-", "_" and ".", ending in ".svg". */
+const fileParams = (name: string) => objectOf({ [name]: { type: 'string', pattern: '^[A-Za-z0-9._-]{1,200}\\.svg$' } }, [name]);
+
+function sendSvg(reply: FastifyReply, svg: string, cache: string): FastifyReply {
+  return reply.type(SVG).header('Cache-Control', cache).header('Content-Security-Policy', SVG_CSP).send(svg);
+}
+
+const baseName = (file: string) => file.slice(0, -'.svg'.length);
 
 /** Routes reachable without a token: the health probe and images an <img> loads. */
-export function publicRoutes(ctx: RouteContext): FastifyPluginAsync {
+export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState): FastifyPluginAsync {
   return async (app) => {
-    app.get('/health', async () => ({ status: 'ok' }));
-
-    app.get<{ Params: { file: string } }>(`${CHART_IMAGE_PATH}:file`, async (request, reply) => {
-      const m = /^([A-Za-z0-9_-]{16,64})\.svg$/.exec(request.params.file);
-      const svg = m ? ctx.store.chartImage(m[1]) : null;
-      if (!svg) throw new HttpError(404, 'No such chart');
-      return reply.type(SVG).header('Cache-Control', 'private, max-age=300').send(svg);
+    app.get('/health', async (_request, reply) => {
+      // Signed-in routes cannot work while tokens cannot be checked; say so without details.
+      if (!verifier.available) return reply.code(503).send({ status: 'degraded', signIn: 'unavailable' });
+      return { status: 'ok', signIn: 'ok' };
     });
 
-    app.get<{ Params: { name: string } }>('/images/mood/:name', async (request, reply) => {
-      const svg = renderMoodImage(request.params.name.replace(/\.svg$/, ''));
-      if (!svg) throw new HttpError(404, 'No such mood');
-      return reply.type(SVG).header('Cache-Control', 'public, max-age=86400').send(svg);
-    });
+    app.get<{ Params: { file: string } }>(
+      `${CHART_IMAGE_PATH}:file`,
+      { schema: { params: fileParams('file') } },
+      async (request, reply) => {
+        const id = ctx.chartLinks.imageId(request.params.file, ctx.now());
+        const svg = id ? ctx.store.wheelImage(id) : null;
+        if (!svg) throw new HttpError(404, 'No such chart');
+        return sendSvg(reply, svg, 'private, max-age=300');
+      },
+    );
 
-    app.get<{ Params: { id: string } }>('/images/affirmation/background/:id', async (request, reply) => {
-      const svg = renderAffirmationBackground(request.params.id.replace(/\.svg$/, ''));
-      if (!svg) throw new HttpError(404, 'No such background');
-      return reply.type(SVG).header('Cache-Control', 'public, max-age=86400').send(svg);
-    });
-
-    app.get<{ Params: { id: string } }>('/images/affirmation/share/:id', async (request, reply) => {
-      const svg = renderAffirmationShare(request.params.id.replace(/\.svg$/, ''));
-      if (!svg) throw new HttpError(404, 'No such affirmation');
-      return reply.type(SVG).header('Cache-Control', 'public, max-age=86400').send(svg);
-    });
-
-    app.get<{ Params: { id: string } }>('/images/meme/:id', async (request, reply) => {
-      const svg = renderMemeImage(request.params.id.replace(/\.svg$/, ''));
-      if (!svg) throw new HttpError(404, 'No such meme');
-      return reply.type(SVG).header('Cache-Control', 'public, max-age=86400').send(svg);
-    });
+    const image = (path: string, render: (name: string) => string | null, missing: string) =>
+      app.get<{ Params: { file: string } }>(path, { schema: { params: fileParams('file') } }, async (request, reply) => {
+        const svg = render(baseName(request.params.file));
+        if (!svg) throw new HttpError(404, missing);
+        return sendSvg(reply, svg, 'public, max-age=86400');
+      });
+    image('/images/mood/:file', renderMoodImage, 'No such mood');
+    image('/images/affirmation/background/:file', renderAffirmationBackground, 'No such background');
+    image('/images/affirmation/share/:file', renderAffirmationShare, 'No such affirmation');
+    image('/images/meme/:file', renderMemeImage, 'No such meme');
   };
 }

@@ -1,10 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { RouteContext } from '../app.js';
 import { chartOfBirth, type BirthData } from '../astro/birthData.js';
 import { transitsDuring, type TransitEvent } from '../astro/transits.js';
 import { signNameOf } from '../astro/zodiac.js';
-import { asParams, requiredNumber } from '../http/params.js';
-import { birthDataFromQuery, CUSTOM_KEYS, ownBirthData } from './chartRoutes.js';
+import type { RouteContext } from '../context.js';
+import { birthDataFromQuery, birthQueryProperties, birthQueryRequired, ownBirthData } from '../http/birthInput.js';
+import { numberIn } from '../http/params.js';
+import { integerValue, numberValue, objectOf, type NumericInput } from '../http/schema.js';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -41,6 +42,9 @@ export function transitRelationJson(e: TransitEvent, now: Date, offsetHours: num
   };
 }
 
+const ownQuery = objectOf({ timezone: numberValue, userid: integerValue }, ['timezone']);
+const customQuery = objectOf({ ...birthQueryProperties(), predictionTimezone: numberValue }, [...birthQueryRequired(), 'predictionTimezone']);
+
 type CacheEntry = { events: TransitEvent[]; ascendant: string };
 
 export function transitRoutes(ctx: RouteContext): FastifyPluginAsync {
@@ -67,18 +71,23 @@ export function transitRoutes(ctx: RouteContext): FastifyPluginAsync {
   };
 
   return async (app) => {
-    app.get('/transit', async (request) => {
-      const q = asParams(request.query);
-      const offset = requiredNumber(q, 'timezone', -14, 14);
-      const { birth } = ownBirthData(ctx, request, 'userid');
-      return answer(birth, offset);
-    });
+    app.get<{ Querystring: { timezone: NumericInput; userid?: NumericInput } }>(
+      '/transit',
+      { schema: { querystring: ownQuery } },
+      async (request) => {
+        const offset = numberIn(request.query.timezone, 'timezone', -14, 14);
+        const { birth } = ownBirthData(ctx, request, request.query.userid);
+        return answer(birth, offset);
+      },
+    );
 
-    app.get('/transit/custom-transitinfo', async (request) => {
-      const q = asParams(request.query);
-      const offset = requiredNumber(q, 'predictionTimezone', -14, 14);
-      const birth = birthDataFromQuery(q, CUSTOM_KEYS);
-      return answer(birth, offset);
-    });
+    app.get<{ Querystring: Record<string, NumericInput> }>(
+      '/transit/custom-transitinfo',
+      { schema: { querystring: customQuery }, onRequest: ctx.limits.heavy },
+      async (request) => {
+        const offset = numberIn(request.query.predictionTimezone, 'predictionTimezone', -14, 14);
+        return answer(birthDataFromQuery(request.query), offset);
+      },
+    );
   };
 }

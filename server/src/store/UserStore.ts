@@ -106,6 +106,8 @@ export class UserStore {
     mkdirSync(dataDir, { recursive: true });
     this.db = new Database(join(dataDir, 'kosmara.sqlite'));
     this.db.pragma('journal_mode = WAL');
+    // A store of user profiles: every commit reaches the disk before it is acknowledged.
+    this.db.pragma('synchronous = FULL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS users (
@@ -130,19 +132,46 @@ export class UserStore {
         created_at INTEGER NOT NULL
       );
       CREATE UNIQUE INDEX IF NOT EXISTS users_username ON users(username COLLATE NOCASE);
-      CREATE TABLE IF NOT EXISTS chart_images (
+      DROP TABLE IF EXISTS chart_images;
+      CREATE TABLE IF NOT EXISTS wheel_images (
         id TEXT PRIMARY KEY,
         user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        key TEXT NOT NULL,
+        input_key TEXT NOT NULL,
         svg TEXT NOT NULL,
-        updated_at INTEGER NOT NULL,
-        UNIQUE (user_id, key)
+        used_at INTEGER NOT NULL,
+        UNIQUE (user_id, input_key)
+      );
+      CREATE INDEX IF NOT EXISTS wheel_images_use ON wheel_images(user_id, used_at);
+      CREATE TABLE IF NOT EXISTS secrets (
+        name TEXT PRIMARY KEY,
+        value BLOB NOT NULL
       );
     `);
   }
 
   close(): void {
     this.db.close();
+  }
+
+  /** Runs `work` in one transaction (nested calls join the outer one). */
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  /** A random secret made on first use and kept with the data. */
+  secret(name: string): Buffer {
+    return this.transaction(() => {
+      const row = this.db.prepare('SELECT value FROM secrets WHERE name = ?').get(name) as { value: Buffer } | undefined;
+      if (row) return row.value;
+      const value = randomBytes(32);
+      this.db.prepare('INSERT INTO secrets (name, value) VALUES (?, ?)').run(name, value);
+      return value;
+    });
+  }
+
+  /** The value of a pragma (tests). */
+  pragma(name: string): unknown {
+    return this.db.pragma(name, { simple: true });
   }
 
   findByUid(uid: string): UserRecord | null {
@@ -157,6 +186,10 @@ export class UserStore {
 
   /** The user of a sign-in account, created on first sight. */
   getOrCreate(uid: string, email: string | null): UserRecord {
+    return this.transaction(() => this.getOrCreateInTransaction(uid, email));
+  }
+
+  private getOrCreateInTransaction(uid: string, email: string | null): UserRecord {
     const existing = this.findByUid(uid);
     if (existing) {
       if (email && existing.email !== email) return this.update(existing.id, { email });
@@ -205,24 +238,53 @@ export class UserStore {
     this.db.prepare('DELETE FROM users WHERE id = ?').run(id);
   }
 
-  /** Stores a rendered chart under an id that stays the same for the user's key and cannot be guessed. */
-  saveChartImage(userId: number, key: string, svg: string): string {
-    const existing = this.db.prepare('SELECT id FROM chart_images WHERE user_id = ? AND key = ?').get(userId, key) as
-      | { id: string }
-      | undefined;
-    if (existing) {
-      this.db.prepare('UPDATE chart_images SET svg = ?, updated_at = ? WHERE id = ?').run(svg, Date.now(), existing.id);
-      return existing.id;
-    }
-    const id = randomBytes(18).toString('base64url');
-    this.db
-      .prepare('INSERT INTO chart_images (id, user_id, key, svg, updated_at) VALUES (?, ?, ?, ?, ?)')
-      .run(id, userId, key, svg, Date.now());
-    return id;
+  deleteByUid(uid: string): void {
+    this.db.prepare('DELETE FROM users WHERE uid = ?').run(uid);
   }
 
-  chartImage(id: string): string | null {
-    const row = this.db.prepare('SELECT svg FROM chart_images WHERE id = ?').get(id) as { svg: string } | undefined;
+  countUsers(): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
+  }
+
+  /** The id of a stored wheel for these inputs, touching it as used; null when there is none. */
+  wheelImageId(userId: number, inputKey: string, now: number): string | null {
+    const row = this.db.prepare('SELECT id FROM wheel_images WHERE user_id = ? AND input_key = ?').get(userId, inputKey) as
+      | { id: string }
+      | undefined;
+    if (!row) return null;
+    this.db.prepare('UPDATE wheel_images SET used_at = ? WHERE id = ?').run(now, row.id);
+    return row.id;
+  }
+
+  /**
+   * Stores a rendered wheel under a random id for the user's inputs and keeps only the user's
+   * `keep` most recently used wheels.
+   */
+  saveWheelImage(userId: number, inputKey: string, svg: string, now: number, keep: number): string {
+    return this.transaction(() => {
+      const id = this.wheelImageId(userId, inputKey, now) ?? randomBytes(18).toString('base64url');
+      this.db
+        .prepare(
+          `INSERT INTO wheel_images (id, user_id, input_key, svg, used_at) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT(id) DO UPDATE SET svg = excluded.svg, used_at = excluded.used_at`,
+        )
+        .run(id, userId, inputKey, svg, now);
+      this.db
+        .prepare(
+          `DELETE FROM wheel_images WHERE user_id = ? AND id NOT IN
+             (SELECT id FROM wheel_images WHERE user_id = ? ORDER BY used_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(userId, userId, keep);
+      return id;
+    });
+  }
+
+  wheelImage(id: string): string | null {
+    const row = this.db.prepare('SELECT svg FROM wheel_images WHERE id = ?').get(id) as { svg: string } | undefined;
     return row?.svg ?? null;
+  }
+
+  wheelImageCount(userId: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM wheel_images WHERE user_id = ?').get(userId) as { n: number }).n;
   }
 }
