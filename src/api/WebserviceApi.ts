@@ -367,7 +367,7 @@ export class WebserviceApi {
     timezoneOffset: number = localOffsetHours(),
   ): Promise<MoonInformationV2 | null> {
     const path = withQuery('moon/information-v3', [
-      ['date', DateTime.nowUtc().toIso8601String().slice(0, 19)],
+      ['date', dateTime.toUtc().toIso8601String().slice(0, 19)],
       ['timezone', formatReal(timezoneOffset)],
       ['datetime', dateTime.toIso8601String()],
     ]);
@@ -377,8 +377,9 @@ export class WebserviceApi {
     );
   }
 
-  async fetchDailyHoroscope(): Promise<DailyHoroscope | null> {
-    const path = `daily-horoscope/${DateTime.now().dayOfYear}`;
+  /** The day is the local day of the year; callers with their own clock pass theirs. */
+  async fetchDailyHoroscope(dayOfYear: number = DateTime.now().dayOfYear): Promise<DailyHoroscope | null> {
+    const path = `daily-horoscope/${dayOfYear}`;
     return this.offlineGivesNull(
       async () => readDailyContent(await this.api.get(path), DailyHoroscope),
       'repeatable',

@@ -37,3 +37,9 @@ export function hasTranslation(key: string): boolean {
   if (!initialised) void initLocalisation();
   return i18next.exists(key);
 }
+
+/** Adds texts loaded on demand (a screen's own table) to the English translations. */
+export function addTranslations(texts: Readonly<Record<string, string>>): void {
+  if (!initialised) void initLocalisation();
+  i18next.addResources('en', 'translation', texts);
+}

@@ -53,6 +53,16 @@ import { TarotService } from '../services/TarotService';
 import { UserService } from '../services/UserService';
 import { WheelChartService } from '../services/WheelChartService';
 import { PlacementCacheRepairToken } from '../ui/views/startup/StartupViewModel';
+import { DailyHoroscopeService } from '../services/DailyHoroscopeService';
+import { MoonService } from '../services/MoonService';
+import { PersonalDayService } from '../services/PersonalDayService';
+import { BirthdayWeekViewModel } from '../ui/smart_widgets/birthday/BirthdayWeekViewModel';
+import { DailyHoroscopeDayRuledByViewModel, DailyHoroscopeTodaysNumberViewModel } from '../ui/smart_widgets/horoscope/DailyHoroscopeTilesViewModels';
+import { DailyHoroscopeViewModel } from '../ui/smart_widgets/horoscope/DailyHoroscopeViewModel';
+import { MoonViewModel } from '../ui/smart_widgets/horoscope/MoonViewModel';
+import { OnboardingFollowUpsToken } from '../ui/views/onboarding/OnboardingFollowUps';
+import { HoroscopeViewModel } from '../ui/views/horoscope/HoroscopeViewModel';
+import { AppOnboardingFollowUps } from './AppOnboardingFollowUps';
 
 /** The platform layers behind the services: in-memory where no SDK runs here, Expo modules otherwise. */
 function registerPlatformLayers(): void {
@@ -109,4 +119,16 @@ export function setupLocator(): void {
     FirebaseAuthenticationService,
     () => new FirebaseAuthenticationService(locator.get(SignInServiceToken)),
   );
+  locator.registerLazySingleton(OnboardingFollowUpsToken, () => new AppOnboardingFollowUps());
+
+  // Home tab: its services and shared view models (these outlive their views).
+  locator.registerLazySingleton(DailyHoroscopeService, () => new DailyHoroscopeService());
+  locator.registerLazySingleton(PersonalDayService, () => new PersonalDayService());
+  locator.registerLazySingleton(MoonService, () => new MoonService());
+  locator.registerLazySingleton(HoroscopeViewModel, () => new HoroscopeViewModel());
+  locator.registerLazySingleton(DailyHoroscopeViewModel, () => new DailyHoroscopeViewModel());
+  locator.registerLazySingleton(DailyHoroscopeDayRuledByViewModel, () => new DailyHoroscopeDayRuledByViewModel());
+  locator.registerLazySingleton(DailyHoroscopeTodaysNumberViewModel, () => new DailyHoroscopeTodaysNumberViewModel());
+  locator.registerLazySingleton(MoonViewModel, () => new MoonViewModel());
+  locator.registerLazySingleton(BirthdayWeekViewModel, () => new BirthdayWeekViewModel());
 }

@@ -56,6 +56,17 @@ describe('MidnightFetchService', () => {
     expect(order).toEqual(['moon']);
   });
 
+  it('starts the steps in the refresh order whatever order they were added in', async () => {
+    await signIn.signInAnonymously();
+    const service = new MidnightFetchService();
+    const started: string[] = [];
+    const shuffled = ['moon', 'later', 'dailyHoroscopeNumber', 'stories', 'birthdayWeek', 'dailyHoroscope', 'transits', 'dailyHoroscopeRuledBy'];
+    for (const name of shuffled) service.addRefreshStep({ name, run: () => started.push(name) });
+    service.addRefreshStep({ name: 'dailyAffirmation', run: () => { throw new Error('not loaded'); } });
+    service.triggerOnBackgroundWakeCall();
+    expect(started).toEqual(['stories', 'transits', 'dailyHoroscope', 'dailyHoroscopeRuledBy', 'dailyHoroscopeNumber', 'moon', 'birthdayWeek', 'later']);
+  });
+
   it('first refreshes at the first arming target, then every following midnight', async () => {
     await signIn.signInAnonymously();
     let clock = DateTime.local(2025, 3, 10, 23, 59, 55).millisecondsSinceEpoch;

@@ -5,6 +5,28 @@ import { SignInServiceToken } from '../platform/auth/SignInService';
 
 export type RefreshStep = { name: string; run: () => void };
 
+/**
+ * The order the refresh starts its steps in, whatever order they were added in: stories, transits,
+ * the horoscope card with its two computed tiles, the affirmation, the love affirmation, the moon and
+ * the birthday week. Steps of other names follow in the order they were added.
+ */
+export const REFRESH_ORDER = [
+  'stories',
+  'transits',
+  'dailyHoroscope',
+  'dailyHoroscopeRuledBy',
+  'dailyHoroscopeNumber',
+  'dailyAffirmation',
+  'dailyLoveAffirmation',
+  'moon',
+  'birthdayWeek',
+] as const;
+
+function rank(name: string): number {
+  const index = (REFRESH_ORDER as readonly string[]).indexOf(name);
+  return index < 0 ? REFRESH_ORDER.length : index;
+}
+
 const FIRST_ARMING_DELAY_MS = 10_000;
 const AFTER_MIDNIGHT_MS = 10_000;
 
@@ -17,7 +39,7 @@ export function delayUntilAfterNextMidnight(now: DateTime): number {
 /**
  * Reloads the day's content shortly after each local midnight and whenever asked (the app coming back
  * to the foreground, a house-system change, an edit of the birth data). The daily-content view models
- * add their reload here, in the order the home tab refreshes them.
+ * add their reload here when they are created; the refresh starts them in `REFRESH_ORDER`.
  */
 export class MidnightFetchService {
   private readonly log = getLogger('MidnightFetchService');
@@ -31,7 +53,11 @@ export class MidnightFetchService {
   }
 
   addRefreshStep(step: RefreshStep): void {
-    if (!this.steps.some((s) => s.name === step.name)) this.steps.push(step);
+    if (this.steps.some((s) => s.name === step.name)) return;
+    // Stable: equal ranks keep the order they were added in.
+    const at = this.steps.findIndex((s) => rank(s.name) > rank(step.name));
+    if (at < 0) this.steps.push(step);
+    else this.steps.splice(at, 0, step);
   }
 
   /** Starts every refresh step without waiting; a step that fails to start is logged and skipped. */

@@ -266,7 +266,11 @@ describe('UserService.isBirthdayWeek', () => {
     ['at the start of the day before', [1990, 6, 15], () => DateTime.local(2025, 6, 14, 0, 0, 1), true],
     ['two days before', [1990, 6, 15], () => DateTime.local(2025, 6, 13, 12), false],
     ['a late-December birthday in early January', [1990, 12, 28], () => DateTime.local(2025, 1, 2), true],
-    ['a birth year of 1970', [1970, 6, 15], () => DateTime.local(2025, 6, 16), false],
+    ['a birth year of 1970', [1970, 6, 15], () => DateTime.local(2025, 6, 16), true],
+    ['a 29 February birthday on 1 March of a common year', [1992, 2, 29], () => DateTime.local(2025, 3, 7, 23), true],
+    ['a 29 February birthday a week after 1 March', [1992, 2, 29], () => DateTime.local(2025, 3, 8), false],
+    ['a 1 January birthday on the last day of the year', [1990, 1, 1], () => DateTime.local(2025, 12, 31, 8), true],
+    ['a late-December birthday in a leap year ahead', [1990, 12, 30], () => DateTime.local(2028, 1, 5, 23), true],
     ['no birth date', null, () => DateTime.local(2025, 6, 16), false],
   ])('%s', (_name, birth, now, expected) => {
     // Far from UTC, so that the UTC birth day and the local day differ in the same instant.

@@ -3,6 +3,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { locator } from '../app/locator';
 import { getLogger } from '../app/logger';
 import { RegistrationMethod } from '../enum/RegistrationMethod';
+import { birthdayWindowAround } from '../helper/birthdayWeek';
 import { DateTime } from '../helper/DateTime';
 import { AppUser } from '../models/AppUser';
 import { WebserviceApi } from '../api/WebserviceApi';
@@ -50,9 +51,6 @@ export type UserServiceDependencies = {
   now: () => DateTime;
 };
 
-const WEEK_MS = 7 * 86_400_000;
-const DAY_MS = 86_400_000;
-const FIXED_YEAR_MS = 365 * 86_400_000;
 
 /**
  * The signed-in user's backend profile for the whole app, as a reactive value mirrored in the
@@ -268,24 +266,13 @@ export class UserService {
 
   /**
    * True from local midnight of the day before the birthday until seven days after the birthday's
-   * local midnight; the birthday's month and day are those of the stored UTC birth date.
+   * local midnight, by the calendar; the birthday's month and day are those of the stored UTC birth date.
    */
   isBirthdayWeek(): boolean {
     try {
       const birthDate = this.appUser?.birthDate;
       if (!birthDate) return false;
-      if (birthDate.year === 1970) return false;
-      const now = this.now();
-      let birthday = DateTime.local(now.year, birthDate.month, birthDate.day).millisecondsSinceEpoch;
-      let end = birthday + WEEK_MS;
-      const nowMs = now.millisecondsSinceEpoch;
-      // Early in January the window may still be that of a late-December birthday. Comparing with
-      // the window's opening (not the birthday itself) keeps the day before the birthday inside it.
-      if (nowMs <= birthday - DAY_MS && DateTime.fromMillisecondsSinceEpoch(birthday).year === now.year) {
-        birthday -= FIXED_YEAR_MS;
-        end -= FIXED_YEAR_MS;
-      }
-      return nowMs > birthday - DAY_MS && nowMs < end;
+      return birthdayWindowAround(birthDate, this.now()) !== null;
     } catch (error) {
       this.log.e('Could not read the birth date', error);
       return false;

@@ -1,0 +1,43 @@
+import { MidnightFetchService } from '../services/MidnightFetchService';
+import { MoonService } from '../services/MoonService';
+import { NavigationService } from '../services/NavigationService';
+import { PersonalityService } from '../services/PersonalityService';
+import type { CustomFriend } from '../services/CustomFriendsService';
+import type { OnboardingFollowUps } from '../ui/views/onboarding/OnboardingFollowUps';
+import { locator } from './locator';
+
+/**
+ * The follow-ups of a birth-data edit and a hand-entered friend, wired to the services that exist.
+ * A step whose feature is not in the app yet does nothing; a service not created yet holds nothing
+ * to clear.
+ */
+export class AppOnboardingFollowUps implements OnboardingFollowUps {
+  async deleteAllCachesForFriends(_deleteStoredPlacements: boolean): Promise<void> {}
+
+  clearPersonalityCache(): void {
+    locator.get(PersonalityService).clearCache();
+  }
+
+  deleteMoonCache(): void {
+    if (locator.isCreated(MoonService)) locator.get(MoonService).deleteCache();
+  }
+
+  reloadOwnWheelChart(): void {}
+
+  triggerOnBackgroundWakeCall(): void {
+    locator.get(MidnightFetchService).triggerOnBackgroundWakeCall();
+  }
+
+  reloadYouTab(): void {}
+
+  async fetchFriends(): Promise<void> {}
+
+  async prefetchCustomPersonalityPlanetInfos(friend: CustomFriend): Promise<void> {
+    await locator.get(PersonalityService).prefetchCustomPersonalityPlanetInfos(friend);
+  }
+
+  /** Until the compatibility report exists, the entry simply goes back. */
+  openCompatibilityResult(_friend: CustomFriend): void {
+    locator.get(NavigationService).back();
+  }
+}

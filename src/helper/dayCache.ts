@@ -1,0 +1,84 @@
+import { getLogger } from '../app/logger';
+import type { JsonObject } from '../models/defineRecord';
+import { DateTime } from './DateTime';
+
+/** The part of the preference store a day cache uses. */
+export interface DayCacheStore {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export type DayCacheOptions<T> = {
+  /** The preference key the record's JSON text is kept under. */
+  key: string;
+  /** The loaded store; awaited before every read or write. */
+  store: () => Promise<DayCacheStore>;
+  fromJson: (json: unknown) => T;
+  toJson: (value: T) => JsonObject;
+  /** The current local date-time. */
+  now?: () => DateTime;
+};
+
+/** Written beside the record's own keys: the local date ("yyyy-MM-dd") the entry was stored on. */
+export const STORED_ON_KEY = 'storedOn';
+
+const log = getLogger('DayCache');
+
+export function localDateStamp(date: DateTime): string {
+  return date.format('yyyy-MM-dd');
+}
+
+/**
+ * One record of daily content in the preference store. An entry is today's only on the local date it
+ * was stored (the same day number a year earlier is not today); a stale or unreadable entry is removed
+ * and counts as absent. Nothing is stored when the fetch answers nothing.
+ */
+export class DayCache<T> {
+  constructor(private readonly options: DayCacheOptions<T>) {}
+
+  private now(): DateTime {
+    return this.options.now ? this.options.now() : DateTime.now();
+  }
+
+  /** Today's entry, or null after removing whatever else was stored. */
+  async readToday(): Promise<T | null> {
+    const store = await this.options.store();
+    const text = store.getString(this.options.key);
+    if (text === undefined) return null;
+    const today = this.now();
+    try {
+      const json: unknown = JSON.parse(text);
+      if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+        const entry = json as JsonObject;
+        const dayOfTheYear = entry.dayOfTheYear;
+        const sameDay = dayOfTheYear === undefined || dayOfTheYear === today.dayOfYear;
+        if (entry[STORED_ON_KEY] === localDateStamp(today) && sameDay) return this.options.fromJson(json);
+      }
+    } catch (error) {
+      log.w(`unreadable entry under ${this.options.key}; it is dropped`, error);
+    }
+    await store.remove(this.options.key);
+    return null;
+  }
+
+  async write(value: T): Promise<void> {
+    const store = await this.options.store();
+    const entry = { ...this.options.toJson(value), [STORED_ON_KEY]: localDateStamp(this.now()) };
+    await store.setString(this.options.key, JSON.stringify(entry));
+  }
+
+  async clear(): Promise<void> {
+    await (await this.options.store()).remove(this.options.key);
+  }
+
+  /** Today's entry without a request; otherwise the fetch's answer, stored when it is a record. */
+  async load(fetch: () => Promise<T | null | undefined>): Promise<T | null> {
+    const cached = await this.readToday();
+    if (cached !== null) return cached;
+    const fresh = await fetch();
+    if (fresh === null || fresh === undefined) return null;
+    await this.write(fresh);
+    return fresh;
+  }
+}

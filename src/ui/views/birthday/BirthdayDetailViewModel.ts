@@ -1,0 +1,154 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { hasTranslation, tr } from '../../../app/i18n';
+import { locator } from '../../../app/locator';
+import { getLogger } from '../../../app/logger';
+import { FutureViewModel } from '../../../architecture/FutureViewModel';
+import { toCapitalized } from '../../../extensions/StringCasingExtension';
+import { DateTime } from '../../../helper/DateTime';
+import type { AppUser } from '../../../models/AppUser';
+import type { WesternHoroscope } from '../../../models/WesternHoroscope';
+import { AnalyticsService } from '../../../services/AnalyticsService';
+import { PersonalityService } from '../../../services/PersonalityService';
+import { UserService } from '../../../services/UserService';
+import { loadBirthdayTexts } from './birthdayTexts';
+
+/** The user's natal chart as the chart service answers it: nothing offline or after an error. */
+export interface NatalChartSource {
+  getWesternHoroscope(): Promise<WesternHoroscope | null>;
+}
+
+export type BirthdayDetailViewModelDependencies = {
+  user: () => AppUser | undefined;
+  chart: NatalChartSource;
+  analytics: Pick<AnalyticsService, 'logCurrentScreen'>;
+  loadTexts: () => Promise<void>;
+  now: () => DateTime;
+};
+
+/** "st", "nd", "rd" or "th" for a whole number (11th, 12th, 13th, 21st, 111th). */
+export function ordinalSuffix(n: number): string {
+  const abs = Math.abs(Math.trunc(n));
+  const lastTwo = abs % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
+  switch (abs % 10) {
+    case 1:
+      return 'st';
+    case 2:
+      return 'nd';
+    case 3:
+      return 'rd';
+    default:
+      return 'th';
+  }
+}
+
+export const withOrdinal = (n: number): string => `${n}${ordinalSuffix(n)}`;
+
+/** Full years on `now` of someone born on `birthDate` (month and day as the UTC birth date holds them). */
+export function ageOn(birthDate: DateTime, now: DateTime): number {
+  const before = now.month < birthDate.month || (now.month === birthDate.month && now.day < birthDate.day);
+  return now.year - birthDate.year - (before ? 1 : 0);
+}
+
+/** The profected house of an age: age modulo 12, plus 1. */
+export function profectedHouse(age: number): number {
+  return (((age % 12) + 12) % 12) + 1;
+}
+
+/** The birthday detail screen: the age, its profected house and the sign on that house's cusp. */
+export class BirthdayDetailViewModel extends FutureViewModel<WesternHoroscope | null> {
+  private readonly log = getLogger('BirthdayDetailViewModel');
+  private readonly deps: BirthdayDetailViewModelDependencies;
+  textsLoaded = false;
+
+  constructor(dependencies: Partial<BirthdayDetailViewModelDependencies> = {}) {
+    super();
+    this.deps = {
+      user: dependencies.user ?? (() => locator.get(UserService).appUser),
+      chart: dependencies.chart ?? locator.get(PersonalityService),
+      analytics: dependencies.analytics ?? locator.get(AnalyticsService),
+      loadTexts: dependencies.loadTexts ?? loadBirthdayTexts,
+      now: dependencies.now ?? (() => DateTime.now()),
+    };
+    makeObservable<BirthdayDetailViewModel, 'markTextsLoaded'>(this, { textsLoaded: observable, markTextsLoaded: action });
+  }
+
+  futureToRun(): Promise<WesternHoroscope | null> {
+    return this.deps.chart.getWesternHoroscope();
+  }
+
+  override onViewModelReady(): void {
+    this.deps.analytics.logCurrentScreen('birthday_detail');
+  }
+
+  /** Loads the chart and the screen's texts side by side. */
+  async load(): Promise<void> {
+    const texts = this.deps
+      .loadTexts()
+      .then(() => this.markTextsLoaded())
+      .catch((error: unknown) => this.log.e('The birthday texts could not be loaded', error));
+    await Promise.all([this.initialise(), texts]);
+  }
+
+  private markTextsLoaded(): void {
+    this.textsLoaded = true;
+  }
+
+  get isReady(): boolean {
+    return !!this.data && !this.isBusy && !this.hasError;
+  }
+
+  calculateAge(birthDate: DateTime): number {
+    return ageOn(birthDate, this.deps.now());
+  }
+
+  get name(): string {
+    return this.deps.user()?.name ?? '';
+  }
+
+  get birthdayYear(): number {
+    const birthDate = this.deps.user()?.birthDate;
+    return birthDate ? this.calculateAge(birthDate) : 0;
+  }
+
+  get house(): number {
+    return profectedHouse(this.birthdayYear);
+  }
+
+  /** The sign on the cusp of house `n` of the loaded chart, or null when the chart has no such house. */
+  getSignOfHouse(n: number): string | null {
+    return this.data?.houses.find((h) => h.house === n)?.sign ?? null;
+  }
+
+  get title(): string {
+    return `Your ${withOrdinal(this.birthdayYear)} Birthday`;
+  }
+
+  get greeting(): string {
+    return this.name ? `Happy Birthday ${this.name}!` : 'Happy Birthday!';
+  }
+
+  get profectionTitle(): string {
+    return `You Are Entering A ${withOrdinal(this.house)} House Profected Year!`;
+  }
+
+  /** The text of the age; an age without its own text gets the general one. */
+  get yearText(): string {
+    if (!this.textsLoaded) return '';
+    const key = `birthday_year_${this.birthdayYear}`;
+    return hasTranslation(key) ? tr(key) : tr('birthday_year_general');
+  }
+
+  /** Null while the chart is not there or has no cusp for the house: the second panel then stays away. */
+  get houseSection(): { title: string; text: string } | null {
+    const sign = this.isReady && this.textsLoaded ? this.getSignOfHouse(this.house) : null;
+    if (!sign) return null;
+    const key = `birthday_house_${this.house}_${sign.toLowerCase()}`;
+    if (!hasTranslation(key)) return null;
+    return {
+      title: `Delving Deeper into Your ${withOrdinal(this.house)} House: ${toCapitalized(sign)}`,
+      text: tr(key, { age: withOrdinal(this.birthdayYear) }),
+    };
+  }
+}
