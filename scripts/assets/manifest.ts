@@ -127,6 +127,11 @@ for (const sign of SIGN_NAMES) {
   add(`assets/images/wheelchart/signs/${sign}.png`, () => svgDoc(96, 96, signGlyph(sign, 8, 8, 80, { color: P.violet, width: 6 })));
   add(`assets/images/horoscope/transits/signs/${sign}_symbol.webp`, () => svgDoc(200, 200, signGlyph(sign, 30, 30, 140, { color: '#FFFFFF', width: 10, glow: ELEMENT_COLORS[SIGN_ELEMENT[sign]][2] })));
 }
+// The unknown sign: a plain night disc with a zodiac wheel and no sign's glyph or element colour.
+const neutralSign = (ids: Ids, rng: ReturnType<typeof createRng>, r: number): Layer =>
+  join(badgeDisc(ids, 128, 128, r), raw(starField(rng, r * 2, r * 2, { count: 18, maxR: r / 45, color: '#FFFFFF', area: [128 - r * 0.7, 128 - r * 0.7, r * 1.4, r * 1.4] }) + zodiacWheel(128, 128, r * 0.8, '#FFFFFF', 0.55) + text(128, 150, '?', { size: r * 0.6, weight: 500, color: '#FFFFFF' })));
+add('assets/images/you/signs/unknown.webp', () => square('sign-unknown', 256, (ids, rng) => neutralSign(ids, rng, 120)));
+add('assets/images/compatibility/unknown.webp', () => square('comp-unknown', 256, (ids, rng) => neutralSign(ids, rng, 112)));
 add('assets/images/wheelchart/signs/unknown.png', () => svgDoc(96, 96, text(48, 66, '?', { size: 56, weight: 600, color: P.violet })));
 add('assets/images/horoscope/transits/signs/rx_symbol.webp', () => svgDoc(200, 200, text(100, 128, 'Rx', { size: 92, weight: 600, color: '#FFFFFF' })));
 for (const element of ['fire', 'earth', 'air', 'water'] as const) {

@@ -1,3 +1,4 @@
+import { registerAccountResets } from './accountResets';
 import { buildSettings } from './buildSettings';
 import { locator } from './locator';
 import { WebserviceApi } from '../api/WebserviceApi';
@@ -103,7 +104,11 @@ export function setupLocator(): void {
   locator.registerLazySingleton(InAppReviewService, () => new InAppReviewService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  locator.registerLazySingleton(UserService, () => new UserService());
+  locator.registerLazySingleton(UserService, () => {
+    const userService = new UserService();
+    registerAccountResets(userService);
+    return userService;
+  });
   locator.registerLazySingleton(OnboardingService, () => new OnboardingService());
   locator.registerLazySingleton(PlanetService, () => new PlanetService());
   locator.registerLazySingleton(PersonalityService, () => new PersonalityService());

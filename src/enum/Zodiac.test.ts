@@ -59,7 +59,7 @@ describe('Sun sign of a date', () => {
 });
 
 describe('element, modality and pictures', () => {
-  it.each<[Zodiac, PlanetElement, PlanetModality]>([
+  it.each<[Zodiac, PlanetElement | null, PlanetModality | null]>([
     [Zodiac.aries, 'fire', 'cardinal'],
     [Zodiac.taurus, 'earth', 'fixed'],
     [Zodiac.gemini, 'air', 'mutable'],
@@ -68,20 +68,20 @@ describe('element, modality and pictures', () => {
     [Zodiac.capricorn, 'earth', 'cardinal'],
     [Zodiac.aquarius, 'air', 'fixed'],
     [Zodiac.pisces, 'water', 'mutable'],
-    [Zodiac.unknown, 'water', 'mutable'],
+    [Zodiac.unknown, null, null],
   ])('%s is %s and %s', (sign, element, modality) => {
     expect(ZodiacExtension.planetElement(sign)).toBe(element);
     expect(ZodiacExtension.planetModality(sign)).toBe(modality);
   });
 
-  it('picture paths follow the names; unknown shows virgo', () => {
+  it('picture paths follow the names; unknown has its own', () => {
     expect(ZodiacExtension.imagePath(Zodiac.aries)).toBe('assets/images/you/signs/aries.webp');
-    expect(ZodiacExtension.imagePath(Zodiac.unknown)).toBe('assets/images/you/signs/virgo.webp');
+    expect(ZodiacExtension.imagePath(Zodiac.unknown)).toBe('assets/images/you/signs/unknown.webp');
     expect(ZodiacExtension.compatibilitySignPath(Zodiac.pisces)).toBe(
       'assets/images/compatibility/pisces.webp',
     );
     expect(ZodiacExtension.compatibilitySignPath(Zodiac.unknown)).toBe(
-      'assets/images/compatibility/virgo.webp',
+      'assets/images/compatibility/unknown.webp',
     );
     expect(PlanetElementExtension.imagePath(PlanetElement.air)).toBe('assets/images/you/elements/air.webp');
     expect(PlanetModalityExtension.imagePath(PlanetModality.fixed)).toBe(

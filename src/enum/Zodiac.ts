@@ -32,7 +32,7 @@ export function zodiacToId(sign: Zodiac): number {
   return Zodiac.indexOf(sign) + 1;
 }
 
-const ELEMENTS: Record<Zodiac, PlanetElement> = {
+const ELEMENTS: Record<Zodiac, PlanetElement | null> = {
   aries: PlanetElement.fire,
   taurus: PlanetElement.earth,
   gemini: PlanetElement.air,
@@ -45,10 +45,10 @@ const ELEMENTS: Record<Zodiac, PlanetElement> = {
   capricorn: PlanetElement.earth,
   aquarius: PlanetElement.air,
   pisces: PlanetElement.water,
-  unknown: PlanetElement.water,
+  unknown: null,
 };
 
-const MODALITIES: Record<Zodiac, PlanetModality> = {
+const MODALITIES: Record<Zodiac, PlanetModality | null> = {
   aries: PlanetModality.cardinal,
   taurus: PlanetModality.fixed,
   gemini: PlanetModality.mutable,
@@ -61,17 +61,17 @@ const MODALITIES: Record<Zodiac, PlanetModality> = {
   capricorn: PlanetModality.cardinal,
   aquarius: PlanetModality.fixed,
   pisces: PlanetModality.mutable,
-  unknown: PlanetModality.mutable,
+  unknown: null,
 };
 
-/** unknown shows the virgo pictures. */
-const pictureName = (sign: Zodiac): string => (sign === Zodiac.unknown ? Zodiac.virgo : sign);
-
 export const ZodiacExtension = Object.freeze({
-  imagePath: (sign: Zodiac): string => `assets/images/you/signs/${pictureName(sign)}.webp`,
-  compatibilitySignPath: (sign: Zodiac): string => `assets/images/compatibility/${pictureName(sign)}.webp`,
-  planetElement: (sign: Zodiac): PlanetElement => ELEMENTS[sign] ?? PlanetElement.water,
-  planetModality: (sign: Zodiac): PlanetModality => MODALITIES[sign] ?? PlanetModality.mutable,
+  /** The unknown sign has a neutral picture of its own. */
+  imagePath: (sign: Zodiac): string => `assets/images/you/signs/${sign}.webp`,
+  compatibilitySignPath: (sign: Zodiac): string => `assets/images/compatibility/${sign}.webp`,
+  /** Null for the unknown sign: it belongs to no element. */
+  planetElement: (sign: Zodiac): PlanetElement | null => ELEMENTS[sign] ?? null,
+  /** Null for the unknown sign: it has no modality. */
+  planetModality: (sign: Zodiac): PlanetModality | null => MODALITIES[sign] ?? null,
 });
 
 /** [sign, first month, day greater than, second month, day at most] */

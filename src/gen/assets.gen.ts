@@ -1024,11 +1024,13 @@ export class AssetsImagesYouSignsGen {
   readonly scorpio = new AssetGenImage('assets/images/you/signs/scorpio.webp');
   /** assets/images/you/signs/taurus.webp */
   readonly taurus = new AssetGenImage('assets/images/you/signs/taurus.webp');
+  /** assets/images/you/signs/unknown.webp */
+  readonly unknown = new AssetGenImage('assets/images/you/signs/unknown.webp');
   /** assets/images/you/signs/virgo.webp */
   readonly virgo = new AssetGenImage('assets/images/you/signs/virgo.webp');
   /** The files of this folder (not of its subfolders). */
   get values(): readonly (AssetGenImage | SvgGenImage | string)[] {
-    return [this.aquarius, this.aries, this.cancer, this.capricorn, this.gemini, this.leo, this.libra, this.pisces, this.sagittarius, this.scorpio, this.taurus, this.virgo];
+    return [this.aquarius, this.aries, this.cancer, this.capricorn, this.gemini, this.leo, this.libra, this.pisces, this.sagittarius, this.scorpio, this.taurus, this.unknown, this.virgo];
   }
 }
 export const assetsImagesYouSignsGen = new AssetsImagesYouSignsGen();
@@ -1355,11 +1357,13 @@ export class AssetsImagesCompatibilityGen {
   readonly scorpio = new AssetGenImage('assets/images/compatibility/scorpio.webp');
   /** assets/images/compatibility/taurus.webp */
   readonly taurus = new AssetGenImage('assets/images/compatibility/taurus.webp');
+  /** assets/images/compatibility/unknown.webp */
+  readonly unknown = new AssetGenImage('assets/images/compatibility/unknown.webp');
   /** assets/images/compatibility/virgo.webp */
   readonly virgo = new AssetGenImage('assets/images/compatibility/virgo.webp');
   /** The files of this folder (not of its subfolders). */
   get values(): readonly (AssetGenImage | SvgGenImage | string)[] {
-    return [this.aquarius, this.aries, this.cancer, this.capricorn, this.gemini, this.leo, this.libra, this.pdfAdvertisingWidget, this.pisces, this.sagittarius, this.scorpio, this.taurus, this.virgo];
+    return [this.aquarius, this.aries, this.cancer, this.capricorn, this.gemini, this.leo, this.libra, this.pdfAdvertisingWidget, this.pisces, this.sagittarius, this.scorpio, this.taurus, this.unknown, this.virgo];
   }
 }
 export const assetsImagesCompatibilityGen = new AssetsImagesCompatibilityGen();

@@ -14,13 +14,16 @@ describe('ZodiacConverter', () => {
     ['ARIES', Zodiac.aries],
     ['capricorn', Zodiac.capricorn],
     ['Zodiac.leo', Zodiac.leo],
-    ['u', Zodiac.taurus],
+    ['aries ', Zodiac.aries],
     ['Ophiuchus', Zodiac.unknown],
-    // Empty text and pieces of the "zodiac." prefix name no sign.
+    // Empty text, fragments too short to name one sign and pieces of the "zodiac." prefix name no sign.
     ['', Zodiac.unknown],
+    ['u', Zodiac.unknown],
+    ['c', Zodiac.unknown],
+    ['an', Zodiac.unknown],
+    ['  ', Zodiac.unknown],
     ['zodiac', Zodiac.unknown],
     ['.', Zodiac.unknown],
-    ['c', Zodiac.cancer],
   ])('reads %p as %s', (text, sign) => {
     expect(ZodiacConverter.fromJson(text)).toBe(sign);
   });
@@ -34,6 +37,9 @@ describe('ZodiacConverter', () => {
 describe('PlanetConverter', () => {
   it.each([
     ['Sun', Planet.sun],
+    [' sun ', Planet.sun],
+    ['an', Planet.unknown],
+    ['u', Planet.unknown],
     ['Asc', Planet.ascendant],
     ['Ascendant', Planet.ascendant],
     ['Descendant', Planet.descendant],

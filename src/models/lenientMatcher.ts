@@ -2,11 +2,14 @@ import type { EnumDefinition } from '../enum/defineEnum';
 
 const MEMO_LIMIT = 256;
 
+/** Shorter fragments ("u", "an") would name whichever value happens to contain them first. */
+const MIN_NEEDLE_LENGTH = 3;
+
 /**
  * A matcher that gives the first value, in declaration order, whose lower-case text form
- * ("zodiac.aries") contains the lower-case text, and `unknown` when none does. A match must reach into
- * the value's own name: the empty text, or a piece of the "zodiac." prefix alone ("c", "zodiac", "."),
- * names no value and reads as unknown.
+ * ("zodiac.aries") contains the trimmed lower-case text, and `unknown` when none does. A match must
+ * reach into the value's own name: a piece of the "zodiac." prefix alone ("zodiac", "."), names no
+ * value, and neither does a text of fewer than three characters.
  */
 export function lenientMatcher<V extends string>(
   definition: EnumDefinition<V>,
@@ -18,8 +21,8 @@ export function lenientMatcher<V extends string>(
   const memo = new Map<string, V>();
 
   const walk = (text: string): V => {
-    const needle = text.toLowerCase();
-    if (needle.length === 0) return unknown;
+    const needle = text.trim().toLowerCase();
+    if (needle.length < MIN_NEEDLE_LENGTH) return unknown;
     for (const [value, form] of forms) {
       const at = form.lastIndexOf(needle);
       if (at >= 0 && at + needle.length > prefixLength) return value;

@@ -179,6 +179,19 @@ export class NotificationService {
     }
   }
 
+  /**
+   * Part of the account wipe: the device leaves the "transits" topic and its push token is dropped, so
+   * that no message meant for the account that left reaches the next one. Failures are logged.
+   */
+  async forgetDevice(): Promise<void> {
+    await this.unsubscribeFromTransits();
+    try {
+      await this.messaging.deleteToken();
+    } catch (error) {
+      this.log.w('Could not drop the push token', error);
+    }
+  }
+
   // -------------------------------------------------------------------------------------------------
 
   private async init(): Promise<void> {

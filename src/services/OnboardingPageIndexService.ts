@@ -11,4 +11,10 @@ export class OnboardingPageIndexService {
     this.currentIndex = index;
     this.onIndexChanged?.();
   }
+
+  /** Back to the first page, for the next account's onboarding; the header's callback stays. */
+  reset(): void {
+    this.currentIndex = 0;
+    this.reverse = false;
+  }
 }

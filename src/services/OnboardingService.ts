@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 
 import { WebserviceApi } from '../api/WebserviceApi';
 import { systemTimers, type Timers } from '../api/Timers';
@@ -77,7 +77,9 @@ export class OnboardingService {
   private _partnerprediction: PlacePrediction | null = null;
   private _partnerplaceSearchText: string | null = null;
 
-  name: string | null = null;
+  private _name: string | null = null;
+  /** A place already resolved with its coordinates (the stored birthplace): continuing with it looks nothing up. */
+  private _resolvedPrediction: PlacePrediction | null = null;
   private _placeName: string | null = null;
   private _latitude: number | null = null;
   private _longitude: number | null = null;
@@ -100,19 +102,23 @@ export class OnboardingService {
     this._birthday = this.defaultBirthday();
     makeObservable<
       OnboardingService,
-      '_birthday' | '_birthTime' | '_gender' | '_prediction' | '_placeSearchText'
+      '_birthday' | '_birthTime' | '_gender' | '_prediction' | '_placeSearchText' | '_name'
     >(this, {
       _birthday: observableRef,
       _birthTime: observableRef,
       _gender: observableRef,
       _prediction: observableRef,
       _placeSearchText: observableRef,
+      _name: observableRef,
+      name: computed,
       updateBirthday: action,
       updateBirthTime: action,
       updateGender: action,
       updatePlaceSearchText: action,
       updatePrediction: action,
       resetForNewPerson: action,
+      resetForAccount: action,
+      setResolvedPlace: action,
     });
   }
 
@@ -121,6 +127,15 @@ export class OnboardingService {
 
   get birthday(): DateTime {
     return this._birthday;
+  }
+
+  /** The name typed into the form; observed so that the onboarding draft follows it. */
+  get name(): string | null {
+    return this._name;
+  }
+
+  set name(value: string | null) {
+    this._name = value;
   }
 
   get birthTime(): TimeOfDay | null {
@@ -218,9 +233,43 @@ export class OnboardingService {
     this.name = '';
     this._placeSearchText = null;
     this._prediction = null;
+    this._resolvedPrediction = null;
     this._placeName = null;
     this._latitude = null;
     this._longitude = null;
+  }
+
+  /**
+   * Everything back to how a new service starts, so that nothing entered for one account reaches the
+   * next: run by the account wipe (sign-out, deletion, a sign-in that finds an earlier session).
+   */
+  resetForAccount(): void {
+    this._birthday = this.defaultBirthday();
+    this._birthTime = null;
+    this._gender = 0;
+    this._prediction = null;
+    this._placeSearchText = null;
+    this._partnerprediction = null;
+    this._partnerplaceSearchText = null;
+    this._name = null;
+    this._resolvedPrediction = null;
+    this._placeName = null;
+    this._latitude = null;
+    this._longitude = null;
+    this._partnerPlaceName = null;
+    this._partnerLatitude = null;
+    this._partnerLongitude = null;
+    this.onboardingType = OnboardingType.normal;
+  }
+
+  /**
+   * Chooses a place whose coordinates are known already (the stored birthplace, named by its nearest
+   * city): the form shows it, and continuing with it keeps these coordinates.
+   */
+  setResolvedPlace(prediction: PlacePrediction, latitude: number, longitude: number): void {
+    this.updateLatAndLong(prediction.fullText, latitude, longitude);
+    this._resolvedPrediction = prediction;
+    this.updatePrediction(prediction);
   }
 
   /** True when a suggestion is chosen or at least 2 characters are typed. */
@@ -285,7 +334,11 @@ export class OnboardingService {
   }
 
   /** Resolves the own birthplace and stores it; never fails. */
-  handlePrediction(): Promise<boolean> {
+  async handlePrediction(): Promise<boolean> {
+    const resolved = this._resolvedPrediction;
+    if (resolved !== null && this._prediction !== null && PlacePrediction.equals(resolved, this._prediction)) {
+      if (this._latitude !== null && this._longitude !== null) return true;
+    }
     return this.resolvePlace({
       prediction: () => this._prediction,
       searchText: () => this._placeSearchText,

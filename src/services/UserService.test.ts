@@ -271,6 +271,16 @@ describe('UserService.isBirthdayWeek', () => {
     ['a 29 February birthday a week after 1 March', [1992, 2, 29], () => DateTime.local(2025, 3, 8), false],
     ['a 1 January birthday on the last day of the year', [1990, 1, 1], () => DateTime.local(2025, 12, 31, 8), true],
     ['a late-December birthday in a leap year ahead', [1990, 12, 30], () => DateTime.local(2028, 1, 5, 23), true],
+    ['a birth on 1 January 1970', [1970, 1, 1], () => DateTime.local(2025, 1, 3), true],
+    ['New Year\'s Eve before a 1 January birthday', [1990, 1, 1], () => DateTime.local(2025, 12, 31, 9), true],
+    ['the first days of a leap year after a late-December birthday', [1990, 12, 30], () => DateTime.local(2024, 1, 5), true],
+    ['29 February in a leap year', [2000, 2, 29], () => DateTime.local(2024, 2, 29, 8), true],
+    ['29 February births on 1 March of other years', [2000, 2, 29], () => DateTime.local(2025, 3, 7, 23), true],
+    ['and the week closes after 7 March', [2000, 2, 29], () => DateTime.local(2025, 3, 8), false],
+    ['and opens on the last day of February', [2000, 2, 29], () => DateTime.local(2025, 2, 28, 1), true],
+    ['but not two days before', [2000, 2, 29], () => DateTime.local(2025, 2, 27, 12), false],
+    ['a leap-year window starts on 29 February', [2000, 2, 29], () => DateTime.local(2024, 3, 6, 12), true],
+    ['and closes on 7 March', [2000, 2, 29], () => DateTime.local(2024, 3, 7, 0, 30), false],
     ['no birth date', null, () => DateTime.local(2025, 6, 16), false],
   ])('%s', (_name, birth, now, expected) => {
     // Far from UTC, so that the UTC birth day and the local day differ in the same instant.

@@ -44,6 +44,11 @@ export class MemoryPushMessaging implements PushMessaging {
     this.topicCalls.push(`unsubscribe:${topic}`);
   }
 
+  async deleteToken(): Promise<void> {
+    this.token = null;
+    this.topicCalls.push('deleteToken');
+  }
+
   /** Tests: a new token from the messaging service. */
   refreshToken(token: string): void {
     this.token = token;

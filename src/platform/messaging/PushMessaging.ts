@@ -22,6 +22,8 @@ export interface PushMessaging {
   getInitialNotification(): Promise<PushMessage | null>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Invalidates the device's token; the next `getToken` hands out a new one. */
+  deleteToken(): Promise<void>;
 }
 
 export const PushMessagingToken = new LocatorToken<PushMessaging>('PushMessaging');

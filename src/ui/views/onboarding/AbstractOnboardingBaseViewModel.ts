@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { tr } from '../../../app/i18n';
 import { getLogger } from '../../../app/logger';
@@ -34,6 +34,15 @@ export abstract class AbstractOnboardingBaseViewModel extends ReactiveViewModel 
       resetErrorTextAndUnfocusKeyboard: action,
       setErrorText: action,
     });
+    // The location message answers the place that was typed; a new text or a chosen place makes it stale.
+    this.addDisposer(
+      reaction(
+        () => [this.deps.onboardingService.placeSearchText, this.deps.onboardingService.prediction],
+        () => {
+          if (this.errorText === INVALID_LOCATION_TEXT) this.setErrorText(null);
+        },
+      ),
+    );
   }
 
   /** The variant's pages in order. */

@@ -12,6 +12,7 @@ import { CustomFriendsService } from '../../../services/CustomFriendsService';
 import { InternetConnectivityService } from '../../../services/InternetConnectivityService';
 import { NavigationService } from '../../../services/NavigationService';
 import { NotificationService } from '../../../services/NotificationService';
+import { OnboardingDraftStore } from '../../../services/OnboardingDraftStore';
 import { OnboardingPageIndexService } from '../../../services/OnboardingPageIndexService';
 import { OnboardingService } from '../../../services/OnboardingService';
 import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
@@ -75,6 +76,8 @@ export type OnboardingDependencies = {
   customFriends: OnboardingCustomFriends;
   followUps: OnboardingFollowUps | null;
   crashReporter: CrashReporter | null;
+  /** The first onboarding's entries across reloads; none where no preference store runs. */
+  drafts: OnboardingDraftStore | null;
   dismissKeyboard: () => void;
   timers: Timers;
 };
@@ -106,6 +109,10 @@ export function onboardingDependencies(overrides: Partial<OnboardingDependencies
     customFriends: () => locator.get(CustomFriendsService),
     followUps: () => (locator.isRegistered(OnboardingFollowUpsToken) ? locator.get(OnboardingFollowUpsToken) : null),
     crashReporter: () => (locator.isRegistered(CrashReporterToken) ? locator.get(CrashReporterToken) : null),
+    drafts: () =>
+      locator.isRegistered(SharedPreferencesService)
+        ? new OnboardingDraftStore(locator.get(SharedPreferencesService).preferences)
+        : null,
     dismissKeyboard: () => () => Keyboard.dismiss(),
     timers: () => systemTimers,
   };

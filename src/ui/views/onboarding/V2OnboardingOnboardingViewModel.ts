@@ -1,9 +1,13 @@
+import { makeObservable, override, reaction } from 'mobx';
+
 import { OnboardingType } from '../../../enum/OnboardingType';
+import { draftOf } from '../../../services/OnboardingDraftStore';
 import type { OnboardingDependencies } from './OnboardingDependencies';
 import { OnboardingPage as P, type OnboardingPage } from './OnboardingPage';
 import { V2AbstractOnboardingBaseViewModel, type CategoryMap } from './V2AbstractOnboardingBaseViewModel';
 
 export const NOTIFICATION_PERMISSION_DELAY_MS = 400;
+export const NAME_REQUIRED_TEXT = 'Please enter your name.';
 
 const CATEGORIES: CategoryMap = [
   ['Birth Data', [P.V2OnboardingStep1BirthdayView, P.V2OnboardingStep2BirthtimeView, P.OnboardingZodiacExplanationView, P.OnboardingStep3BirthplaceView]],
@@ -35,9 +39,40 @@ const SUBTITLES: Partial<Record<OnboardingPage, string>> = {
 /** The first sign-up: birth data, gender and name (saved when the name page is left), then the questionnaire. */
 export class V2OnboardingOnboardingViewModel extends V2AbstractOnboardingBaseViewModel {
   private permissionTimer: unknown = undefined;
+  /** The backend user whose entries are kept as a draft; none once they are saved. */
+  private draftOwner: number | null = null;
 
   constructor(deps: Partial<OnboardingDependencies> = {}) {
     super(OnboardingType.normal, CATEGORIES, { titles: TITLES, subtitles: SUBTITLES }, deps);
+    makeObservable(this, { setIndex: override });
+  }
+
+  /** Takes back the entries of this user's onboarding that a reload interrupted, then keeps them. */
+  override onModelReady(): void {
+    super.onModelReady();
+    const owner = this.deps.userService.appUser?.id;
+    const drafts = this.deps.drafts;
+    if (owner === undefined || drafts === null) return;
+    drafts.restore(this.onboardingService, owner);
+    this.draftOwner = owner;
+    this.addDisposer(
+      reaction(
+        () => JSON.stringify(draftOf(this.onboardingService, owner)),
+        () => this.persistDraft(),
+      ),
+    );
+  }
+
+  override setIndex(index: number): void {
+    super.setIndex(index);
+    // The resolved birthplace is no observed value; a page change stores it.
+    this.persistDraft();
+  }
+
+  private persistDraft(): void {
+    const owner = this.draftOwner;
+    if (owner === null) return;
+    void this.deps.drafts?.save(draftOf(this.onboardingService, owner));
   }
 
   async handleNext(): Promise<boolean> {
@@ -50,8 +85,19 @@ export class V2OnboardingOnboardingViewModel extends V2AbstractOnboardingBaseVie
       }
       case P.OnboardingStep5NameView: {
         this.deps.dismissKeyboard();
+        const name = this.onboardingService.name?.trim() ?? '';
+        if (name.length === 0) {
+          this.setErrorText(NAME_REQUIRED_TEXT);
+          return false;
+        }
+        this.onboardingService.name = name;
         const ok = await this.saveUserAndCompleteOnboarding(false);
-        if (ok) this.logCurrentStepCompleted();
+        if (ok) {
+          this.logCurrentStepCompleted();
+          // Saved at the backend: nothing is left to take back after a reload.
+          this.draftOwner = null;
+          void this.deps.drafts?.clear();
+        }
         return ok;
       }
       case P.OnboardingNotificationsView:

@@ -87,10 +87,14 @@ describe('the time picker', () => {
     expect([again.currentDateTime.hour, again.currentDateTime.minute, again.currentDateTime.second]).toEqual([7, 45, 0]);
   });
 
-  it('starts at 12:00 without a birth time', () => {
+  it('stands at 12:00 without a birth time but leaves the time unknown until a wheel turns', () => {
     const service = new OnboardingService();
-    new OnboardingTimePickerViewModel(service).onViewModelReady();
-    expect(service.birthTime).toEqual(timeOfDay(12, 0));
+    const vm = new OnboardingTimePickerViewModel(service);
+    vm.onViewModelReady();
+    expect([vm.currentDateTime.hour, vm.currentDateTime.minute]).toEqual([12, 0]);
+    expect(service.birthTime).toBeNull();
+    vm.changeBirthtime({ hour: 12, minute: 1 });
+    expect(service.birthTime).toEqual(timeOfDay(12, 1));
   });
 });
 

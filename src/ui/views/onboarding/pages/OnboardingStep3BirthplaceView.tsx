@@ -9,6 +9,9 @@ import { jostFamily } from '../../../theme';
 import { OnboardingTap } from '../widgets/OnboardingTap';
 import { OnboardingStep3BirthplaceViewModel } from './OnboardingStep3BirthplaceViewModel';
 
+export const BIRTHPLACE_PLACEHOLDER = 'City of birth, e.g. Munich';
+export const NO_RESULTS_TEXT = 'No place found. Check the spelling, or try a larger town nearby.';
+
 /** The birthplace page: the search field and, until one is chosen, the suggestions of the latest search. */
 export const OnboardingStep3BirthplaceView = observer(function OnboardingStep3BirthplaceView() {
   const vm = useViewModel(() => new OnboardingStep3BirthplaceViewModel());
@@ -22,6 +25,8 @@ export const OnboardingStep3BirthplaceView = observer(function OnboardingStep3Bi
         value={vm.text}
         onChangeText={(text) => vm.updatePlaceSearchText(text)}
         onSubmitEditing={() => Keyboard.dismiss()}
+        placeholder={BIRTHPLACE_PLACEHOLDER}
+        placeholderTextColor="#8D8D8D"
         autoFocus
         autoCorrect={false}
         autoComplete="off"
@@ -34,6 +39,11 @@ export const OnboardingStep3BirthplaceView = observer(function OnboardingStep3Bi
           keyboardShouldPersistTaps="handled"
           style={[styles.list, { marginTop: dp(8), maxHeight: dp(260) }]}
         >
+          {predictions.length === 0 ? (
+            <Text testID="birthplace-no-results" style={[styles.noResults, { fontSize: dp(15), lineHeight: dp(21), padding: dp(14) }]}>
+              {NO_RESULTS_TEXT}
+            </Text>
+          ) : null}
           {predictions.map((prediction, index) => (
             <OnboardingTap
               key={`${index}-${prediction.placeId}-${prediction.fullText}`}
@@ -69,4 +79,5 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 0, backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#000000' },
   suggestion: { color: '#050505', fontFamily: jostFamily(400) },
+  noResults: { color: '#676767', fontFamily: jostFamily(400) },
 });

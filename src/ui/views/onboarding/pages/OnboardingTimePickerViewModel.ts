@@ -8,15 +8,12 @@ export const DEFAULT_BIRTH_TIME: TimeOfDay = timeOfDay(12, 0);
 
 /**
  * The wheel time picker under the birth-time page. A time chosen before is kept when the page opens
- * again; only without one does it start at 12:00.
+ * again; without one the wheels stand at 12:00, but the birth time stays unknown until the user
+ * turns them.
  */
 export class OnboardingTimePickerViewModel extends ReactiveViewModel {
   constructor(private readonly onboardingService: OnboardingService = locator.get(OnboardingService)) {
     super();
-  }
-
-  override onViewModelReady(): void {
-    if (this.onboardingService.birthTime === null) this.onboardingService.updateBirthTime(DEFAULT_BIRTH_TIME);
   }
 
   get time(): TimeOfDay {
