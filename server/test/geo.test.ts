@@ -44,3 +44,38 @@ describe('place search', () => {
     });
   }
 });
+
+describe('nearest place', () => {
+  let s: TestServer;
+  before(() => {
+    s = startTestServer();
+  });
+  after(() => s.close());
+
+  const nearest: [string, string, string][] = [
+    // A city's own coordinates, as the place search gave them, name that city.
+    ['lat=48.13743&lng=11.57549', 'Munich', 'DE'],
+    ['lat=-23.5475&lng=-46.63611', 'São Paulo', 'BR'],
+    // A point a little off the centre reads as the city, not as the district listed beside it.
+    ['lat=52.52&lng=13.405', 'Berlin', 'DE'],
+    // A town near a large city keeps its own name.
+    ['lat=48.24896&lng=11.65101', 'Garching bei München', 'DE'],
+  ];
+  for (const [query, name, country] of nearest) {
+    it(`names ${query} ${name}`, async () => {
+      const res = await s.call('geo', 'GET', `geo/nearest?${query}`);
+      assert.equal(res.status, 200);
+      const [first, ...rest] = (res.json as Geo).geonames;
+      assert.equal(first.place_name, name);
+      assert.equal(first.country_code, country);
+      assert.equal(rest.length, 0);
+    });
+  }
+
+  for (const query of ['lat=91&lng=0', 'lat=0&lng=-181', 'lat=abc&lng=1', 'lng=1', '']) {
+    it(`refuses "${query}"`, async () => {
+      const res = await s.call('geo', 'GET', `geo/nearest?${query}`);
+      assert.equal(res.status, 400);
+    });
+  }
+});

@@ -290,6 +290,15 @@ export class WebserviceApi {
     );
   }
 
+  /** The backend's city that names a point (a stored birthplace); null offline. */
+  async fetchNearestPlace(latitude: number, longitude: number): Promise<GeoSearchResult | null> {
+    const path = withQuery('geo/nearest', [
+      ['lat', formatReal(latitude)],
+      ['lng', formatReal(longitude)],
+    ]);
+    return this.offlineGivesNull(async () => GeoSearchResult.fromJson(await this.api.get(path)), 'repeatable');
+  }
+
   // ----------------------------------------------------------------------------------------------
   // Charts
 

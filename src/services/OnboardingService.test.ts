@@ -8,7 +8,7 @@ import { MemoryCrashReporter } from '../platform/crash/MemoryCrashReporter';
 import { MemoryGeocoder, MemoryPlacesClient } from '../platform/places/MemoryPlacesClient';
 import { UnconfiguredPlacesClient } from '../platform/places/UnconfiguredPlacesClient';
 import type { PlacesClient } from '../platform/places/PlacesClient';
-import { geoAnswer, ScriptedBackend } from '../ui/views/onboarding/testing/ScriptedBackend';
+import { geoAnswer, ScriptedBackend, type ScriptedReply } from '../ui/views/onboarding/testing/ScriptedBackend';
 import { DEFAULT_BIRTHDAY_DAYS_AGO, OnboardingService } from './OnboardingService';
 
 const googlePrediction = (fullText: string, placeId = 'g-1'): PlacePrediction =>
@@ -234,3 +234,69 @@ describe('entry values', () => {
   });
 });
 
+
+describe('the account wipe', () => {
+  it('puts back every value a new service starts with, the partner set and the resolved place included', () => {
+    jest.setSystemTime(new Date(2026, 11, 27, 9));
+    const s = service();
+    const fresh = service();
+    s.name = 'Previous Person';
+    s.updateBirthday(DateTime.local(1990, 3, 21));
+    s.updateBirthTime(timeOfDay(8, 30));
+    s.updateGender(1);
+    s.updatePlaceSearchText('Munich');
+    s.setResolvedPlace(googlePrediction('Munich, DE', '-1'), 48.137, 11.575);
+    s.updatePlaceSearchText('Rome', true);
+    s.updateLatAndLongPartner('Rome, IT', 41.9, 12.5);
+    s.resetForAccount();
+    const values = (o: OnboardingService) => [
+      o.name, o.birthday.millisecondsSinceEpoch, o.birthTime, o.gender, o.placeSearchText, o.prediction,
+      o.placeName, o.latitude, o.longitude, o.partnerplaceSearchText, o.partnerPlaceName, o.partnerLatitude, o.onboardingType,
+    ];
+    expect(values(s)).toEqual(values(fresh));
+  });
+});
+
+describe('fillPlaceFromCoordinates', () => {
+  it('shows the nearest city and keeps the stored coordinates when the user continues with it', async () => {
+    backend.reply = (request) => (request.path.startsWith('geo/nearest') ? geoAnswer(['Munich', 48.13743, 11.57549]) : { status: 404 });
+    const s = service();
+    expect(await s.fillPlaceFromCoordinates(48.14, 11.58)).toBe(true);
+    expect(backend.requests.map((r) => r.path)).toEqual(['geo/nearest?lat=48.14&lng=11.58']);
+    expect(s.prediction?.fullText).toBe('Munich, DE');
+    expect(s.getIsPredictionSet()).toBe(true);
+
+    expect(await s.handlePrediction()).toBe(true);
+    expect([s.placeName, s.latitude, s.longitude]).toEqual(['Munich, DE', 48.14, 11.58]);
+    expect(backend.requests).toHaveLength(1);
+  });
+
+  it('leaves the field alone when the user typed while the name was on its way, and offline', async () => {
+    let answer: (reply: ScriptedReply) => void = () => undefined;
+    backend.reply = () => new Promise<ScriptedReply>((resolve) => (answer = resolve));
+    const s = service();
+    const filling = s.fillPlaceFromCoordinates(48.14, 11.58);
+    s.updatePlaceSearchText('Ber');
+    await jest.advanceTimersByTimeAsync(0);
+    answer(geoAnswer(['Munich', 48.13743, 11.57549]));
+    expect(await filling).toBe(false);
+    expect(s.prediction).toBeNull();
+
+    backend.reply = () => 'offline';
+    const offline = service();
+    const done = offline.fillPlaceFromCoordinates(48.14, 11.58);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await done).toBe(false);
+    expect(offline.prediction).toBeNull();
+  });
+
+  it('looks the place up again once the user picked another one', async () => {
+    backend.reply = (request) =>
+      request.path.startsWith('geo/nearest') ? geoAnswer(['Munich', 48.13743, 11.57549]) : geoAnswer(['Berlin', 52.52, 13.41]);
+    const s = service();
+    await s.fillPlaceFromCoordinates(48.14, 11.58);
+    s.updatePrediction(googlePrediction('Berlin, DE', '-1'));
+    expect(await s.handlePrediction()).toBe(true);
+    expect([s.latitude, s.longitude]).toEqual([52.52, 13.41]);
+  });
+});

@@ -33,7 +33,7 @@ export class PlacesTimeoutException extends TimeoutException {
   }
 }
 
-type GeoSearch = Pick<WebserviceApi, 'fetchGeoSearchResult'>;
+type GeoSearch = Pick<WebserviceApi, 'fetchGeoSearchResult'> & Partial<Pick<WebserviceApi, 'fetchNearestPlace'>>;
 
 export type OnboardingServiceOptions = {
   webserviceApi?: GeoSearch;
@@ -270,6 +270,38 @@ export class OnboardingService {
     this.updateLatAndLong(prediction.fullText, latitude, longitude);
     this._resolvedPrediction = prediction;
     this.updatePrediction(prediction);
+  }
+
+  /**
+   * Names stored coordinates by the backend's nearest city and chooses that place with the stored
+   * coordinates, unless the form got another place meanwhile. False when no name was found (offline,
+   * an error): the field then stays empty for the user to type.
+   */
+  async fillPlaceFromCoordinates(latitude: number, longitude: number): Promise<boolean> {
+    try {
+      const lookup = this.webserviceApi().fetchNearestPlace;
+      if (!lookup) return false;
+      const result = await lookup.call(this.webserviceApi(), latitude, longitude);
+      const item = result?.geonames[0];
+      if (!item) return false;
+      // The user typed or chose a place while the name was on its way.
+      if (this._prediction !== null || (this._placeSearchText ?? '') !== '') return false;
+      this.setResolvedPlace(
+        PlacePrediction.create({
+          placeId: BACKEND_PLACE_ID,
+          primaryText: item.place_name,
+          secondaryText: item.country_code,
+          fullText: `${item.place_name}, ${item.country_code}`,
+          placeTypes: [],
+        }),
+        latitude,
+        longitude,
+      );
+      return true;
+    } catch (error) {
+      this.logger.w('The stored birthplace could not be named', error);
+      return false;
+    }
   }
 
   /** True when a suggestion is chosen or at least 2 characters are typed. */

@@ -47,3 +47,34 @@ export function searchPlaces(query: string, limit = 10): Place[] {
   scored.sort((a, b) => a.tier - b.tier || b.entry.population - a.entry.population);
   return scored.slice(0, limit).map((s) => s.entry.place);
 }
+
+const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in kilometres. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const dLat = toRadians(lat2 - lat1);
+  const dLng = toRadians(lng2 - lng1);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** How much farther than the nearest entry a larger city may lie and still name the point. */
+const LARGER_CITY_SLACK_KM = 2;
+
+/**
+ * The city that names a point: of the entries at most 2 km farther than the nearest one, the largest,
+ * so that a point in a city's centre reads as the city and not as the district listed beside it.
+ * Null when the list is empty.
+ */
+export function nearestPlace(latitude: number, longitude: number): Place | null {
+  const all = entries();
+  const distances = all.map((entry) => distanceKm(latitude, longitude, entry.place.latitude, entry.place.longitude));
+  let nearest = Infinity;
+  for (const d of distances) if (d < nearest) nearest = d;
+  let best: Entry | undefined;
+  for (let i = 0; i < all.length; i++) {
+    if (distances[i] > nearest + LARGER_CITY_SLACK_KM) continue;
+    if (!best || all[i].population > best.population) best = all[i];
+  }
+  return best ? best.place : null;
+}

@@ -6,7 +6,13 @@ import { OnboardingPage } from './OnboardingPage';
 import { OnboardingRelationshipViewModel } from './questionnaire/OnboardingRelationshipViewModel';
 import { OnboardingHarness, profileJson } from './testing/OnboardingHarness';
 import type { ScriptedReply } from './testing/ScriptedBackend';
-import { V2OnboardingOnboardingViewModel } from './V2OnboardingOnboardingViewModel';
+import { NAME_REQUIRED_TEXT, V2OnboardingOnboardingViewModel } from './V2OnboardingOnboardingViewModel';
+import { INVALID_LOCATION_TEXT } from './AbstractOnboardingBaseViewModel';
+import { OnboardingTimePickerViewModel } from './pages/OnboardingTimePickerViewModel';
+import { AppUser } from '../../../models/AppUser';
+import { PlacePrediction } from '../../../models/PlacePrediction';
+import { ONBOARDING_DRAFT_KEY } from '../../../services/OnboardingDraftStore';
+import { runInAction } from 'mobx';
 
 let h: OnboardingHarness;
 let vm: V2OnboardingOnboardingViewModel;
@@ -202,5 +208,134 @@ describe('the first sign-up', () => {
     await run(() => vm.onBackPressed());
     expect([h.pageIndexService.currentIndex, h.pageIndexService.reverse]).toEqual([4, true]);
   });
-
 });
+
+describe('entries the user did not make', () => {
+  /** The birth-time page as the screen builds it each time it is shown: the page, then its picker. */
+  function showBirthTimePage(): OnboardingTimePickerViewModel {
+    const picker = new OnboardingTimePickerViewModel(h.onboardingService);
+    picker.onViewModelReady();
+    return picker;
+  }
+
+  it('keeps an unknown birth time unknown through back and forward and saves it as "null"', async () => {
+    h.answerMunich();
+    enterBirthData();
+    h.onboardingService.updateBirthTime(null);
+    await goTo(OnboardingPage.V2OnboardingStep2BirthtimeView);
+    showBirthTimePage().dispose();
+    await run(() => vm.onIDontKnowPressed());
+    await run(() => vm.onBackPressed());
+    expect(vm.currentPage).toBe(OnboardingPage.V2OnboardingStep2BirthtimeView);
+    const again = showBirthTimePage();
+    expect(h.onboardingService.birthTime).toBeNull();
+    await run(() => vm.onContinuePressed());
+    again.dispose();
+    expect(h.onboardingService.birthTime).toBeNull();
+
+    await goTo(OnboardingPage.OnboardingStep5NameView);
+    await run(() => vm.onContinuePressed());
+    expect(onboardingPosts()[0].body).toMatchObject({ birthTimeInSeconds: 'null' });
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['missing', null],
+  ])('refuses an %s name on the name page with a message and sends nothing', async (_kind, name) => {
+    h.answerMunich();
+    enterBirthData();
+    h.onboardingService.name = name;
+    await goTo(OnboardingPage.OnboardingStep5NameView);
+    await run(() => vm.onContinuePressed());
+    expect(vm.currentPage).toBe(OnboardingPage.OnboardingStep5NameView);
+    expect(vm.errorText).toBe(NAME_REQUIRED_TEXT);
+    expect(onboardingPosts()).toEqual([]);
+  });
+
+  it('saves the name trimmed', async () => {
+    h.answerMunich();
+    enterBirthData();
+    h.onboardingService.name = '  Anna Lee ';
+    await goTo(OnboardingPage.OnboardingStep5NameView);
+    await run(() => vm.onContinuePressed());
+    expect(onboardingPosts()[0].body).toMatchObject({ name: 'Anna Lee' });
+  });
+
+  it.each([
+    ['the text changes', () => h.onboardingService.updatePlaceSearchText('Munich')],
+    [
+      'a place is chosen',
+      () =>
+        h.onboardingService.updatePrediction(
+          PlacePrediction.create({ placeId: '-1', primaryText: 'Munich', secondaryText: 'DE', fullText: 'Munich, DE', placeTypes: [] }),
+        ),
+    ],
+  ])('drops "Please enter a valid location." when %s', async (_when, change) => {
+    h.backend.reply = () => ({ status: 200, json: { geonames: [] } });
+    await goTo(OnboardingPage.OnboardingStep3BirthplaceView);
+    h.onboardingService.updatePlaceSearchText('Munchen');
+    await run(() => vm.onContinuePressed());
+    expect(vm.errorText).toBe(INVALID_LOCATION_TEXT);
+    change();
+    expect(vm.errorText).toBeNull();
+  });
+});
+
+describe('a reload in the middle of the first onboarding', () => {
+  /** The screen built anew after a reload, for the user with the given backend id. */
+  function reopen(userId: number): V2OnboardingOnboardingViewModel {
+    vm.dispose();
+    h.onboardingService.resetForAccount();
+    runInAction(() => (h.userService.appUser = AppUser.fromJson(profileJson({ id: userId, acceptedPolicies: false }))));
+    vm = new V2OnboardingOnboardingViewModel(h.deps());
+    vm.onModelReady();
+    return vm;
+  }
+
+  beforeEach(() => {
+    vm.dispose();
+    runInAction(() => (h.userService.appUser = AppUser.fromJson(profileJson({ id: 7, acceptedPolicies: false }))));
+    vm = new V2OnboardingOnboardingViewModel(h.deps());
+    vm.onModelReady();
+  });
+
+  it('brings back the date, time, gender, name and place entered before', async () => {
+    h.answerMunich();
+    enterBirthData();
+    await goTo(OnboardingPage.V2OnboardingStep4GenderView);
+
+    reopen(7);
+    const s = h.onboardingService;
+    expect([s.birthday.year, s.birthday.month, s.birthday.day]).toEqual([1990, 5, 15]);
+    expect(s.birthTime).toEqual(timeOfDay(7, 30));
+    expect([s.gender, s.name, s.placeName, s.latitude, s.longitude]).toEqual([1, 'Anna', 'Munich, DE', 48.137, 11.575]);
+  });
+
+  it('never gives one user the entries of another', async () => {
+    enterBirthData();
+    await goTo(OnboardingPage.V2OnboardingStep2BirthtimeView);
+    reopen(8);
+    expect(h.onboardingService.name).toBeNull();
+    expect(h.onboardingService.birthTime).toBeNull();
+    expect(h.draftStorage.size).toBe(0);
+  });
+
+  it('forgets the entries once the birth data are saved', async () => {
+    h.answerMunich();
+    enterBirthData();
+    await goTo(OnboardingPage.OnboardingStep5NameView);
+    await run(() => vm.onContinuePressed());
+    expect(vm.currentPage).toBe(OnboardingPage.OnboardingRatingsView);
+    await goTo(OnboardingPage.OnboardingRelationshipView);
+    expect(h.draftStorage.size).toBe(0);
+  });
+
+  it('drops a damaged draft and starts from the defaults', () => {
+    h.draftStorage.set(ONBOARDING_DRAFT_KEY, '{not json');
+    reopen(7);
+    expect(h.onboardingService.name).toBeNull();
+    expect(h.draftStorage.has(ONBOARDING_DRAFT_KEY)).toBe(false);
+  });
+});
+

@@ -4,6 +4,7 @@ import { tr } from '../../../app/i18n';
 import { V2OnboardingBaseViewArguments } from '../../../app/routeArguments';
 import { Routes } from '../../../app/routes';
 import { fixedOffsetTimeZone, resetLocalTimeZone, setLocalTimeZone } from '../../../helper/DateTime';
+import { PlacePrediction } from '../../../models/PlacePrediction';
 import { OnboardingService } from '../../../services/OnboardingService';
 import { readSettingsConfig } from './SettingsConfig';
 import type { SettingsPlatform } from './SettingsPlatform';
@@ -132,11 +133,21 @@ describe('SettingsViewModel.editBirthData', () => {
     expect((top.params.args as V2OnboardingBaseViewArguments).onboardingType).toBe('settings');
   });
 
-  it('keeps the birth time the onboarding state holds when the profile has none', async () => {
+  it('leaves the birth time unknown when the profile has none, whatever an earlier form held', async () => {
     await app.restart({ birthTimeInSeconds: null });
     onboarding.updateBirthTime({ hour: 17, minute: 5 });
     settingsModel().editBirthData();
-    expect(onboarding.birthTime).toEqual({ hour: 17, minute: 5 });
+    expect(onboarding.birthTime).toBeNull();
+  });
+
+  it('names the stored coordinates by the nearest place instead of leaving the birthplace blank', async () => {
+    const fill = jest.spyOn(onboarding, 'fillPlaceFromCoordinates').mockResolvedValue(true);
+    onboarding.updatePrediction(
+      PlacePrediction.create({ placeId: '-1', primaryText: 'Rome', secondaryText: 'IT', fullText: 'Rome, IT', placeTypes: [] }),
+    );
+    settingsModel().editBirthData();
+    expect(onboarding.prediction).toBeNull();
+    expect(fill).toHaveBeenCalledWith(52.5, 13.4);
   });
 });
 

@@ -8,7 +8,7 @@ import { Routes } from '../../../app/routes';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import { OnboardingType } from '../../../enum/OnboardingType';
 import { DateTime } from '../../../helper/DateTime';
-import { timeOfDay } from '../../../models/TimeOfDay';
+import { timeOfDay, type TimeOfDay } from '../../../models/TimeOfDay';
 import { SignInServiceToken, type SignInService } from '../../../platform/auth/SignInService';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import { DialogService } from '../../../services/DialogService';
@@ -21,6 +21,17 @@ import { expoSettingsPlatform, type SettingsPlatform } from './SettingsPlatform'
 
 export { TarotCardResetToken, type TarotCardReset };
 
+function birthTimeOf(seconds: number | null | undefined): TimeOfDay | null {
+  if (seconds === null || seconds === undefined || !Number.isFinite(seconds) || seconds < 0) return null;
+  const hour = Math.floor(seconds / 3600);
+  const minute = Math.floor((seconds % 3600) / 60);
+  return hour < 24 ? timeOfDay(hour, minute) : null;
+}
+
+function isCoordinate(value: number | null | undefined, limit: number): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
+}
+
 export type SettingsAnalytics = Pick<
   AnalyticsService,
   'logCurrentScreen' | 'logFeatureClicked' | 'logEvent' | 'logLogout' | 'logRateAppButtonClicked'
@@ -28,7 +39,7 @@ export type SettingsAnalytics = Pick<
 export type SettingsUserService = Pick<UserService, 'appUser' | 'signOut' | 'deleteAccount'>;
 export type SettingsOnboarding = Pick<
   OnboardingService,
-  'updateBirthTime' | 'updatePlaceSearchText' | 'updateBirthday' | 'updateGender'
+  'updateBirthTime' | 'updatePlaceSearchText' | 'updatePrediction' | 'updateBirthday' | 'updateGender' | 'fillPlaceFromCoordinates'
 > & {
   name: string | null;
 };
@@ -117,14 +128,16 @@ export class SettingsViewModel extends BaseViewModel {
     this.featureClicked('settings', 'Edit Birth Data Clicked');
     const user = this.deps.userService.appUser;
     const onboarding = this.deps.onboardingService;
+    onboarding.updatePlaceSearchText(null);
+    onboarding.updatePrediction(null);
     if (user) {
-      const seconds = user.birthTimeInSeconds;
-      if (seconds !== null && seconds !== undefined && Number.isFinite(seconds) && seconds >= 0) {
-        const hour = Math.floor(seconds / 3600);
-        const minute = Math.floor((seconds % 3600) / 60);
-        if (hour < 24) onboarding.updateBirthTime(timeOfDay(hour, minute));
+      // Without a stored birth time the time stays unknown; nothing from an earlier form is carried over.
+      onboarding.updateBirthTime(birthTimeOf(user.birthTimeInSeconds));
+      const { birthplaceLat: latitude, birthplaceLong: longitude } = user;
+      if (isCoordinate(latitude, 90) && isCoordinate(longitude, 180)) {
+        // The profile holds only coordinates; the field shows the city nearest to them.
+        void onboarding.fillPlaceFromCoordinates(latitude, longitude);
       }
-      onboarding.updatePlaceSearchText(null);
       if (user.birthDate) {
         // The birthday is the calendar day of the stored date read in UTC, wherever the phone is.
         const utc = user.birthDate.toUtc();
@@ -132,8 +145,6 @@ export class SettingsViewModel extends BaseViewModel {
       }
       if (user.gender !== null && user.gender !== undefined) onboarding.updateGender(user.gender);
       if (user.name !== null && user.name !== undefined) onboarding.name = user.name;
-    } else {
-      onboarding.updatePlaceSearchText(null);
     }
     void this.deps.navigation.navigateTo(
       Routes.v2OnboardingBaseView,

@@ -8,6 +8,7 @@ import { UnconfiguredPlacesClient } from '../../../../platform/places/Unconfigur
 import { CustomFriendsService } from '../../../../services/CustomFriendsService';
 import { BetterSqliteDriver } from '../../../../services/database/testing/BetterSqliteDriver';
 import { IsarService } from '../../../../services/IsarService';
+import { OnboardingDraftStore } from '../../../../services/OnboardingDraftStore';
 import { OnboardingPageIndexService } from '../../../../services/OnboardingPageIndexService';
 import { OnboardingService } from '../../../../services/OnboardingService';
 import type { OnboardingFollowUps } from '../OnboardingFollowUps';
@@ -109,6 +110,13 @@ export class OnboardingHarness {
   readonly pageIndexService = new OnboardingPageIndexService();
   readonly isar = new IsarService({ openDriver: async () => new BetterSqliteDriver(':memory:') });
   readonly customFriends = new CustomFriendsService({ isarService: this.isar, analytics: this.analytics });
+  /** The preference texts under the onboarding draft. */
+  readonly draftStorage = new Map<string, string>();
+  readonly drafts = new OnboardingDraftStore({
+    getString: (key) => this.draftStorage.get(key),
+    setString: async (key, value) => void this.draftStorage.set(key, value),
+    remove: async (key) => void this.draftStorage.delete(key),
+  });
   keyboardDismissals = 0;
 
   constructor() {
@@ -148,6 +156,7 @@ export class OnboardingHarness {
       customFriends: this.customFriends,
       followUps: this.followUps,
       crashReporter: this.crashes,
+      drafts: this.drafts,
       dismissKeyboard: () => void this.keyboardDismissals++,
     };
   }
