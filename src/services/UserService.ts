@@ -190,7 +190,17 @@ export class UserService {
 
   /** False when the backend refused the user name, or offline. */
   async updateUserNameAndName(name: string, username: string): Promise<boolean> {
-    return (await this.api.updateUsernameAndName(name, username)) === true;
+    return (await this.saveUserNameAndName(name, username)) === 'saved';
+  }
+
+  /**
+   * The same save, telling a refused user name from no connection; other backend failures reach
+   * the caller.
+   */
+  async saveUserNameAndName(name: string, username: string): Promise<'saved' | 'refused' | 'offline'> {
+    const answer = await this.api.updateUsernameAndName(name, username);
+    if (answer === null || answer === undefined) return 'offline';
+    return answer === true ? 'saved' : 'refused';
   }
 
   async updateHouseSystem(houseSystem: number): Promise<void> {

@@ -7,6 +7,7 @@ import { useViewModel } from '../../../architecture/useViewModel';
 import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general';
+import { FormMessage } from '../login/widgets/FormMessage';
 import { InputField, lengthLimit } from '../../shared/InputField';
 import { useTextThemes, violetGradient } from '../../theme';
 import { SettingsScrollPage, type HeaderHeights } from '../settings/SettingsScrollPage';
@@ -46,6 +47,7 @@ export const EditProfileView = observer(function EditProfileView({ createViewMod
           onChangeText={(value) => name.setText(value)}
           hintText={tr('edit-profile-name-hint')}
           inputFormatters={MAX_LENGTH}
+          errorText={vm.profileNameValidationMessage}
         />
         <Text style={label}>{tr('edit-profile-user-name')}</Text>
         <InputField
@@ -57,6 +59,7 @@ export const EditProfileView = observer(function EditProfileView({ createViewMod
           inputFormatters={MAX_LENGTH}
           errorText={vm.profileUserNameValidationMessage}
         />
+        <FormMessage message={vm.validationMessage} marginTop={dp(16)} />
         <GeneralZoomTapAnimation
           featureName="save_username"
           pageLocation={AnalyticsPageLocation.settingsPage}

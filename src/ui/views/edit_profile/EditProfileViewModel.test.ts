@@ -1,3 +1,4 @@
+import { tr } from '../../../app/i18n';
 import { Routes } from '../../../app/routes';
 import { eventually } from '../settings/testing/AccountTestBackend';
 import { setUpAccountTests } from '../settings/testing/setUpAccountTests';
@@ -48,23 +49,37 @@ describe('EditProfileViewModel', () => {
     expect(vm.isBusy).toBe(false);
   });
 
-  it('sends an empty display name as an empty text', async () => {
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])('refuses an %s display name under its field and sends nothing', async (_kind, name) => {
     const vm = openScreen();
-    type(vm, '', 'ann');
+    type(vm, name, 'ann');
     await vm.saveUserNameAndNavigateBackIfSuccess();
-    expect(app.backend.posted('me/username-and-name')).toEqual([{ name: '', username: 'ann' }]);
+    expect(vm.profileNameValidationMessage).toBe(tr('edit-profile-name-required'));
+    expect(app.backend.posted('me/username-and-name')).toEqual([]);
+    expect(app.services.navigation.currentRoute).toBe(Routes.editProfileView);
+  });
+
+  it('sends the display name trimmed', async () => {
+    const vm = openScreen();
+    type(vm, '  Ann Lee ', 'ann');
+    await vm.saveUserNameAndNavigateBackIfSuccess();
+    expect(app.backend.posted('me/username-and-name')).toEqual([{ name: 'Ann Lee', username: 'ann' }]);
   });
 
   it.each([
-    ['refused', () => undefined],
-    ['offline', () => (app.backend.offline = true)],
-    ['failing', () => (app.backend.failWith = 500)],
-  ])('a %s save keeps the screen open with "This username is not available"', async (_name, fail) => {
+    ['refused', () => undefined, 'This username is not available', undefined],
+    ['offline', () => (app.backend.offline = true), undefined, 'edit-profile-save-offline'],
+    ['failing', () => (app.backend.failWith = 500), undefined, 'edit-profile-save-failed'],
+  ])('a %s save keeps the screen open and says why', async (_name, fail, usernameMessage, generalKey) => {
     const vm = openScreen();
     type(vm, 'Ann', 'taken');
     fail();
     await vm.saveUserNameAndNavigateBackIfSuccess();
-    expect(vm.profileUserNameValidationMessage).toBe('This username is not available');
+    expect(vm.profileUserNameValidationMessage).toBe(usernameMessage);
+    expect(vm.validationMessage).toBe(generalKey ? tr(generalKey) : null);
+    expect(vm.validationMessage).not.toBe(generalKey);
     expect(app.services.navigation.currentRoute).toBe(Routes.editProfileView);
     expect(vm.isBusy).toBe(false);
   });

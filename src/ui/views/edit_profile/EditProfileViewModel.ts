@@ -13,7 +13,7 @@ export const PROFILE_USER_NAME_KEY = 'profileUserName';
 
 export type EditProfileDependencies = {
   navigation: Pick<NavigationService, 'back'>;
-  userService: Pick<UserService, 'appUser' | 'updateUserNameAndName' | 'syncOrCreateUserAccount'>;
+  userService: Pick<UserService, 'appUser' | 'saveUserNameAndName' | 'syncOrCreateUserAccount'>;
   crashReporter: Pick<CrashReporter, 'recordNonFatal'> | undefined;
 };
 
@@ -35,7 +35,7 @@ export class EditProfileViewModel extends FormViewModel {
             ? locator.get(CrashReporterToken)
             : undefined,
     };
-    makeObservable(this, { setProfileUserNameValidationMessage: action });
+    makeObservable(this, { setProfileUserNameValidationMessage: action, setFieldMessage: action });
   }
 
   get profileNameValue(): string | undefined {
@@ -50,6 +50,10 @@ export class EditProfileViewModel extends FormViewModel {
     return this.fieldsValidationMessages[PROFILE_USER_NAME_KEY];
   }
 
+  get profileNameValidationMessage(): string | undefined {
+    return this.fieldsValidationMessages[PROFILE_NAME_KEY];
+  }
+
   /** Fills both fields with the current profile's names (empty when a name is absent). */
   override onViewModelReady(): void {
     this.syncFormWithViewModel();
@@ -59,29 +63,54 @@ export class EditProfileViewModel extends FormViewModel {
   }
 
   setProfileUserNameValidationMessage(message: string | undefined): void {
+    this.setFieldMessage(PROFILE_USER_NAME_KEY, message);
+  }
+
+  setFieldMessage(key: string, message: string | undefined): void {
     const messages = { ...this.fieldsValidationMessages };
-    if (message === undefined) delete messages[PROFILE_USER_NAME_KEY];
-    else messages[PROFILE_USER_NAME_KEY] = message;
+    if (message === undefined) delete messages[key];
+    else messages[key] = message;
     this.fieldsValidationMessages = messages;
   }
 
+  /**
+   * Saves the names and closes the screen. A blank display name is not sent; a refused user name
+   * reads "This username is not available"; no connection or a backend failure says the profile was
+   * not saved, and why.
+   */
   async saveUserNameAndNavigateBackIfSuccess(): Promise<void> {
     if (this.isBusy) return;
+    const name = (this.profileNameValue ?? '').trim();
+    if (name.length === 0) {
+      this.setFieldMessage(PROFILE_NAME_KEY, tr('edit-profile-name-required'));
+      return;
+    }
+    this.setValidationMessage(null);
     this.setBusy(true);
-    let saved = false;
+    let result: 'saved' | 'refused' | 'offline' | 'failed';
     try {
-      saved = await this.deps.userService.updateUserNameAndName(
-        this.profileNameValue ?? '',
-        this.profileUserNameValue ?? '',
-      );
+      result = await this.deps.userService.saveUserNameAndName(name, this.profileUserNameValue ?? '');
     } catch (error) {
       this.log.e('Saving the names failed', error);
       this.deps.crashReporter?.recordNonFatal(String(error), stackOf(error), 'edit profile');
+      result = 'failed';
     }
     if (this.disposed) return;
     runInAction(() => this.setBusy(false));
-    if (saved) this.deps.navigation.back();
-    else this.setProfileUserNameValidationMessage(tr('username-not-available'));
+    switch (result) {
+      case 'saved':
+        this.deps.navigation.back();
+        return;
+      case 'refused':
+        this.setProfileUserNameValidationMessage(tr('username-not-available'));
+        return;
+      case 'offline':
+        this.setValidationMessage(tr('edit-profile-save-offline'));
+        return;
+      case 'failed':
+        this.setValidationMessage(tr('edit-profile-save-failed'));
+        return;
+    }
   }
 
   /** Fetches the profile again so every screen shows the saved names; runs once per screen. */
