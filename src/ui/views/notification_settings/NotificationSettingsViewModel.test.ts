@@ -136,6 +136,26 @@ describe('NotificationSettingsViewModel.handlePop', () => {
     expect(app.services.pushMessaging.topicCalls).toEqual(['subscribe:transits']);
   });
 
+  it('after a failed save shows what the backend last confirmed, and the next save keeps the rest', async () => {
+    await app.restart({ personalTransitNotification: true, overallTransitNotification: false, friendNotification: true });
+    const first = await openScreen();
+    first.updateFriendNotification(false);
+    app.backend.offline = true;
+    await first.handlePop();
+    first.dispose();
+
+    app.backend.offline = false;
+    const again = await openScreen();
+    expect(flags(again)).toEqual([true, false, true]);
+    again.updateOverallTransitNotification(true);
+    await again.handlePop();
+    expect(app.backend.posted('me/notification-settings').at(-1)).toMatchObject({
+      personalTransitNotification: 'true',
+      overallTransitNotification: 'true',
+      friendNotification: 'true',
+    });
+  });
+
   it('runs once however the screen is left', async () => {
     const vm = await openScreen();
     await Promise.all([vm.handlePop(), vm.handlePop()]);
