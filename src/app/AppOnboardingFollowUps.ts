@@ -3,7 +3,9 @@ import { MoonService } from '../services/MoonService';
 import { NavigationService } from '../services/NavigationService';
 import { PersonalityService } from '../services/PersonalityService';
 import type { CustomFriend } from '../services/CustomFriendsService';
+import { WheelChartViewModel } from '../ui/smart_widgets/wheelchart/WheelChartViewModel';
 import type { OnboardingFollowUps } from '../ui/views/onboarding/OnboardingFollowUps';
+import { YouViewModel } from '../ui/views/you/YouViewModel';
 import { locator } from './locator';
 
 /**
@@ -22,13 +24,17 @@ export class AppOnboardingFollowUps implements OnboardingFollowUps {
     if (locator.isCreated(MoonService)) locator.get(MoonService).deleteCache();
   }
 
-  reloadOwnWheelChart(): void {}
+  reloadOwnWheelChart(): Promise<void> {
+    return locator.get(WheelChartViewModel).wheelChartDeleteCallback();
+  }
 
   triggerOnBackgroundWakeCall(): void {
     locator.get(MidnightFetchService).triggerOnBackgroundWakeCall();
   }
 
-  reloadYouTab(): void {}
+  reloadYouTab(): Promise<void> {
+    return locator.get(YouViewModel).onModelReady();
+  }
 
   async fetchFriends(): Promise<void> {}
 

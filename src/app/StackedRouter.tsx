@@ -61,6 +61,8 @@ const EditProfileView = lazyComponent(() => import('../ui/views/edit_profile/Edi
 const NotificationSettingsView = lazyComponent(() =>
   import('../ui/views/notification_settings/NotificationSettingsView').then((m) => m.NotificationSettingsView),
 );
+const WheelChartHelpView = lazyComponent(() => import('../ui/views/wheelchart/WheelChartHelpView').then((m) => m.WheelChartHelpView));
+const HouseSystemView = lazyComponent(() => import('../ui/views/house_system/HouseSystemView').then((m) => m.HouseSystemView));
 
 // Each built screen takes the fields of its record as its props and the record's key as its key.
 const StartupScreen = () => <StartupView />;
@@ -84,6 +86,8 @@ const V2OnboardingBaseScreen = ({ args }: RouteScreenProps<V2OnboardingBaseViewA
 const SettingsScreen = () => <SettingsView />;
 const EditProfileScreen = ({ args }: RouteScreenProps<EditProfileViewArguments>) => <EditProfileView key={args.key ?? undefined} />;
 const NotificationSettingsScreen = () => <NotificationSettingsView />;
+const WheelChartHelpScreen = () => <WheelChartHelpView />;
+const HouseSystemScreen = () => <HouseSystemView />;
 
 /** The route table, in registration order: name, page kind, arguments record and screen. */
 export function createStackedRouter(): RouteTable {
@@ -109,8 +113,8 @@ export function createStackedRouter(): RouteTable {
     route(Routes.loginEnterMailView, 'platform', none, LoginEnterMailScreen),
     route(Routes.settingsView, 'slideIn', none, SettingsScreen),
     route(Routes.transitDetailView, 'slideIn', required(TransitDetailViewArguments)),
-    route(Routes.wheelChartHelpView, 'slideIn', none),
-    route(Routes.houseSystemView, 'slideIn', none),
+    route(Routes.wheelChartHelpView, 'slideIn', none, WheelChartHelpScreen),
+    route(Routes.houseSystemView, 'slideIn', none, HouseSystemScreen),
     route(Routes.editProfileView, 'slideIn', optional(EditProfileViewArguments, () => new EditProfileViewArguments()), EditProfileScreen),
     route(Routes.notificationSettingsView, 'slideIn', none, NotificationSettingsScreen),
     route(Routes.friendsDetailView, 'slideIn', required(FriendsDetailViewArguments)),

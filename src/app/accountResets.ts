@@ -1,7 +1,11 @@
 import { NotificationService } from '../services/NotificationService';
 import { OnboardingPageIndexService } from '../services/OnboardingPageIndexService';
 import { OnboardingService } from '../services/OnboardingService';
+import { PersonalityService } from '../services/PersonalityService';
 import type { UserService } from '../services/UserService';
+import { WheelChartService } from '../services/WheelChartService';
+import { WheelChartViewModel } from '../ui/smart_widgets/wheelchart/WheelChartViewModel';
+import { YouViewModel } from '../ui/views/you/YouViewModel';
 import { locator } from './locator';
 
 /**
@@ -12,4 +16,11 @@ export function registerAccountResets(userService: UserService): void {
   userService.registerAccountResetHook(() => locator.get(OnboardingService).resetForAccount());
   userService.registerAccountResetHook(() => locator.get(OnboardingPageIndexService).reset());
   userService.registerAccountResetHook(() => locator.get(NotificationService).forgetDevice());
+  userService.registerAccountResetHook(async () => {
+    if (locator.isCreated(PersonalityService)) locator.get(PersonalityService).clearCache();
+    if (locator.isCreated(WheelChartViewModel)) locator.get(WheelChartViewModel).reset();
+    if (locator.isCreated(YouViewModel)) locator.get(YouViewModel).reset();
+    // Chart files outlive the run, and hand-entered friends' ids start again with the next account.
+    await locator.get(WheelChartService).deleteAllLocalWheelCharts();
+  });
 }

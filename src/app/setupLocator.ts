@@ -53,6 +53,7 @@ import { TarotHistoryService } from '../services/TarotHistoryService';
 import { TarotService } from '../services/TarotService';
 import { UserService } from '../services/UserService';
 import { WheelChartService } from '../services/WheelChartService';
+import { WheelChartViewModel } from '../ui/smart_widgets/wheelchart/WheelChartViewModel';
 import { PlacementCacheRepairToken } from '../ui/views/startup/StartupViewModel';
 import { DailyHoroscopeService } from '../services/DailyHoroscopeService';
 import { MoonService } from '../services/MoonService';
@@ -63,6 +64,7 @@ import { DailyHoroscopeViewModel } from '../ui/smart_widgets/horoscope/DailyHoro
 import { MoonViewModel } from '../ui/smart_widgets/horoscope/MoonViewModel';
 import { OnboardingFollowUpsToken } from '../ui/views/onboarding/OnboardingFollowUps';
 import { HoroscopeViewModel } from '../ui/views/horoscope/HoroscopeViewModel';
+import { YouViewModel } from '../ui/views/you/YouViewModel';
 import { AppOnboardingFollowUps } from './AppOnboardingFollowUps';
 
 /** The platform layers behind the services: in-memory where no SDK runs here, Expo modules otherwise. */
@@ -114,6 +116,9 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PersonalityService, () => new PersonalityService());
   locator.registerLazySingleton(PlacementCacheRepairToken, () => locator.get(PersonalityService));
   locator.registerLazySingleton(WheelChartService, () => new WheelChartService());
+  // Shared view models: the user's own chart and the You tab outlive their views.
+  locator.registerLazySingleton(WheelChartViewModel, () => new WheelChartViewModel());
+  locator.registerLazySingleton(YouViewModel, () => new YouViewModel());
   locator.registerLazySingleton(OnboardingPageIndexService, () => new OnboardingPageIndexService());
   locator.registerLazySingleton(AppLinkService, () => new AppLinkService());
   locator.registerLazySingleton(TarotService, () => new TarotService());

@@ -3,6 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyComponent } from '../../../app/lazyComponent';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { dp } from '../../../helper/screenScaler';
 import { AppColors, css, jostFamily } from '../../theme';
@@ -22,9 +23,24 @@ export type NavigationBaseViewProps = {
   createViewModel?: () => NavigationBaseViewModel;
 };
 
+const LazyYouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
+function YouTabPage() {
+  return (
+    <View style={styles.page} testID="tab-page-you">
+      <LazyYouView />
+    </View>
+  );
+}
+
 // Each tab shows its feature's page once that feature exists; until then a placeholder page.
+const BUILT_TAB_PAGES: Partial<Record<NavigationTab['section'], ComponentType>> = {
+  you: YouTabPage,
+};
+
 function tabPages(): readonly ComponentType[] {
   return NAVIGATION_TABS.map((tab) => {
+    const Built = BUILT_TAB_PAGES[tab.section];
+    if (Built) return Built;
     const Page = () => <TabPlaceholderPage tab={tab} />;
     Page.displayName = `TabPage(${tab.label})`;
     return Page;
@@ -93,6 +109,7 @@ function TabItem({ tab, selected, onPress }: { tab: NavigationTab; selected: boo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: css(AppColors.scaffoldBackground) },
+  page: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: css(AppColors.bottomNavigationBar),
