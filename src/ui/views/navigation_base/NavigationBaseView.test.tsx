@@ -8,6 +8,12 @@ import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { NavigationBaseView } from './NavigationBaseView';
 import { NavigationBaseViewModel } from './NavigationBaseViewModel';
 
+// The You tab's page has its own tests; here it only has to be the third tab's page.
+jest.mock('../you/YouView', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { YouView: () => <View testID="tab-page-you" /> };
+});
+
 const memoryStorage = () => {
   const data = new Map<string, string>();
   return {

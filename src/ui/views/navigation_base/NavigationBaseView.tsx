@@ -23,25 +23,15 @@ export type NavigationBaseViewProps = {
   createViewModel?: () => NavigationBaseViewModel;
 };
 
-const LazyYouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
-function YouTabPage() {
-  return (
-    <View style={styles.page} testID="tab-page-you">
-      <LazyYouView />
-    </View>
-  );
-}
+// The You tab's page comes in its own chunk; the frame and the tab bar do not wait for it.
+const YouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
+const BUILT_PAGES: Partial<Record<number, ComponentType>> = { 2: YouView };
 
 // Each tab shows its feature's page once that feature exists; until then a placeholder page.
-const BUILT_TAB_PAGES: Partial<Record<NavigationTab['section'], ComponentType>> = {
-  you: YouTabPage,
-};
-
 function tabPages(): readonly ComponentType[] {
   return NAVIGATION_TABS.map((tab) => {
-    const Built = BUILT_TAB_PAGES[tab.section];
-    if (Built) return Built;
-    const Page = () => <TabPlaceholderPage tab={tab} />;
+    const Built = BUILT_PAGES[tab.index];
+    const Page: ComponentType = Built ? () => <Built /> : () => <TabPlaceholderPage tab={tab} />;
     Page.displayName = `TabPage(${tab.label})`;
     return Page;
   });
@@ -109,7 +99,6 @@ function TabItem({ tab, selected, onPress }: { tab: NavigationTab; selected: boo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: css(AppColors.scaffoldBackground) },
-  page: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: css(AppColors.bottomNavigationBar),
