@@ -21,6 +21,6 @@ export function registerAccountResets(userService: UserService): void {
     if (locator.isCreated(WheelChartViewModel)) locator.get(WheelChartViewModel).reset();
     if (locator.isCreated(YouViewModel)) locator.get(YouViewModel).reset();
     // Chart files outlive the run, and hand-entered friends' ids start again with the next account.
-    await locator.get(WheelChartService).deleteAllLocalWheelCharts();
+    if (locator.isRegistered(WheelChartService)) await locator.get(WheelChartService).deleteAllLocalWheelCharts();
   });
 }
