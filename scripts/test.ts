@@ -1,6 +1,8 @@
  
 // `npm test`: typecheck, lint, unit tests of the app and the backend, then browser tests against the
 // web export, the local backend and the Auth emulator. Ends with one summary line.
+// KOSMARA_E2E_ONLY=pattern runs only the browser tests whose file name matches; KOSMARA_E2E_DEV=1 exports
+// a development build, whose React and react-native-web warnings then count as console errors too.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -76,7 +78,8 @@ async function browserTests(): Promise<void> {
   console.log('\n=== web export');
   const exportDir = path.join(results, 'web');
   rmSync(exportDir, { recursive: true, force: true });
-  const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--clear', '--output-dir', exportDir], {
+  const dev = process.env.KOSMARA_E2E_DEV === '1' ? ['--dev'] : [];
+  const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--clear', ...dev, '--output-dir', exportDir], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, ...appBuildEnv(ports, { KOSMARA_COMPONENT_GALLERY: '1' }) },
@@ -116,10 +119,8 @@ async function browserTests(): Promise<void> {
 async function main(): Promise<void> {
   mkdirSync(results, { recursive: true });
   if (process.env.KOSMARA_E2E_ONLY) {
-    await browserTests();
-    for (const p of problems) console.log(`FAILED: ${p}`);
-    console.log(`tests: ${tally.passed} passed, ${tally.failed} failed`);
-    process.exit(problems.length > 0 || tally.failed > 0 ? 1 : 0);
+    await browserTests().catch(browserTestsFailed);
+    return finish();
   }
   step('typecheck app', bin('tsc'), ['--noEmit']);
   step('typecheck backend', bin('tsc'), ['--noEmit', '-p', 'server']);
@@ -135,13 +136,16 @@ async function main(): Promise<void> {
   }
 
   await nodeTests('backend', findFiles(path.join(repoRoot, 'server'), '.test.ts'));
-  try {
-    await browserTests();
-  } catch (error) {
-    problems.push(`browser tests could not run: ${error instanceof Error ? error.message : String(error)}`);
-    stopAll();
-  }
+  await browserTests().catch(browserTestsFailed);
+  finish();
+}
 
+function browserTestsFailed(error: unknown): void {
+  problems.push(`browser tests could not run: ${error instanceof Error ? error.message : String(error)}`);
+  stopAll();
+}
+
+function finish(): void {
   for (const p of problems) console.log(`FAILED: ${p}`);
   console.log(`tests: ${tally.passed} passed, ${tally.failed} failed`);
   process.exit(problems.length > 0 || tally.failed > 0 ? 1 : 0);

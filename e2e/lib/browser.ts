@@ -1,24 +1,79 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { afterEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.KOSMARA_E2E_BASE_URL ?? 'http://127.0.0.1:8091';
 export const backendUrl = process.env.KOSMARA_E2E_BACKEND_URL ?? 'http://127.0.0.1:8797/astrology-api/';
 export const authUrl = process.env.KOSMARA_E2E_AUTH_URL ?? 'http://127.0.0.1:9199';
 const artifacts = process.env.KOSMARA_E2E_ARTIFACTS ?? path.resolve('test-results/screenshots');
 
+const appOrigin = new URL(baseUrl).origin;
+
+/** Errors the app wrote to the console (or threw) since the last check, and the ones the running test expects. */
+const consoleErrors: string[] = [];
+const expectedErrors: RegExp[] = [];
+
+/**
+ * A console error counts against the app unless it is the browser's own report of an answer from the
+ * backend or the Auth emulator that a test provoked (a refused name, an offline request); a file of the
+ * app itself that fails to load does count. With a development build (KOSMARA_E2E_DEV=1) the warnings of
+ * React and react-native-web are console errors too.
+ */
+function isAppError(message: ConsoleMessage): boolean {
+  if (message.type() !== 'error') return false;
+  // A development build looks for the dev server's sockets, which a static export does not serve.
+  if (/^WebSocket connection to 'ws:\/\/[^']*\/(hot|message|expo-dev-plugins\/[^']*)' failed/.test(message.text())) return false;
+  if (message.text().startsWith('Failed to load resource')) {
+    const url = message.location().url;
+    return url === '' || url.startsWith(appOrigin);
+  }
+  return true;
+}
+
+function where(message: ConsoleMessage): string {
+  const { url, lineNumber } = message.location();
+  return url ? ` (${url}:${lineNumber})` : '';
+}
+
+function watch(context: BrowserContext): BrowserContext {
+  context.on('console', (message) => {
+    if (isAppError(message)) consoleErrors.push(`console.error: ${message.text()}${where(message)}`);
+  });
+  context.on('weberror', (error) => consoleErrors.push(`uncaught: ${error.error().message}`));
+  return context;
+}
+
+/** For the running test only: a console error matching `pattern` is what the test provokes, not a fault. */
+export function expectConsoleError(pattern: RegExp): void {
+  expectedErrors.push(pattern);
+}
+
+// Every browser test fails on a console error of the app, whether or not the test looks at them itself.
+afterEach(() => {
+  const found = consoleErrors.splice(0).filter((line) => !expectedErrors.some((pattern) => pattern.test(line)));
+  expectedErrors.length = 0;
+  assert.deepEqual(found, [], 'the app wrote errors to the browser console');
+});
+
+/** Chromium for the tests; every context and page it opens is watched for console errors of the app. */
 export async function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => watch(await newContext(options));
+  browser.newPage = async (options) => (await browser.newContext(options)).newPage();
+  return browser;
 }
 
-/** A fresh phone-sized page; console errors are collected for the test to check. */
+/** A fresh phone-sized page; uncaught errors are also collected for the test to check. */
 export async function newPhonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();

@@ -1,8 +1,8 @@
 import { screenScaler } from '../../helper/screenScaler';
 import { alphaOf, argbToCss, withOpacity } from './AppColors';
 import { AppTheme } from './AppTheme';
-import { faceInfo, JOST_ITALIC_FACE } from './jostFonts';
-import { TEXT_STYLE_NAMES, TextThemes, textTheme, withWeight, type TextStyleName } from './TextThemes';
+import { faceInfo, JOST_ITALIC_FACE, JOST_LINE_FACTOR } from './jostFonts';
+import { plainTextStyle, TEXT_STYLE_NAMES, textStyleSpec, TextThemes, textTheme, withWeight, type TextStyleName } from './TextThemes';
 
 const GENERAL = ['displayLarge', 'displayMedium', 'displaySmall', 'titleLarge', 'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall'];
 const NAMED = [
@@ -108,28 +108,46 @@ describe('named text styles', () => {
     expect(faceInfo(styles.cardTitle.fontFamily)).toEqual({ weight: 700, italic: false });
   });
 
-  it.each<[TextStyleName, number, number, number, number, string]>([
-    // name, width, size, line, weight, colour
-    ['titleSmall', 375, 16, 26.29, 500, '#000000CC'],
-    ['onboardingIDontKnowTextStyle', 390, 18.72, 24.96, 500, '#050505'],
-    ['onboardingGenderLabel', 375, 16, 27, 600, '#050505'],
-    ['dailyHoroscopeCardTodaysNumber', 375, 50, 60.42, 700, '#FFFFFF'],
-    ['storyLabel', 375, 10, 13, 500, '#000000'],
-    ['zodiacTwinDetailNameTitle', 375, 24, 35, 700, '#050505'],
-    ['notificationBadge', 375, 14, 19.6, 400, '#FFFFFF'],
-    ['friendCompatibilityMatchRateProgress', 375, 10, 11.67, 500, '#050505'],
-    ['transitCardProgress', 390, 20.8, 13.52, 600, '#252525'],
-    ['houseSystemSettingsOptionDesc', 800, 9.59, 13.43, 300, '#000000B3'],
-    ['reportInputTitle', 390, 24.96, 33.28, 600, '#050505'],
-    ['chatHomeBottomTextFieldHintTextStyle', 375, 15, 16, 400, '#3C3C434D'],
-    ['loginViewWelcome', 390, 39.52, 42.81, 600, '#FFFFFF'],
-  ])('%s at width %d', (name, width, size, line, weight, color) => {
+  it.each<[TextStyleName, number, number, number, number, number, string]>([
+    // name, width, size, line of the table, line drawn (never below the font's height), weight, colour
+    ['titleSmall', 375, 16, 26.29, 26.29, 500, '#000000CC'],
+    ['onboardingIDontKnowTextStyle', 390, 18.72, 24.96, 27.05, 500, '#050505'],
+    ['onboardingGenderLabel', 375, 16, 27, 27, 600, '#050505'],
+    ['dailyHoroscopeCardTodaysNumber', 375, 50, 60.42, 72.25, 700, '#FFFFFF'],
+    ['storyLabel', 375, 10, 13, 14.45, 500, '#000000'],
+    ['zodiacTwinDetailNameTitle', 375, 24, 35, 35, 700, '#050505'],
+    ['notificationBadge', 375, 14, 19.6, 20.23, 400, '#FFFFFF'],
+    ['friendCompatibilityMatchRateProgress', 375, 10, 11.67, 14.45, 500, '#050505'],
+    ['transitCardProgress', 390, 20.8, 13.52, 30.056, 600, '#252525'],
+    ['houseSystemSettingsOptionDesc', 800, 9.59, 13.43, 13.86, 300, '#000000B3'],
+    ['reportInputTitle', 390, 24.96, 33.28, 36.07, 600, '#050505'],
+    ['chatHomeBottomTextFieldHintTextStyle', 375, 15, 16, 21.675, 400, '#3C3C434D'],
+    ['loginViewWelcome', 390, 39.52, 42.81, 57.11, 600, '#FFFFFF'],
+    ['settingsOption', 390, 18.72, 15.6, 27.05, 400, '#050505'],
+  ])('%s at width %d', (name, width, size, tableLine, line, weight, color) => {
     at(width);
     const style = styles[name];
     expect(style.fontSize).toBeCloseTo(size, 2);
+    expect(style.fontSize * textStyleSpec(name).lineFactor).toBeCloseTo(tableLine, 2);
     expect(style.lineHeight).toBeCloseTo(line, 2);
     expect(faceInfo(style.fontFamily)?.weight).toBe(weight);
     expect(style.color).toBe(color);
+  });
+
+  it.each([320, 375, 390, 750, 751, 1024])('draws every style at width %d with a line no lower than the font', (width) => {
+    at(width);
+    const low = TEXT_STYLE_NAMES.filter((name) => {
+      const { fontSize, lineHeight } = styles[name];
+      return lineHeight < fontSize || lineHeight + 1e-9 < fontSize * JOST_LINE_FACTOR;
+    });
+    expect(low).toEqual([]);
+  });
+
+  it('keeps ad-hoc styles to the same rule', () => {
+    expect(plainTextStyle(15, 600, 0xffa037ba).lineHeight).toBeCloseTo(15 * JOST_LINE_FACTOR, 5);
+    expect(plainTextStyle(16, 400, 0xff050505, 24).lineHeight).toBe(24);
+    expect(plainTextStyle(16, 400, 0xff050505, 12).lineHeight).toBeCloseTo(16 * JOST_LINE_FACTOR, 5);
+    expect(plainTextStyle(16, 500, 0xff050505).fontFamily).toBe('Jost_500Medium');
   });
 
   it('keeps the size of onboardingNoThanksTextStyle in logical pixels while the line factor applies', () => {

@@ -1,6 +1,6 @@
 import { dp, screenScaler } from '../../helper/screenScaler';
 import { argbToCss } from './AppColors';
-import { faceInfo, jostFamily, type JostFace } from './jostFonts';
+import { faceInfo, JOST_LINE_FACTOR, jostFamily, type JostFace } from './jostFonts';
 import {
   BASE_SLOTS,
   GENERAL_SLOT_STYLES,
@@ -80,6 +80,16 @@ export function textStyleSpec(name: TextStyleName): TextStyleSpec {
   return spec;
 }
 
+/** The smallest line height that shows a Jost glyph of this size whole. */
+export function minLineHeight(fontSize: number): number {
+  return fontSize * JOST_LINE_FACTOR;
+}
+
+/** The line height to draw: the style's own line, raised to the font's height where the design asks for less. */
+export function lineHeightFor(fontSize: number, lineFactor: number): number {
+  return Math.max(fontSize * lineFactor, minLineHeight(fontSize));
+}
+
 /** Scales a spec with the unit as it is now; nothing is cached, so a width change shows on the next read. */
 export function buildTextStyle(spec: TextStyleSpec): AppTextStyle {
   const { extras } = spec;
@@ -87,7 +97,7 @@ export function buildTextStyle(spec: TextStyleSpec): AppTextStyle {
   const style: AppTextStyle = {
     fontFamily: jostFamily(spec.weight, extras.italic === true),
     fontSize,
-    lineHeight: fontSize * spec.lineFactor,
+    lineHeight: lineHeightFor(fontSize, spec.lineFactor),
     color: argbToCss(spec.color),
   };
   if (extras.letterSpacing !== undefined) style.letterSpacing = dp(extras.letterSpacing);
@@ -98,6 +108,14 @@ export function buildTextStyle(spec: TextStyleSpec): AppTextStyle {
     style.textShadowRadius = blurScaled ? dp(blur) : blur;
   }
   return style;
+}
+
+/**
+ * A style for text outside the named tables (dialog and toast chrome, inputs, fallback pages): size and
+ * line in design pixels, drawn in the face of the weight; without a line the font's own height is used.
+ */
+export function plainTextStyle(size: number, weight: FontWeightValue, color: number, line?: number): AppTextStyle {
+  return buildTextStyle({ slot: 'bodyMedium', size, lineFactor: line === undefined ? 0 : line / size, weight, color, extras: {} });
 }
 
 /** The twelve base slots at the current unit. */

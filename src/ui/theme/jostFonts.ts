@@ -15,6 +15,13 @@ export const JOST_FACES = {
 
 export const JOST_ITALIC_FACE = 'Jost_400Regular_Italic';
 
+/**
+ * The height of a Jost line in ems: ascender 1070 plus descender 375 over 1000 units, the same in every
+ * face. A line box below it cuts the glyphs (Android trims the ascent, the web clips where a text is
+ * limited to a number of lines), so no style's line height goes below font size × this factor.
+ */
+export const JOST_LINE_FACTOR = (1070 + 375) / 1000;
+
 export type JostFace = (typeof JOST_FACES)[FontWeightValue] | typeof JOST_ITALIC_FACE;
 
 /** The face for a weight; italic exists only as the regular face, the one weight the app sets in italic. */
