@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type TextStyle, type ViewProps } from 'react-native';
 
 export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
@@ -20,6 +20,10 @@ export type FAProgressBarProps = {
 };
 
 const MAX = 100;
+
+// The bar fills from the left in right-to-left layouts too: a layout direction natively, the element's
+// `dir` on the web, where react-native-web refuses the style.
+const leftToRight: ViewProps = Platform.OS === 'web' ? ({ dir: 'ltr' } as ViewProps) : {};
 const DURATION = 300;
 
 export function clampPercent(value: number): number {
@@ -61,7 +65,7 @@ export function FAProgressBar({ currentValue, size, backgroundColor, borderRadiu
   const [filledWidth, setFilledWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   return (
-    <View testID={testID} style={[styles.track, { height: size, backgroundColor }, corners]}>
+    <View testID={testID} {...leftToRight} style={[styles.track, { height: size, backgroundColor }, corners]}>
       <View testID={testID ? `${testID}-filled` : undefined} style={{ flex: shares, flexDirection: 'row' }} onLayout={(e) => setFilledWidth(e.nativeEvent.layout.width)}>
         <LinearGradient colors={progressGradient.colors} start={progressGradient.start ?? { x: 0, y: 0.5 }} end={progressGradient.end ?? { x: 1, y: 0.5 }} style={[StyleSheet.absoluteFill, corners]} />
         {displayText !== undefined && (
@@ -85,7 +89,7 @@ export function FAProgressBar({ currentValue, size, backgroundColor, borderRadiu
 }
 
 const styles = StyleSheet.create({
-  track: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden', direction: 'ltr' },
+  track: { alignSelf: 'stretch', flexDirection: 'row', overflow: 'hidden', ...(Platform.OS === 'web' ? {} : { direction: 'ltr' as const }) },
   label: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'flex-start' },
   text: { color: '#FFFFFF', fontSize: 12 },
 });

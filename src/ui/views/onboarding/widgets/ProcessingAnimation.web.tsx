@@ -5,8 +5,6 @@ import Svg, { Circle } from 'react-native-svg';
 import { animationSource, Assets } from '../../../../gen';
 import type { ProcessingAnimationProps } from './ProcessingAnimation';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
-
 /** The animation document's length in milliseconds (its frames at its frame rate). */
 export function lottieDurationMs(doc: unknown, fallbackMs = 4000): number {
   const d = doc as { ip?: unknown; op?: unknown; fr?: unknown } | undefined;
@@ -23,6 +21,13 @@ export function lottieDurationMs(doc: unknown, fallbackMs = 4000): number {
  */
 export function ProcessingAnimation({ controller, size }: ProcessingAnimationProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(0);
+  // An animated svg element would get the native-only `collapsable` attribute on the web; the ring
+  // follows the value through a listener instead.
+  useEffect(() => {
+    const id = progress.addListener(({ value }) => setShown(value));
+    return () => progress.removeListener(id);
+  }, [progress]);
   useEffect(() => {
     const duration = lottieDurationMs(animationSource(Assets.animations.onboardingProcessingAnimation));
     controller.setActive(true);
@@ -34,12 +39,11 @@ export function ProcessingAnimation({ controller, size }: ProcessingAnimationPro
   }, [controller, progress]);
   const r = 200;
   const circumference = 2 * Math.PI * r;
-  const dashOffset = progress.interpolate({ inputRange: [0, 1], outputRange: [circumference, 0] });
   return (
     <View testID="onboarding-processing-animation" style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 512 512">
         <Circle cx={256} cy={256} r={r} stroke="#AA4DFB" strokeOpacity={0.2} strokeWidth={10} fill="none" />
-        <AnimatedCircle
+        <Circle
           cx={256}
           cy={256}
           r={r}
@@ -47,7 +51,7 @@ export function ProcessingAnimation({ controller, size }: ProcessingAnimationPro
           strokeWidth={10}
           fill="none"
           strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={dashOffset as never}
+          strokeDashoffset={circumference * (1 - shown)}
           strokeLinecap="round"
           transform="rotate(-90 256 256)"
         />
