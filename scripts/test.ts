@@ -1,8 +1,8 @@
  
 // `npm test`: typecheck, lint, unit tests of the app and the backend, then browser tests against the
 // web export, the local backend and the Auth emulator. Ends with one summary line.
-// KOSMARA_E2E_ONLY=pattern runs only the browser tests whose file name matches; KOSMARA_E2E_DEV=1 exports
-// a development build, whose React and react-native-web warnings then count as console errors too.
+// KOSMARA_E2E_DEV=1 exports a development build, whose React and react-native-web warnings then count as
+// console errors of the app too.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
