@@ -15,8 +15,8 @@ export function lazyDialog(load: () => Promise<ComponentType<DialogViewProps>>):
   return build;
 }
 
-// The home-tab and report-order dialogs are not built yet; each opens the placeholder, whose close
-// button answers confirmed false (what the explanations' close buttons answer). The periodic reports
+// The report-order dialog is not built yet; it opens the placeholder, whose close button answers
+// confirmed false. The periodic reports
 // offer is left unregistered until the reports tab exists, so the main screen does not offer it.
 const placeholder = lazyDialog(() => import('./ui/dialogs/PlaceholderDialog').then((m) => m.PlaceholderDialog));
 
@@ -24,9 +24,9 @@ const placeholder = lazyDialog(() => import('./ui/dialogs/PlaceholderDialog').th
 export function setupDialogUi(): void {
   const builders: Partial<Record<DialogType, DialogBuilder>> = {
     thxReportOrder: placeholder,
-    todaysMoodExplanation: placeholder,
-    todaysRuledByExplanation: placeholder,
-    todaysNumberExplanation: placeholder,
+    todaysMoodExplanation: lazyDialog(() => import('./ui/dialogs/TodaysExplanationDialogs').then((m) => m.TodaysMoodExplanationDialog)),
+    todaysRuledByExplanation: lazyDialog(() => import('./ui/dialogs/TodaysExplanationDialogs').then((m) => m.TodaysRuledByExplanationDialog)),
+    todaysNumberExplanation: lazyDialog(() => import('./ui/dialogs/TodaysExplanationDialogs').then((m) => m.TodaysNumberExplanationDialog)),
   };
   locator.get(DialogService).registerCustomDialogBuilders(builders);
 }

@@ -63,6 +63,7 @@ const NotificationSettingsView = lazyComponent(() =>
 );
 const WheelChartHelpView = lazyComponent(() => import('../ui/views/wheelchart/WheelChartHelpView').then((m) => m.WheelChartHelpView));
 const HouseSystemView = lazyComponent(() => import('../ui/views/house_system/HouseSystemView').then((m) => m.HouseSystemView));
+const BirthdayDetailView = lazyComponent(() => import('../ui/views/birthday/BirthdayDetailView').then((m) => m.BirthdayDetailView));
 
 // Each built screen takes the fields of its record as its props and the record's key as its key.
 const StartupScreen = () => <StartupView />;
@@ -88,6 +89,7 @@ const EditProfileScreen = ({ args }: RouteScreenProps<EditProfileViewArguments>)
 const NotificationSettingsScreen = () => <NotificationSettingsView />;
 const WheelChartHelpScreen = () => <WheelChartHelpView />;
 const HouseSystemScreen = () => <HouseSystemView />;
+const BirthdayDetailScreen = () => <BirthdayDetailView />;
 
 /** The route table, in registration order: name, page kind, arguments record and screen. */
 export function createStackedRouter(): RouteTable {
@@ -127,7 +129,7 @@ export function createStackedRouter(): RouteTable {
     route(Routes.reportHistoryView, 'slideIn', none),
     route(Routes.reportErrorView, 'slideIn', none),
     route(Routes.yourChartAspectsView, 'slideIn', none),
-    route(Routes.birthdayDetailView, 'slideIn', none),
+    route(Routes.birthdayDetailView, 'slideIn', none, BirthdayDetailScreen),
     route(Routes.cardOfTheDayCalendarView, 'slideIn', none),
     route(Routes.tarotCardDetailView, 'slideIn', required(TarotCardDetailViewArguments)),
     route(Routes.chatView, 'slideIn', required(ChatViewArguments)),

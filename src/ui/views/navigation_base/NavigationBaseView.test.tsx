@@ -8,10 +8,14 @@ import { PreferenceStore } from '../../../platform/preferences/PreferenceStore';
 import { NavigationBaseView } from './NavigationBaseView';
 import { NavigationBaseViewModel } from './NavigationBaseViewModel';
 
-// The You tab's page has its own tests; here it only has to be the third tab's page.
+// The tabs' own pages have their own tests; here each only has to be its tab's page.
 jest.mock('../you/YouView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { YouView: () => <View testID="tab-page-you" /> };
+});
+jest.mock('../horoscope/HoroscopeView', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HoroscopeView: () => <View testID="tab-page-horoscope" /> };
 });
 
 const memoryStorage = () => {

@@ -23,9 +23,10 @@ export type NavigationBaseViewProps = {
   createViewModel?: () => NavigationBaseViewModel;
 };
 
-// The You tab's page comes in its own chunk; the frame and the tab bar do not wait for it.
+// Each built tab's page comes in its own chunk; the frame and the tab bar do not wait for it.
+const HoroscopeView = lazyComponent(() => import('../horoscope/HoroscopeView').then((m) => m.HoroscopeView));
 const YouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
-const BUILT_PAGES: Partial<Record<number, ComponentType>> = { 2: YouView };
+const BUILT_PAGES: Partial<Record<number, ComponentType>> = { 0: HoroscopeView, 2: YouView };
 
 // Each tab shows its feature's page once that feature exists; until then a placeholder page.
 function tabPages(): readonly ComponentType[] {

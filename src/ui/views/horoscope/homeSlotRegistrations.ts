@@ -1,0 +1,11 @@
+// Fills the home tab's slots with the features that exist: each feature adds its line here, e.g.
+//   registerHomeSlot('storiesRow', lazyComponent(() => import('../stories/StoriesView').then((m) => m.StoriesView)));
+// (with `import { registerHomeSlot } from './homeSlots'` and `lazyComponent` from src/app/lazyComponent).
+
+let registered = false;
+
+/** Runs once, when the home tab's chunk is first loaded. */
+export function registerHomeSlots(): void {
+  if (registered) return;
+  registered = true;
+}
