@@ -57,6 +57,18 @@ describe('MoonService', () => {
     expect((await again)?.sign).toBe('Virgo');
   });
 
+  it('forgets its copy when the account is reset', async () => {
+    const { api, calls } = scriptedApi();
+    const hooks: (() => void)[] = [];
+    const service = new MoonService({ api, registerAccountResetHook: (hook) => hooks.push(hook) });
+    const first = service.getMoonInformation();
+    calls[0].resolve(moon());
+    await first;
+    hooks.forEach((hook) => hook());
+    void service.getMoonInformation();
+    expect(calls).toHaveLength(2);
+  });
+
   it('lets a refresh that ignores the copy wait for the first load, then request again', async () => {
     const { api, calls } = scriptedApi();
     const service = make(api);
