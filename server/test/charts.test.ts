@@ -25,6 +25,13 @@ function houseFromCusps(lon: number, cusps: number[]): number {
   return 0;
 }
 
+/** Width and height from a PNG's IHDR chunk, or null when the bytes are no PNG. */
+function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (!bytes.subarray(0, 8).equals(signature) || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
 describe('chart endpoints', () => {
   let s: TestServer;
   let ownId: number;
@@ -37,6 +44,7 @@ describe('chart endpoints', () => {
     otherId = (other.json as { id: number }).id;
   });
   after(() => s.close());
+  const image = (url: string) => s.app.inject({ method: 'GET', url: `${new URL(url).pathname}?plsdonotcache=123` });
 
   for (const system of [0, 1, 2, 3]) {
     it(`puts the Sun of 1990-03-05 14:30 Munich in Pisces and every point in a house (system ${system})`, async () => {
@@ -130,19 +138,51 @@ describe('chart endpoints', () => {
     assert.deepEqual(viaMail, own.json);
   });
 
-  it('serves the wheel as an SVG at an unguessable address, without a token', async () => {
+  it('serves the wheel as a 1000×1000 PNG at an unguessable address, without a token', async () => {
     const a = (await s.call('munich', 'GET', 'wheel-chart')).json as { chart_url: string };
     const b = (await s.call('other', 'GET', 'wheel-chart')).json as { chart_url: string };
-    assert.match(a.chart_url, /^http:\/\/[^/]+\/astrology-api\/wheel-chart\/image\/[A-Za-z0-9_-]{24}\.[0-9a-z]+\.[A-Za-z0-9_-]{22}\.svg$/);
+    assert.match(a.chart_url, /^http:\/\/[^/]+\/astrology-api\/wheel-chart\/image\/[A-Za-z0-9_-]{24}\.[0-9a-z]+\.[A-Za-z0-9_-]{22}\.png$/);
     assert.notEqual(b.chart_url, a.chart_url);
-    const path = new URL(a.chart_url).pathname;
-    const img = await s.app.inject({ method: 'GET', url: `${path}?plsdonotcache=123` });
+    const img = await image(a.chart_url);
     assert.equal(img.statusCode, 200);
-    assert.match(String(img.headers['content-type']), /^image\/svg\+xml/);
-    assert.match(img.body, /^<svg[^>]*viewBox="0 0 1000 1000"/);
-    assert.match(img.body, /☉/);
-    const guessed = await s.app.inject({ method: 'GET', url: '/astrology-api/wheel-chart/image/AAAAAAAAAAAAAAAAAAAAAAAA.svg' });
-    assert.equal(guessed.statusCode, 404);
+    assert.equal(img.headers['content-type'], 'image/png');
+    assert.deepEqual(pngSize(img.rawPayload), { width: 1000, height: 1000 });
+    // Asked again, the stored image is served: the same address and the same bytes.
+    const again = (await s.call('munich', 'GET', 'wheel-chart')).json as { chart_url: string };
+    assert.ok((await image(again.chart_url)).rawPayload.equals(img.rawPayload));
+    for (const guessed of ['AAAAAAAAAAAAAAAAAAAAAAAA.png', 'AAAAAAAAAAAAAAAAAAAAAAAA.0.AAAAAAAAAAAAAAAAAAAAAA.png']) {
+      assert.equal((await s.app.inject({ method: 'GET', url: `/astrology-api/wheel-chart/image/${guessed}` })).statusCode, 404, guessed);
+    }
+  });
+
+  it('draws a synastry bi-wheel with a hand-entered partner and refuses bad partner data', async () => {
+    const q = 's_day=3&s_month=7&s_year=1990&s_hour=12&s_minute=0&s_latitude=40.7&s_longitude=-74';
+    const single = (await s.call('munich', 'GET', 'wheel-chart')).json as { chart_url: string };
+    const res = await s.call('munich', 'GET', `wheel-chart/custom/synastry?custom_friend_id=4&${q}`);
+    assert.equal(res.status, 200);
+    const bi = await image((res.json as { chart_url: string }).chart_url);
+    assert.equal(bi.headers['content-type'], 'image/png');
+    assert.deepEqual(pngSize(bi.rawPayload), { width: 1000, height: 1000 });
+    assert.ok(!bi.rawPayload.equals((await image(single.chart_url)).rawPayload), 'the bi-wheel differs from the single wheel');
+    for (const bad of [q.replace('s_month=7', 's_month=13'), q.replace('s_latitude=40.7', 's_latitude=north'), q.replace('&s_hour=12', '')]) {
+      assert.equal((await s.call('munich', 'GET', `wheel-chart/custom/synastry?custom_friend_id=4&${bad}`)).status, 400, bad);
+    }
+  });
+
+  it("refuses a synastry wheel with someone who is not the user's friend", async () => {
+    const res = await s.call('munich', 'GET', `wheel-chart/synastry?userId=${otherId}`);
+    assert.equal(res.status, 403);
+    assert.doesNotMatch(res.body, /chart_url/);
+    assert.equal((await s.call('munich', 'GET', 'wheel-chart/synastry')).status, 400);
+  });
+
+  it('moves the Munich Moon from house 12 (Whole Sign) to house 11 (Placidus)', async () => {
+    const moonHouse = async () => ((await s.call('munich', 'GET', 'personality')).json as PlanetInfo[]).find((p) => p.name === 'Moon')?.house;
+    await s.call('munich', 'POST', 'me/house-system', { value: '0' });
+    assert.equal(await moonHouse(), 12);
+    await s.call('munich', 'POST', 'me/house-system', { value: '1' });
+    assert.equal(await moonHouse(), 11);
+    await s.call('munich', 'POST', 'me/house-system', { value: '0' });
   });
 
   it('keeps one wheel per hand-entered birth and drops the wheels with the account', async () => {

@@ -35,22 +35,46 @@ export type FoundAspect = {
   diff: number;
 };
 
+type Point = { name: string; longitude: number };
+
+function tightestAspect(a: Point, b: Point): FoundAspect | null {
+  if (ANGLES.has(a.name) && ANGLES.has(b.name)) return null;
+  const diff = separation(a.longitude, b.longitude);
+  let best: FoundAspect | null = null;
+  for (const def of NATAL_ASPECTS) {
+    const orb = Math.abs(diff - def.angle);
+    if (orb <= orbFor(def, a.name, b.name) && (!best || orb < best.orb)) {
+      best = { first: a.name, second: b.name, type: def.type, orb, diff };
+    }
+  }
+  return best;
+}
+
 /** Aspects between every pair of points (the two angles with each other excepted), tightest first. */
-export function findAspects(points: readonly { name: string; longitude: number }[]): FoundAspect[] {
+export function findAspects(points: readonly Point[]): FoundAspect[] {
   const found: FoundAspect[] = [];
   for (let i = 0; i < points.length; i++) {
     for (let j = i + 1; j < points.length; j++) {
-      const a = points[i];
-      const b = points[j];
-      if (ANGLES.has(a.name) && ANGLES.has(b.name)) continue;
-      const diff = separation(a.longitude, b.longitude);
-      let best: FoundAspect | null = null;
-      for (const def of NATAL_ASPECTS) {
-        const orb = Math.abs(diff - def.angle);
-        if (orb <= orbFor(def, a.name, b.name) && (!best || orb < best.orb)) {
-          best = { first: a.name, second: b.name, type: def.type, orb, diff };
-        }
-      }
+      const best = tightestAspect(points[i], points[j]);
+      if (best) found.push(best);
+    }
+  }
+  return found.sort((x, y) => x.orb - y.orb);
+}
+
+/**
+ * Aspects from each point of the first chart (`first`) to each of the second (`second`), with the
+ * same orbs as within one chart, tightest first.
+ */
+export function crossAspects(
+  first: { points: readonly Point[]; angles: { midheaven: number } },
+  second: { points: readonly Point[]; angles: { midheaven: number } },
+): FoundAspect[] {
+  const withMidheaven = (c: typeof first) => [...c.points, { name: 'Midheaven', longitude: c.angles.midheaven }];
+  const found: FoundAspect[] = [];
+  for (const a of withMidheaven(first)) {
+    for (const b of withMidheaven(second)) {
+      const best = tightestAspect(a, b);
       if (best) found.push(best);
     }
   }

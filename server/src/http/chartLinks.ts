@@ -3,7 +3,7 @@ import type { RouteContext } from '../context.js';
 
 export const CHART_IMAGE_PATH = '/wheel-chart/image/';
 
-const FILE = /^([A-Za-z0-9_-]{24})\.([0-9a-z]{1,11})\.([A-Za-z0-9_-]{22})\.svg$/;
+const FILE = /^([A-Za-z0-9_-]{24})\.([0-9a-z]{1,11})\.([A-Za-z0-9_-]{22})\.png$/;
 
 /** A stable key of a wheel's inputs (what is drawn, for whom, and the drawing's version). */
 export function wheelInputKey(parts: unknown): string {
@@ -23,7 +23,7 @@ export class ChartLinks {
 
   url(ctx: RouteContext, id: string): string {
     const expires = Math.floor(ctx.now().getTime() / 1000 + ctx.config.chartLinkSeconds).toString(36);
-    return `${ctx.apiBase}${CHART_IMAGE_PATH}${id}.${expires}.${this.signature(id, expires)}.svg`;
+    return `${ctx.apiBase}${CHART_IMAGE_PATH}${id}.${expires}.${this.signature(id, expires)}.png`;
   }
 
   /** The image id of a valid, unexpired address's file name, else null. */

@@ -1,3 +1,4 @@
+import { crossAspects } from '../astro/aspects.js';
 import type { NatalChart } from '../astro/natalChart.js';
 import { normalizeDegrees } from '../astro/zodiac.js';
 import {
@@ -34,7 +35,21 @@ const ASPECT_STYLE: Record<string, { color: string; dash?: string }> = {
   Quincunx: { color: PALETTE.mint, dash: '6 6' },
 };
 
-export type WheelOptions = { title?: string };
+export type WheelOptions = {
+  title?: string;
+  /** A second chart whose planets stand outside the first one's (a synastry bi-wheel). */
+  partner?: NatalChart;
+};
+
+/** Where a ring of planets stands: the glyphs, their degree labels and the ring's inner edge. */
+type PlanetRing = { glyph: number; degree: number; tickFrom: number; tickTo: number; glyphSize: number; color: string };
+
+const SINGLE_RING: PlanetRing = { glyph: R_PLANET, degree: R_DEGREE, tickFrom: R_HOUSE_INNER - 12, tickTo: R_HOUSE_INNER, glyphSize: 30, color: PALETTE.text };
+// In a bi-wheel the partner's planets take the outer band inside the houses, the person's the inner one.
+const R_BI_DIVIDER = 246;
+const PARTNER_RING: PlanetRing = { glyph: 298, degree: 268, tickFrom: R_HOUSE_INNER - 10, tickTo: R_HOUSE_INNER, glyphSize: 26, color: PALETTE.rose };
+const INNER_RING: PlanetRing = { glyph: 222, degree: 192, tickFrom: R_BI_DIVIDER - 10, tickTo: R_BI_DIVIDER, glyphSize: 26, color: PALETTE.text };
+const R_BI_ASPECT = 164;
 
 /** Angle on screen (radians, counter-clockwise from the right) of a longitude, Ascendant on the left. */
 function screenAngle(longitude: number, ascendant: number): number {
@@ -92,6 +107,34 @@ export function spreadLongitudes(longitudes: number[], minGap: number): number[]
   const out = new Array<number>(n);
   order.forEach((o, k) => (out[o.i] = normalizeDegrees(pos[k])));
   return out;
+}
+
+/** The planets of `chart` on one ring, spread apart where crowded, with degree and retrograde marks. */
+function planetRing(chart: NatalChart, asc: number, ring: PlanetRing, aspectRadius: number): string {
+  const parts: string[] = [];
+  const planets = chart.points.filter((p) => p.name !== 'Ascendant');
+  const shown = spreadLongitudes(
+    planets.map((p) => p.longitude),
+    ring === SINGLE_RING ? 9 : 8,
+  );
+  planets.forEach((p, i) => {
+    const exact = screenAngle(p.longitude, asc);
+    const placed = screenAngle(shown[i], asc);
+    parts.push(line(ring.tickFrom, ring.tickTo, exact, `stroke="${ring === PARTNER_RING ? PALETTE.rose : PALETTE.gold}" stroke-width="2"`));
+    if (ring !== PARTNER_RING) {
+      const [dx, dy] = polar(aspectRadius, exact);
+      parts.push(`<circle cx="${fmt(dx)}" cy="${fmt(dy)}" r="3.2" fill="${PALETTE.gold}"/>`);
+    }
+    const [lx1, ly1] = polar(ring.tickFrom, exact);
+    const [lx2, ly2] = polar(ring.glyph + 22, placed);
+    parts.push(`<line x1="${fmt(lx1)}" y1="${fmt(ly1)}" x2="${fmt(lx2)}" y2="${fmt(ly2)}" stroke="${PALETTE.gold}" stroke-opacity="0.35" stroke-width="1"/>`);
+    const [gx, gy] = polar(ring.glyph, placed);
+    parts.push(text(gx, gy, PLANET_GLYPHS[p.name] + '\uFE0E', `font-family="${SYMBOL_FONT}" font-size="${ring.glyphSize}" fill="${ring.color}"`));
+    const [tx, ty] = polar(ring.degree, placed);
+    const label = `${Math.floor(p.degreeInSign)}°${p.retrograde ? ' ℞' : ''}`;
+    parts.push(text(tx, ty, label, `font-family="${TEXT_FONT}" font-size="15" fill="${PALETTE.gold}" fill-opacity="0.9"`));
+  });
+  return parts.join('');
 }
 
 export function renderWheelChartSvg(chart: NatalChart, options: WheelOptions = {}): string {
@@ -165,44 +208,37 @@ export function renderWheelChartSvg(chart: NatalChart, options: WheelOptions = {
     parts.push(text(x, y, label, `font-family="${TEXT_FONT}" font-size="17" font-weight="600" fill="${PALETTE.gold}"`));
   }
 
-  // Aspect lines.
-  parts.push(`<circle cx="${C}" cy="${C}" r="${R_ASPECT}" fill="rgba(11,11,35,0.55)" stroke="${PALETTE.gold}" stroke-opacity="0.5" stroke-width="1.2"/>`);
-  const longitudeOf = new Map<string, number>(chart.points.map((p) => [p.name, p.longitude]));
-  longitudeOf.set('Midheaven', chart.angles.midheaven);
-  for (const a of chart.aspects) {
+  const partner = options.partner;
+  const aspectRadius = partner ? R_BI_ASPECT : R_ASPECT;
+  if (partner) {
+    parts.push(`<circle cx="${C}" cy="${C}" r="${R_BI_DIVIDER}" fill="none" stroke="${PALETTE.rose}" stroke-opacity="0.45" stroke-width="1.2"/>`);
+  }
+
+  // Aspect lines: within the chart, or between the two charts of a bi-wheel.
+  parts.push(`<circle cx="${C}" cy="${C}" r="${aspectRadius}" fill="rgba(11,11,35,0.55)" stroke="${PALETTE.gold}" stroke-opacity="0.5" stroke-width="1.2"/>`);
+  const longitudes = (c: NatalChart) => {
+    const map = new Map<string, number>(c.points.map((p) => [p.name, p.longitude]));
+    map.set('Midheaven', c.angles.midheaven);
+    return map;
+  };
+  const own = longitudes(chart);
+  const other = partner ? longitudes(partner) : own;
+  const aspects = partner ? crossAspects(chart, partner) : chart.aspects;
+  for (const a of aspects) {
     const style = ASPECT_STYLE[a.type];
-    const l1 = longitudeOf.get(a.first);
-    const l2 = longitudeOf.get(a.second);
+    const l1 = own.get(a.first);
+    const l2 = other.get(a.second);
     if (!style || l1 === undefined || l2 === undefined) continue;
-    const [x1, y1] = polar(R_ASPECT, screenAngle(l1, asc));
-    const [x2, y2] = polar(R_ASPECT, screenAngle(l2, asc));
+    const [x1, y1] = polar(aspectRadius, screenAngle(l1, asc));
+    const [x2, y2] = polar(aspectRadius, screenAngle(l2, asc));
     const opacity = 0.3 + 0.6 * Math.max(0, 1 - a.orb / 8);
     parts.push(
       `<line x1="${fmt(x1)}" y1="${fmt(y1)}" x2="${fmt(x2)}" y2="${fmt(y2)}" stroke="${style.color}" stroke-width="1.6" stroke-opacity="${fmt(opacity)}"${style.dash ? ` stroke-dasharray="${style.dash}"` : ''}/>`,
     );
   }
 
-  // Planets.
-  const planets = chart.points.filter((p) => p.name !== 'Ascendant');
-  const shown = spreadLongitudes(
-    planets.map((p) => p.longitude),
-    9,
-  );
-  planets.forEach((p, i) => {
-    const exact = screenAngle(p.longitude, asc);
-    const placed = screenAngle(shown[i], asc);
-    parts.push(line(R_HOUSE_INNER - 12, R_HOUSE_INNER, exact, `stroke="${PALETTE.gold}" stroke-width="2"`));
-    const [dx, dy] = polar(R_ASPECT, exact);
-    parts.push(`<circle cx="${fmt(dx)}" cy="${fmt(dy)}" r="3.2" fill="${PALETTE.gold}"/>`);
-    const [lx1, ly1] = polar(R_HOUSE_INNER - 12, exact);
-    const [lx2, ly2] = polar(R_PLANET + 22, placed);
-    parts.push(`<line x1="${fmt(lx1)}" y1="${fmt(ly1)}" x2="${fmt(lx2)}" y2="${fmt(ly2)}" stroke="${PALETTE.gold}" stroke-opacity="0.35" stroke-width="1"/>`);
-    const [gx, gy] = polar(R_PLANET, placed);
-    parts.push(text(gx, gy, PLANET_GLYPHS[p.name] + '\uFE0E', `font-family="${SYMBOL_FONT}" font-size="30" fill="${PALETTE.text}"`));
-    const [tx, ty] = polar(R_DEGREE, placed);
-    const label = `${Math.floor(p.degreeInSign)}°${p.retrograde ? ' ℞' : ''}`;
-    parts.push(text(tx, ty, label, `font-family="${TEXT_FONT}" font-size="15" fill="${PALETTE.gold}" fill-opacity="0.9"`));
-  });
+  parts.push(planetRing(chart, asc, partner ? INNER_RING : SINGLE_RING, aspectRadius));
+  if (partner) parts.push(planetRing(partner, asc, PARTNER_RING, aspectRadius));
 
   parts.push('</svg>');
   return parts.join('');

@@ -5,11 +5,12 @@ import type { RouteContext } from '../context.js';
 import { birthDataFromQuery, birthQueryProperties, birthQueryRequired, ownBirthData } from '../http/birthInput.js';
 import { wheelInputKey } from '../http/chartLinks.js';
 import { integerValue, objectOf, text, type NumericInput } from '../http/schema.js';
+import { renderPng } from '../render/wheelChartPng.js';
 import { renderWheelChartSvg } from '../render/wheelChartSvg.js';
 import { planetInfosJson, westernHoroscopeJson } from '../wire/records.js';
 
 /** Bump when the wheel drawing changes, so stored wheels are drawn anew. */
-const WHEEL_VERSION = 2;
+const WHEEL_VERSION = 3;
 
 // "mail" is accepted but never used: the user is the token's.
 const ownQuery = objectOf({ userId: integerValue, mail: text(320) });
@@ -19,6 +20,9 @@ const customQuery = objectOf({ ...birthQueryProperties() }, birthQueryRequired()
 type CustomQuery = Record<string, NumericInput>;
 
 const customWheelQuery = objectOf({ ...birthQueryProperties(), custom_friend_id: text(200) }, birthQueryRequired());
+const customSynastryQuery = objectOf({ ...birthQueryProperties('s_'), custom_friend_id: text(200) }, birthQueryRequired('s_'));
+const synastryQuery = objectOf({ userId: integerValue }, ['userId']);
+type SynastryQuery = { userId: NumericInput };
 
 export function chartHeaders(reply: FastifyReply, chart: NatalChart): void {
   reply.header('X-House-System', String(chart.houses.used));
@@ -26,19 +30,27 @@ export function chartHeaders(reply: FastifyReply, chart: NatalChart): void {
 }
 
 export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
-  /** A stored wheel for these inputs (drawn only when not stored yet) and its signed address. */
-  const wheelAnswer = (request: FastifyRequest, reply: FastifyReply, kind: string, birth: BirthData) =>
-    ctx.withUser(request, (user) => {
-      const system = houseSystemOfUser(user);
-      const { chart } = chartOfBirth(birth, system);
-      chartHeaders(reply, chart);
-      const key = wheelInputKey([WHEEL_VERSION, kind, birth, system]);
-      const now = ctx.now().getTime();
-      const id =
-        ctx.store.wheelImageId(user.id, key, now) ??
-        ctx.store.saveWheelImage(user.id, key, renderWheelChartSvg(chart, {}), now, ctx.config.chartImagesPerUser);
-      return { chart_url: ctx.chartLinks.url(ctx, id) };
-    });
+  /**
+   * The signed address of a stored wheel for these inputs. A wheel not stored yet is drawn outside
+   * the transaction (drawing takes a while) and stored by its inputs, so a second request that
+   * drew the same wheel meanwhile just replaces it.
+   */
+  const wheelAnswer = (request: FastifyRequest, reply: FastifyReply, kind: string, birth: BirthData, partner?: BirthData) => {
+    const user = ctx.user(request);
+    const system = houseSystemOfUser(user);
+    const { chart } = chartOfBirth(birth, system);
+    chartHeaders(reply, chart);
+    const key = wheelInputKey([WHEEL_VERSION, kind, birth, partner ?? null, system]);
+    const stored = ctx.withUser(request, (u) => ctx.store.wheelImageId(u.id, key, ctx.now().getTime()));
+    const id =
+      stored ??
+      (() => {
+        const partnerChart = partner ? chartOfBirth(partner, system).chart : undefined;
+        const png = renderPng(renderWheelChartSvg(chart, { partner: partnerChart }));
+        return ctx.withUser(request, (u) => ctx.store.saveWheelImage(u.id, key, png, ctx.now().getTime(), ctx.config.chartImagesPerUser));
+      })();
+    return { chart_url: ctx.chartLinks.url(ctx, id) };
+  };
 
   return async (app) => {
     app.get<{ Querystring: OwnQuery }>('/personality', { schema: { querystring: ownQuery } }, async (request, reply) => {
@@ -78,6 +90,27 @@ export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
         // Stored by what is drawn, not by the friend id: the same birth data share one image.
         const birth = birthDataFromQuery(request.query);
         return wheelAnswer(request, reply, 'custom', birth);
+      },
+    );
+
+    // The user's chart and houses inside, the other person's planets outside, the aspects between.
+    app.get<{ Querystring: CustomQuery }>(
+      '/wheel-chart/custom/synastry',
+      { schema: { querystring: customSynastryQuery }, onRequest: ctx.limits.heavy },
+      async (request, reply) => {
+        const partner = birthDataFromQuery(request.query, 's_');
+        const { birth } = ownBirthData(ctx, request, undefined);
+        return wheelAnswer(request, reply, 'synastry', birth, partner);
+      },
+    );
+
+    app.get<{ Querystring: SynastryQuery }>(
+      '/wheel-chart/synastry',
+      { schema: { querystring: synastryQuery }, onRequest: ctx.limits.heavy },
+      async (request, reply) => {
+        const { birth } = ownBirthData(ctx, request, undefined);
+        const partner = ownBirthData(ctx, request, request.query.userId).birth;
+        return wheelAnswer(request, reply, 'synastry', birth, partner);
       },
     );
   };

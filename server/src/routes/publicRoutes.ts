@@ -10,8 +10,8 @@ const SVG = 'image/svg+xml; charset=utf-8';
 // Images are drawings only: no scripts, no outside resources, never framed.
 const SVG_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; frame-ancestors 'none'";
 
-/** One path segment: a file name of letters, digits, "-", "_" and ".", ending in ".svg". */
-const fileParams = (name: string) => objectOf({ [name]: { type: 'string', pattern: '^[A-Za-z0-9._-]{1,200}\\.svg$' } }, [name]);
+/** One path segment: a file name of letters, digits, "-", "_" and ".", ending in `.${ext}`. */
+const fileParams = (name: string, ext = 'svg') => objectOf({ [name]: { type: 'string', pattern: `^[A-Za-z0-9._-]{1,200}\\.${ext}$` } }, [name]);
 
 function sendSvg(reply: FastifyReply, svg: string, cache: string): FastifyReply {
   return reply.type(SVG).header('Cache-Control', cache).header('Content-Security-Policy', SVG_CSP).send(svg);
@@ -30,12 +30,12 @@ export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState): F
 
     app.get<{ Params: { file: string } }>(
       `${CHART_IMAGE_PATH}:file`,
-      { schema: { params: fileParams('file') } },
+      { schema: { params: fileParams('file', 'png') } },
       async (request, reply) => {
         const id = ctx.chartLinks.imageId(request.params.file, ctx.now());
-        const svg = id ? ctx.store.wheelImage(id) : null;
-        if (!svg) throw new HttpError(404, 'No such chart');
-        return sendSvg(reply, svg, 'private, max-age=300');
+        const png = id ? ctx.store.wheelImage(id) : null;
+        if (!png) throw new HttpError(404, 'No such chart');
+        return reply.type('image/png').header('Cache-Control', 'private, max-age=300').send(png);
       },
     );
 

@@ -133,15 +133,16 @@ export class UserStore {
       );
       CREATE UNIQUE INDEX IF NOT EXISTS users_username ON users(username COLLATE NOCASE);
       DROP TABLE IF EXISTS chart_images;
-      CREATE TABLE IF NOT EXISTS wheel_images (
+      DROP TABLE IF EXISTS wheel_pngs;
+      CREATE TABLE IF NOT EXISTS wheel_pngs (
         id TEXT PRIMARY KEY,
         user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
         input_key TEXT NOT NULL,
-        svg TEXT NOT NULL,
+        png BLOB NOT NULL,
         used_at INTEGER NOT NULL,
         UNIQUE (user_id, input_key)
       );
-      CREATE INDEX IF NOT EXISTS wheel_images_use ON wheel_images(user_id, used_at);
+      CREATE INDEX IF NOT EXISTS wheel_pngs_use ON wheel_pngs(user_id, used_at);
       CREATE TABLE IF NOT EXISTS secrets (
         name TEXT PRIMARY KEY,
         value BLOB NOT NULL
@@ -248,11 +249,11 @@ export class UserStore {
 
   /** The id of a stored wheel for these inputs, touching it as used; null when there is none. */
   wheelImageId(userId: number, inputKey: string, now: number): string | null {
-    const row = this.db.prepare('SELECT id FROM wheel_images WHERE user_id = ? AND input_key = ?').get(userId, inputKey) as
+    const row = this.db.prepare('SELECT id FROM wheel_pngs WHERE user_id = ? AND input_key = ?').get(userId, inputKey) as
       | { id: string }
       | undefined;
     if (!row) return null;
-    this.db.prepare('UPDATE wheel_images SET used_at = ? WHERE id = ?').run(now, row.id);
+    this.db.prepare('UPDATE wheel_pngs SET used_at = ? WHERE id = ?').run(now, row.id);
     return row.id;
   }
 
@@ -260,31 +261,31 @@ export class UserStore {
    * Stores a rendered wheel under a random id for the user's inputs and keeps only the user's
    * `keep` most recently used wheels.
    */
-  saveWheelImage(userId: number, inputKey: string, svg: string, now: number, keep: number): string {
+  saveWheelImage(userId: number, inputKey: string, png: Buffer, now: number, keep: number): string {
     return this.transaction(() => {
       const id = this.wheelImageId(userId, inputKey, now) ?? randomBytes(18).toString('base64url');
       this.db
         .prepare(
-          `INSERT INTO wheel_images (id, user_id, input_key, svg, used_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT(id) DO UPDATE SET svg = excluded.svg, used_at = excluded.used_at`,
+          `INSERT INTO wheel_pngs (id, user_id, input_key, png, used_at) VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT(id) DO UPDATE SET png = excluded.png, used_at = excluded.used_at`,
         )
-        .run(id, userId, inputKey, svg, now);
+        .run(id, userId, inputKey, png, now);
       this.db
         .prepare(
-          `DELETE FROM wheel_images WHERE user_id = ? AND id NOT IN
-             (SELECT id FROM wheel_images WHERE user_id = ? ORDER BY used_at DESC, rowid DESC LIMIT ?)`,
+          `DELETE FROM wheel_pngs WHERE user_id = ? AND id NOT IN
+             (SELECT id FROM wheel_pngs WHERE user_id = ? ORDER BY used_at DESC, rowid DESC LIMIT ?)`,
         )
         .run(userId, userId, keep);
       return id;
     });
   }
 
-  wheelImage(id: string): string | null {
-    const row = this.db.prepare('SELECT svg FROM wheel_images WHERE id = ?').get(id) as { svg: string } | undefined;
-    return row?.svg ?? null;
+  wheelImage(id: string): Buffer | null {
+    const row = this.db.prepare('SELECT png FROM wheel_pngs WHERE id = ?').get(id) as { png: Buffer } | undefined;
+    return row?.png ?? null;
   }
 
   wheelImageCount(userId: number): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM wheel_images WHERE user_id = ?').get(userId) as { n: number }).n;
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM wheel_pngs WHERE user_id = ?').get(userId) as { n: number }).n;
   }
 }
