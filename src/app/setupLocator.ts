@@ -27,8 +27,12 @@ import { NoGeocoder } from '../platform/places/NoGeocoder';
 import { GeocoderToken, PlacesClientToken } from '../platform/places/PlacesClient';
 import { createRemoteConfigClient } from '../platform/remoteConfig/createRemoteConfigClient';
 import { RemoteConfigClientToken } from '../platform/remoteConfig/RemoteConfigClient';
+import { createHaptics } from '../platform/haptics/createHaptics';
+import { HapticsToken } from '../platform/haptics/Haptics';
 import { ExpoStoreReview } from '../platform/review/ExpoStoreReview';
 import { StoreReviewToken } from '../platform/review/StoreReview';
+import { createTextShare } from '../platform/share/createTextShare';
+import { TextShareToken } from '../platform/share/TextShare';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { AppLinkService } from '../services/AppLinkService';
 import { AppsFlyerService } from '../services/AppsFlyerService';
@@ -82,6 +86,8 @@ function registerPlatformLayers(): void {
   locator.registerSingleton(PlacesClientToken, createPlacesClient(settings.placesApiKey));
   locator.registerSingleton(GeocoderToken, new NoGeocoder());
   locator.registerLazySingleton(ChartImageFilesToken, createChartImageFiles);
+  locator.registerLazySingleton(HapticsToken, createHaptics);
+  locator.registerLazySingleton(TextShareToken, createTextShare);
 }
 
 /** Fills the locator once per process: eager services in their start order, the rest on first use. */

@@ -1,0 +1,74 @@
+import { Routes } from '../../../app/routes';
+import { DateTime } from '../../../helper/DateTime';
+import { TarotActionDataService } from '../../../services/TarotActionDataService';
+import { ScrollAnimator, TarotPageController } from './TarotPageController';
+import { spreadListInset, TarotSelectActionViewModel } from './TarotSelectActionViewModel';
+import { memoryNavigation } from './testing/tarotTestKit';
+
+const frames = { request: (cb: (t: number) => void) => setTimeout(() => cb(Date.now()), 16), cancel: (h: unknown) => clearTimeout(h as number) };
+
+function setup() {
+  const nav = memoryNavigation();
+  const scroller: { x: number; scrollTo: jest.Mock } = { x: 0, scrollTo: jest.fn(({ x }: { x: number }) => { scroller.x = x; }) };
+  const pageController = new TarotPageController(0, new ScrollAnimator(frames, () => Date.now()));
+  pageController.attach(scroller, 400);
+  const vm = new TarotSelectActionViewModel({
+    navigation: nav.navigation,
+    actions: new TarotActionDataService(() => DateTime.local(2026, 12, 27)),
+    pageController,
+  });
+  return { vm, nav, scroller };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: 0 }));
+afterEach(() => jest.useRealTimers());
+
+describe('TarotSelectActionViewModel', () => {
+  it('selects Career at once and pages there in 300 ms, passing Love unreported', async () => {
+    const { vm, scroller } = setup();
+    vm.onTabTapped(2);
+    expect(vm.selectedIndex).toBe(2);
+    await jest.advanceTimersByTimeAsync(150);
+    vm.onPagesScrolled(scroller.x);
+    expect(scroller.x).toBeGreaterThan(0);
+    expect(vm.selectedIndex).toBe(2);
+    await jest.advanceTimersByTimeAsync(170);
+    vm.onPagesScrolled(scroller.x);
+    expect(scroller.x).toBe(800);
+    expect(vm.selectedIndex).toBe(2);
+  });
+
+  it('selects Love after a swipe to its page', () => {
+    const { vm } = setup();
+    vm.onPagesScrolled(150);
+    expect(vm.selectedIndex).toBe(0);
+    vm.onPagesScrolled(400);
+    expect(vm.selectedIndex).toBe(1);
+  });
+
+  it('leaves the pages alone when the selected tab is tapped', () => {
+    const { vm, scroller } = setup();
+    vm.onTabTapped(0);
+    expect(scroller.scrollTo).not.toHaveBeenCalled();
+    expect(vm.selectedIndex).toBe(0);
+  });
+
+  it('opens Card of the Day without arguments and the picking screen with its spread', () => {
+    const { vm, nav } = setup();
+    const push = jest.spyOn(nav.navigation, 'navigateTo');
+    const [cardOfTheDay, yesOrNo] = vm.generalTarotActions;
+    vm.openAction(cardOfTheDay);
+    vm.openAction(yesOrNo);
+    expect(push.mock.calls).toEqual([
+      [Routes.cardOfTheDayCalendarView, undefined],
+      [Routes.tarotCardMultiSelectionView, yesOrNo.arguments],
+    ]);
+  });
+
+  it.each([
+    [751, 48],
+    [750, 0],
+  ])('insets the lists on a screen %i wide by %i', (width, inset) => {
+    expect(spreadListInset(width, (n) => n)).toBe(inset);
+  });
+});

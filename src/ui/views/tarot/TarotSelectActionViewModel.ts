@@ -1,0 +1,78 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { locator } from '../../../app/locator';
+import { BaseViewModel } from '../../../architecture/BaseViewModel';
+import { NavigationService } from '../../../services/NavigationService';
+import { tarotActionDataService, type TarotActionData, type TarotActionDataService } from '../../../services/TarotActionDataService';
+import { TarotPageController } from './TarotPageController';
+import { Routes } from '../../../app/routes';
+
+export const TAB_PAGE_ANIMATION_MS = 300;
+
+export type TarotSelectActionDependencies = {
+  navigation: Pick<NavigationService, 'navigateTo'>;
+  actions: TarotActionDataService;
+  pageController: TarotPageController;
+};
+
+/** The tarot tab: which group is shown, and what a tile opens. */
+export class TarotSelectActionViewModel extends BaseViewModel {
+  /** 0 General, 1 Love, 2 Career. */
+  selectedIndex = 0;
+  readonly pageController: TarotPageController;
+  private readonly navigation: TarotSelectActionDependencies['navigation'];
+  private readonly actions: TarotActionDataService;
+
+  constructor(dependencies: Partial<TarotSelectActionDependencies> = {}) {
+    super();
+    this.navigation = dependencies.navigation ?? locator.get(NavigationService);
+    this.actions = dependencies.actions ?? tarotActionDataService();
+    this.pageController = dependencies.pageController ?? new TarotPageController(0);
+    makeObservable(this, { selectedIndex: observable, onTabTapped: action, onPageChanged: action });
+  }
+
+  get generalTarotActions(): TarotActionData[] {
+    return this.actions.getGeneralTarotActions();
+  }
+
+  get loveTarotActions(): TarotActionData[] {
+    return this.actions.getLoveTarotActions();
+  }
+
+  get careerTarotActions(): TarotActionData[] {
+    return this.actions.getCareerTarotActions();
+  }
+
+  onTabTapped(index: number): void {
+    this.pageController.animateToPage(index, TAB_PAGE_ANIMATION_MS);
+    this.selectedIndex = index;
+  }
+
+  onPageChanged(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  /** The view reports every scroll of its pages here. */
+  onPagesScrolled(offset: number): void {
+    const page = this.pageController.onScrolled(offset);
+    if (page !== undefined) this.onPageChanged(page);
+  }
+
+  openAction(entry: TarotActionData): void {
+    void this.navigation.navigateTo(entry.route, entry.arguments ?? undefined);
+  }
+
+  navigateToHistory(): void {
+    void this.navigation.navigateTo(Routes.tarotHistoryView);
+  }
+
+  dispose(): void {
+    this.pageController.dispose();
+    super.dispose();
+  }
+}
+
+/** Wider screens inset the spread lists by 48 design pixels on each side. */
+export function spreadListInset(logicalWidth: number, dp: (n: number) => number): number {
+  return logicalWidth > 750 ? dp(48) : 0;
+}
