@@ -19,6 +19,7 @@ export function lazySheet(load: () => Promise<ComponentType<SheetViewProps>>): S
 // delete confirmation never deletes anything.
 const placeholder = lazySheet(() => import('./ui/bottom_sheets/PlaceholderSheet').then((m) => m.PlaceholderSheet));
 const customSheet = lazySheet(() => import('./ui/bottom_sheets/CustomSheetWrapper').then((m) => m.CustomSheetWrapper));
+const guideReading = lazySheet(() => import('./ui/bottom_sheets/GuideReadingBottomSheet').then((m) => m.GuideReadingBottomSheet));
 
 /** Registers the builder of every custom bottom sheet with the bottom-sheet service. */
 export function setupBottomSheetUi(): void {
@@ -27,7 +28,7 @@ export function setupBottomSheetUi(): void {
     deleteFriendSheet: placeholder,
     customSheet,
     dailyAffirmation: placeholder,
-    guideReading: placeholder,
+    guideReading,
   };
   locator.get(BottomSheetService).registerCustomSheetBuilders(builders);
 }

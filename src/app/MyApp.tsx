@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { screenScaler } from '../helper/screenScaler';
 import { NavigationService } from '../services/NavigationService';
+import { CardFlightHost } from '../ui/shared/cardFlight/CardFlight';
 import { OverlayHost } from '../ui/dialogs/OverlayHost';
 import { useAppFonts } from '../ui/theme/useAppFonts';
 import { ComponentGalleryView } from '../ui/views/gallery/ComponentGalleryView';
@@ -59,6 +60,7 @@ export const MyApp = observer(function MyApp() {
           <>
             <AppNavigator routeTable={routeTable} stack={stack} title={tr('app-name')} />
             <OverlayHost />
+            <CardFlightHost />
           </>
         )}
       </UiErrorBoundary>

@@ -27,6 +27,7 @@ import {
   V2OnboardingBaseViewArguments,
   YesOrNoResultViewArguments,
 } from './routeArguments';
+import { lazyComponent } from './lazyComponent';
 import { Routes, type RouteName } from './routes';
 import { RouteTable, type ArgumentsRule, type ArgumentsType, type PageKind, type RouteDefinition, type RouteScreenProps } from './StackedRouterCore';
 
@@ -90,6 +91,10 @@ const NotificationSettingsScreen = () => <NotificationSettingsView />;
 const WheelChartHelpScreen = () => <WheelChartHelpView />;
 const HouseSystemScreen = () => <HouseSystemView />;
 const BirthdayDetailScreen = () => <BirthdayDetailView />;
+const TarotCardMultiSelectionScreen = lazyComponent(() =>
+  import('../ui/views/tarot/TarotCardMultiSelectionView').then((m) => m.TarotCardMultiSelectionScreen),
+);
+const YesOrNoResultScreen = lazyComponent(() => import('../ui/views/tarot/YesOrNoResultView').then((m) => m.YesOrNoResultScreen));
 
 /** The route table, in registration order: name, page kind, arguments record and screen. */
 export function createStackedRouter(): RouteTable {
@@ -134,11 +139,11 @@ export function createStackedRouter(): RouteTable {
     route(Routes.tarotCardDetailView, 'slideIn', required(TarotCardDetailViewArguments)),
     route(Routes.chatView, 'slideIn', required(ChatViewArguments)),
     route(Routes.historyView, 'slideIn', none),
-    route(Routes.tarotCardMultiSelectionView, 'slideIn', required(TarotCardMultiSelectionViewArguments)),
+    route(Routes.tarotCardMultiSelectionView, 'slideIn', required(TarotCardMultiSelectionViewArguments), TarotCardMultiSelectionScreen),
     route(Routes.tarotHistoryView, 'slideIn', none),
     route(Routes.tarotResultPageView, 'fadeIn', required(TarotResultPageViewArguments)),
     route(Routes.tarotCardFinalLayoutView, 'fadeIn', required(TarotCardFinalLayoutViewArguments)),
-    route(Routes.yesOrNoResultView, 'fadeIn', required(YesOrNoResultViewArguments)),
+    route(Routes.yesOrNoResultView, 'fadeIn', required(YesOrNoResultViewArguments), YesOrNoResultScreen),
     route(Routes.alreadyHaveAccountView, 'slideIn', none, AlreadyHaveAccountScreen),
     route(Routes.linkAccountView, 'slideIn', none, LinkAccountScreen),
   ]);

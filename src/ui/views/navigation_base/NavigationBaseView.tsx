@@ -26,7 +26,8 @@ export type NavigationBaseViewProps = {
 // Each built tab's page comes in its own chunk; the frame and the tab bar do not wait for it.
 const HoroscopeView = lazyComponent(() => import('../horoscope/HoroscopeView').then((m) => m.HoroscopeView));
 const YouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
-const BUILT_PAGES: Partial<Record<number, ComponentType>> = { 0: HoroscopeView, 2: YouView };
+const TarotSelectActionView = lazyComponent(() => import('../tarot/TarotSelectActionView').then((m) => m.TarotSelectActionView));
+const BUILT_PAGES: Partial<Record<number, ComponentType>> = { 0: HoroscopeView, 2: YouView, 4: TarotSelectActionView };
 
 // Each tab shows its feature's page once that feature exists; until then a placeholder page.
 function tabPages(): readonly ComponentType[] {

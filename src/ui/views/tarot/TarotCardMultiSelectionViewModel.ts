@@ -36,6 +36,8 @@ export type TarotCardMultiSelectionDependencies = {
   preferences: Pick<SharedPreferencesService, 'hasShownGuideReading' | 'setGuideReadingShown'>;
   random: RandomSource;
   timers: Timers;
+  /** Runs just before the screen is replaced (the view notes where its drawn cards are). */
+  beforeHandOver: () => Promise<void>;
 };
 
 /** The picking screen: the shuffled deck, the cards drawn so far and the hand-over to the result. */
@@ -63,6 +65,7 @@ export class TarotCardMultiSelectionViewModel extends BaseViewModel {
       preferences: dependencies.preferences ?? locator.get(SharedPreferencesService),
       random: dependencies.random ?? randomSource(),
       timers: dependencies.timers ?? systemTimers,
+      beforeHandOver: dependencies.beforeHandOver ?? (() => Promise.resolve()),
     };
     makeObservable<TarotCardMultiSelectionViewModel, 'reveal'>(this, {
       revealedCount: observable,
@@ -100,10 +103,10 @@ export class TarotCardMultiSelectionViewModel extends BaseViewModel {
   }
 
   /** What a grid card's tap reports. */
-  onCardSelected(drawn: SelectedTarotCard): void {
+  readonly onCardSelected = (drawn: SelectedTarotCard): void => {
     if (this.isDrawn(drawn.card) || !this.acceptsDraws || this.selectedTarotCards.length >= this.positions.length) return;
     this.setSelectedTarotCard(drawn);
-  }
+  };
 
   setSelectedTarotCard(drawn: SelectedTarotCard): void {
     if (!this.acceptsDraws) return;
@@ -173,6 +176,8 @@ export class TarotCardMultiSelectionViewModel extends BaseViewModel {
   private async handOver(): Promise<void> {
     const { appbarTitle, readingText, apiPath, tarotActionId } = this.args;
     const nav = this.deps.navigation;
+    await this.deps.beforeHandOver().catch(() => undefined);
+    if (this.disposed) return;
     if (this.positions.length === 1) {
       await NavigatorStateExtension.replaceWithYesOrNoResultView(nav, {
         appbarTitle,

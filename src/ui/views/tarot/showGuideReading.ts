@@ -13,6 +13,8 @@ export function showGuideReading(
       variant: BottomSheetType.guideReading,
       data: new GuideReadingBottomSheetData(spread.positions, spread.appbarTitle, spread.readingText),
       isScrollControlled: true,
+      // the sheet's own pull-down rule closes it, not the frame's drag
+      enableDrag: false,
     })
     .catch(() => undefined);
 }

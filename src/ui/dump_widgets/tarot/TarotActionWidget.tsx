@@ -1,0 +1,65 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
+import { AssetGenImage } from '../../../gen/AssetGenImage';
+import { SvgGenImage } from '../../../gen/SvgGenImage';
+import { dp } from '../../../helper/screenScaler';
+import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
+import { css, useTextThemes } from '../../theme';
+
+export type TarotActionWidgetProps = {
+  title: string;
+  image: string;
+  description: string;
+  onTap: () => void;
+  analyticsKey: string;
+  highlighted: boolean;
+};
+
+const chevron = new SvgGenImage('assets/icons/ios_forward.svg');
+const GOLD = [css(0xffffea00), css(0xfffbca4d)] as const;
+
+function Frame({ highlighted, children }: { highlighted: boolean; children: ReactNode }) {
+  const shape = { borderRadius: dp(12), padding: dp(1.5), height: dp(102) };
+  if (!highlighted) return <View style={[shape, { backgroundColor: css(0xff7049d4) }]}>{children}</View>;
+  return (
+    <LinearGradient colors={GOLD} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={shape}>
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** One spread tile: its picture, title and description, in a gold frame when highlighted. */
+export const TarotActionWidget = memo(function TarotActionWidget({ title, image, description, onTap, analyticsKey, highlighted }: TarotActionWidgetProps) {
+  const text = useTextThemes();
+  const descriptionStyle = text.tarotCardActionText;
+  return (
+    <GeneralZoomTapAnimation featureName={analyticsKey} pageLocation={AnalyticsPageLocation.tarotPage} onTap={onTap} testID={`tarot-action-${analyticsKey}`} accessibilityLabel={title}>
+      <Frame highlighted={highlighted}>
+        <View style={[styles.inner, { borderRadius: dp(10.5) }]}>
+          {new AssetGenImage(image).image({ width: dp(90), fit: 'cover', style: styles.fullHeight })}
+          <View style={[styles.panel, { paddingHorizontal: dp(12), paddingVertical: dp(8), gap: dp(8) }]}>
+            <View style={styles.texts}>
+              <Text style={text.tarotCardActionTitle} numberOfLines={1} adjustsFontSizeToFit>
+                {title}
+              </Text>
+              <Text style={descriptionStyle} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={12 / 13}>
+                {description}
+              </Text>
+            </View>
+            {chevron.svg({ width: dp(14), height: dp(14), color: '#FFFFFF' })}
+          </View>
+        </View>
+      </Frame>
+    </GeneralZoomTapAnimation>
+  );
+});
+
+const styles = StyleSheet.create({
+  inner: { flex: 1, flexDirection: 'row', overflow: 'hidden', backgroundColor: css(0xff8b66ef) },
+  panel: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: css(0xff8b66ef) },
+  texts: { flex: 1, justifyContent: 'center' },
+  fullHeight: { height: '100%' },
+});

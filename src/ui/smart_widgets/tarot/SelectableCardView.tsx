@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+
+import { useViewModel } from '../../../architecture/useViewModel';
+import type { TarotCard } from '../../../enum/TarotCard';
+import { TarotCardExtensions } from '../../../extensions/TarotCardExtensions';
+import { AssetGenImage } from '../../../gen/AssetGenImage';
+import type { SelectedTarotCard } from '../../../models/SelectedTarotCard';
+import { SelectableCardViewModel } from './SelectableCardViewModel';
+
+export const FLIP_DURATION_MS = 800;
+const NATIVE_DRIVER = Platform.OS !== 'web';
+const cardBack = new AssetGenImage('assets/images/tarot/tarot_card_back_high_res.png');
+const IN_BACK = Easing.back(1.70158);
+const OUT_BACK = Easing.out(Easing.back(1.70158));
+
+export type SelectableCardViewProps = {
+  card: TarotCard;
+  mayBeReversed: boolean;
+  onSelected: (drawn: SelectedTarotCard) => void;
+  disabled: boolean;
+  createViewModel?: () => SelectableCardViewModel;
+};
+
+/** A face-down card of a picking grid; a tap turns it over for good and reports the draw. */
+export const SelectableCardView = observer(function SelectableCardView({ card, mayBeReversed, onSelected, disabled, createViewModel }: SelectableCardViewProps) {
+  const vm = useViewModel(createViewModel ?? (() => new SelectableCardViewModel()));
+  const [progress] = useState(() => new Animated.Value(vm.flipped ? 1 : 0));
+  const [faces] = useState(() => flipFaces(progress));
+
+  useEffect(() => {
+    if (!vm.flipped) return;
+    Animated.timing(progress, { toValue: 1, duration: FLIP_DURATION_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }).start();
+  }, [vm.flipped, progress]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={vm.flipped ? card : 'Face-down card'}
+      accessibilityState={{ disabled }}
+      testID={vm.flipped ? `flipped-card-${card}` : 'face-down-card'}
+      onPress={() => vm.onTap(card, { mayBeReversed, disabled, onSelected })}
+      style={styles.cell}
+    >
+      {vm.flipped ? (
+        <Animated.View style={[styles.face, faces.front]} testID={`card-face-${card}`}>
+          {new AssetGenImage(TarotCardExtensions.imagePath(card)).image({ fit: 'contain', style: [styles.picture, vm.reversed ? styles.turned : null] })}
+        </Animated.View>
+      ) : null}
+      <Animated.View style={[styles.face, faces.back]} pointerEvents="none">
+        {cardBack.image({ fit: 'contain', style: styles.picture })}
+      </Animated.View>
+    </Pressable>
+  );
+});
+
+/**
+ * The two faces of the flip: the face coming up turns from π to 0 on an ease-in-back curve, the face
+ * going down from 0 to π/2 on the mirrored curve and stays edge-on; each shows only while it faces us.
+ */
+function flipFaces(progress: Animated.Value) {
+  const incoming = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: IN_BACK, extrapolate: 'extend' });
+  const outgoing = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: OUT_BACK, extrapolate: 'extend' });
+  return {
+    front: {
+      opacity: incoming.interpolate({ inputRange: [0, 0.499, 0.5, 1], outputRange: [0, 0, 1, 1], extrapolate: 'clamp' }),
+      transform: [{ perspective: 600 }, { rotateY: incoming.interpolate({ inputRange: [0, 1], outputRange: ['180deg', '0deg'] }) }],
+    },
+    back: {
+      opacity: outgoing.interpolate({ inputRange: [0, 0.499, 0.5, 1], outputRange: [1, 1, 0, 0], extrapolate: 'clamp' }),
+      transform: [{ perspective: 600 }, { rotateY: outgoing.interpolate({ inputRange: [0, 0.5, 1], outputRange: ['0deg', '90deg', '90deg'], extrapolate: 'clamp' }) }],
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1 },
+  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 5, overflow: 'hidden', backfaceVisibility: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  turned: { transform: [{ rotate: '180deg' }] },
+});
