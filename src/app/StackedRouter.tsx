@@ -27,7 +27,6 @@ import {
   V2OnboardingBaseViewArguments,
   YesOrNoResultViewArguments,
 } from './routeArguments';
-import { lazyComponent } from './lazyComponent';
 import { Routes, type RouteName } from './routes';
 import { RouteTable, type ArgumentsRule, type ArgumentsType, type PageKind, type RouteDefinition, type RouteScreenProps } from './StackedRouterCore';
 
@@ -65,6 +64,10 @@ const NotificationSettingsView = lazyComponent(() =>
 const WheelChartHelpView = lazyComponent(() => import('../ui/views/wheelchart/WheelChartHelpView').then((m) => m.WheelChartHelpView));
 const HouseSystemView = lazyComponent(() => import('../ui/views/house_system/HouseSystemView').then((m) => m.HouseSystemView));
 const BirthdayDetailView = lazyComponent(() => import('../ui/views/birthday/BirthdayDetailView').then((m) => m.BirthdayDetailView));
+const TarotCardMultiSelectionView = lazyComponent(() =>
+  import('../ui/views/tarot/TarotCardMultiSelectionView').then((m) => m.TarotCardMultiSelectionView),
+);
+const YesOrNoResultView = lazyComponent(() => import('../ui/views/tarot/YesOrNoResultView').then((m) => m.YesOrNoResultView));
 
 // Each built screen takes the fields of its record as its props and the record's key as its key.
 const StartupScreen = () => <StartupView />;
@@ -91,10 +94,25 @@ const NotificationSettingsScreen = () => <NotificationSettingsView />;
 const WheelChartHelpScreen = () => <WheelChartHelpView />;
 const HouseSystemScreen = () => <HouseSystemView />;
 const BirthdayDetailScreen = () => <BirthdayDetailView />;
-const TarotCardMultiSelectionScreen = lazyComponent(() =>
-  import('../ui/views/tarot/TarotCardMultiSelectionView').then((m) => m.TarotCardMultiSelectionScreen),
+const TarotCardMultiSelectionScreen = ({ args }: RouteScreenProps<TarotCardMultiSelectionViewArguments>) => (
+  <TarotCardMultiSelectionView
+    key={args.key ?? undefined}
+    appbarTitle={args.appbarTitle}
+    readingText={args.readingText}
+    apiPath={args.apiPath}
+    tarotToPickWrappers={args.tarotToPickWrappers}
+    tarotActionId={args.tarotActionId}
+  />
 );
-const YesOrNoResultScreen = lazyComponent(() => import('../ui/views/tarot/YesOrNoResultView').then((m) => m.YesOrNoResultScreen));
+const YesOrNoResultScreen = ({ args }: RouteScreenProps<YesOrNoResultViewArguments>) => (
+  <YesOrNoResultView
+    key={args.key ?? undefined}
+    appbarTitle={args.appbarTitle}
+    readingText={args.readingText}
+    selectedTarotCards={args.selectedTarotCards}
+    tarotToPickWrapper={args.tarotToPickWrapper}
+  />
+);
 
 /** The route table, in registration order: name, page kind, arguments record and screen. */
 export function createStackedRouter(): RouteTable {

@@ -28,12 +28,6 @@ export function initLocalisation(): Promise<void> {
     .then(() => undefined);
 }
 
-/** Adds a table of texts loaded on demand (a feature's content) to the English translations. */
-export function addTranslations(texts: Readonly<Record<string, string>>): void {
-  if (!initialised) void initLocalisation();
-  i18next.addResourceBundle('en', 'translation', texts, true, false);
-}
-
 export function tr(key: string, options?: TOptions): string {
   if (!initialised) void initLocalisation();
   return i18next.t(key, options ?? {}) as string;

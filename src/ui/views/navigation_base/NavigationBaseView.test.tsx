@@ -13,6 +13,10 @@ jest.mock('../you/YouView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { YouView: () => <View testID="tab-page-you" /> };
 });
+jest.mock('../tarot/TarotSelectActionView', () => {
+  const { View } = jest.requireActual('react-native');
+  return { TarotSelectActionView: () => <View testID="tab-page-tarot" /> };
+});
 jest.mock('../horoscope/HoroscopeView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HoroscopeView: () => <View testID="tab-page-horoscope" /> };

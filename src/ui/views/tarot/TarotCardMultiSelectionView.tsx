@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import type { TarotCardMultiSelectionViewArguments } from '../../../app/routeArguments';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -166,17 +165,3 @@ const styles = StyleSheet.create({
   shadow: { shadowColor: '#000000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
   turned: { transform: [{ rotate: '180deg' }] },
 });
-
-/** The route's screen: built from the fields of its arguments record. */
-export function TarotCardMultiSelectionScreen({ args }: { args: TarotCardMultiSelectionViewArguments }) {
-  return (
-    <TarotCardMultiSelectionView
-      key={args.key ?? undefined}
-      appbarTitle={args.appbarTitle}
-      readingText={args.readingText}
-      apiPath={args.apiPath}
-      tarotToPickWrappers={args.tarotToPickWrappers}
-      tarotActionId={args.tarotActionId}
-    />
-  );
-}

@@ -20,15 +20,19 @@ export class TarotSelectActionViewModel extends BaseViewModel {
   /** 0 General, 1 Love, 2 Career. */
   selectedIndex = 0;
   readonly pageController: TarotPageController;
-  private readonly navigation: TarotSelectActionDependencies['navigation'];
+  private readonly givenNavigation: TarotSelectActionDependencies['navigation'] | undefined;
   private readonly actions: TarotActionDataService;
 
   constructor(dependencies: Partial<TarotSelectActionDependencies> = {}) {
     super();
-    this.navigation = dependencies.navigation ?? locator.get(NavigationService);
+    this.givenNavigation = dependencies.navigation;
     this.actions = dependencies.actions ?? tarotActionDataService();
     this.pageController = dependencies.pageController ?? new TarotPageController(0);
     makeObservable(this, { selectedIndex: observable, onTabTapped: action, onPageChanged: action });
+  }
+
+  private get navigation(): TarotSelectActionDependencies['navigation'] {
+    return this.givenNavigation ?? locator.get(NavigationService);
   }
 
   get generalTarotActions(): TarotActionData[] {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import type { YesOrNoResultViewArguments } from '../../../app/routeArguments';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -100,16 +99,3 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', justifyContent: 'space-evenly' },
   fact: { alignItems: 'center' },
 });
-
-/** The route's screen: built from the fields of its arguments record. */
-export function YesOrNoResultScreen({ args }: { args: YesOrNoResultViewArguments }) {
-  return (
-    <YesOrNoResultView
-      key={args.key ?? undefined}
-      appbarTitle={args.appbarTitle}
-      readingText={args.readingText}
-      selectedTarotCards={args.selectedTarotCards}
-      tarotToPickWrapper={args.tarotToPickWrapper}
-    />
-  );
-}
