@@ -7,7 +7,7 @@ import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
-import { css, useTextThemes } from '../../theme';
+import { css, useTextThemes, type AppTextStyle } from '../../theme';
 
 export type TarotActionWidgetProps = {
   title: string;
@@ -17,6 +17,16 @@ export type TarotActionWidgetProps = {
   analyticsKey: string;
   highlighted: boolean;
 };
+
+/** About this many characters of a title fit the tile at full size. */
+const TITLE_FITS = 19;
+
+/** A title style shrunk for a long title (the browser has no shrink-to-fit of its own). */
+function shrunkToFit(style: AppTextStyle, title: string, fits: number): AppTextStyle {
+  if (title.length <= fits) return style;
+  const factor = Math.max(0.75, fits / title.length);
+  return { ...style, fontSize: style.fontSize * factor, lineHeight: style.lineHeight * factor };
+}
 
 const chevron = new SvgGenImage('assets/icons/ios_forward.svg');
 const GOLD = [css(0xffffea00), css(0xfffbca4d)] as const;
@@ -42,7 +52,7 @@ export const TarotActionWidget = memo(function TarotActionWidget({ title, image,
           {new AssetGenImage(image).image({ width: dp(90), fit: 'cover', style: styles.fullHeight })}
           <View style={[styles.panel, { paddingHorizontal: dp(12), paddingVertical: dp(8), gap: dp(8) }]}>
             <View style={styles.texts}>
-              <Text style={text.tarotCardActionTitle} numberOfLines={1} adjustsFontSizeToFit>
+              <Text style={shrunkToFit(text.tarotCardActionTitle, title, TITLE_FITS)} numberOfLines={1} adjustsFontSizeToFit>
                 {title}
               </Text>
               <Text style={descriptionStyle} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={12 / 13}>

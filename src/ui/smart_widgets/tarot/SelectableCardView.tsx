@@ -26,13 +26,18 @@ export type SelectableCardViewProps = {
 /** A face-down card of a picking grid; a tap turns it over for good and reports the draw. */
 export const SelectableCardView = observer(function SelectableCardView({ card, mayBeReversed, onSelected, disabled, createViewModel }: SelectableCardViewProps) {
   const vm = useViewModel(createViewModel ?? (() => new SelectableCardViewModel()));
-  const [progress] = useState(() => new Animated.Value(vm.flipped ? 1 : 0));
-  const [faces] = useState(() => flipFaces(progress));
+  // Each face runs its own curve over the same 800 ms.
+  const [incoming] = useState(() => new Animated.Value(vm.flipped ? 1 : 0));
+  const [outgoing] = useState(() => new Animated.Value(vm.flipped ? 1 : 0));
+  const [faces] = useState(() => flipFaces(incoming, outgoing));
 
   useEffect(() => {
     if (!vm.flipped) return;
-    Animated.timing(progress, { toValue: 1, duration: FLIP_DURATION_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [vm.flipped, progress]);
+    Animated.parallel([
+      Animated.timing(incoming, { toValue: 1, duration: FLIP_DURATION_MS, easing: IN_BACK, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(outgoing, { toValue: 1, duration: FLIP_DURATION_MS, easing: OUT_BACK, useNativeDriver: NATIVE_DRIVER }),
+    ]).start();
+  }, [vm.flipped, incoming, outgoing]);
 
   return (
     <Pressable
@@ -57,14 +62,11 @@ export const SelectableCardView = observer(function SelectableCardView({ card, m
 
 /**
  * The two faces of the flip: the face coming up turns from π to 0 on an ease-in-back curve, the face
- * going down from 0 to π/2 on the mirrored curve and stays edge-on; each shows only while it faces us.
+ * going down from 0 to π/2 on the mirrored curve and stays edge-on, drawn over the other one.
  */
-function flipFaces(progress: Animated.Value) {
-  const incoming = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: IN_BACK, extrapolate: 'extend' });
-  const outgoing = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: OUT_BACK, extrapolate: 'extend' });
+function flipFaces(incoming: Animated.Value, outgoing: Animated.Value) {
   return {
     front: {
-      opacity: incoming.interpolate({ inputRange: [0, 0.499, 0.5, 1], outputRange: [0, 0, 1, 1], extrapolate: 'clamp' }),
       transform: [{ perspective: 600 }, { rotateY: incoming.interpolate({ inputRange: [0, 1], outputRange: ['180deg', '0deg'] }) }],
     },
     back: {
@@ -76,7 +78,7 @@ function flipFaces(progress: Animated.Value) {
 
 const styles = StyleSheet.create({
   cell: { flex: 1 },
-  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 5, overflow: 'hidden', backfaceVisibility: 'hidden' },
+  face: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 5, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   turned: { transform: [{ rotate: '180deg' }] },
 });

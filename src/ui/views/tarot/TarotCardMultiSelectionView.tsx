@@ -41,7 +41,7 @@ export const TarotCardMultiSelectionView = observer(function TarotCardMultiSelec
         <Text style={[text.understandingAspectsText, styles.centre]}>{vm.getCurrentDescription()}</Text>
       </View>
       <View style={[styles.panel, { borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), paddingTop: dp(14) }]}>
-        <Text style={[text.understandingAspectsText, styles.centre, { paddingHorizontal: dp(16), marginBottom: dp(10) }]} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={[text.understandingAspectsText, styles.centre, styles.keep, { paddingHorizontal: dp(16), marginBottom: dp(10) }]} numberOfLines={1} adjustsFontSizeToFit>
           Choose a card to find out what awaits you today
         </Text>
         {vm.deck.length === 0 ? <ActivityIndicator color="#FFFFFF" style={styles.fill} /> : <DeckGrid vm={vm} />}
@@ -159,6 +159,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: TAROT_PURPLE },
   fill: { flex: 1, width: '100%', height: '100%' },
   centre: { textAlign: 'center' },
+  keep: { flexShrink: 0 },
   panel: { flex: 1, backgroundColor: PANEL },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   placeholder: { backgroundColor: PANEL, borderWidth: 0.5, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,183 @@
+/**
+ * The tarot picking screen in Chromium with the CPU slowed 4x, against the web export, the local
+ * backend and the Auth emulator: the time from a tile tap to the painted 78-card grid, and the frame
+ * times while a card flips. Run: npm run bench:tarot (ports: the KOSMARA_TEST_* variables).
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { appBuildEnv, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { serveStatic } from './lib/staticServer';
+
+const THROTTLE = 4;
+const RUNS = 5;
+const MAX_MEDIAN_FRAME_MS = 16.7;
+const MAX_FRAME_MS = 50;
+const MAX_OPEN_MS = 400;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function post(url: string, body: object, token?: string): Promise<Record<string, string>> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`${url} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as Record<string, string>;
+}
+
+/** Taps the tile inside the page and waits until the whole face-down grid has been painted. */
+function openGrid(page: Page, tile: string): Promise<number> {
+  return page.evaluate(async (label) => {
+    const button = document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+    if (!button) throw new Error(`no tile ${label}`);
+    const start = performance.now();
+    button.click();
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    for (;;) {
+      await frame();
+      const grid = document.querySelector('[data-testid="tarot-deck-grid"]');
+      const cards = grid?.querySelectorAll('[data-testid="face-down-card"]') ?? [];
+      const images = grid ? [...grid.querySelectorAll('img')] : [];
+      if (cards.length === 78 && images.length >= 78 && images.every((img) => img.complete)) break;
+      if (performance.now() - start > 10_000) throw new Error('the grid did not appear');
+    }
+    await frame();
+    return performance.now() - start;
+  }, tile);
+}
+
+/** Flips the first card and records every frame for the length of the flip. */
+function flipFrames(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const card = document.querySelector<HTMLElement>('[data-testid="face-down-card"]');
+    if (!card) throw new Error('no face-down card');
+    const deltas: number[] = [];
+    let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const until = last + 1000;
+    card.click();
+    while (last < until) {
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      deltas.push(now - last);
+      last = now;
+    }
+    return deltas;
+  });
+}
+
+async function main(): Promise<void> {
+  const ports: Ports = {
+    auth: portFromEnv('KOSMARA_TEST_AUTH_PORT', 9199),
+    backend: portFromEnv('KOSMARA_TEST_BACKEND_PORT', 8797),
+    web: portFromEnv('KOSMARA_TEST_WEB_PORT', 8091),
+  };
+  const work = path.join(tmpdir(), `kosmara-bench-tarot-${process.pid}`);
+  const exportDir = path.join(work, 'web');
+  mkdirSync(work, { recursive: true });
+  console.log('exporting the web build...');
+  const exported = spawnSync(path.join(repoRoot, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', exportDir], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...appBuildEnv(ports) },
+  });
+  if (exported.status !== 0) throw new Error('web export failed');
+
+  const server = await serveStatic(exportDir, ports.web);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    process.env.KOSMARA_QUIET = '1';
+    startAuthEmulator(work, ports.auth);
+    await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 90_000);
+    startBackend(work, ports);
+    await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);
+
+    const auth = `http://127.0.0.1:${ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`;
+    const email = `bench-${Date.now()}@example.com`;
+    const session = await post(auth, { email, password: 'bench-tarot-1', returnSecureToken: true });
+    const api = `http://127.0.0.1:${ports.backend}/astrology-api/`;
+    await post(`${api}me/init`, {}, session.idToken);
+    await post(
+      `${api}me/onboarding`,
+      { name: 'Bench', birthDate: '1990-04-02T10:30:00.000', birthTimeInSeconds: '37800', birthplaceLat: '48.137', birthplaceLong: '11.575', gender: '0' },
+      session.idToken,
+    );
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const now = Date.now();
+    const user = {
+      uid: session.localId,
+      email,
+      emailVerified: false,
+      isAnonymous: false,
+      providerData: [{ providerId: 'password', uid: email, email, displayName: null, phoneNumber: null, photoURL: null }],
+      stsTokenManager: { refreshToken: session.refreshToken, accessToken: session.idToken, expirationTime: now + 3_600_000 },
+      createdAt: String(now),
+      lastLoginAt: String(now),
+      apiKey: 'demo-api-key',
+      appName: '[DEFAULT]',
+    };
+    await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['firebase:authUser:demo-api-key:[DEFAULT]', JSON.stringify(user)] as const);
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${ports.web}/`, { waitUntil: 'domcontentloaded' });
+    await page.getByTestId('navigation-base-view').waitFor({ timeout: 60_000 });
+    await page.getByRole('tab', { name: 'Tarot', exact: true }).click();
+    await page.getByTestId('tarot-select-action-view').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+
+    const opens: number[] = [];
+    const medians: number[] = [];
+    const worst: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      opens.push(await openGrid(page, 'Past, Present, Future'));
+      // the guide sheet opens by itself on the first visit; close it before measuring the flip
+      await page.waitForTimeout(900);
+      if (await page.getByTestId('guide-reading-sheet').count()) {
+        await page.keyboard.press('Escape');
+        await page.mouse.click(195, 60);
+        await page.getByTestId('guide-reading-sheet').waitFor({ state: 'detached', timeout: 5000 });
+      }
+      const frames = await flipFrames(page);
+      medians.push(median(frames));
+      worst.push(Math.max(...frames));
+      await page.getByTestId('tarot-back').click();
+      await page.getByTestId('tarot-select-action-view').waitFor();
+      await page.waitForTimeout(500);
+    }
+
+    const openMedian = median(opens);
+    const frameMedian = median(medians);
+    const frameWorst = Math.max(...worst);
+    console.log(`tile tap to painted grid (CPU ${THROTTLE}x): first ${opens[0].toFixed(0)} ms, median ${openMedian.toFixed(0)} ms over ${RUNS} runs`);
+    console.log(`flip frames (CPU ${THROTTLE}x): median ${frameMedian.toFixed(1)} ms, worst ${frameWorst.toFixed(1)} ms`);
+    const ok = openMedian <= MAX_OPEN_MS && frameMedian <= MAX_MEDIAN_FRAME_MS && frameWorst <= MAX_FRAME_MS;
+    console.log(ok ? 'bench:tarot within its limits' : 'bench:tarot OUT OF LIMITS');
+    process.exitCode = ok ? 0 : 1;
+  } finally {
+    await browser.close();
+    server.close();
+    stopAll();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  stopAll();
+  process.exit(1);
+});
