@@ -14,7 +14,7 @@ jest.mock('../you/YouView', () => {
   return { YouView: () => <View testID="tab-page-you" /> };
 });
 jest.mock('../tarot/TarotSelectActionView', () => {
-  const { View } = jest.requireActual('react-native');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { TarotSelectActionView: () => <View testID="tab-page-tarot" /> };
 });
 jest.mock('../horoscope/HoroscopeView', () => {
