@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { createServer } from 'node:http';
 import type { Writable } from 'node:stream';
 import { testConfig, type ServerConfig } from './config.js';
@@ -45,7 +45,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       // Paths without query strings: queries carry birth data.
       serializers: { req: (req: { method: string; url: string; id: string }) => ({ id: req.id, method: req.method, path: req.url.split('?')[0] }) },
     },
-    disableRequestLogging: !logRequests,
+    logController: new LogController({ disableRequestLogging: !logRequests }),
     bodyLimit: 1024 * 1024,
     // Schemas never coerce: "0x10" stays a text that the decimal patterns refuse.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
@@ -65,6 +65,14 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     requestTimeout: config.requestTimeoutMs,
     keepAliveTimeout: config.keepAliveTimeoutMs,
     clientErrorHandler,
+    // Addresses the router cannot decode ("%" alone) are answered here, before any route.
+    frameworkErrors: (_error, _request, reply) => {
+      // The generic reply type of this hook accepts no body; the raw answer keeps the one shape.
+      const raw = reply.raw;
+      raw.statusCode = 400;
+      raw.setHeader('Content-Type', 'application/json; charset=utf-8');
+      raw.end(JSON.stringify({ error: 'Malformed address' }));
+    },
   });
   const store = new UserStore(options.dataDir);
   const now = options.now ?? (() => new Date());

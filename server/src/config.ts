@@ -67,7 +67,7 @@ export function configFromEnv(env: Env, listen: { host: string; port: number }):
       : defaultCorsOrigins(env),
     rateLimitPerUser: intFrom(env, 'KOSMARA_RATE_LIMIT_USER', 1200),
     rateLimitPerAddress: intFrom(env, 'KOSMARA_RATE_LIMIT_ADDRESS', 6000),
-    rateLimitHeavyPerUser: intFrom(env, 'KOSMARA_RATE_LIMIT_HEAVY', 240),
+    rateLimitHeavyPerUser: intFrom(env, 'KOSMARA_RATE_LIMIT_HEAVY', 60),
     chartLinkSeconds: intFrom(env, 'KOSMARA_CHART_LINK_SECONDS', 86_400, 1),
     chartImagesPerUser: intFrom(env, 'KOSMARA_CHART_IMAGES_PER_USER', 30, 1),
     requestTimeoutMs: intFrom(env, 'KOSMARA_REQUEST_TIMEOUT_MS', 30_000, 1),

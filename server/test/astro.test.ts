@@ -54,6 +54,18 @@ describe('ephemeris', () => {
     });
   }
 
+  it('takes the retrograde flag from the rate of the reported longitude, even hours from a station', () => {
+    // Close to a station: the rate is a tenth of an arcsecond per day.
+    const time = new Astronomy.AstroTime(new Date('2057-06-27T09:17:00Z'));
+    const [p] = bodyPositions(time, ['Uranus']);
+    const later = bodyLongitude('Uranus', time.AddDays(0.25));
+    const earlier = bodyLongitude('Uranus', time.AddDays(-0.25));
+    assert.ok(later !== null && earlier !== null);
+    assert.ok(later < earlier, 'the reported longitude decreases');
+    assert.equal(p.retrograde, true);
+    assert.ok(p.speed < 0, String(p.speed));
+  });
+
   for (const ref of HORIZONS_CHIRON_HELIOCENTRIC) {
     it(`integrates Chiron to within 10″ of JPL Horizons at JD ${ref.jdTdb}`, () => {
       const h = chironHeliocentric(chironTable(), ref.jdTdb - 2451545.0);

@@ -1,8 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../src/app.js';
+import type { ServerConfig } from '../src/config.js';
 import { InvalidTokenError } from '../src/http/auth.js';
 
 export type TestServer = {
@@ -10,6 +12,9 @@ export type TestServer = {
   /** Authorised request as the user with that uid. */
   call: (uid: string, method: 'GET' | 'POST', path: string, body?: unknown) => Promise<{ status: number; json: unknown; body: string; headers: Record<string, unknown> }>;
   close: () => Promise<void>;
+  /** Listens on a free loopback port and answers the base address (http://127.0.0.1:PORT). */
+  listen: () => Promise<string>;
+  dataDir: string;
 };
 
 /** Tokens are "token-<uid>"; anything else is rejected like an expired or forged token. */
@@ -19,11 +24,30 @@ export async function fakeVerify(token: string): Promise<{ uid: string; email: s
   return { uid: m[1], email: `${m[1]}@example.com` };
 }
 
-export function startTestServer(options: { now?: () => Date; verifyToken?: typeof fakeVerify } = {}): TestServer {
-  const dir = mkdtempSync(join(tmpdir(), 'kosmara-server-'));
-  const app = buildServer({ dataDir: dir, verifyToken: options.verifyToken ?? fakeVerify, now: options.now });
+export function startTestServer(
+  options: {
+    now?: () => Date;
+    verifyToken?: typeof fakeVerify;
+    config?: Partial<ServerConfig>;
+    logStream?: Writable;
+    dataDir?: string;
+  } = {},
+): TestServer {
+  const dir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kosmara-server-'));
+  const app = buildServer({
+    dataDir: dir,
+    verifyToken: options.verifyToken ?? fakeVerify,
+    now: options.now,
+    config: options.config,
+    logStream: options.logStream,
+  });
   return {
     app,
+    dataDir: dir,
+    listen: async () => {
+      const address = await app.listen({ port: 0, host: '127.0.0.1' });
+      return address.replace('localhost', '127.0.0.1');
+    },
     call: async (uid, method, path, body) => {
       const res = await app.inject({
         method,

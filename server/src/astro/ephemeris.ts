@@ -70,19 +70,25 @@ export function bodyLongitude(
   return vec ? longitudeOf(vec, rot) : null;
 }
 
-/** Positions with their rates; bodies that cannot be computed for the date are left out. */
+/**
+ * Positions with their rates; bodies that cannot be computed for the date are left out. The rate is
+ * that of the reported (apparent, of date) longitude itself, so the retrograde flag agrees with the
+ * positions around a station.
+ */
 export function bodyPositions(time: Astronomy.AstroTime, names: readonly BodyName[] = BODY_NAMES): BodyPosition[] {
   const rot = eclipticOfDate(time);
   const before = time.AddDays(-RATE_HALF_STEP);
   const after = time.AddDays(RATE_HALF_STEP);
+  const rotBefore = eclipticOfDate(before);
+  const rotAfter = eclipticOfDate(after);
   const out: BodyPosition[] = [];
   for (const name of names) {
-    const now = geocentricVector(name, time, true);
-    const v0 = geocentricVector(name, before, false);
-    const v1 = geocentricVector(name, after, false);
-    if (!now || !v0 || !v1) continue;
-    const speed = signedDelta(longitudeOf(v1, rot), longitudeOf(v0, rot)) / (2 * RATE_HALF_STEP);
-    out.push({ name, longitude: longitudeOf(now, rot), speed, retrograde: speed < 0 });
+    const now = bodyLongitude(name, time, rot);
+    const l0 = bodyLongitude(name, before, rotBefore);
+    const l1 = bodyLongitude(name, after, rotAfter);
+    if (now === null || l0 === null || l1 === null) continue;
+    const speed = signedDelta(l1, l0) / (2 * RATE_HALF_STEP);
+    out.push({ name, longitude: now, speed, retrograde: speed < 0 });
   }
   return out;
 }

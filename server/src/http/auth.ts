@@ -68,7 +68,6 @@ export async function verifiedAccount(request: FastifyRequest, verifier: TokenVe
   } catch (e) {
     if (e instanceof AccountGoneError) throw e;
     if (e instanceof VerifierUnavailableError) {
-      request.log.error({ reqId: request.id, err: { type: e.name, message: e.message } }, 'token verification unavailable');
       throw new HttpError(503, 'Token verification is unavailable');
     }
     throw new HttpError(401, 'Invalid or expired token');

@@ -43,8 +43,8 @@ export function installErrorHandling(app: FastifyInstance): void {
     const status = error instanceof HttpError ? error.statusCode : statusOf(error);
     if (status >= 500) {
       // The request id and route, never the headers or the body.
-      const err = error instanceof Error ? { type: error.name, message: error.message, stack: error.stack } : { value: String(error) };
-      request.log.error({ reqId: request.id, method: request.method, route: request.routeOptions.url, err }, 'request failed');
+      const failure = error instanceof Error ? { type: error.name, message: error.message, stack: error.stack } : { value: String(error) };
+      request.log.error({ method: request.method, route: request.routeOptions.url, status, failure }, 'request failed');
       const message = error instanceof HttpError ? error.message : status === 500 ? 'Internal server error' : (STATUS_CODES[status] ?? 'Server error');
       return reply.code(status).send({ error: message } satisfies ErrorBody);
     }

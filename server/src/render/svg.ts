@@ -36,8 +36,14 @@ export const PLANET_GLYPHS: Record<string, string> = {
   Chiron: '⚷',
 };
 
+// Characters XML 1.0 cannot hold at all, escaped or not, and lone surrogates.
+const NOT_XML = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/** Text for an element or attribute value: markup characters escaped, characters XML cannot hold dropped. */
 export function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+  return text
+    .replace(NOT_XML, '')
+    .replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
 }
 
 export const fmt = (n: number): string => (Math.round(n * 100) / 100).toString();

@@ -62,7 +62,7 @@ export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
 
     app.get<{ Querystring: CustomQuery }>(
       '/personality/custom',
-      { schema: { querystring: customQuery }, onRequest: ctx.limits.heavy },
+      { schema: { querystring: customQuery } },
       async (request, reply) => {
         const birth = birthDataFromQuery(request.query);
         const { chart } = chartOfBirth(birth, ctx.houseSystem(request));

@@ -1,11 +1,19 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { birthDataOfUser, chartOfBirth, houseSystemOfUser } from '../astro/birthData.js';
 import { signIdOf } from '../astro/zodiac.js';
-import type { RouteContext } from '../context.js';
+import { accountGone, type RouteContext } from '../context.js';
 import { birthDayMs } from '../http/birthInput.js';
 import { badRequest } from '../http/HttpError.js';
 import { flag, integerIn, numberIn, optionalIntegerIn } from '../http/params.js';
-import { flagValue, integerValue, numberValue, objectOf, optionalIntegerValue, text, type NumericInput } from '../http/schema.js';
+import {
+  flagValue,
+  integerValue,
+  numberValue,
+  objectOf,
+  optionalIntegerValue,
+  text,
+  type NumericInput,
+} from '../http/schema.js';
 import { cleanName } from '../http/text.js';
 import type { UserRecord } from '../store/UserStore.js';
 import { appUserJson, type Json } from '../wire/records.js';
@@ -87,11 +95,15 @@ export function meRoutes(ctx: RouteContext): FastifyPluginAsync {
       return appUserJson(ctx.store.getOrCreate(account.uid, account.email));
     });
 
-    app.post<{ Body: { value: string } }>('/me/registerfcmtoken', { schema: { body: valueBody } }, async (request) => {
-      const token = request.body.value.trim();
-      if (!token) throw badRequest('"value" must hold the push token');
-      return ctx.withUser(request, (user) => appUserJson(ctx.store.update(user.id, { fcmToken: token })));
-    });
+    app.post<{ Body: { value: string } }>(
+      '/me/registerfcmtoken',
+      { schema: { body: valueBody } },
+      async (request) => {
+        const token = request.body.value.trim();
+        if (!token) throw badRequest('"value" must hold the push token');
+        return ctx.withUser(request, (user) => appUserJson(ctx.store.update(user.id, { fcmToken: token })));
+      },
+    );
 
     app.get('/me/rising-sign', async (request, reply) => {
       const user = ctx.withUser(request, (found) => {
@@ -116,10 +128,16 @@ export function meRoutes(ctx: RouteContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Body: { value: NumericInput } }>('/me/house-system', { schema: { body: houseSystemBody } }, async (request) => {
-      const value = integerIn(request.body.value, 'value', 0, 3);
-      return ctx.withUser(request, (user) => appUserJson(ctx.store.update(user.id, { houseSystem: value })));
-    });
+    app.post<{ Body: { value: NumericInput } }>(
+      '/me/house-system',
+      { schema: { body: houseSystemBody } },
+      async (request) => {
+        const value = integerIn(request.body.value, 'value', 0, 3);
+        return ctx.withUser(request, (user) =>
+          appUserJson(ctx.store.update(user.id, { houseSystem: value })),
+        );
+      },
+    );
 
     app.post<{ Body: Record<string, string | boolean | undefined> }>(
       '/me/notification-settings',
@@ -144,22 +162,36 @@ export function meRoutes(ctx: RouteContext): FastifyPluginAsync {
       return {};
     });
 
-    app.post<{ Body: OnboardingBody }>('/me/onboarding', { schema: { body: onboardingBody } }, async (request) => {
-      const input = parseOnboarding(request.body);
-      const account = ctx.account(request);
-      return ctx.store.transaction(() => {
-        const user = ctx.store.update(ctx.store.getOrCreate(account.uid, account.email).id, {
-          acceptedPolicies: true,
-          name: input.name,
-          birthDateMs: input.birthDateMs,
-          birthTimeSeconds: input.birthTimeSeconds,
-          birthplaceLong: input.longitude,
-          birthplaceLat: input.latitude,
-          gender: input.gender,
+    // Whether the account had a profile when the request arrived (before its body): onboarding
+    // creates one only for an account that had none, not for one deleted while the body was coming.
+    const hadProfile = new WeakMap<object, boolean>();
+    app.post<{ Body: OnboardingBody }>(
+      '/me/onboarding',
+      {
+        schema: { body: onboardingBody },
+        onRequest: async (request) => {
+          hadProfile.set(request, ctx.userOrNull(request) !== null);
+        },
+      },
+      async (request) => {
+        const input = parseOnboarding(request.body);
+        const account = ctx.account(request);
+        return ctx.store.transaction(() => {
+          const existing = ctx.store.findByUid(account.uid);
+          if (!existing && hadProfile.get(request)) throw accountGone();
+          const user = ctx.store.update((existing ?? ctx.store.getOrCreate(account.uid, account.email)).id, {
+            acceptedPolicies: true,
+            name: input.name,
+            birthDateMs: input.birthDateMs,
+            birthTimeSeconds: input.birthTimeSeconds,
+            birthplaceLong: input.longitude,
+            birthplaceLat: input.latitude,
+            gender: input.gender,
+          });
+          const ids = signIds(user);
+          return appUserJson(ids ? ctx.store.update(user.id, ids) : user);
         });
-        const ids = signIds(user);
-        return appUserJson(ids ? ctx.store.update(user.id, ids) : user);
-      });
-    });
+      },
+    );
   };
 }

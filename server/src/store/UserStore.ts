@@ -133,7 +133,7 @@ export class UserStore {
       );
       CREATE UNIQUE INDEX IF NOT EXISTS users_username ON users(username COLLATE NOCASE);
       DROP TABLE IF EXISTS chart_images;
-      DROP TABLE IF EXISTS wheel_pngs;
+      DROP TABLE IF EXISTS wheel_images;
       CREATE TABLE IF NOT EXISTS wheel_pngs (
         id TEXT PRIMARY KEY,
         user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
