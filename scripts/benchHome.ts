@@ -56,19 +56,22 @@ async function newUser(): Promise<{ session: Session; email: string }> {
   return { session, email };
 }
 
-/** Installed before the app: notes when the tab bar and the horoscope text first show. */
-function markerScript(): void {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __homeMarks: Record<string, number> }).__homeMarks = marks;
+/** Installed before the app (as text: the script runs in the page, untouched by the TypeScript loader). */
+const MARKER_SCRIPT = `
+  const marks = {};
+  window.__homeMarks = marks;
   const check = () => {
     if (marks.tabs === undefined && document.querySelector('[role="tablist"]')) marks.tabs = performance.now();
+    if (marks.page === undefined && document.querySelector('[data-testid="tab-page-horoscope"]')) marks.page = performance.now();
     const text = document.querySelector('[data-testid="daily-horoscope-text"]');
-    if (marks.text === undefined && text && (text as HTMLElement).innerText.trim().length > 0) marks.text = performance.now();
+    if (marks.text === undefined && text && text.innerText.trim().length > 0) marks.text = performance.now();
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
-}
+`;
 
-async function measure(browser: Browser, session: Session, email: string): Promise<{ backend: number; cache: number }> {
+type Timing = { total: number; page: number };
+
+async function measure(browser: Browser, session: Session, email: string): Promise<{ backend: Timing; cache: Timing }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const now = Date.now();
   const user = {
@@ -92,16 +95,16 @@ async function measure(browser: Browser, session: Session, email: string): Promi
     },
     [`firebase:authUser:${API_KEY}:[DEFAULT]`, JSON.stringify(user)] as const,
   );
-  await context.addInitScript(markerScript);
+  await context.addInitScript({ content: MARKER_SCRIPT });
   const page = await context.newPage();
-  const elapsed = async (): Promise<number> => {
+  const elapsed = async (): Promise<Timing> => {
     await page.waitForFunction(() => {
       const m = (window as unknown as { __homeMarks: Record<string, number> }).__homeMarks;
       return m.tabs !== undefined && m.text !== undefined;
     }, undefined, { timeout: 60_000 });
     return page.evaluate(() => {
       const m = (window as unknown as { __homeMarks: Record<string, number> }).__homeMarks;
-      return m.text - m.tabs;
+      return { total: m.text - m.tabs, page: m.page - m.tabs };
     });
   };
   await page.goto(webUrl, { waitUntil: 'domcontentloaded' });
@@ -156,16 +159,20 @@ async function main(): Promise<void> {
     });
     const backend: number[] = [];
     const cache: number[] = [];
+    /** Of which: until the home tab's page (its own chunk) is drawn. */
+    const pages: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await measure(browser, session, email);
-      backend.push(run.backend);
-      cache.push(run.cache);
-      console.log(`run ${i + 1}: backend answering ${run.backend.toFixed(0)} ms, from the cache ${run.cache.toFixed(0)} ms`);
+      backend.push(run.backend.total);
+      cache.push(run.cache.total);
+      pages.push(run.cache.page, run.backend.page);
+      console.log(`run ${i + 1}: backend answering ${run.backend.total.toFixed(0)} ms, from the cache ${run.cache.total.toFixed(0)} ms`);
     }
     const fmt = (values: number[], target: number) => `${median(values).toFixed(0)} ms (target ≤ ${target} ms)`;
     console.log(`\ntab bar drawn → horoscope text visible, median of ${RUNS}:`);
     console.log(`  from the cache, backend requests aborted: ${fmt(cache, 150)}`);
     console.log(`  with the backend answering:               ${fmt(backend, 500)}`);
+    console.log(`  of which until the home page is drawn:    ${median(pages).toFixed(0)} ms`);
   } finally {
     await browser?.close();
     server.close();

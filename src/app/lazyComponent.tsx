@@ -22,6 +22,9 @@ import { getLogger } from './logger';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
+/** A lazily loaded component; `preload` fetches it ahead of its first drawing (a fetched one draws at once). */
+export type LazyComponentType<P> = ComponentType<P> & { preload: () => Promise<void> };
+
 const log = getLogger('lazyComponent');
 
 /** The app's loading state while a chunk arrives. */
@@ -90,7 +93,7 @@ export async function preloadLazyComponents(): Promise<void> {
  * require on the phone. While it arrives the fallback shows; a load that fails (offline) shows the
  * no-internet view, whose retry fetches again.
  */
-export function lazyComponent<P extends object>(load: Loader<P>, fallback: ReactNode = <ChunkLoadingView />): ComponentType<P> {
+export function lazyComponent<P extends object>(load: Loader<P>, fallback: ReactNode = <ChunkLoadingView />): LazyComponentType<P> {
   type Loaded = { default: ComponentType<P>; failed?: true };
   let loaded: ComponentType<P> | undefined;
   let attempt: Promise<Loaded> | undefined;
@@ -111,12 +114,13 @@ export function lazyComponent<P extends object>(load: Loader<P>, fallback: React
     return lazy(start);
   };
   let current = make();
-  preloaders.add(async () => {
+  const preload = async (): Promise<void> => {
     if (loaded) return;
     const result = await start();
     // A failed prefetch must not leave the failure for the first real opening.
     if (result.failed) current = make();
-  });
+  };
+  preloaders.add(preload);
 
   function LazyComponent(props: P) {
     const [shown, setShown] = useState(() => current);
@@ -132,7 +136,7 @@ export function lazyComponent<P extends object>(load: Loader<P>, fallback: React
       </RetryContext.Provider>
     );
   }
-  return LazyComponent;
+  return Object.assign(LazyComponent, { preload });
 }
 
 const styles = StyleSheet.create({

@@ -25,6 +25,9 @@ export type NavigationBaseViewProps = {
 
 // Each built tab's page comes in its own chunk; the frame and the tab bar do not wait for it.
 const HoroscopeView = lazyComponent(() => import('../horoscope/HoroscopeView').then((m) => m.HoroscopeView));
+// The first tab is what every start of the main screen shows: its chunk is fetched while the app is
+// still starting, so that the page is drawn with the tab bar instead of after a loading state.
+void HoroscopeView.preload();
 const YouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
 const TarotSelectActionView = lazyComponent(() => import('../tarot/TarotSelectActionView').then((m) => m.TarotSelectActionView));
 const BUILT_PAGES: Partial<Record<number, ComponentType>> = { 0: HoroscopeView, 2: YouView, 4: TarotSelectActionView };
