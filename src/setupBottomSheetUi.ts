@@ -19,7 +19,7 @@ export function lazySheet(load: () => Promise<ComponentType<SheetViewProps>>): S
 // delete confirmation never deletes anything.
 const placeholder = lazySheet(() => import('./ui/bottom_sheets/PlaceholderSheet').then((m) => m.PlaceholderSheet));
 const customSheet = lazySheet(() => import('./ui/bottom_sheets/CustomSheetWrapper').then((m) => m.CustomSheetWrapper));
-const guideReading = lazySheet(() => import('./ui/bottom_sheets/GuideReadingBottomSheet').then((m) => m.GuideReadingBottomSheet));
+const guideReading = lazySheet(() => import('./ui/views/tarot/tarotChunk').then((m) => m.GuideReadingBottomSheet));
 
 /** Registers the builder of every custom bottom sheet with the bottom-sheet service. */
 export function setupBottomSheetUi(): void {

@@ -65,9 +65,9 @@ const WheelChartHelpView = lazyComponent(() => import('../ui/views/wheelchart/Wh
 const HouseSystemView = lazyComponent(() => import('../ui/views/house_system/HouseSystemView').then((m) => m.HouseSystemView));
 const BirthdayDetailView = lazyComponent(() => import('../ui/views/birthday/BirthdayDetailView').then((m) => m.BirthdayDetailView));
 const TarotCardMultiSelectionView = lazyComponent(() =>
-  import('../ui/views/tarot/TarotCardMultiSelectionView').then((m) => m.TarotCardMultiSelectionView),
+  import('../ui/views/tarot/tarotChunk').then((m) => m.TarotCardMultiSelectionView),
 );
-const YesOrNoResultView = lazyComponent(() => import('../ui/views/tarot/YesOrNoResultView').then((m) => m.YesOrNoResultView));
+const YesOrNoResultView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.YesOrNoResultView));
 
 // Each built screen takes the fields of its record as its props and the record's key as its key.
 const StartupScreen = () => <StartupView />;

@@ -13,7 +13,7 @@ jest.mock('../you/YouView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { YouView: () => <View testID="tab-page-you" /> };
 });
-jest.mock('../tarot/TarotSelectActionView', () => {
+jest.mock('../tarot/tarotChunk', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { TarotSelectActionView: () => <View testID="tab-page-tarot" /> };
 });

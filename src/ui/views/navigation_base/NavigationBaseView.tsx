@@ -29,7 +29,7 @@ const HoroscopeView = lazyComponent(() => import('../horoscope/HoroscopeView').t
 // still starting, so that the page is drawn with the tab bar instead of after a loading state.
 void HoroscopeView.preload();
 const YouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
-const TarotSelectActionView = lazyComponent(() => import('../tarot/TarotSelectActionView').then((m) => m.TarotSelectActionView));
+const TarotSelectActionView = lazyComponent(() => import('../tarot/tarotChunk').then((m) => m.TarotSelectActionView));
 const BUILT_PAGES: Partial<Record<number, ComponentType>> = { 0: HoroscopeView, 2: YouView, 4: TarotSelectActionView };
 
 // Each tab shows its feature's page once that feature exists; until then a placeholder page.

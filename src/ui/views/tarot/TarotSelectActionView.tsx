@@ -32,9 +32,8 @@ export const TarotSelectActionView = observer(function TarotSelectActionView({ c
   const pages = useRef<ScrollView>(null);
 
   useEffect(() => {
-    // The card texts and the picking screen arrive while the user looks at the tiles.
+    // The card texts arrive while the user looks at the tiles.
     loadTarotTexts().catch(() => undefined);
-    import('./TarotCardMultiSelectionView').catch(() => undefined);
   }, []);
   useEffect(() => vm.pageController.attach(pages.current ?? undefined, width), [vm, width]);
 
