@@ -65,7 +65,7 @@ export class WheelChartViewModel extends ConnectivitySensibleFutureViewModel<Whe
   }
 
   override futureToRun(): Promise<WheelChartResponse | null> {
-    console.log('RUNNING WHEEL CHART VIEWMODEL');
+    this.log.d('RUNNING WHEEL CHART VIEWMODEL');
     const friend = this.customFriend;
     if (friend) {
       return this.synastry ? this.service.getCustomSynastryWheelChartResponse(friend) : this.service.getCustomWheelChartResponse(friend);
