@@ -71,7 +71,9 @@ export const YouView = observer(function YouView() {
 
   const card = (c: Card, framed: boolean) => {
     const sign = vm.getZodiacOfPlanet(c.planet);
-    const imagePath = c.planet === Planet.ascendant ? ZodiacExtension.imagePath(sign ?? Zodiac.unknown) : c.imagePath;
+    // Without an ascendant sign the Rising card keeps the virgo picture.
+    const rising = sign && sign !== Zodiac.unknown ? ZodiacExtension.imagePath(sign) : ZodiacExtension.imagePath(Zodiac.virgo);
+    const imagePath = c.planet === Planet.ascendant ? rising : c.imagePath;
     return (
       <PersonalityCardWidget
         key={c.planet}

@@ -131,6 +131,9 @@ export class AccountTestBackend {
           friendNotification: body.friendNotification === 'true',
         };
         return json(this.profile);
+      case 'me/house-system':
+        this.profile = { ...this.profile, house_system: Number(body.value) };
+        return json(this.profile);
       case 'me/delete':
         return json({});
       default:
