@@ -64,7 +64,7 @@ describe('YouView cards', () => {
     const widget = jest.requireActual<typeof import('./PersonalityCardWidget')>('./PersonalityCardWidget');
     jest.spyOn(widget, 'PersonalityCardWidget').mockImplementation((props) => {
       shown.push(props);
-      return null;
+      return <></>;
     });
     showYouTab([info('sun', 'pisces')]);
     await act(async () => undefined);
