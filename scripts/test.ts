@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } fr
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { checkBudget, readBudget } from './lib/bundleBudget';
 import { appBuildEnv, assertPortFree, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { serveStatic } from './lib/staticServer';
 
@@ -79,7 +80,7 @@ async function browserTests(): Promise<void> {
   const exportDir = path.join(results, 'web');
   rmSync(exportDir, { recursive: true, force: true });
   const dev = process.env.KOSMARA_E2E_DEV === '1' ? ['--dev'] : [];
-  const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--clear', ...dev, '--output-dir', exportDir], {
+  const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--clear', ...dev, '--source-maps', '--output-dir', exportDir], {
     cwd: repoRoot,
     stdio: 'inherit',
     env: { ...process.env, ...appBuildEnv(ports, { KOSMARA_COMPONENT_GALLERY: '1' }) },
@@ -88,6 +89,16 @@ async function browserTests(): Promise<void> {
     problems.push('web export failed');
     tally.failed += files.length;
     return;
+  }
+  if (dev.length === 0) {
+    console.log('\n=== first-chunk size budget');
+    const budget = checkBudget(exportDir, readBudget(path.join(repoRoot, 'web-budget.json')));
+    console.log(budget.message);
+    if (budget.ok) tally.passed += 1;
+    else {
+      tally.failed += 1;
+      problems.push('the first chunk of the web export is over its budget (web-budget.json)');
+    }
   }
   const chromium = findChromium();
   await assertPortFree(ports.auth, 'the test Auth emulator (KOSMARA_TEST_AUTH_PORT)');
@@ -136,6 +147,7 @@ async function main(): Promise<void> {
   }
 
   await nodeTests('backend', findFiles(path.join(repoRoot, 'server'), '.test.ts'));
+  await nodeTests('scripts', findFiles(path.join(repoRoot, 'scripts'), '.test.ts'));
   await browserTests().catch(browserTestsFailed);
   finish();
 }

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { catalogueSource, listAssetFiles, sourcesModule, svgModule } from './lib/catalogue';
+import { animationsModule, catalogueSource, listAssetFiles, sourcesModule, svgModule } from './lib/catalogue';
 import { formatOf, pool, rasterise, writeAsset } from './lib/render';
 import { MANIFEST } from './manifest';
 
@@ -63,6 +63,7 @@ function writeCatalogue(): void {
   writeFileSync(join(gen, 'assets.gen.ts'), catalogueSource(files));
   writeFileSync(join(gen, 'assetModules.gen.ts'), sourcesModule(files));
   writeFileSync(join(gen, 'svgXml.gen.ts'), svgModule(ROOT, files));
+  writeFileSync(join(gen, 'animationModules.gen.ts'), animationsModule(files));
   const total = files.reduce((sum, f) => sum + statSync(join(ROOT, f)).size, 0);
   console.log(`catalogue: ${files.length} files, ${(total / 1024 / 1024).toFixed(2)} MB under assets/`);
 }

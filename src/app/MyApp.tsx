@@ -9,14 +9,17 @@ import { NavigationService } from '../services/NavigationService';
 import { CardFlightHost } from '../ui/shared/cardFlight/CardFlight';
 import { OverlayHost } from '../ui/dialogs/OverlayHost';
 import { useAppFonts } from '../ui/theme/useAppFonts';
-import { ComponentGalleryView } from '../ui/views/gallery/ComponentGalleryView';
 import { AppNavigator, ReactNavigationStackNavigator } from './AppNavigator';
 import { buildSettings } from './buildSettings';
+import { lazyComponent } from './lazyComponent';
+import { firstScreenDrawn } from './firstScreen';
 import { tr } from './i18n';
 import { locator } from './locator';
 import { lockPortrait, onAppResumed, watchScreenshots } from './rootLifecycle';
 import { createStackedRouter } from './StackedRouter';
 import { UiErrorBoundary } from './UiErrorBoundary';
+
+const ComponentGalleryView = lazyComponent(() => import('../ui/views/gallery/ComponentGalleryView').then((m) => m.ComponentGalleryView));
 
 /** Builds made for the browser tests can show the shared components alone, at "?gallery". */
 function showsComponentGallery(): boolean {
@@ -49,7 +52,14 @@ export const MyApp = observer(function MyApp() {
     };
   }, []);
 
-  if (!screenScaler.ready || !fontsReady) return <View style={styles.fill} />;
+  const drawing = screenScaler.ready && fontsReady;
+  useEffect(() => {
+    if (!drawing) return;
+    const frame = requestAnimationFrame(() => firstScreenDrawn());
+    return () => cancelAnimationFrame(frame);
+  }, [drawing]);
+
+  if (!drawing) return <View style={styles.fill} />;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />

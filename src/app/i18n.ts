@@ -3,7 +3,6 @@ import i18next, { type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
-import planets from '../../assets/translations/planets.en.json';
 
 let initialised = false;
 
@@ -17,7 +16,7 @@ export function initLocalisation(): Promise<void> {
       lng: 'en',
       fallbackLng: 'en',
       supportedLngs: ['en'],
-      resources: { en: { translation: { ...en, ...planets } } },
+      resources: { en: { translation: { ...en } } },
       interpolation: { escapeValue: false },
       returnNull: false,
       returnEmptyString: false,
@@ -26,6 +25,37 @@ export function initLocalisation(): Promise<void> {
       initAsync: false,
     })
     .then(() => undefined);
+}
+
+type Texts = Readonly<Record<string, string>>;
+
+/** Large text tables, fetched by the screen or service that shows them, never at start-up. */
+const TEXT_TABLES = {
+  planets: () => import('../../assets/translations/planets.en.json'),
+} satisfies Record<string, () => Promise<{ default: Texts } | Texts>>;
+
+export type TextTableName = keyof typeof TEXT_TABLES;
+
+const tableLoads = new Map<TextTableName, Promise<void>>();
+
+/** Adds the named text tables to the translations; each is fetched once (again after a failed fetch). */
+export function ensureTranslations(...names: TextTableName[]): Promise<void> {
+  return Promise.all(
+    names.map((name) => {
+      let load = tableLoads.get(name);
+      if (!load) {
+        load = initLocalisation()
+          .then(() => TEXT_TABLES[name]())
+          .then((module) => {
+            const texts: Texts = 'default' in module ? (module.default as Texts) : module;
+            i18next.addResourceBundle('en', 'translation', texts, true, false);
+          });
+        load.catch(() => tableLoads.delete(name));
+        tableLoads.set(name, load);
+      }
+      return load;
+    }),
+  ).then(() => undefined);
 }
 
 export function tr(key: string, options?: TOptions): string {

@@ -60,8 +60,8 @@ export function ChunkLoadFailedView({ onRetry }: { onRetry: () => void }) {
   }, [onRetry]);
   return (
     <View style={styles.centre} testID="lazy-load-failed">
-      <View style={[styles.card, { padding: dp(16), borderRadius: dp(16), maxWidth: dp(360) }]}>
-        <NoInternetNotice />
+      <View style={[styles.card, { padding: dp(16), borderRadius: dp(16), maxWidth: dp(400) }]}>
+        <NoInternetNotice wrap />
         <Pressable
           accessibilityRole="button"
           testID="lazy-load-retry"
@@ -140,8 +140,8 @@ export function lazyComponent<P extends object>(load: Loader<P>, fallback: React
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { alignItems: 'center', alignSelf: 'center', backgroundColor: css(AppColors.card) },
+  centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { alignItems: 'center', alignSelf: 'stretch', backgroundColor: css(AppColors.card) },
   retry: { borderWidth: 1, borderColor: css(AppColors.violet) },
   retryText: { color: css(AppColors.violet), textAlign: 'center' },
 });

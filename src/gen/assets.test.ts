@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AssetGenImage } from './AssetGenImage';
+import { ANIMATION_LOADERS } from './animationModules.gen';
 import { ASSET_MODULES } from './assetModules.gen';
 import { Assets, assetsIconsSettingsGen } from './assets.gen';
 import { assetExists, svgXml } from './assetSource';
@@ -122,7 +123,7 @@ describe('asset catalogue', () => {
   });
 
   it('bundles every file it lists and nothing it does not ship', () => {
-    const bundled = new Set([...Object.keys(ASSET_MODULES), ...Object.keys(SVG_XML)]);
+    const bundled = new Set([...Object.keys(ASSET_MODULES), ...Object.keys(SVG_XML), ...Object.keys(ANIMATION_LOADERS)]);
     expect([...bundled].sort()).toEqual([...paths].sort());
   });
 
@@ -145,5 +146,16 @@ describe('asset catalogue', () => {
     };
     walk(join(ROOT, 'assets/images'));
     expect(total).toBeLessThan(15 * 1024 * 1024);
+  });
+});
+
+describe('animations on demand', () => {
+  it('fetches an animation when asked, keeps it, and answers undefined for one the app does not ship', async () => {
+    const { animationSource, loadAnimation } = jest.requireActual<typeof import('./assetSource')>('./assetSource');
+    expect(animationSource(Assets.animations.settings)).toBeUndefined();
+    const doc = await loadAnimation(Assets.animations.settings);
+    expect(doc).toMatchObject({ layers: expect.any(Array) });
+    expect(animationSource(Assets.animations.settings)).toBe(doc);
+    await expect(loadAnimation('assets/animations/none.json')).resolves.toBeUndefined();
   });
 });

@@ -24,6 +24,7 @@ describe('PlanetService', () => {
       'saturn-house-7': 'Saturn in the 7th',
     });
     service = new PlanetService();
+    await service.ready();
   });
 
   it('holds eleven chart points, in table order', () => {

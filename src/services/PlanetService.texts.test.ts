@@ -37,6 +37,7 @@ describe('planet content texts', () => {
   beforeAll(async () => {
     await initLocalisation();
     service = new PlanetService();
+    await service.ready();
   });
 
   it('has an English text for every key of the content table', () => {
@@ -62,5 +63,23 @@ describe('planet content texts', () => {
 
   it('adds no key that the main translation file already has', () => {
     expect(Object.keys(planets).filter((key) => Object.hasOwn(en, key))).toEqual([]);
+  });
+});
+
+describe('planet texts on demand', () => {
+  it('are not part of the start-up translations; the service fetches them', async () => {
+    jest.resetModules();
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry, without the tables loaded above */
+    const i18n = require('../app/i18n') as typeof import('../app/i18n');
+    const { PlanetService: FreshService } = require('./PlanetService') as typeof import('./PlanetService');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    await i18n.initLocalisation();
+    expect(i18n.hasTranslation('house-7-title')).toBe(false);
+    const fresh = new FreshService();
+    await fresh.ready();
+    expect(i18n.hasTranslation('house-7-title')).toBe(true);
+    const house = fresh.contentFor('saturn')[2] as ZodiacPlanetContent;
+    expect(house.house7Text.text).toBe(i18n.tr('saturn-house-7'));
+    expect(house.house7Text.text).not.toBe('saturn-house-7');
   });
 });

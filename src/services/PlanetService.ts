@@ -1,4 +1,4 @@
-import { tr } from '../app/i18n';
+import { ensureTranslations, tr } from '../app/i18n';
 import { Planet } from '../enum/Planet';
 import { ZODIAC_SIGNS, type Zodiac } from '../enum/Zodiac';
 import type { AbstractZodiacContent } from '../models/AbstractZodiacContent';
@@ -73,13 +73,25 @@ function contentOf(planet: Planet): readonly AbstractZodiacContent[] {
 
 /**
  * The built-in content of the planet-detail screen: for each of eleven chart points, its sections in
- * the order the screen shows them. Built once on first request, never changed.
+ * the order the screen shows them. Its texts are a table of their own, fetched by `ready`, which the
+ * screens that show the content wait for; the content is built once they are there.
  */
 export class PlanetService {
-  readonly contentByPlanet: ReadonlyMap<Planet, readonly AbstractZodiacContent[]>;
+  private built: ReadonlyMap<Planet, readonly AbstractZodiacContent[]> | undefined;
+  private textsLoaded = false;
 
-  constructor() {
-    this.contentByPlanet = new Map(PLANETS_WITH_CONTENT.map((planet) => [planet, contentOf(planet)]));
+  /** Fetches the planet texts (once); a failed fetch can be tried again. */
+  async ready(): Promise<void> {
+    await ensureTranslations('planets');
+    this.textsLoaded = true;
+  }
+
+  get contentByPlanet(): ReadonlyMap<Planet, readonly AbstractZodiacContent[]> {
+    if (this.built) return this.built;
+    const content = new Map(PLANETS_WITH_CONTENT.map((planet) => [planet, contentOf(planet)]));
+    // Built before the texts arrived, the house texts would stay untranslated: keep only a complete build.
+    if (this.textsLoaded) this.built = content;
+    return content;
   }
 
   /** The sections of a planet, empty for a planet without content. */

@@ -1,5 +1,5 @@
 import { FirebaseError } from 'firebase/app';
-import { GoogleAuthProvider, linkWithPopup, signInWithPopup } from 'firebase/auth';
+import { browserPopupRedirectResolver, GoogleAuthProvider, linkWithPopup, signInWithPopup } from 'firebase/auth';
 
 import type { GoogleAccountChooser } from './GoogleAccountChooser';
 import { GOOGLE_CANCELED_CODE, SignInError } from './SignInService';
@@ -16,8 +16,8 @@ function closedChoice(error: unknown): never {
 /** The web: Firebase's Google provider in a popup (the Auth emulator shows its own account chooser). */
 export function createGoogleAccountChooser(): GoogleAccountChooser {
   return {
-    signIn: (auth) => signInWithPopup(auth, new GoogleAuthProvider()).catch(closedChoice),
-    link: (user) => linkWithPopup(user, new GoogleAuthProvider()).catch(closedChoice),
+    signIn: (auth) => signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver).catch(closedChoice),
+    link: (user) => linkWithPopup(user, new GoogleAuthProvider(), browserPopupRedirectResolver).catch(closedChoice),
     // The popup keeps no Google session of its own in the app.
     signOut: () => Promise.resolve(),
   };

@@ -26,8 +26,11 @@ export const NoInternetConnectionView = observer(function NoInternetConnectionVi
   return <NoInternetNotice margin={margin} />;
 });
 
-/** The bordered notice itself, also shown where a part of the app could not be downloaded. */
-export function NoInternetNotice({ margin }: Pick<NoInternetConnectionViewProps, 'margin'>) {
+/**
+ * The bordered notice itself, also shown where a part of the app could not be downloaded; `wrap` lets
+ * the text take the lines it needs instead of shrinking into the banner's two.
+ */
+export function NoInternetNotice({ margin, wrap = false }: Pick<NoInternetConnectionViewProps, 'margin'> & { wrap?: boolean }) {
   const dp = (n: number): number => screenScaler.dp(n);
   return (
     <View
@@ -35,6 +38,7 @@ export function NoInternetNotice({ margin }: Pick<NoInternetConnectionViewProps,
       testID="no-internet-banner"
       style={[
         styles.banner,
+        wrap && styles.wrapping,
         margin,
         { borderRadius: dp(5), paddingHorizontal: dp(12), paddingVertical: dp(8), borderWidth: dp(1.5) },
       ]}
@@ -43,8 +47,8 @@ export function NoInternetNotice({ margin }: Pick<NoInternetConnectionViewProps,
       <View style={{ width: dp(22) }} />
       <Text
         style={[styles.text, TextThemes.of().noInternetConnection]}
-        numberOfLines={2}
-        adjustsFontSizeToFit
+        numberOfLines={wrap ? undefined : 2}
+        adjustsFontSizeToFit={!wrap}
         minimumFontScale={0.1}
       >
         {NO_INTERNET_TEXT}
@@ -63,5 +67,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderColor: '#000000',
   },
+  wrapping: { height: undefined, minHeight: 70 },
   text: { flex: 1, textAlign: 'center' },
 });

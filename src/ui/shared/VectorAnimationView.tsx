@@ -1,7 +1,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { animationSource } from '../../gen/assetSource';
+import { useAnimationSource } from '../../gen/assetSource';
 
 export type VectorAnimationViewProps = {
   /** A ".json" animation path under assets/ (the catalogue's plain path entries). */
@@ -16,7 +16,7 @@ export type VectorAnimationViewProps = {
 
 /** Plays one of the app's vector animations; an unknown path draws nothing. */
 export function VectorAnimationView({ path, style, loop = true, autoPlay = true, resizeMode = 'contain', onAnimationFinish, testID }: VectorAnimationViewProps) {
-  const source = animationSource(path);
+  const source = useAnimationSource(path);
   if (!source) return null;
   return <LottieView testID={testID} source={source as AnimationObject} style={style} loop={loop} autoPlay={autoPlay} resizeMode={resizeMode} onAnimationFinish={onAnimationFinish ? () => onAnimationFinish() : undefined} />;
 }

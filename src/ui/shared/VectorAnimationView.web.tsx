@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { animationSource } from '../../gen/assetSource';
+import { useAnimationSource } from '../../gen/assetSource';
 import { frameCount, lottieFrame } from './lottieFrame';
 import type { VectorAnimationViewProps } from './VectorAnimationView';
 
@@ -10,7 +10,7 @@ export type { VectorAnimationViewProps } from './VectorAnimationView';
 
 /** The browser's player for the app's vector animations, drawn frame by frame with SVG. */
 export function VectorAnimationView({ path, style, loop = true, autoPlay = true, resizeMode = 'contain', onAnimationFinish, testID }: VectorAnimationViewProps) {
-  const source = animationSource(path);
+  const source = useAnimationSource(path);
   const [frame, setFrame] = useState(0);
   const prefix = `va${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   useEffect(() => {

@@ -1,7 +1,9 @@
-import { ASSET_MODULES } from '../../gen/assetModules.gen';
+import { ANIMATION_LOADERS } from '../../gen/animationModules.gen';
 import { frameCount, lottieFrame, valueAt } from './lottieFrame';
 
-const animations = Object.entries(ASSET_MODULES).filter(([path]) => path.endsWith('.json'));
+// The app fetches each animation when it is shown; the test reads the documents directly.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const animations: [string, unknown][] = Object.keys(ANIMATION_LOADERS).map((path) => [path, require(`../../../${path}`)]);
 
 describe('vector animation frames', () => {
   it('interpolates keyframes and holds the ends', () => {

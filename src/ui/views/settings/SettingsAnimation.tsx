@@ -1,13 +1,13 @@
 import LottieView from 'lottie-react-native';
 import { View } from 'react-native';
 
-import { animationSource, Assets } from '../../../gen';
+import { Assets, useAnimationSource } from '../../../gen';
 
 export type SettingsAnimationProps = { height: number };
 
 /** The looping picture at the foot of the settings screen, as wide as the screen, cropped to cover. */
 export function SettingsAnimation({ height }: SettingsAnimationProps) {
-  const source = animationSource(Assets.animations.settings);
+  const source = useAnimationSource(Assets.animations.settings);
   if (!source) return <View style={{ height }} />;
   return (
     <LottieView

@@ -1,14 +1,14 @@
 import LottieView from 'lottie-react-native';
 import { useEffect } from 'react';
 
-import { animationSource, Assets } from '../../../../gen';
+import { Assets, useAnimationSource } from '../../../../gen';
 import type { OneShotAnimationController } from '../questionnaire/OneShotAnimationController';
 
 export type ProcessingAnimationProps = { controller: OneShotAnimationController; size: number };
 
 /** The closing animation, played once; the controller hears when it starts and when it has ended. */
 export function ProcessingAnimation({ controller, size }: ProcessingAnimationProps) {
-  const source = animationSource(Assets.animations.onboardingProcessingAnimation);
+  const source = useAnimationSource(Assets.animations.onboardingProcessingAnimation);
   useEffect(() => {
     if (source) controller.setActive(true);
   }, [controller, source]);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { animationSource, Assets } from '../../../../gen';
+import { Assets, useAnimationSource } from '../../../../gen';
 import type { ProcessingAnimationProps } from './ProcessingAnimation';
 
 /** The animation document's length in milliseconds (its frames at its frame rate). */
@@ -28,15 +28,18 @@ export function ProcessingAnimation({ controller, size }: ProcessingAnimationPro
     const id = progress.addListener(({ value }) => setShown(value));
     return () => progress.removeListener(id);
   }, [progress]);
+  const source = useAnimationSource(Assets.animations.onboardingProcessingAnimation);
   useEffect(() => {
-    const duration = lottieDurationMs(animationSource(Assets.animations.onboardingProcessingAnimation));
+    // The ring takes the animation's length; it starts once the document has arrived (or is known missing).
+    if (source === undefined) return undefined;
+    const duration = lottieDurationMs(source ?? undefined);
     controller.setActive(true);
     const animation = Animated.timing(progress, { toValue: 1, duration, easing: Easing.linear, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (finished) controller.setActive(false);
     });
     return () => animation.stop();
-  }, [controller, progress]);
+  }, [controller, progress, source]);
   const r = 200;
   const circumference = 2 * Math.PI * r;
   return (

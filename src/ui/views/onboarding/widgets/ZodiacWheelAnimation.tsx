@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import { useEffect } from 'react';
 import { Animated, View } from 'react-native';
 
-import { animationSource, Assets } from '../../../../gen';
+import { Assets, useAnimationSource } from '../../../../gen';
 import type { ZodiacWheelArtboard } from '../pages/V2OnboardingStep1BirthdayViewModel';
 import { useZodiacWheelArtboard } from './useZodiacWheelArtboard';
 
@@ -13,14 +13,14 @@ export type ZodiacWheelAnimationProps = { size: number; onInit(artboard: ZodiacW
 /** The zodiac wheel of the birthday page; its "zodiac" input turns the wheel to a sign. */
 export function ZodiacWheelAnimation({ size, onInit }: ZodiacWheelAnimationProps) {
   const { progress, artboard } = useZodiacWheelArtboard();
-  const source = animationSource(Assets.animations.onboardingZodiacWheel);
+  const source = useAnimationSource(Assets.animations.onboardingZodiacWheel);
 
   useEffect(() => {
     if (!source) return;
     onInit(artboard);
-    // The animation is loaded once per page.
+    // Once per page, when the animation has arrived.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [source]);
 
   if (!source) return <View style={{ width: size, height: size }} />;
   return (

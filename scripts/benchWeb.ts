@@ -1,0 +1,162 @@
+// `npm run bench:web`: start-up of the web export against a blank Expo app, in one run on this machine.
+// Exports both (production, as `npm test` does), serves both with gzip, and in Chromium with the CPU
+// slowed 4x measures, alternating, the time until "Choose a login method" (app) and "Blank baseline"
+// (blank) are on the page, and the time until the main tab bar shows for a signed-in user with a stored
+// profile. Prints each median and the ratio app / blank. Not a test: it fails only when it cannot measure.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { measureFirstChunk } from './lib/bundleBudget';
+import { appBuildEnv, expoEnv, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { serveStatic } from './lib/staticServer';
+
+const RUNS = Number(process.env.KOSMARA_BENCH_RUNS ?? 8);
+const THROTTLE = 4;
+const expo = path.join(repoRoot, 'node_modules/.bin/expo');
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
+  rmSync(outDir, { recursive: true, force: true });
+  const run = spawnSync(expo, ['export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...expoEnv, ...env },
+  });
+  if (run.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
+}
+
+/** The blank app of ../shared/bench, copied beside a link to this project's node_modules. */
+function prepareBlank(work: string): string {
+  const source = path.resolve(repoRoot, '../shared/bench/blank-expo');
+  const fallback = '/work/shared/bench/blank-expo';
+  const from = existsSync(source) ? source : fallback;
+  if (!existsSync(from)) throw new Error(`No blank Expo app at ${source}`);
+  const dir = path.join(work, 'blank-expo');
+  cpSync(from, dir, { recursive: true });
+  spawnSync('chmod', ['-R', 'u+w', dir]);
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'));
+  return dir;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** Milliseconds from navigation start until the text (or test id) is on the page, at 4x CPU throttle. */
+async function timeUntil(context: BrowserContext, url: string, target: { text?: string; testId?: string }): Promise<number> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      ({ text, testId }) => {
+        const found = testId ? document.querySelector(`[data-testid="${testId}"]`) : text && document.body?.innerText.includes(text);
+        return found ? performance.now() : false;
+      },
+      target,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await page.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const ports: Ports = {
+    auth: portFromEnv('KOSMARA_TEST_AUTH_PORT', 9199),
+    backend: portFromEnv('KOSMARA_TEST_BACKEND_PORT', 8797),
+    web: portFromEnv('KOSMARA_TEST_WEB_PORT', 8091),
+  };
+  const blankPort = ports.web + 1;
+  const work = mkdtempSync(path.join(tmpdir(), 'kosmara-bench-'));
+  const appOut = path.join(work, 'app-web');
+  const blankOut = path.join(work, 'blank-web');
+  let browser: Browser | undefined;
+  const servers: { close(): void }[] = [];
+  try {
+    console.log('exporting the app and the blank app ...');
+    exportWeb(repoRoot, appOut, appBuildEnv(ports));
+    exportWeb(prepareBlank(work), blankOut, {});
+    const appChunk = measureFirstChunk(appOut).gzipBytes;
+    const blankChunk = measureFirstChunk(blankOut).gzipBytes;
+
+    servers.push(await serveStatic(appOut, ports.web, { gzip: true }), await serveStatic(blankOut, blankPort, { gzip: true }));
+    const dataDir = path.join(work, 'data');
+    mkdirSync(dataDir, { recursive: true });
+    process.env.KOSMARA_QUIET = '1';
+    startAuthEmulator(dataDir, ports.auth);
+    await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 90_000);
+    startBackend(dataDir, ports);
+    await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);
+
+    const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    });
+    const appUrl = `http://127.0.0.1:${ports.web}/`;
+    const blankUrl = `http://127.0.0.1:${blankPort}/`;
+
+    // A signed-in user past onboarding: signed in once, then every run starts from the stored session and profile.
+    process.env.KOSMARA_E2E_BASE_URL = appUrl;
+    process.env.KOSMARA_E2E_BACKEND_URL = `http://127.0.0.1:${ports.backend}/astrology-api/`;
+    process.env.KOSMARA_E2E_AUTH_URL = `http://127.0.0.1:${ports.auth}`;
+    // The journey helpers read these addresses when they are first imported.
+    const { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, signInWithEmail } = await import('../e2e/lib/journeys');
+    const email = `bench-${Date.now()}@example.com`;
+    const password = 'bench-password-42';
+    const { idToken } = await createEmulatorAccount(email, password);
+    await fetchProfile(idToken);
+    await completeOnboardingViaApi(idToken, 'Bench');
+    const signInContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const signInPage = await signInContext.newPage();
+    await signInPage.goto(appUrl);
+    await signInWithEmail(signInPage, email, password);
+    await signInPage.waitForTimeout(1_000);
+    const signedIn = await signInContext.storageState();
+    await signInContext.close();
+
+    const fresh = (state?: Awaited<ReturnType<BrowserContext['storageState']>>) =>
+      browser!.newContext({ viewport: { width: 390, height: 844 }, storageState: state });
+    const times = { blank: [] as number[], login: [] as number[], tabs: [] as number[] };
+    for (let run = 0; run < RUNS; run++) {
+      for (const kind of run % 2 ? (['login', 'tabs', 'blank'] as const) : (['blank', 'login', 'tabs'] as const)) {
+        const context = await fresh(kind === 'tabs' ? signedIn : undefined);
+        try {
+          if (kind === 'blank') times.blank.push(await timeUntil(context, blankUrl, { text: 'Blank baseline' }));
+          else if (kind === 'login') times.login.push(await timeUntil(context, appUrl, { text: 'Choose a login method' }));
+          else times.tabs.push(await timeUntil(context, appUrl, { testId: 'navigation-base-view' }));
+        } finally {
+          await context.close();
+        }
+      }
+    }
+
+    const ms = (n: number) => `${(n / 1000).toFixed(2)} s`;
+    const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+    const blank = median(times.blank);
+    console.log(`\nweb start-up, ${RUNS} runs each, CPU throttled ${THROTTLE}x, medians (app / blank):`);
+    console.log(`  first chunk gzip:             app ${kb(appChunk)}, blank ${kb(blankChunk)}, ratio ${(appChunk / blankChunk).toFixed(2)} (target <= 2.5)`);
+    console.log(`  login text visible:           app ${ms(median(times.login))}, blank ${ms(blank)}, ratio ${(median(times.login) / blank).toFixed(2)} (target <= 2)`);
+    console.log(`  main tab bar, signed in:      app ${ms(median(times.tabs))}, blank ${ms(blank)}, ratio ${(median(times.tabs) / blank).toFixed(2)} (target <= 2.5)`);
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.close();
+    stopAll();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  stopAll();
+  process.exit(1);
+});

@@ -1,0 +1,18 @@
+let markDrawn: () => void = () => undefined;
+const drawn = new Promise<void>((resolve) => {
+  markDrawn = resolve;
+});
+
+/** The root view calls this once the first screen has been painted. */
+export function firstScreenDrawn(): void {
+  markDrawn();
+}
+
+/**
+ * Resolves after the first screen has been painted: work that start-up does not need (analytics,
+ * remote configuration) waits for it, so its code downloads after the first screen. The limit keeps
+ * a build without a root view (a script, a test) from waiting for ever.
+ */
+export function whenFirstScreenDrawn(limitMs = 10_000): Promise<void> {
+  return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
+}
