@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot, uniqueEmail } from './lib/browser';
+import { expectConsoleError, launch, screenshot, uniqueEmail } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
 
 const PASSWORD = 'lazy-stars-42';
@@ -68,10 +68,13 @@ test('the settings screen and the log-out dialog arrive as chunks of their own w
 test('a screen opened while offline shows the no-internet view, and the screen once the network is back', async () => {
   const { page, errors } = await openMainTabs('offline');
   await withFailureShot(page, 'lazy-offline', async () => {
+    // The browser reports each request the cut network refuses; those are the test's doing.
+    expectConsoleError(/net::ERR_INTERNET_DISCONNECTED/);
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByTestId('lazy-load-failed').waitFor({ timeout: 15_000 });
-    await page.getByText(NO_INTERNET, { exact: false }).first().waitFor();
+    const failed = page.getByTestId('lazy-load-failed');
+    await failed.waitFor({ timeout: 15_000 });
+    await failed.getByText(NO_INTERNET, { exact: false }).waitFor();
     assert.equal(await page.getByTestId('settings-view').count(), 0);
     await screenshot(page, 'lazy-offline-no-internet');
 
