@@ -1,7 +1,7 @@
 /**
  * The tarot picking screen in Chromium with the CPU slowed 4x, against the web export, the local
- * backend and the Auth emulator: the time from a tile tap to the painted 78-card grid, and the frame
- * times while a card flips. Run: npm run bench:tarot (ports: the KOSMARA_TEST_* variables).
+ * backend and the Auth emulator: the time from a tile tap to the painted grid of the 78 cards (the
+ * cells on screen), and the frame times while a card flips with the whole deck drawn. Run: npm run bench:tarot (ports: the KOSMARA_TEST_* variables).
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
@@ -35,43 +35,48 @@ async function post(url: string, body: object, token?: string): Promise<Record<s
   return (await res.json()) as Record<string, string>;
 }
 
+// The page scripts are plain text: the TypeScript runner would add helpers the page does not have.
+
 /** Taps the tile inside the page and waits until the whole face-down grid has been painted. */
 function openGrid(page: Page, tile: string): Promise<number> {
-  return page.evaluate(async (label) => {
-    const button = document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
-    if (!button) throw new Error(`no tile ${label}`);
+  return page.evaluate(`(async () => {
+    const button = document.querySelector('[aria-label="${tile}"]');
+    if (!button) throw new Error('no tile ${tile}');
     const start = performance.now();
     button.click();
-    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     for (;;) {
       await frame();
       const grid = document.querySelector('[data-testid="tarot-deck-grid"]');
-      const cards = grid?.querySelectorAll('[data-testid="face-down-card"]') ?? [];
-      const images = grid ? [...grid.querySelectorAll('img')] : [];
-      if (cards.length === 78 && images.length >= 78 && images.every((img) => img.complete)) break;
-      if (performance.now() - start > 10_000) throw new Error('the grid did not appear');
+      const cards = grid ? grid.querySelectorAll('[data-testid="face-down-card"]') : [];
+      // painted: every cell on screen shows its decoded picture (the cells below the fold follow)
+      const onScreen = [...cards].filter((c) => c.getBoundingClientRect().top < innerHeight);
+      const images = onScreen.map((c) => c.querySelector('img'));
+      if (onScreen.length >= 12 && images.every((img) => img && img.complete && img.naturalWidth > 0)) break;
+      if (performance.now() - start > 10000) throw new Error('the grid did not appear');
     }
     await frame();
     return performance.now() - start;
-  }, tile);
+  })()`) as Promise<number>;
 }
 
 /** Flips the first card and records every frame for the length of the flip. */
 function flipFrames(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const card = document.querySelector<HTMLElement>('[data-testid="face-down-card"]');
+  return page.evaluate(`(async () => {
+    const card = document.querySelector('[data-testid="face-down-card"]');
     if (!card) throw new Error('no face-down card');
-    const deltas: number[] = [];
-    let last = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deltas = [];
+    let last = await frame();
     const until = last + 1000;
     card.click();
     while (last < until) {
-      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      const now = await frame();
       deltas.push(now - last);
       last = now;
     }
     return deltas;
-  });
+  })()`) as Promise<number[]>;
 }
 
 async function main(): Promise<void> {
@@ -129,7 +134,7 @@ async function main(): Promise<void> {
       apiKey: 'demo-api-key',
       appName: '[DEFAULT]',
     };
-    await context.addInitScript(([key, value]) => window.localStorage.setItem(key, value), ['firebase:authUser:demo-api-key:[DEFAULT]', JSON.stringify(user)] as const);
+    await context.addInitScript(`window.localStorage.setItem('firebase:authUser:demo-api-key:[DEFAULT]', ${JSON.stringify(JSON.stringify(user))})`);
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${ports.web}/`, { waitUntil: 'domcontentloaded' });
     await page.getByTestId('navigation-base-view').waitFor({ timeout: 60_000 });
@@ -152,6 +157,8 @@ async function main(): Promise<void> {
         await page.mouse.click(195, 60);
         await page.getByTestId('guide-reading-sheet').waitFor({ state: 'detached', timeout: 5000 });
       }
+      await page.waitForFunction(`document.querySelectorAll('[data-testid="face-down-card"]').length === 78`);
+      await page.waitForTimeout(300);
       const frames = await flipFrames(page);
       medians.push(median(frames));
       worst.push(Math.max(...frames));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
 import type { TarotCard } from '../../../enum/TarotCard';
@@ -19,46 +19,58 @@ export type SelectableCardViewProps = {
   card: TarotCard;
   mayBeReversed: boolean;
   onSelected: (drawn: SelectedTarotCard) => void;
-  disabled: boolean;
+  /** A function is asked at the tap itself, so that a grid need not redraw its cards to disable them. */
+  disabled: boolean | (() => boolean);
   createViewModel?: () => SelectableCardViewModel;
 };
 
 /** A face-down card of a picking grid; a tap turns it over for good and reports the draw. */
 export const SelectableCardView = observer(function SelectableCardView({ card, mayBeReversed, onSelected, disabled, createViewModel }: SelectableCardViewProps) {
   const vm = useViewModel(createViewModel ?? (() => new SelectableCardViewModel()));
-  // Each face runs its own curve over the same 800 ms.
-  const [incoming] = useState(() => new Animated.Value(vm.flipped ? 1 : 0));
-  const [outgoing] = useState(() => new Animated.Value(vm.flipped ? 1 : 0));
-  const [faces] = useState(() => flipFaces(incoming, outgoing));
-
-  useEffect(() => {
-    if (!vm.flipped) return;
-    Animated.parallel([
-      Animated.timing(incoming, { toValue: 1, duration: FLIP_DURATION_MS, easing: IN_BACK, useNativeDriver: NATIVE_DRIVER }),
-      Animated.timing(outgoing, { toValue: 1, duration: FLIP_DURATION_MS, easing: OUT_BACK, useNativeDriver: NATIVE_DRIVER }),
-    ]).start();
-  }, [vm.flipped, incoming, outgoing]);
+  const isDisabled = () => (typeof disabled === 'function' ? disabled() : disabled);
 
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={vm.flipped ? card : 'Face-down card'}
-      accessibilityState={{ disabled }}
       testID={vm.flipped ? `flipped-card-${card}` : 'face-down-card'}
-      onPress={() => vm.onTap(card, { mayBeReversed, disabled, onSelected })}
+      onPress={() => vm.onTap(card, { mayBeReversed, disabled: isDisabled(), onSelected })}
       style={styles.cell}
     >
       {vm.flipped ? (
-        <Animated.View style={[styles.face, faces.front]} testID={`card-face-${card}`}>
-          {new AssetGenImage(TarotCardExtensions.imagePath(card)).image({ fit: 'contain', style: [styles.picture, vm.reversed ? styles.turned : null] })}
-        </Animated.View>
-      ) : null}
-      <Animated.View style={[styles.face, faces.back]} pointerEvents="none">
-        {cardBack.image({ fit: 'contain', style: styles.picture })}
-      </Animated.View>
+        <FlippingFaces card={card} reversed={vm.reversed} />
+      ) : (
+        // Face down a card is only its picture: a grid draws 78 of them at once.
+        <View style={styles.face} pointerEvents="none">
+          {cardBack.image({ fit: 'contain', style: styles.picture })}
+        </View>
+      )}
     </Pressable>
   );
 });
+
+function FlippingFaces({ card, reversed }: { card: TarotCard; reversed: boolean }) {
+  // Each face runs its own curve over the same 800 ms.
+  const [incoming] = useState(() => new Animated.Value(0));
+  const [outgoing] = useState(() => new Animated.Value(0));
+  const [faces] = useState(() => flipFaces(incoming, outgoing));
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(incoming, { toValue: 1, duration: FLIP_DURATION_MS, easing: IN_BACK, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(outgoing, { toValue: 1, duration: FLIP_DURATION_MS, easing: OUT_BACK, useNativeDriver: NATIVE_DRIVER }),
+    ]).start();
+  }, [incoming, outgoing]);
+  return (
+    <>
+      <Animated.View style={[styles.face, faces.front]} testID={`card-face-${card}`}>
+        {new AssetGenImage(TarotCardExtensions.imagePath(card)).image({ fit: 'contain', style: [styles.picture, reversed ? styles.turned : null] })}
+      </Animated.View>
+      <Animated.View style={[styles.face, faces.back]} pointerEvents="none">
+        {cardBack.image({ fit: 'contain', style: styles.picture })}
+      </Animated.View>
+    </>
+  );
+}
 
 /**
  * The two faces of the flip: the face coming up turns from π to 0 on an ease-in-back curve, the face

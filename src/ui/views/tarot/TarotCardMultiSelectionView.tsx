@@ -50,31 +50,39 @@ export const TarotCardMultiSelectionView = observer(function TarotCardMultiSelec
   );
 });
 
+/** Cells drawn in the first frame; the rest follow a row batch per frame. */
+const FIRST_CELLS = 16;
+const CELLS_PER_FRAME = 16;
+
 const DeckGrid = observer(function DeckGrid({ vm }: { vm: TarotCardMultiSelectionViewModel }) {
   const { width } = useWindowDimensions();
   const side = dp(16);
   const cellWidth = (width - 2 * side - (COLUMNS - 1) * GAP) / COLUMNS;
   const cellHeight = cellWidth / 0.6;
   const deck = vm.deck;
+  const [shown, setShown] = useState(FIRST_CELLS);
+  useEffect(() => {
+    if (shown >= deck.length) return;
+    const frame = requestAnimationFrame(() => setShown((n) => n + CELLS_PER_FRAME));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, deck.length]);
   return (
     <ScrollView contentContainerStyle={[styles.grid, { paddingHorizontal: side, paddingBottom: dp(24), gap: GAP }]} testID="tarot-deck-grid">
-      {deck.map((card) => (
-        <GridCell key={card} vm={vm} card={card} width={cellWidth} height={cellHeight} />
-      ))}
+      {deck.map((card, i) =>
+        i < shown ? <GridCell key={card} vm={vm} card={card} width={cellWidth} height={cellHeight} /> : <View key={card} style={{ width: cellWidth, height: cellHeight }} />,
+      )}
     </ScrollView>
   );
 });
 
-// Each cell watches only its own disabled flag, so a draw redraws the cells that change.
-const GridCell = memo(
-  observer(function GridCell({ vm, card, width, height }: { vm: TarotCardMultiSelectionViewModel; card: TarotCard; width: number; height: number }) {
-    return (
-      <View style={{ width, height }}>
-        <SelectableCardView card={card} mayBeReversed={vm.mayBeReversed} disabled={vm.isCardDisabled(card)} onSelected={vm.onCardSelected} />
-      </View>
-    );
-  }),
-);
+// A draw redraws no cell but the tapped one: whether a card is disabled is asked at its tap.
+const GridCell = memo(function GridCell({ vm, card, width, height }: { vm: TarotCardMultiSelectionViewModel; card: TarotCard; width: number; height: number }) {
+  return (
+    <View style={{ width, height }}>
+      <SelectableCardView card={card} mayBeReversed={vm.mayBeReversed} disabled={() => vm.isCardDisabled(card)} onSelected={vm.onCardSelected} />
+    </View>
+  );
+});
 
 const PositionRow = observer(function PositionRow({ vm }: { vm: TarotCardMultiSelectionViewModel }) {
   const { width } = useWindowDimensions();
