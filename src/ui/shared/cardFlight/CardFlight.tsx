@@ -63,6 +63,12 @@ class CardFlightCoordinator {
     return true;
   }
 
+  /** A picture left under this tag and waits for its new place. */
+  isAwaited(tag: string): boolean {
+    const start = this.pending.get(tag);
+    return !!start && start.until >= Date.now();
+  }
+
   isFlying(tag: string): boolean {
     return this.flights.some((f) => f.tag === tag);
   }
@@ -90,13 +96,15 @@ export type HeroTagProps = {
 export const HeroTag = observer(function HeroTag({ tag, imagePath, turned = false, style, children }: HeroTagProps) {
   const ref = useRef<View>(null);
   const [arrivalChecked, setArrivalChecked] = useState(false);
+  // Read once: whether this picture is to be brought here by a flight.
+  const [awaited] = useState(() => cardFlights.isAwaited(tag));
   useEffect(() => cardFlights.register(tag, { imagePath, turned, measure: () => measure(ref.current) }), [tag, imagePath, turned]);
-  const hidden = !arrivalChecked || cardFlights.isFlying(tag);
+  const hidden = (awaited && !arrivalChecked) || cardFlights.isFlying(tag);
   return (
     <View
       ref={ref}
       collapsable={false}
-      style={[style, hidden && arrivalChecked ? styles.hidden : null]}
+      style={[style, hidden ? styles.hidden : null]}
       onLayout={() => {
         if (arrivalChecked) return;
         void measure(ref.current).then((rect) => {
