@@ -178,8 +178,9 @@ export class WheelChartService {
       this.log.v(lookup.cachedMessage + lookup.key);
       return held;
     }
-    if ((await this.files.size(lookup.path)) > 0) {
-      const response: WheelChartResponse = { file: await this.storedFile(lookup.path) };
+    const stored = await this.files.stored(lookup.path);
+    if (stored) {
+      const response: WheelChartResponse = { file: stored };
       this.memory.set(lookup.key, response);
       this.log.v(lookup.foundMessage + lookup.key);
       return response;

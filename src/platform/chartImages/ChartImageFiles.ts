@@ -18,6 +18,8 @@ export interface ChartImageFiles {
   clear(): Promise<void>;
   /** An address of the stored file for an image view. */
   uri(path: string): Promise<string>;
+  /** The stored file with its address in one look, or null when there is none or it is empty. */
+  stored(path: string): Promise<ChartImageFile | null>;
 }
 
 export const ChartImageFilesToken = new LocatorToken<ChartImageFiles>('ChartImageFiles');
@@ -59,5 +61,9 @@ export class MemoryChartImageFiles implements ChartImageFiles {
     const file = this.files.get(path);
     if (!file) throw new Error(`No chart image at ${path}`);
     return `data:${file.contentType};base64,${base64(file.bytes)}`;
+  }
+
+  async stored(path: string): Promise<ChartImageFile | null> {
+    return (await this.size(path)) > 0 ? { path, uri: await this.uri(path) } : null;
   }
 }

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { ChartImageFiles } from './ChartImageFiles';
+import type { ChartImageFile, ChartImageFiles } from './ChartImageFiles';
 
 export const CHART_IMAGE_FOLDERS = ['birth_chart', 'custom_wheel_chart'] as const;
 
@@ -44,6 +44,10 @@ class CacheDirectoryChartImageFiles implements ChartImageFiles {
 
   async uri(path: string): Promise<string> {
     return this.file(path).uri;
+  }
+
+  async stored(path: string): Promise<ChartImageFile | null> {
+    return (await this.size(path)) > 0 ? { path, uri: this.file(path).uri } : null;
   }
 }
 

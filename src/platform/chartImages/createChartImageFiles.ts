@@ -1,4 +1,4 @@
-import { MemoryChartImageFiles, type ChartImageFiles } from './ChartImageFiles';
+import { MemoryChartImageFiles, type ChartImageFile, type ChartImageFiles } from './ChartImageFiles';
 
 const CACHE_NAME = 'kosmara-chart-images';
 
@@ -38,13 +38,21 @@ class CacheStorageChartImageFiles implements ChartImageFiles {
   }
 
   async uri(path: string): Promise<string> {
+    const file = await this.stored(path);
+    if (!file) throw new Error(`No chart image at ${path}`);
+    return file.uri;
+  }
+
+  async stored(path: string): Promise<ChartImageFile | null> {
     const held = this.objectUrls.get(path);
-    if (held) return held;
+    if (held) return { path, uri: held };
     const hit = await (await this.open()).match(this.key(path));
-    if (!hit) throw new Error(`No chart image at ${path}`);
-    const url = URL.createObjectURL(await hit.blob());
+    if (!hit) return null;
+    const blob = await hit.blob();
+    if (blob.size === 0) return null;
+    const url = URL.createObjectURL(blob);
     this.objectUrls.set(path, url);
-    return url;
+    return { path, uri: url };
   }
 
   private forgetUrl(path: string): void {

@@ -6,6 +6,7 @@ import { configureLogging, resetLogging } from '../../../app/logger';
 import { PlanetInfo } from '../../../models/PlanetInfo';
 import { WesternHoroscope } from '../../../models/WesternHoroscope';
 import type { NavigationService } from '../../../services/NavigationService';
+import { WheelChartViewModel } from '../../smart_widgets/wheelchart/WheelChartViewModel';
 import type { PersonalityCardWidgetProps } from './PersonalityCardWidget';
 import { YouView } from './YouView';
 import { YouViewModel } from './YouViewModel';
@@ -22,6 +23,7 @@ let opened: string[];
 
 function showYouTab(planets: PlanetInfo[]) {
   opened = [];
+  locator.registerSingleton(WheelChartViewModel, { loadOnce: () => undefined } as unknown as WheelChartViewModel);
   const horoscope = WesternHoroscope.create({ planets, ascendant: 0, midheaven: 0, aspects: [], houses: [] });
   locator.registerSingleton(
     YouViewModel,
@@ -52,7 +54,7 @@ afterEach(() => {
 describe('YouView cards', () => {
   it('labels the cards with their signs and shows the rising sign picture', async () => {
     showYouTab([info('sun', 'pisces'), info('moon', 'cancer'), info('ascendant', 'leo')]);
-    await act(async () => undefined);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getAllByText('Pisces').length).toBeGreaterThan(0);
     expect(screen.getByText('Leo')).toBeTruthy();
     expect(screen.getByText('Cancer')).toBeTruthy();
@@ -67,7 +69,7 @@ describe('YouView cards', () => {
       return <></>;
     });
     showYouTab([info('sun', 'pisces')]);
-    await act(async () => undefined);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     const last = (title: string) => shown.filter((p) => p.title === title).at(-1);
     expect(last('MOON (☽)')?.sign).toBeNull();
     expect(last('RISING SIGN (AC)')?.sign).toBeNull();
@@ -78,11 +80,11 @@ describe('YouView cards', () => {
 
   it('opens the help screen and the aspects picture', async () => {
     showYouTab([info('sun', 'pisces')]);
-    await act(async () => undefined);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     fireEvent.press(screen.getByTestId('wheel-chart-help'));
     fireEvent.press(screen.getByTestId('aspects-deep-dive'));
     fireEvent.press(card('sun'));
-    await act(async () => undefined);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(opened).toEqual(['/wheel-chart-help-view', '/your-chart-aspects-view', '/planet-detail-view']);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { HouseSystemInfoView } from '../../smart_widgets/house_system/HouseSyste
 import { WheelChartCarouselChangerView } from '../../smart_widgets/wheelchart/WheelChartCarouselChangerView';
 import { WheelChartTableView } from '../../smart_widgets/wheelchart/WheelChartTableView';
 import { WheelChartView } from '../../smart_widgets/wheelchart/WheelChartView';
+import { WheelChartViewModel } from '../../smart_widgets/wheelchart/WheelChartViewModel';
 import { css, useTextThemes } from '../../theme';
 import { PersonalityCardWidget } from './PersonalityCardWidget';
 import { YouTabSlots } from './youTabSlots';
@@ -32,13 +33,23 @@ const CORE_CARDS: readonly Card[] = [
 ];
 
 const FURTHER_CARDS: readonly Card[] = [
-  { planet: Planet.mercury, title: 'MERCURY (☿)', caption: 'Speech &\nCommunication', imagePath: cut.mercury.path },
+  {
+    planet: Planet.mercury,
+    title: 'MERCURY (☿)',
+    caption: 'Speech &\nCommunication',
+    imagePath: cut.mercury.path,
+  },
   { planet: Planet.venus, title: 'VENUS (♀)', caption: 'Approach\nTo Love', imagePath: cut.venus.path },
   { planet: Planet.mars, title: 'MARS (♂)', caption: 'Your Energy &\nAmbition', imagePath: cut.mars.path },
   { planet: Planet.jupiter, title: 'JUPITER (♃)', caption: 'Your\nFortune', imagePath: cut.jupiter.path },
   { planet: Planet.saturn, title: 'SATURN (♄)', caption: 'Your\nDiscipline', imagePath: cut.saturn.path },
   { planet: Planet.uranus, title: 'URANUS (♅)', caption: 'Your\nUniqueness', imagePath: cut.uranus.path },
-  { planet: Planet.neptune, title: 'NEPTUNE (♆)', caption: 'Spirituality &\nImagination', imagePath: cut.neptune.path },
+  {
+    planet: Planet.neptune,
+    title: 'NEPTUNE (♆)',
+    caption: 'Spirituality &\nImagination',
+    imagePath: cut.neptune.path,
+  },
   { planet: Planet.pluto, title: 'PLUTO (♇)', caption: 'Power &\nTransformation', imagePath: cut.pluto.path },
 ];
 
@@ -59,8 +70,14 @@ export const YouView = observer(function YouView() {
   const vm = locator.get(YouViewModel);
   const text = useTextThemes();
   const insets = useSafeAreaInsets();
+  // The chart lookup starts with the page, not after it has been drawn.
+  useState(() => locator.get(WheelChartViewModel).loadOnce());
+  // The chart comes first; the sections below it follow a frame later.
+  const [belowTheFold, setBelowTheFold] = useState(false);
   useEffect(() => {
     vm.onModelReady().catch(() => undefined);
+    const frame = requestAnimationFrame(() => setBelowTheFold(true));
+    return () => cancelAnimationFrame(frame);
   }, [vm]);
 
   const wide = screenScaler.width > 750;
@@ -72,7 +89,10 @@ export const YouView = observer(function YouView() {
   const card = (c: Card, framed: boolean) => {
     const sign = vm.getZodiacOfPlanet(c.planet);
     // Without an ascendant sign the Rising card keeps the virgo picture.
-    const rising = sign && sign !== Zodiac.unknown ? ZodiacExtension.imagePath(sign) : ZodiacExtension.imagePath(Zodiac.virgo);
+    const rising =
+      sign && sign !== Zodiac.unknown
+        ? ZodiacExtension.imagePath(sign)
+        : ZodiacExtension.imagePath(Zodiac.virgo);
     const imagePath = c.planet === Planet.ascendant ? rising : c.imagePath;
     return (
       <PersonalityCardWidget
@@ -95,7 +115,9 @@ export const YouView = observer(function YouView() {
 
   return (
     <View style={styles.screen} testID="you-view">
-      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + dp(80), paddingHorizontal: side }]}>
+      <View
+        style={[styles.bar, { paddingTop: insets.top, height: insets.top + dp(80), paddingHorizontal: side }]}
+      >
         <View style={styles.barTexts}>
           <Text style={text.displayLarge} accessibilityRole="header">
             You
@@ -104,7 +126,13 @@ export const YouView = observer(function YouView() {
             {vm.getAppBarSubtileText()}
           </Text>
         </View>
-        <GeneralZoomTapAnimation featureName="settings" pageLocation={PAGE} onTap={() => vm.navigateToSettings()} testID="open-settings" accessibilityLabel="Settings">
+        <GeneralZoomTapAnimation
+          featureName="settings"
+          pageLocation={PAGE}
+          onTap={() => vm.navigateToSettings()}
+          testID="open-settings"
+          accessibilityLabel="Settings"
+        >
           {Assets.icons.settingsSvg.svg({ width: dp(28), height: dp(28) })}
         </GeneralZoomTapAnimation>
       </View>
@@ -117,41 +145,82 @@ export const YouView = observer(function YouView() {
             <Text style={[text.displaySmall, styles.flex]} accessibilityRole="header">
               Your Planetary Placements
             </Text>
-            <GeneralZoomTapAnimation featureName="wheel_chart_help" pageLocation={PAGE} onTap={() => vm.navigateToWheelChartHelp()} testID="wheel-chart-help" accessibilityLabel="What's a birth chart?">
+            <GeneralZoomTapAnimation
+              featureName="wheel_chart_help"
+              pageLocation={PAGE}
+              onTap={() => vm.navigateToWheelChartHelp()}
+              testID="wheel-chart-help"
+              accessibilityLabel="What's a birth chart?"
+            >
               {Assets.icons.birthChartHelpIcon.image({ width: dp(26), height: dp(26) })}
             </GeneralZoomTapAnimation>
           </View>
-          <Text style={[text.bodySmall, styles.subtitle]}>The Planets And Their Positions When You Were Born</Text>
+          <Text style={[text.bodySmall, styles.subtitle]}>
+            The Planets And Their Positions When You Were Born
+          </Text>
         </View>
         <WheelChartCarouselChangerView
-          pages={[(size) => <WheelChartView synastry={false} size={size} />, (size) => <WheelChartTableView planets={vm.planets} size={size} />]}
+          pages={[
+            (size) => <WheelChartView synastry={false} size={size} />,
+            (size) => <WheelChartTableView planets={vm.planets} size={size} />,
+          ]}
         />
-        {PersonalYearBanner ? <PersonalYearBanner /> : null}
-        <View style={{ paddingHorizontal: side }}>
-          <Heading title="Your Core Personality" subtitle="There Are Three Key Pillars To Your Personality." />
-          <View style={[styles.row, wide ? { gap: dp(12) } : styles.spread]}>{CORE_CARDS.map((c) => card(c, false))}</View>
-          <Heading title="A Little More About You" subtitle="Other Important Planetary Placements" />
-        </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: dp(170) }} contentContainerStyle={{ paddingHorizontal: side, gap: dp(10) }}>
-          {FURTHER_CARDS.map((c) => card(c, true))}
-        </ScrollView>
-        <View style={{ paddingHorizontal: side }}>
-          <Heading title="Deep Dive Into Personal Aspects" subtitle="All important aspects in your chart" />
-          <GeneralZoomTapAnimation featureName="aspects_deep_dive" pageLocation={PAGE} onTap={() => vm.navigateToAspectsDeepDive()} testID="aspects-deep-dive">
-            {Assets.images.you.personalAspects.image({
-              width: wide ? width * 0.4 : width - 2 * side,
-              height: ((wide ? width * 0.4 : width - 2 * side) * 300) / 750,
-              fit: 'contain',
+        {belowTheFold ? (
+          <>
+            {PersonalYearBanner ? <PersonalYearBanner /> : null}
+            <View style={{ paddingHorizontal: side }}>
+              <Heading
+                title="Your Core Personality"
+                subtitle="There Are Three Key Pillars To Your Personality."
+              />
+              <View style={[styles.row, wide ? { gap: dp(12) } : styles.spread]}>
+                {CORE_CARDS.map((c) => card(c, false))}
+              </View>
+              <Heading title="A Little More About You" subtitle="Other Important Planetary Placements" />
+            </View>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              style={{ height: dp(170) }}
+              contentContainerStyle={{ paddingHorizontal: side, gap: dp(10) }}
+            >
+              {FURTHER_CARDS.map((c) => card(c, true))}
+            </ScrollView>
+            <View style={{ paddingHorizontal: side }}>
+              <Heading
+                title="Deep Dive Into Personal Aspects"
+                subtitle="All important aspects in your chart"
+              />
+              <GeneralZoomTapAnimation
+                featureName="aspects_deep_dive"
+                pageLocation={PAGE}
+                onTap={() => vm.navigateToAspectsDeepDive()}
+                testID="aspects-deep-dive"
+              >
+                {Assets.images.you.personalAspects.image({
+                  width: wide ? width * 0.4 : width - 2 * side,
+                  height: ((wide ? width * 0.4 : width - 2 * side) * 300) / 750,
+                  fit: 'contain',
+                })}
+              </GeneralZoomTapAnimation>
+              {ZodiacTwins ? (
+                <>
+                  <Heading
+                    title="Your Zodiac Sign Twins"
+                    subtitle="Celebrities You Share Your Zodiac Sign With"
+                  />
+                  <ZodiacTwins />
+                </>
+              ) : null}
+            </View>
+            {Assets.images.you.youOverviewDeco.image({
+              width,
+              height: (width * 200) / 750,
+              fit: 'cover',
+              style: { marginTop: dp(24) },
             })}
-          </GeneralZoomTapAnimation>
-          {ZodiacTwins ? (
-            <>
-              <Heading title="Your Zodiac Sign Twins" subtitle="Celebrities You Share Your Zodiac Sign With" />
-              <ZodiacTwins />
-            </>
-          ) : null}
-        </View>
-        {Assets.images.you.youOverviewDeco.image({ width, height: (width * 200) / 750, fit: 'cover', style: { marginTop: dp(24) } })}
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );
