@@ -5,7 +5,15 @@ import { createServer } from 'node:http';
 import type { Writable } from 'node:stream';
 import { testConfig, type ServerConfig } from './config.js';
 import { API_PREFIX, createContext } from './context.js';
-import { AccountGoneError, firebaseVerifier, TokenVerifierState, verifiedAccount, type VerifyToken } from './http/auth.js';
+import {
+  AccountGoneError,
+  firebaseAccountDeleter,
+  firebaseVerifier,
+  TokenVerifierState,
+  verifiedAccount,
+  type DeleteSignInAccount,
+  type VerifyToken,
+} from './http/auth.js';
 import { clientErrorHandler, installErrorHandling } from './http/errors.js';
 import { HttpError } from './http/HttpError.js';
 import { installRateLimits } from './http/rateLimits.js';
@@ -23,6 +31,8 @@ export type BuildServerOptions = {
   dataDir: string;
   /** Replaces Firebase token verification (tests). */
   verifyToken?: VerifyToken;
+  /** Replaces the removal of accounts from Firebase Auth (tests). */
+  deleteSignInAccount?: DeleteSignInAccount;
   projectId?: string;
   now?: () => Date;
   /** Settings; tests and benchmarks get `testConfig()` with these overrides. */
@@ -136,7 +146,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       });
       const limits = await installRateLimits(api, config);
       api.addHook('onRequest', limits.byAddress);
-      const ctx = createContext(store, config, now, limits);
+      const deleteSignInAccount = options.deleteSignInAccount ?? firebaseAccountDeleter(options.projectId ?? 'demo-kosmara');
+      const ctx = createContext(store, config, now, limits, deleteSignInAccount);
 
       await api.register(publicRoutes(ctx, verifierState));
       await api.register(async (authed) => {

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { isHouseSystemId, type HouseSystemId } from './astro/houses.js';
 import type { ServerConfig } from './config.js';
+import type { DeleteSignInAccount } from './http/auth.js';
 import { ChartLinks } from './http/chartLinks.js';
 import { HttpError } from './http/HttpError.js';
 import type { RateLimits } from './http/rateLimits.js';
@@ -41,11 +42,19 @@ export type RouteContext = {
   limits: RateLimits;
   /** Signed, expiring addresses of stored chart images. */
   chartLinks: ChartLinks;
+  /** Removes the account from the sign-in service (Firebase Auth), so that it cannot sign in again. */
+  deleteSignInAccount: DeleteSignInAccount;
 };
 
 export const accountGone = (): HttpError => new HttpError(401, 'This account has no profile (it may have been deleted)');
 
-export function createContext(store: UserStore, config: ServerConfig, now: () => Date, limits: RateLimits): RouteContext {
+export function createContext(
+  store: UserStore,
+  config: ServerConfig,
+  now: () => Date,
+  limits: RateLimits,
+  deleteSignInAccount: DeleteSignInAccount,
+): RouteContext {
   const account = (request: FastifyRequest): Account => {
     if (!request.account) throw new HttpError(401, 'Not signed in');
     return request.account;
@@ -61,6 +70,7 @@ export function createContext(store: UserStore, config: ServerConfig, now: () =>
     config,
     now,
     limits,
+    deleteSignInAccount,
     chartLinks: new ChartLinks(store.secret('chart-links')),
     apiBase: `${config.publicOrigin}${API_PREFIX}`,
     account,

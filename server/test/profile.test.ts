@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
+import { AccountDeletionError } from '../src/http/auth.js';
 
 const APP_USER_KEYS = [
   'id',
@@ -146,10 +147,33 @@ describe('profile endpoints', () => {
     await s.call('kim', 'POST', 'me/username-and-name', { name: 'Kim', username: 'kimmy' });
     const del = await s.call('kim', 'POST', 'me/delete');
     assert.equal(del.status, 200);
+    assert.deepEqual(s.deletedSignInAccounts, ['kim'], 'the sign-in account goes with the profile');
     const afterInit = (await s.call('kim', 'POST', 'me/init')).json as User;
     assert.notEqual(afterInit.id, before.id);
     assert.equal(afterInit.username, null);
     await s.call('lou', 'POST', 'me/init');
     assert.equal((await s.call('lou', 'POST', 'me/username-and-name', { name: 'Lou', username: 'kimmy' })).body, 'true');
+  });
+});
+
+describe('account deletion when the sign-in service fails', () => {
+  it('keeps the profile and answers an error, so that the user can try again', async () => {
+    let fail = true;
+    const s = startTestServer({
+      deleteSignInAccount: async () => {
+        if (fail) throw new AccountDeletionError('unreachable');
+      },
+    });
+    try {
+      const before = (await s.call('max', 'POST', 'me/init')).json as User;
+      const refused = await s.call('max', 'POST', 'me/delete');
+      assert.equal(refused.status, 503);
+      assert.equal(((await s.call('max', 'POST', 'me/init')).json as User).id, before.id);
+      fail = false;
+      assert.equal((await s.call('max', 'POST', 'me/delete')).status, 200);
+      assert.notEqual(((await s.call('max', 'POST', 'me/init')).json as User).id, before.id);
+    } finally {
+      await s.close();
+    }
   });
 });

@@ -15,6 +15,8 @@ export type TestServer = {
   /** Listens on a free loopback port and answers the base address (http://127.0.0.1:PORT). */
   listen: () => Promise<string>;
   dataDir: string;
+  /** The uids removed from the sign-in service, oldest first. */
+  deletedSignInAccounts: string[];
 };
 
 /** Tokens are "token-<uid>"; anything else is rejected like an expired or forged token. */
@@ -31,19 +33,27 @@ export function startTestServer(
     config?: Partial<ServerConfig>;
     logStream?: Writable;
     dataDir?: string;
+    deleteSignInAccount?: (uid: string) => Promise<void>;
   } = {},
 ): TestServer {
   const dir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kosmara-server-'));
+  const deletedSignInAccounts: string[] = [];
   const app = buildServer({
     dataDir: dir,
     verifyToken: options.verifyToken ?? fakeVerify,
     now: options.now,
     config: options.config,
     logStream: options.logStream,
+    deleteSignInAccount:
+      options.deleteSignInAccount ??
+      (async (uid) => {
+        deletedSignInAccounts.push(uid);
+      }),
   });
   return {
     app,
     dataDir: dir,
+    deletedSignInAccounts,
     listen: async () => {
       const address = await app.listen({ port: 0, host: '127.0.0.1' });
       return address.replace('localhost', '127.0.0.1');

@@ -80,19 +80,45 @@ export async function verifiedAccount(request: FastifyRequest, verifier: TokenVe
 
 const ACCOUNT_CHECK_MS = 5 * 60_000;
 
+const codeOf = (e: unknown) => (e !== null && typeof e === 'object' && 'code' in e ? String((e as { code: unknown }).code) : '');
+
+/** firebase-admin's Auth of the backend's one app; the Auth emulator's when FIREBASE_AUTH_EMULATOR_HOST is set. */
+async function adminAuth(projectId: string) {
+  const { initializeApp, getApps } = await import('firebase-admin/app');
+  const { getAuth } = await import('firebase-admin/auth');
+  const name = 'kosmara-backend';
+  const app = getApps().find((a) => a.name === name) ?? initializeApp({ projectId }, name);
+  return getAuth(app);
+}
+
+/** Removes an account from the sign-in service; an account it no longer has counts as removed. */
+export type DeleteSignInAccount = (uid: string) => Promise<void>;
+
+/** Thrown when the sign-in service could not remove an account. */
+export class AccountDeletionError extends Error {}
+
+export function firebaseAccountDeleter(projectId: string): DeleteSignInAccount {
+  let auth: ReturnType<typeof adminAuth> | undefined;
+  return async (uid) => {
+    try {
+      auth ??= adminAuth(projectId);
+      await (await auth).deleteUser(uid);
+    } catch (e) {
+      if (codeOf(e) === 'auth/user-not-found') return;
+      auth = undefined;
+      throw new AccountDeletionError(e instanceof Error ? e.message : String(e));
+    }
+  };
+}
+
 /**
  * Verifies Firebase ID tokens with firebase-admin; with FIREBASE_AUTH_EMULATOR_HOST set, tokens of
  * the Auth emulator are accepted. Whether the token's account still exists is asked of the sign-in
  * service at most every few minutes per account.
  */
 export async function firebaseVerifier(projectId: string): Promise<VerifyToken> {
-  const { initializeApp, getApps } = await import('firebase-admin/app');
-  const { getAuth } = await import('firebase-admin/auth');
-  const name = 'kosmara-backend';
-  const app = getApps().find((a) => a.name === name) ?? initializeApp({ projectId }, name);
-  const auth = getAuth(app);
+  const auth = await adminAuth(projectId);
   const checked = new Map<string, number>();
-  const codeOf = (e: unknown) => (e !== null && typeof e === 'object' && 'code' in e ? String((e as { code: unknown }).code) : '');
   return async (token) => {
     let decoded: { uid: string; email?: string };
     try {

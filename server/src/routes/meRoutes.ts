@@ -3,7 +3,7 @@ import { birthDataOfUser, chartOfBirth, houseSystemOfUser } from '../astro/birth
 import { signIdOf } from '../astro/zodiac.js';
 import { accountGone, type RouteContext } from '../context.js';
 import { birthDayMs } from '../http/birthInput.js';
-import { badRequest } from '../http/HttpError.js';
+import { badRequest, HttpError } from '../http/HttpError.js';
 import { flag, integerIn, numberIn, optionalIntegerIn } from '../http/params.js';
 import {
   flagValue,
@@ -157,8 +157,16 @@ export function meRoutes(ctx: RouteContext): FastifyPluginAsync {
     );
 
     app.post('/me/delete', { schema: { body: emptyBody } }, async (request) => {
+      const { uid } = ctx.account(request);
+      // The sign-in account goes first: while it lives, a kept profile lets the user try again.
+      try {
+        await ctx.deleteSignInAccount(uid);
+      } catch (e) {
+        request.log.error({ reqId: request.id, err: { type: e instanceof Error ? e.name : 'Error' } }, 'sign-in account not deleted');
+        throw new HttpError(503, 'The account could not be deleted right now; please try again');
+      }
       // Deleting what is already gone succeeds too.
-      ctx.store.deleteByUid(ctx.account(request).uid);
+      ctx.store.deleteByUid(uid);
       return {};
     });
 
