@@ -28,7 +28,7 @@ export const LoginEnterMailView = observer(function LoginEnterMailView({
       <AuthAppBar pageLocation={AnalyticsPageLocation.loginEnterMailView} onBack={() => locator.get(NavigationService).back()} />
       <View style={{ paddingHorizontal: margin, marginTop: dp(24) }}>
         <Text style={[styles.loginActionTitle, { marginBottom: dp(24) }]}>Please enter your email address</Text>
-        <AuthTextField controller={vm.controllers[LoginEnterMailViewModel.emailField]} hint="Email" kind="email" testID="email-field" />
+        <AuthTextField controller={vm.controllers[LoginEnterMailViewModel.emailField]} hint="Email" kind="email" testID="email-field" rule={vm.emailRule} />
       </View>
       <View style={layout.space} />
       <ContinueButtonWidget

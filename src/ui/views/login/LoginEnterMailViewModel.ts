@@ -22,6 +22,8 @@ const fromLocator = {
 };
 
 /** The e-mail entry screen: asks whether an account exists for the address, then the password screen. */
+export const EMAIL_RULE = 'Please enter a valid e-mail address, such as name@example.com.';
+
 export class LoginEnterMailViewModel extends FormViewModel {
   static readonly emailField = 'email';
   private readonly log = getLogger('LoginEnterMailViewModel');
@@ -39,6 +41,12 @@ export class LoginEnterMailViewModel extends FormViewModel {
 
   get canContinue(): boolean {
     return !this.hasFieldMessage(LoginEnterMailViewModel.emailField);
+  }
+
+  /** Why Continue is off, once the user has typed: nothing for an empty field or a valid address. */
+  get emailRule(): string | null {
+    const typed = this.controllers[LoginEnterMailViewModel.emailField].text;
+    return typed.trim() !== '' && !this.canContinue ? EMAIL_RULE : null;
   }
 
   async onContinuePressed(): Promise<void> {

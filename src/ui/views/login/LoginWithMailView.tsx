@@ -47,6 +47,7 @@ export const LoginWithMailView = observer(function LoginWithMailView({
           onToggleHidden={() => vm.toggleHidePassword()}
           togglePageLocation={AnalyticsPageLocation.loginWithMailView}
           testID="password-field"
+          rule={vm.passwordRule}
         />
         {vm.newUser ? null : (
           <View style={layout.right}>

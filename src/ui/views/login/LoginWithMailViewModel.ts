@@ -35,6 +35,8 @@ const fromLocator = {
 };
 
 /** The password screen: creates the account for a new address, else signs in; offers a reset mail. */
+export const PASSWORD_RULE = 'Your password needs at least 6 characters.';
+
 export class LoginWithMailViewModel extends AuthenticationViewModel {
   static readonly passwordField = 'password';
   readonly mail: string;
@@ -58,6 +60,12 @@ export class LoginWithMailViewModel extends AuthenticationViewModel {
 
   get canContinue(): boolean {
     return !this.hasFieldMessage(LoginWithMailViewModel.passwordField);
+  }
+
+  /** Why Continue is off, once the user has typed: nothing for an empty field or a long enough password. */
+  get passwordRule(): string | null {
+    const typed = this.controllers[LoginWithMailViewModel.passwordField].text;
+    return typed !== '' && !this.canContinue ? PASSWORD_RULE : null;
   }
 
   override onViewModelReady(): void {

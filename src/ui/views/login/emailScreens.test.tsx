@@ -11,7 +11,9 @@ import { FormFieldTable } from './FormFieldTable';
 import { LinkAccountView } from './LinkAccountView';
 import { LinkAccountViewModel } from './LinkAccountViewModel';
 import { LoginWithMailView } from './LoginWithMailView';
-import { LoginWithMailViewModel } from './LoginWithMailViewModel';
+import { LoginWithMailViewModel, PASSWORD_RULE } from './LoginWithMailViewModel';
+import { EMAIL_RULE, LoginEnterMailViewModel } from './LoginEnterMailViewModel';
+import { LoginEnterMailView } from './LoginEnterMailView';
 
 beforeAll(() => initLocalisation());
 afterEach(() => FormFieldTable.clearAll());
@@ -53,6 +55,15 @@ describe('LoginWithMailView', () => {
     expect(loginWithEmail).toHaveBeenCalledWith('ann@example.com', '123456');
   });
 
+  it('says under the field why Continue is off once something is typed, and nothing before or after', () => {
+    renderPasswordScreen(new AuthenticationResult(null));
+    expect(screen.queryByTestId('password-field-rule')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('password-field'), 'abc');
+    expect(screen.getByTestId('password-field-rule')).toHaveTextContent(PASSWORD_RULE);
+    fireEvent.changeText(screen.getByTestId('password-field'), 'abcdef');
+    expect(screen.queryByTestId('password-field-rule')).toBeNull();
+  });
+
   it('"invalid_login_credentials" shows its translated message in red until the field changes', async () => {
     renderPasswordScreen(AuthenticationResult.error('Firebase: Error', 'invalid_login_credentials'));
     fireEvent.changeText(screen.getByTestId('password-field'), 'secret1');
@@ -69,6 +80,25 @@ describe('LoginWithMailView', () => {
     renderPasswordScreen(new AuthenticationResult(null));
     expect(screen.getByText('Welcome back, please enter your password')).toBeTruthy();
     expect(screen.getByText('Forgot Password')).toBeTruthy();
+  });
+});
+
+describe('LoginEnterMailView', () => {
+  it.each([
+    ['', false],
+    ['anna', true],
+    ['anna@example.com', false],
+  ])('typing %p shows the e-mail rule: %s', (typed, shown) => {
+    const vm = new LoginEnterMailViewModel({
+      authentication: { checkEmailExists: jest.fn(async () => false) },
+      navigation: { navigateTo: jest.fn(async () => undefined) },
+      analytics: { logEvent: jest.fn(async () => {}), logCurrentScreen: jest.fn() },
+    } as never);
+    render(<LoginEnterMailView createViewModel={() => vm} />);
+    fireEvent.changeText(screen.getByTestId('email-field'), typed);
+    if (shown) expect(screen.getByTestId('email-field-rule')).toHaveTextContent(EMAIL_RULE);
+    else expect(screen.queryByTestId('email-field-rule')).toBeNull();
+    expect(continueDisabled()).toBe(shown || typed === '');
   });
 });
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
 import { dp } from '../../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../../general/GeneralZoomTapAnimation';
-import { css } from '../../../theme/AppColors';
+import { AppColors, css } from '../../../theme/AppColors';
 import { useTextThemes } from '../../../theme/TextThemes';
 import type { TextFieldController } from '../TextFieldController';
 import { EyeIcon } from './EyeIcon';
@@ -19,6 +19,8 @@ export type AuthTextFieldProps = {
   /** Where the eye toggle reports its taps. */
   togglePageLocation?: AnalyticsPageLocation;
   testID?: string;
+  /** A rule the text breaks, shown under the field. */
+  rule?: string | null;
 };
 
 const BORDER = css(0xffd9d9d9);
@@ -29,35 +31,46 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
   const text = useTextThemes().loginToAccountInputFieldLabel;
   const isPassword = kind === 'password';
   const keyboardType: KeyboardTypeOptions = isPassword ? 'default' : 'email-address';
+  const rules = useTextThemes().bodyMedium;
   return (
-    <View style={[layout.box, { borderRadius: dp(4), borderWidth: Math.max(1, dp(1)) }]}>
-      <TextInput
-        testID={props.testID}
-        value={controller.text}
-        onChangeText={(value) => controller.setText(value)}
-        placeholder={hint}
-        placeholderTextColor={css(0xff9e9e9e)}
-        accessibilityLabel={hint}
-        keyboardType={keyboardType}
-        autoCorrect={false}
-        autoCapitalize="none"
-        autoComplete={isPassword ? 'password' : 'email'}
-        spellCheck={!isPassword}
-        secureTextEntry={isPassword && hidden}
-        multiline={false}
-        numberOfLines={1}
-        style={[text, layout.input, { padding: dp(16), lineHeight: undefined }]}
-      />
-      {isPassword && props.onToggleHidden ? (
-        <GeneralZoomTapAnimation
-          featureName="hide_password"
-          pageLocation={props.togglePageLocation ?? AnalyticsPageLocation.loginWithMailView}
-          onTap={props.onToggleHidden}
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-          style={{ paddingRight: dp(12) }}
+    <View>
+      <View style={[layout.box, { borderRadius: dp(4), borderWidth: Math.max(1, dp(1)) }]}>
+        <TextInput
+          testID={props.testID}
+          value={controller.text}
+          onChangeText={(value) => controller.setText(value)}
+          placeholder={hint}
+          placeholderTextColor={css(0xff9e9e9e)}
+          accessibilityLabel={hint}
+          keyboardType={keyboardType}
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete={isPassword ? 'password' : 'email'}
+          spellCheck={!isPassword}
+          secureTextEntry={isPassword && hidden}
+          multiline={false}
+          numberOfLines={1}
+          style={[text, layout.input, { padding: dp(16), lineHeight: undefined }]}
+        />
+        {isPassword && props.onToggleHidden ? (
+          <GeneralZoomTapAnimation
+            featureName="hide_password"
+            pageLocation={props.togglePageLocation ?? AnalyticsPageLocation.loginWithMailView}
+            onTap={props.onToggleHidden}
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            style={{ paddingRight: dp(12) }}
+          >
+            <EyeIcon size={dp(22)} color={css(0xff727272)} filled={!hidden} />
+          </GeneralZoomTapAnimation>
+        ) : null}
+      </View>
+      {props.rule ? (
+        <Text
+          style={[rules, layout.rule, { marginTop: dp(6) }]}
+          testID={props.testID ? `${props.testID}-rule` : undefined}
         >
-          <EyeIcon size={dp(22)} color={css(0xff727272)} filled={!hidden} />
-        </GeneralZoomTapAnimation>
+          {props.rule}
+        </Text>
       ) : null}
     </View>
   );
@@ -66,4 +79,5 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
 const layout = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderColor: BORDER },
   input: { flex: 1, color: '#000000' },
+  rule: { color: css(AppColors.error) },
 });
