@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import type { AnalyticsPageLocation } from '../../enum/AnalyticsPageLocation';
 import { AppColors, css } from '../theme/AppColors';
 import { logButtonClicked } from './logButtonClicked';
+import { runUiAction } from './runUiAction';
 
 export type GeneralElevatedButtonProps = {
   children: ReactNode;
@@ -25,7 +26,7 @@ export function GeneralElevatedButton({ children, featureName, pageLocation, onP
       accessibilityLabel={accessibilityLabel}
       onPress={() => {
         logButtonClicked(featureName, pageLocation);
-        onPressed?.();
+        runUiAction(onPressed, featureName);
       }}
       style={({ pressed }) => [styles.raised, pressed && styles.pressed, buttonStyle]}
     >

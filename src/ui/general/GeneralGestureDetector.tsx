@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AnalyticsPageLocation } from '../../enum/AnalyticsPageLocation';
 import { logButtonClicked } from './logButtonClicked';
+import { runUiAction } from './runUiAction';
 
 export type GeneralGestureDetectorProps = {
   children: ReactNode;
@@ -24,7 +25,7 @@ export function GeneralGestureDetector({ children, featureName, pageLocation, on
       style={style}
       onPress={() => {
         logButtonClicked(featureName, pageLocation);
-        onTap();
+        runUiAction(onTap, featureName);
       }}
     >
       {children}

@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, type StyleProp, type ViewStyle }
 
 import type { AnalyticsPageLocation } from '../../enum/AnalyticsPageLocation';
 import { logButtonClicked } from './logButtonClicked';
+import { runUiAction } from './runUiAction';
 
 export type GeneralZoomTapAnimationProps = {
   children: ReactNode;
@@ -50,7 +51,7 @@ export function GeneralZoomTapAnimation({
       onPressOut={() => animateTo(1, releaseDuration, DECELERATE)}
       onPress={() => {
         logButtonClicked(featureName, pageLocation);
-        onTap?.();
+        runUiAction(onTap, featureName);
       }}
       // without a long-press action a long press is an ordinary tap on release
       onLongPress={

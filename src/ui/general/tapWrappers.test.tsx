@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { locator } from '../../app/locator';
 import { configureLogging, resetLogging } from '../../app/logger';
 import type { AnalyticsPageLocation } from '../../enum/AnalyticsPageLocation';
+import { CrashReporterToken } from '../../platform/crash/CrashReporter';
+import { MemoryCrashReporter } from '../../platform/crash/MemoryCrashReporter';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { UserService } from '../../services/UserService';
 import { GeneralElevatedButton } from './GeneralElevatedButton';
@@ -108,3 +110,21 @@ describe('GeneralZoomTapAnimation long press', () => {
     expect(logEventWithParams).not.toHaveBeenCalled();
   });
 });
+
+describe.each(WRAPPERS)('%s with a failing action', (_name, build) => {
+  it.each([
+    ['throws', () => {
+      throw new Error('not a function');
+    }],
+    ['rejects', () => Promise.reject(new Error('gone')) as unknown as void],
+  ])('records an action that %s as a non-fatal crash and lets the tap end normally', async (_how, action) => {
+    const crashes = new MemoryCrashReporter(false);
+    locator.registerSingleton(CrashReporterToken, crashes);
+    render(build(action, 'settingsPage' as AnalyticsPageLocation));
+    expect(() => fireEvent.press(screen.getByText('Tap me'))).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(crashes.nonFatal).toHaveLength(1);
+  });
+});
+

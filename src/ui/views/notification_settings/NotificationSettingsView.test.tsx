@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { initLocalisation } from '../../../app/i18n';
+import { initLocalisation, tr } from '../../../app/i18n';
+import { locator } from '../../../app/locator';
 import { configureLogging, resetLogging } from '../../../app/logger';
 import { AppUser } from '../../../models/AppUser';
+import { DialogService } from '../../../services/DialogService';
+import { appSettingsReachable } from '../settings/SettingsPlatform';
 import { NotificationSettingsView } from './NotificationSettingsView';
 import { NotificationSettingsViewModel } from './NotificationSettingsViewModel';
 
@@ -55,7 +58,7 @@ it('with permission shows the three switches with the user flags; an absent flag
 it('without permission hides the switches and "GO TO PERMISSION SETTINGS" opens the system settings', async () => {
   const openAppSettings = jest.fn(async () => undefined);
   render(
-    <NotificationSettingsView createViewModel={() => viewModel(false)} platform={{ openAppSettings }} />,
+    <NotificationSettingsView createViewModel={() => viewModel(false)} platform={{ openAppSettings }} settingsReachable />,
   );
   await act(async () => undefined);
 
@@ -63,4 +66,32 @@ it('without permission hides the switches and "GO TO PERMISSION SETTINGS" opens 
   expect(screen.getByText('Turn on notifications permissions')).toBeTruthy();
   fireEvent.press(screen.getByText('GO TO PERMISSION SETTINGS'));
   expect(openAppSettings).toHaveBeenCalledTimes(1);
+});
+
+it('in the browser "GO TO PERMISSION SETTINGS" says where the site settings are instead of failing', async () => {
+  const openAppSettings = jest.fn(async () => undefined);
+  const showDialog = jest.fn(async () => undefined);
+  locator.registerSingleton(DialogService, { showDialog } as unknown as DialogService);
+  try {
+    render(
+      <NotificationSettingsView createViewModel={() => viewModel(false)} platform={{ openAppSettings }} settingsReachable={false} />,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByText('GO TO PERMISSION SETTINGS'));
+    expect(openAppSettings).not.toHaveBeenCalled();
+    expect(showDialog).toHaveBeenCalledWith({
+      title: tr('notification-settings-browser-title'),
+      description: tr('notification-settings-browser-description'),
+    });
+  } finally {
+    locator.reset();
+  }
+});
+
+it.each([
+  ['web', { openSettings: () => undefined }, false],
+  ['android', {}, false],
+  ['android', { openSettings: () => undefined }, true],
+])('the app settings page is reachable on %s with %p: %s', (os, linking, reachable) => {
+  expect(appSettingsReachable(os, linking)).toBe(reachable);
 });

@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { tr } from '../../../app/i18n';
+import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
@@ -11,9 +12,10 @@ import { Assets } from '../../../gen';
 import { dp, screenScaler } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general';
 import { css, useTextThemes, violetGradient } from '../../theme';
-import { expoSettingsPlatform, type SettingsPlatform } from '../settings/SettingsPlatform';
+import { appSettingsReachable, expoSettingsPlatform, type SettingsPlatform } from '../settings/SettingsPlatform';
 import { SettingsScrollPage, type HeaderHeights } from '../settings/SettingsScrollPage';
 import { useRouteRemoved } from '../settings/useRouteRemoved';
+import { DialogService } from '../../../services/DialogService';
 import { NotificationSettingsViewModel } from './NotificationSettingsViewModel';
 
 const log = getLogger('NotificationSettingsView');
@@ -26,12 +28,15 @@ export type NotificationSettingsViewProps = {
   /** Tests pass their own model and platform. */
   createViewModel?: () => NotificationSettingsViewModel;
   platform?: Pick<SettingsPlatform, 'openAppSettings'>;
+  /** False in the browser, which has no settings page of the app. */
+  settingsReachable?: boolean;
 };
 
 /** The three push-message switches, or the invitation to allow notifications in the system settings. */
 export const NotificationSettingsView = observer(function NotificationSettingsView({
   createViewModel,
   platform = expoSettingsPlatform,
+  settingsReachable = appSettingsReachable(),
 }: NotificationSettingsViewProps) {
   const vm = useViewModel(createViewModel ?? (() => new NotificationSettingsViewModel()));
   const text = useTextThemes();
@@ -110,11 +115,17 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
           <GeneralZoomTapAnimation
             featureName="notification_settings"
             pageLocation={AnalyticsPageLocation.settingsPage}
-            onTap={() =>
-              platform
-                .openAppSettings()
-                .catch((error: unknown) => log.w('The app settings could not be opened', error))
-            }
+            onTap={() => {
+              if (!settingsReachable) {
+                // The browser has no settings page of the app; say where the site's settings are.
+                void locator.get(DialogService).showDialog({
+                  title: tr('notification-settings-browser-title'),
+                  description: tr('notification-settings-browser-description'),
+                });
+                return;
+              }
+              platform.openAppSettings().catch((error: unknown) => log.w('The app settings could not be opened', error));
+            }}
             testID="open-permission-settings"
             style={{ alignSelf: 'stretch', marginTop: dp(20) }}
           >

@@ -1,6 +1,6 @@
 import * as MailComposer from 'expo-mail-composer';
 import * as StoreReview from 'expo-store-review';
-import { Linking, Share } from 'react-native';
+import { Linking, Platform, Share } from 'react-native';
 
 /** The phone's facilities the settings screens use: links, mail, the share sheet and the app's pages. */
 export interface SettingsPlatform {
@@ -31,5 +31,15 @@ export const expoSettingsPlatform: SettingsPlatform = {
   openStoreListing: async (fallbackUrl) => {
     await Linking.openURL(StoreReview.storeUrl() ?? fallbackUrl);
   },
-  openAppSettings: () => Linking.openSettings(),
+  openAppSettings: async () => {
+    await Linking.openSettings();
+  },
 };
+
+/**
+ * Whether the app has a system settings page to open: not in the browser, where the site settings
+ * of the browser decide about notifications.
+ */
+export function appSettingsReachable(platform: string = Platform.OS, linking: { openSettings?: unknown } = Linking): boolean {
+  return platform !== 'web' && typeof linking.openSettings === 'function';
+}
