@@ -181,7 +181,7 @@ describe('StartupViewModel', () => {
 
   it.each([
     ['complete with policies accepted', Routes.navigationBaseView, {}],
-    ['without a birth time', Routes.v2OnboardingBaseView, { birthTimeInSeconds: null }],
+    ['with an unknown birth time', Routes.navigationBaseView, { birthTimeInSeconds: null }],
     ['complete but policies not accepted', Routes.v2OnboardingBaseView, { acceptedPolicies: false }],
   ])('from an incomplete stored profile, a backend profile %s opens %s', async (_label, route, patch) => {
     world.signIn.setUser(account);
@@ -191,12 +191,12 @@ describe('StartupViewModel', () => {
     expect(world.stack).toEqual([route]);
   });
 
-  it('signs an account the backend refuses out and opens the login screen on top', async () => {
+  it('signs an account the backend refuses out and opens the login screen in place of the start screen', async () => {
     world.signIn.setUser(account);
     world.init.mockRejectedValue(new UnauthorisedException('expired'));
     await world.start();
     expect(world.signIn.currentUser).toBeNull();
-    expect(world.stack).toEqual([Routes.startupView, Routes.loginView]);
+    expect(world.stack).toEqual([Routes.loginView]);
     await jest.advanceTimersByTimeAsync(5000);
     expect(world.init).toHaveBeenCalledTimes(1);
   });

@@ -254,7 +254,8 @@ export class StartupViewModel extends ConnectivitySensibleBaseViewModel {
         this.log.e('Could not sign out', signOutError);
       }
       await this.waitUntilDrawn();
-      void this.deps.navigation.navigateTo(Routes.loginView);
+      // Nothing below the login screen: the dead start screen must not be reachable with back.
+      void this.deps.navigation.clearStackAndShow(Routes.loginView);
       return;
     }
     this.log.e('Start-up run failed', error);
@@ -282,8 +283,8 @@ export class StartupViewModel extends ConnectivitySensibleBaseViewModel {
   private async checkUserFields(): Promise<void> {
     if (this.disposed) return;
     const user = this.deps.userService.appUser;
-    const complete =
-      user !== undefined && user.acceptedPolicies === true && hasBirthPlaceAndDate(user) && user.birthTimeInSeconds !== null;
+    // An unknown birth time is an answer of its own ("I don't know"), not missing data.
+    const complete = user !== undefined && user.acceptedPolicies === true && hasBirthPlaceAndDate(user);
     if (!complete) {
       await this.deps.navigation.clearStackAndShow(Routes.v2OnboardingBaseView);
       return;
