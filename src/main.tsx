@@ -6,7 +6,8 @@ import { initLocalisation } from './app/i18n';
 import { locator } from './app/locator';
 import { addResumeHandler, addScreenshotHandler } from './app/rootLifecycle';
 import { setupLocator } from './app/setupLocator';
-import { installTopLevelErrorHandler } from './app/topLevelErrorHandler';
+import { StartupGate } from './app/StartupGate';
+import { handleTopLevelError, installTopLevelErrorHandler } from './app/topLevelErrorHandler';
 import { CrashReporterToken } from './platform/crash/CrashReporter';
 import { initialiseFirebase } from './platform/firebase/firebaseApps';
 import { AnalyticsService } from './services/AnalyticsService';
@@ -24,32 +25,51 @@ function fatalReporter() {
   return (error: unknown, stack: string) => crash.recordFatal(error, stack);
 }
 
-/** The process entry: everything below runs under the top-level error handler. */
-export async function main(): Promise<void> {
-  installTopLevelErrorHandler(fatalReporter);
-  try {
-    // The phone trusts the bundled CA certificate through the platform's network security
-    // configuration; JavaScript has no trust store of its own to add it to.
-    await Promise.all([initLocalisation(), initialiseFirebase()]);
+let servicesReady = false;
+
+/**
+ * The set-up before the first screen. Localisation and Firebase are asked again on every run (a
+ * failed one may work the next time); the services are registered once.
+ */
+async function prepareApp(): Promise<void> {
+  await Promise.all([initLocalisation(), initialiseFirebase()]);
+  if (!servicesReady) {
     setupLocator();
     setupDialogUi();
     setupBottomSheetUi();
-    setTimeout(() => {
-      SplashScreen.hideAsync().catch(() => {});
-    }, SPLASH_LIMIT_MS);
-    SplashScreen.preventAutoHideAsync().catch(() => {});
-
     addScreenshotHandler(() => void locator.get(AnalyticsService).logScreenshot());
     addResumeHandler(() => {
       if (locator.get(UserService).appUser?.acceptedPolicies === true) {
         locator.get(MidnightFetchService).triggerOnBackgroundWakeCall();
       }
     });
-    // Screens read preferences synchronously.
-    await locator.get(SharedPreferencesService).ready;
-    registerRootComponent(MyApp);
-  } catch (error) {
-    // The top-level handler reports it; the remaining start-up steps do not run.
-    void Promise.reject(error);
+    servicesReady = true;
   }
+  // Screens read preferences synchronously.
+  await locator.get(SharedPreferencesService).ready;
+}
+
+function hideSplash(): void {
+  SplashScreen.hideAsync().catch(() => {});
+}
+
+function startFailed(error: unknown): void {
+  // Recorded as the start-up's crash; the message with its retry replaces the splash screen.
+  handleTopLevelError(error, fatalReporter());
+  hideSplash();
+}
+
+function AppRoot() {
+  return <StartupGate prepare={prepareApp} onFailed={startFailed} App={MyApp} />;
+}
+
+/** The process entry: everything below runs under the top-level error handler. */
+export async function main(): Promise<void> {
+  installTopLevelErrorHandler(fatalReporter);
+  // The splash goes after 10 s at the latest, whatever happens to the set-up.
+  setTimeout(hideSplash, SPLASH_LIMIT_MS);
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+  // The phone trusts the bundled CA certificate through the platform's network security
+  // configuration; JavaScript has no trust store of its own to add it to.
+  registerRootComponent(AppRoot);
 }

@@ -1,0 +1,68 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, css, jostFamily, useAppFonts } from '../ui/theme';
+
+// Shown when the translations may be what failed to load, so these texts are the app's own.
+export const START_FAILED_TITLE = 'Zelvaro could not start';
+export const START_FAILED_TEXT = 'Something went wrong while getting ready. Check your connection and try again.';
+export const START_RETRY_LABEL = 'Try again';
+
+type Phase = 'starting' | 'ready' | 'failed';
+
+export type StartupGateProps = {
+  /** The set-up steps before the app can be shown; each run repeats only what has not succeeded yet. */
+  prepare: () => Promise<void>;
+  /** Called once a run failed, so that the native splash screen makes way for the message. */
+  onFailed: (error: unknown) => void;
+  App: ComponentType;
+};
+
+/** Runs the start-up set-up, then shows the app; a failed set-up shows a message with a retry. */
+export function StartupGate({ prepare, onFailed, App }: StartupGateProps) {
+  const [phase, setPhase] = useState<Phase>('starting');
+  const run = useCallback(() => {
+    setPhase('starting');
+    prepare().then(
+      () => setPhase('ready'),
+      (error: unknown) => {
+        setPhase('failed');
+        onFailed(error);
+      },
+    );
+  }, [prepare, onFailed]);
+  useEffect(run, [run]);
+
+  if (phase === 'ready') return <App />;
+  if (phase === 'starting') return <View style={layout.page} testID="startup-gate" />;
+  return <StartFailedView onRetry={run} />;
+}
+
+function StartFailedView({ onRetry }: { onRetry: () => void }) {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) {
+    return (
+      <View style={[layout.page, layout.centre]}>
+        <ActivityIndicator color={css(AppColors.primary)} />
+      </View>
+    );
+  }
+  return (
+    <View style={[layout.page, layout.centre]} testID="start-failed-view">
+      <Text style={[layout.title, { fontFamily: jostFamily(600) }]}>{START_FAILED_TITLE}</Text>
+      <Text style={[layout.text, { fontFamily: jostFamily(400) }]}>{START_FAILED_TEXT}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={layout.button} testID="start-retry">
+        <Text style={[layout.buttonText, { fontFamily: jostFamily(500) }]}>{START_RETRY_LABEL}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  title: { fontSize: 22, lineHeight: 30, color: '#050505', textAlign: 'center' },
+  text: { fontSize: 16, lineHeight: 23, color: '#3A383F', textAlign: 'center' },
+  button: { marginTop: 8, paddingHorizontal: 28, paddingVertical: 14, borderRadius: 10, backgroundColor: '#7049D4' },
+  buttonText: { fontSize: 16, lineHeight: 22, color: '#FFFFFF' },
+});
