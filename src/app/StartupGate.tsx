@@ -21,8 +21,7 @@ export type StartupGateProps = {
 /** Runs the start-up set-up, then shows the app; a failed set-up shows a message with a retry. */
 export function StartupGate({ prepare, onFailed, App }: StartupGateProps) {
   const [phase, setPhase] = useState<Phase>('starting');
-  const run = useCallback(() => {
-    setPhase('starting');
+  const attempt = useCallback(() => {
     prepare().then(
       () => setPhase('ready'),
       (error: unknown) => {
@@ -31,11 +30,15 @@ export function StartupGate({ prepare, onFailed, App }: StartupGateProps) {
       },
     );
   }, [prepare, onFailed]);
-  useEffect(run, [run]);
+  useEffect(attempt, [attempt]);
+  const retry = () => {
+    setPhase('starting');
+    attempt();
+  };
 
   if (phase === 'ready') return <App />;
   if (phase === 'starting') return <View style={layout.page} testID="startup-gate" />;
-  return <StartFailedView onRetry={run} />;
+  return <StartFailedView onRetry={retry} />;
 }
 
 function StartFailedView({ onRetry }: { onRetry: () => void }) {

@@ -30,6 +30,7 @@ export class NavigationService {
   private readonly overlayClosers: OverlayCloser[] = [];
   private unsubscribe: (() => void) | undefined;
   private readyWaiters: (() => void)[] = [];
+  private readonly routeListeners = new Set<() => void>();
 
   attach(navigator: StackNavigator, routeTable: RouteTable): void {
     this.unsubscribe?.();
@@ -38,8 +39,15 @@ export class NavigationService {
     this.unsubscribe = navigator.onStateChange(() => {
       this.settleClosedRoutes();
       if (navigator.isReady()) this.flushReadyWaiters();
+      for (const listener of [...this.routeListeners]) listener();
     });
     if (navigator.isReady()) this.flushReadyWaiters();
+  }
+
+  /** Runs `listener` after every change of the stack; returns the function that stops it. */
+  onRouteChanged(listener: () => void): () => void {
+    this.routeListeners.add(listener);
+    return () => this.routeListeners.delete(listener);
   }
 
   /** Dialog and sheet services register here so that `back` closes them first. */

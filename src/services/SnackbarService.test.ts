@@ -28,3 +28,42 @@ describe('SnackbarService', () => {
     expect(service.current).toBeUndefined();
   });
 });
+
+describe('a message about one screen', () => {
+  /** A stack whose top the test moves. */
+  function routes(top: string) {
+    const listeners = new Set<() => void>();
+    const watch = {
+      currentRoute: top as string | undefined,
+      onRouteChanged: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      moveTo(route: string) {
+        watch.currentRoute = route;
+        for (const l of [...listeners]) l();
+      },
+      listeners,
+    };
+    return watch;
+  }
+
+  it('shows while that screen is in front and goes when the user leaves it', () => {
+    const stack = routes('/settings-view');
+    const service = new SnackbarService(undefined, () => stack);
+    service.showSnackbar({ message: 'not saved', route: '/settings-view' });
+    expect(service.current?.message).toBe('not saved');
+    stack.moveTo('/edit-profile-view');
+    expect(service.current).toBeUndefined();
+    expect(stack.listeners.size).toBe(0);
+  });
+
+  it('is dropped when it arrives after the user moved on', () => {
+    const stack = routes('/navigation-base-view');
+    const service = new SnackbarService(undefined, () => stack);
+    service.showSnackbar({ message: 'not saved', route: '/settings-view' });
+    expect(service.current).toBeUndefined();
+    service.showSnackbar({ message: 'anywhere' });
+    expect(service.current?.message).toBe('anywhere');
+  });
+});

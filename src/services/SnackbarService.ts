@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { systemTimers, type Timers } from '../api/Timers';
+import { locator } from '../app/locator';
+import { NavigationService } from './NavigationService';
 
 /** How the snackbar looks; colours as CSS colour texts. */
 export type SnackbarConfig = {
@@ -21,6 +23,17 @@ export type SnackbarOptions = {
   title?: string;
   /** How long it stays, in milliseconds; 3 s unless given. */
   duration?: number;
+  /**
+   * The screen the message is about. Arriving when another screen is on top, it is dropped; shown,
+   * it goes when the user leaves that screen. Without one the message shows wherever the user is.
+   */
+  route?: string;
+};
+
+/** What the service needs of the navigation for messages bound to a screen. */
+export type RouteWatch = {
+  readonly currentRoute: string | undefined;
+  onRouteChanged(listener: () => void): () => void;
 };
 
 export const DEFAULT_SNACKBAR_DURATION_MS = 3000;
@@ -33,8 +46,13 @@ export class SnackbarService {
   private config: SnackbarConfig = defaultConfig;
   private hideTimer: unknown = undefined;
   private nextId = 1;
+  private stopWatchingRoute: (() => void) | undefined;
 
-  constructor(private readonly timers: Timers = systemTimers) {
+  constructor(
+    private readonly timers: Timers = systemTimers,
+    private readonly routes: () => RouteWatch | undefined = () =>
+      locator.isRegistered(NavigationService) ? locator.get(NavigationService) : undefined,
+  ) {
     makeObservable(this, { current: observableRef, showSnackbar: action, closeSnackbar: action });
   }
 
@@ -43,6 +61,9 @@ export class SnackbarService {
   }
 
   showSnackbar(options: SnackbarOptions): void {
+    const watch = options.route === undefined ? undefined : this.routes();
+    // Late news of a screen the user has left by now would read as news of the screen in front.
+    if (watch && watch.currentRoute !== options.route) return;
     this.clearTimer();
     const snackbar: Snackbar = { id: this.nextId++, title: options.title, message: options.message, config: this.config };
     this.current = snackbar;
@@ -52,6 +73,11 @@ export class SnackbarService {
       },
       options.duration ?? DEFAULT_SNACKBAR_DURATION_MS,
     );
+    if (watch) {
+      this.stopWatchingRoute = watch.onRouteChanged(() => {
+        if (this.current?.id === snackbar.id && watch.currentRoute !== options.route) this.closeSnackbar();
+      });
+    }
   }
 
   closeSnackbar(): void {
@@ -62,5 +88,7 @@ export class SnackbarService {
   private clearTimer(): void {
     if (this.hideTimer !== undefined) this.timers.clearTimeout(this.hideTimer);
     this.hideTimer = undefined;
+    this.stopWatchingRoute?.();
+    this.stopWatchingRoute = undefined;
   }
 }

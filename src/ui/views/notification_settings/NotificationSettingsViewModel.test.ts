@@ -1,5 +1,6 @@
 import { tr } from '../../../app/i18n';
 import { Routes } from '../../../app/routes';
+import { SnackbarService } from '../../../services/SnackbarService';
 import { setUpAccountTests } from '../settings/testing/setUpAccountTests';
 import { NotificationSettingsViewModel } from './NotificationSettingsViewModel';
 
@@ -154,6 +155,28 @@ describe('NotificationSettingsViewModel.handlePop', () => {
       overallTransitNotification: 'true',
       friendNotification: 'true',
     });
+  });
+
+  it.each([
+    ['still on the screen below', false, true],
+    ['on another screen by then', true, false],
+  ])('a failed save is told only while the user is %s', async (_where, moveOn, told) => {
+    const snackbar = new SnackbarService(undefined, () => app.services.navigation);
+    app.setStack(Routes.navigationBaseView, Routes.settingsView, Routes.notificationSettingsView);
+    const vm = new NotificationSettingsViewModel({
+      userService: app.services.userService,
+      navigation: app.services.navigation,
+      notificationService: app.services.notificationService,
+      snackbar,
+    });
+    await vm.onViewModelReady();
+    vm.updateOverallTransitNotification(false);
+    app.backend.failWith = 500;
+    app.services.stack.pop();
+    const saving = vm.handlePop();
+    if (moveOn) app.services.stack.pop();
+    await saving;
+    expect(snackbar.current?.message).toBe(told ? tr('notification-settings-not-saved') : undefined);
   });
 
   it('runs once however the screen is left', async () => {

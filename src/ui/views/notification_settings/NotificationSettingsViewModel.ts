@@ -11,7 +11,7 @@ import { UserService } from '../../../services/UserService';
 
 export type NotificationSettingsDependencies = {
   userService: Pick<UserService, 'appUser' | 'updateNotifications'>;
-  navigation: Pick<NavigationService, 'back'>;
+  navigation: Pick<NavigationService, 'back'> & Partial<Pick<NavigationService, 'currentRoute'>>;
   notificationService: Pick<
     NotificationService,
     'requestPermissions' | 'subscribeToTransits' | 'unsubscribeFromTransits'
@@ -27,6 +27,7 @@ export class NotificationSettingsViewModel extends ReactiveViewModel {
   private readonly log = getLogger('NotificationSettingsViewModel');
   private readonly deps: NotificationSettingsDependencies;
   private popHandled = false;
+  private shownOn: string | undefined;
 
   personalTransitNotification = true;
   overallTransitNotification = true;
@@ -95,6 +96,8 @@ export class NotificationSettingsViewModel extends ReactiveViewModel {
   async handlePop(): Promise<void> {
     if (this.popHandled) return;
     this.popHandled = true;
+    // The screen below, where the user is when the answer comes; the message is only told there.
+    this.shownOn = this.deps.navigation.currentRoute;
     const friend = this.friendNotification;
     const overall = this.overallTransitNotification;
     const personal = this.personalTransitNotification;
@@ -130,6 +133,6 @@ export class NotificationSettingsViewModel extends ReactiveViewModel {
   }
 
   private tellNotSaved(): void {
-    this.deps.snackbar.showSnackbar({ message: tr('notification-settings-not-saved') });
+    this.deps.snackbar.showSnackbar({ message: tr('notification-settings-not-saved'), route: this.shownOn });
   }
 }
