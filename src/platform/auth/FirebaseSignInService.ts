@@ -37,7 +37,7 @@ export class FirebaseSignInService implements SignInService {
   constructor(
     app: FirebaseApp,
     emulatorUrl: string,
-    private readonly google: GoogleAccountChooser = createGoogleAccountChooser(),
+    private readonly google: GoogleAccountChooser = createGoogleAccountChooser(emulatorUrl),
   ) {
     this.auth = createAuth(app);
     if (emulatorUrl) connectAuthEmulator(this.auth, emulatorUrl, { disableWarnings: true });

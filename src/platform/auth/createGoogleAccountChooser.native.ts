@@ -6,7 +6,7 @@ import type { GoogleAccountChooser } from './GoogleAccountChooser';
  * for `signInWithCredential` / `linkWithCredential`; its `signOut` forgets the account. The library is
  * not part of this build, so Google sign-in reports that it is unavailable.
  */
-export function createGoogleAccountChooser(): GoogleAccountChooser {
+export function createGoogleAccountChooser(_emulatorUrl = ''): GoogleAccountChooser {
   const unavailable = () => Promise.reject(new Error('Google Sign-In is not available in this build'));
   return { signIn: unavailable, link: unavailable, signOut: () => Promise.resolve() };
 }

@@ -1,6 +1,7 @@
 import { FirebaseError } from 'firebase/app';
 import { browserPopupRedirectResolver, GoogleAuthProvider, linkWithPopup, signInWithPopup } from 'firebase/auth';
 
+import { createEmulatorGoogleChooser } from './emulatorGooglePopup';
 import type { GoogleAccountChooser } from './GoogleAccountChooser';
 import { GOOGLE_CANCELED_CODE, SignInError } from './SignInService';
 
@@ -13,8 +14,12 @@ function closedChoice(error: unknown): never {
   throw error;
 }
 
-/** The web: Firebase's Google provider in a popup (the Auth emulator shows its own account chooser). */
-export function createGoogleAccountChooser(): GoogleAccountChooser {
+/**
+ * The web: Firebase's Google provider in a popup; against the Auth emulator, the emulator's own
+ * Google account page in a popup.
+ */
+export function createGoogleAccountChooser(emulatorUrl = ''): GoogleAccountChooser {
+  if (emulatorUrl) return createEmulatorGoogleChooser(emulatorUrl);
   return {
     signIn: (auth) => signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver).catch(closedChoice),
     link: (user) => linkWithPopup(user, new GoogleAuthProvider(), browserPopupRedirectResolver).catch(closedChoice),
