@@ -21,7 +21,6 @@ function startServer(): Promise<{ address: string; stop: () => void }> {
   });
 }
 
-const randomUser = () => `bench-u${Math.floor(Math.random() * USERS)}`;
 const count = (r: Result, status: string) => Number(r.statusCodeStats[status]?.count ?? 0);
 
 function floodPath(): string {
@@ -33,32 +32,24 @@ function floodPath(): string {
   );
 }
 
-async function underFlood(address: string, name: string, path: string, signedIn: boolean): Promise<Row[]> {
+const signedIn = (user: string) => ({ authorization: `Bearer ${user}`, 'content-type': 'application/json' });
+
+async function underFlood(address: string, name: string, path: string, withToken: boolean): Promise<Row[]> {
+  // Requests are fixed lists the connections cycle through, so the load runs in worker threads.
   const flood = autocannon({
     url: address,
     connections: FLOOD_CONNECTIONS,
     duration: SECONDS + 1,
-    requests: [
-      {
-        method: 'GET',
-        headers: { authorization: 'Bearer bench-flooder', 'content-type': 'application/json' },
-        setupRequest: (req) => ({ ...req, path: floodPath() }),
-      },
-    ],
+    workers: 1,
+    requests: Array.from({ length: 5000 }, () => ({ method: 'GET', path: floodPath(), headers: signedIn('bench-flooder') })),
   });
   await new Promise((r) => setTimeout(r, 500));
   const load = autocannon({
     url: address,
     connections: CONNECTIONS,
     duration: SECONDS,
-    requests: [
-      {
-        method: 'GET',
-        path,
-        setupRequest: (req) =>
-          signedIn ? { ...req, headers: { ...req.headers, authorization: `Bearer ${randomUser()}`, 'content-type': 'application/json' } } : req,
-      },
-    ],
+    workers: 2,
+    requests: Array.from({ length: USERS }, (_, i) => ({ method: 'GET', path, headers: withToken ? signedIn(`bench-u${i}`) : {} })),
   });
   const [loadResult, floodResult] = await Promise.all([load, flood]);
   return [

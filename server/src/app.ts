@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import helmet from 'helmet';
 import { createServer } from 'node:http';
 import type { Writable } from 'node:stream';
 import { testConfig, type ServerConfig } from './config.js';
@@ -118,7 +118,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      await api.register(helmet, {
+      // Security headers from helmet, its middleware built once (rebuilding it per request costs a
+      // tenth of a small answer).
+      const securityHeaders = helmet({
         // An API and its images: nothing to run, nothing to frame; images may be shown by other origins.
         contentSecurityPolicy: {
           useDefaults: false,
@@ -134,7 +136,10 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
         crossOriginResourcePolicy: { policy: 'cross-origin' },
         crossOriginOpenerPolicy: false,
         originAgentCluster: false,
-        hsts: false,
+        strictTransportSecurity: false,
+      });
+      api.addHook('onRequest', (request, reply, done) => {
+        securityHeaders(request.raw, reply.raw, (error?: unknown) => done(error instanceof Error ? error : undefined));
       });
       const allowed = new Set(config.corsOrigins);
       await api.register(cors, {

@@ -18,6 +18,8 @@ export type ServerConfig = {
   requestTimeoutMs: number;
   keepAliveTimeoutMs: number;
   maxConnections: number;
+  /** Worker threads for transit computations (0: on the request thread). */
+  transitThreads: number;
 };
 
 export const DEFAULT_PORT = 8787;
@@ -73,6 +75,7 @@ export function configFromEnv(env: Env, listen: { host: string; port: number }):
     requestTimeoutMs: intFrom(env, 'KOSMARA_REQUEST_TIMEOUT_MS', 30_000, 1),
     keepAliveTimeoutMs: intFrom(env, 'KOSMARA_KEEP_ALIVE_TIMEOUT_MS', 10_000, 1),
     maxConnections: intFrom(env, 'KOSMARA_MAX_CONNECTIONS', 512, 1),
+    transitThreads: intFrom(env, 'KOSMARA_TRANSIT_THREADS', 2),
   };
 }
 

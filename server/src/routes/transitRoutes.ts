@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { chartOfBirth, type BirthData } from '../astro/birthData.js';
-import { transitsDuring, type TransitEvent } from '../astro/transits.js';
-import { signNameOf } from '../astro/zodiac.js';
+import type { BirthData } from '../astro/birthData.js';
+import { TransitPool } from '../astro/transitPool.js';
+import type { TransitEvent } from '../astro/transits.js';
 import type { RouteContext } from '../context.js';
 import { birthDataFromQuery, birthQueryProperties, birthQueryRequired, ownBirthData } from '../http/birthInput.js';
+import { HttpError } from '../http/HttpError.js';
 import { numberIn } from '../http/params.js';
 import { integerValue, numberValue, objectOf, type NumericInput } from '../http/schema.js';
 
@@ -51,15 +52,20 @@ export function transitRoutes(ctx: RouteContext): FastifyPluginAsync {
   // The day's events per birth and day; computing them takes a good part of a second.
   const cache = new Map<string, CacheEntry>();
 
-  const answer = (birth: BirthData, offsetHours: number) => {
+  const pool = new TransitPool(ctx.config.transitThreads);
+
+  const answer = async (birth: BirthData, offsetHours: number) => {
     const now = ctx.now();
     const day = localDay(now, offsetHours);
     const key = `${JSON.stringify(birth)}|${day.start.toISOString()}`;
     let entry = cache.get(key);
     if (!entry) {
-      // Houses play no part: transits go to planets and the two angles.
-      const { chart } = chartOfBirth(birth, 0);
-      entry = { events: transitsDuring(chart, day.start, day.end, now), ascendant: signNameOf(chart.angles.ascendant) };
+      try {
+        entry = await pool.run({ birth, start: day.start, end: day.end, now });
+      } catch (e) {
+        if (e instanceof Error && /queue is at limit/i.test(e.message)) throw new HttpError(503, 'Busy; try again shortly');
+        throw e;
+      }
       if (cache.size >= 500) cache.delete(cache.keys().next().value as string);
       cache.set(key, entry);
     }
@@ -71,6 +77,7 @@ export function transitRoutes(ctx: RouteContext): FastifyPluginAsync {
   };
 
   return async (app) => {
+    app.addHook('onClose', () => pool.close());
     app.get<{ Querystring: { timezone: NumericInput; userid?: NumericInput } }>(
       '/transit',
       { schema: { querystring: ownQuery } },
