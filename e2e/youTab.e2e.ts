@@ -60,6 +60,14 @@ test('the You tab shows the chart, its table and the help screen, and follows a 
   await page.getByText('HOUSE SYSTEM', { exact: true }).waitFor();
   await page.getByTestId('personality-card-sun').getByText('Pisces').waitFor();
   await screenshot(page, 'you-tab');
+  await page.getByTestId('personality-card-pluto').scrollIntoViewIfNeeded();
+  await page.getByTestId('personality-card-moon').getByText('Cancer').waitFor();
+  await screenshot(page, 'you-tab-cards');
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'you-tab-bottom');
+  await page.getByTestId('wheel-chart-carousel').evaluate((el) => el.scrollIntoView({ block: 'start' }));
 
   await showTable(page);
   assert.match((await row(page, 'sun')).text, /Pisces/);
