@@ -160,6 +160,7 @@ async function main(): Promise<void> {
       await page.waitForFunction(`document.querySelectorAll('[data-testid="face-down-card"]').length === 78`);
       await page.waitForTimeout(300);
       const frames = await flipFrames(page);
+      if (process.env.KOSMARA_BENCH_VERBOSE) console.log(`frames of run ${run + 1}: ${frames.map((f) => f.toFixed(0)).join(' ')}`);
       medians.push(median(frames));
       worst.push(Math.max(...frames));
       await page.getByTestId('tarot-back').click();

@@ -34,12 +34,7 @@ export const TarotCardMultiSelectionView = observer(function TarotCardMultiSelec
     <View style={styles.screen} testID="tarot-card-multi-selection-view">
       <TarotAppBar title={vm.args.appbarTitle} onHelp={() => vm.showGuideReading()} />
       <PositionRow vm={vm} />
-      <View style={{ paddingHorizontal: dp(20), gap: dp(4), marginBottom: dp(12) }}>
-        <Text style={[text.aiPersonalInsightsWidgetTitle, styles.centre]} testID="tarot-position-title">
-          {vm.getCurrentTitle()}
-        </Text>
-        <Text style={[text.understandingAspectsText, styles.centre]}>{vm.getCurrentDescription()}</Text>
-      </View>
+      <PositionTexts vm={vm} />
       <View style={[styles.panel, { borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), paddingTop: dp(14) }]}>
         <Text style={[text.understandingAspectsText, styles.centre, styles.keep, { paddingHorizontal: dp(16), marginBottom: dp(10) }]} numberOfLines={1} adjustsFontSizeToFit>
           Choose a card to find out what awaits you today
@@ -53,6 +48,23 @@ export const TarotCardMultiSelectionView = observer(function TarotCardMultiSelec
 /** Cells drawn in the first frame; the rest follow a row batch per frame. */
 const FIRST_CELLS = 16;
 const CELLS_PER_FRAME = 16;
+
+// The texts keep a fixed height, so that a new position's text never moves the grid below.
+const PositionTexts = observer(function PositionTexts({ vm }: { vm: TarotCardMultiSelectionViewModel }) {
+  const text = useTextThemes();
+  const title = text.aiPersonalInsightsWidgetTitle;
+  const description = text.understandingAspectsText;
+  return (
+    <View style={{ paddingHorizontal: dp(20), gap: dp(4), marginBottom: dp(12) }}>
+      <Text style={[title, styles.centre, { height: title.lineHeight }]} numberOfLines={1} testID="tarot-position-title">
+        {vm.getCurrentTitle()}
+      </Text>
+      <Text style={[description, styles.centre, { height: description.lineHeight * 2 }]} numberOfLines={2}>
+        {vm.getCurrentDescription()}
+      </Text>
+    </View>
+  );
+});
 
 const DeckGrid = observer(function DeckGrid({ vm }: { vm: TarotCardMultiSelectionViewModel }) {
   const { width } = useWindowDimensions();

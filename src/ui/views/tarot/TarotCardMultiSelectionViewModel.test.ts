@@ -32,6 +32,10 @@ describe('TarotCardMultiSelectionViewModel', () => {
     expect(first.deck).not.toEqual(TarotCard.values);
   });
 
+  it('lets cards come out reversed only in a spread of one position', () => {
+    expect([setup(2).vm.mayBeReversed, setup(6).vm.mayBeReversed, setup(14).vm.mayBeReversed]).toEqual([true, false, false]);
+  });
+
   it('replaces itself with the yes-or-no result 1.4 s after the one card is drawn', async () => {
     const { vm, nav } = setup(2);
     vm.onViewModelReady();
