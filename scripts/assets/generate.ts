@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { animationsModule, catalogueSource, listAssetFiles, sourcesModule, svgModule } from './lib/catalogue';
+import { animationsModule, catalogueSource, laterSourcesModule, listAssetFiles, sourcesModule, svgModule } from './lib/catalogue';
 import { formatOf, pool, rasterise, writeAsset } from './lib/render';
 import { MANIFEST } from './manifest';
 
@@ -62,6 +62,7 @@ function writeCatalogue(): void {
   const gen = join(ROOT, 'src/gen');
   writeFileSync(join(gen, 'assets.gen.ts'), catalogueSource(files));
   writeFileSync(join(gen, 'assetModules.gen.ts'), sourcesModule(files));
+  writeFileSync(join(gen, 'assetModules.later.gen.ts'), laterSourcesModule(files));
   writeFileSync(join(gen, 'svgXml.gen.ts'), svgModule(ROOT, files));
   writeFileSync(join(gen, 'animationModules.gen.ts'), animationsModule(files));
   const total = files.reduce((sum, f) => sum + statSync(join(ROOT, f)).size, 0);

@@ -33,7 +33,10 @@ type SourceMap = { sources: string[]; sourcesContent?: (string | null)[]; mappin
 /** A line the map leaves unmapped: a JSON module, found by its content, or the line itself. */
 function unmappedLineSource(line: string, jsonSources: { source: string; probe: string }[], index: number): string {
   const hit = jsonSources.find((j) => line.includes(j.probe));
-  return hit ? hit.source : `(unmapped line ${index + 1})`;
+  if (hit) return hit.source;
+  // Each bundled picture is a small registration module without a source of its own.
+  if (line.includes('httpServerLocation')) return '(picture registrations)';
+  return `(unmapped line ${index + 1})`;
 }
 
 /** Minified bytes per source file of one bundle, from its source map; largest first. */

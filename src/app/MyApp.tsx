@@ -4,6 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadAssetCatalogue } from '../gen/assetSource';
 import { screenScaler } from '../helper/screenScaler';
 import { NavigationService } from '../services/NavigationService';
 import { CardFlightHost } from '../ui/shared/cardFlight/CardFlight';
@@ -55,7 +56,12 @@ export const MyApp = observer(function MyApp() {
   const drawing = screenScaler.ready && fontsReady;
   useEffect(() => {
     if (!drawing) return;
-    const frame = requestAnimationFrame(() => firstScreenDrawn());
+    const frame = requestAnimationFrame(() => {
+      firstScreenDrawn();
+      // The rest of the picture catalogue, for whichever screen comes next; a screen that opens
+      // before it has arrived waits for it.
+      loadAssetCatalogue().catch(() => undefined);
+    });
     return () => cancelAnimationFrame(frame);
   }, [drawing]);
 

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { loadAssetCatalogue } from '../gen/assetSource';
 import { dp } from '../helper/screenScaler';
 import { InternetConnectivityService } from '../services/InternetConnectivityService';
 import { NoInternetNotice } from '../ui/shared/NoInternetConnectionView';
@@ -99,8 +100,9 @@ export function lazyComponent<P extends object>(load: Loader<P>, fallback: React
   let attempt: Promise<Loaded> | undefined;
   // The failure is rendered, not thrown: an error boundary would report every offline moment as a crash.
   const start = (): Promise<Loaded> =>
-    (attempt ??= load().then(
-      (component): Loaded => {
+    // A lazily loaded view may draw any picture: the catalogue's chunk comes with it.
+    (attempt ??= Promise.all([load(), loadAssetCatalogue()]).then(
+      ([component]): Loaded => {
         loaded = component;
         return { default: component };
       },

@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
@@ -50,7 +51,8 @@ export class AssetGenImage {
   }
 }
 
-export function AssetImageView({ asset, width, height, tintColor, fit, alignment, style, testID }: AssetImageProps & { asset: AssetGenImage }): ReactElement {
+// An observer: a picture of the catalogue's later chunk shows as soon as that chunk has arrived.
+export const AssetImageView = observer(function AssetImageView({ asset, width, height, tintColor, fit, alignment, style, testID }: AssetImageProps & { asset: AssetGenImage }): ReactElement {
   const own = width === undefined && height === undefined ? asset.intrinsicSize : undefined;
   return (
     <Image
@@ -65,4 +67,4 @@ export function AssetImageView({ asset, width, height, tintColor, fit, alignment
       accessibilityIgnoresInvertColors
     />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { action, observable } from 'mobx';
 import { useEffect, useState } from 'react';
 
 import { ANIMATION_LOADERS } from './animationModules.gen';
@@ -15,9 +16,34 @@ function normalise(path: string): string {
   return p;
 }
 
-/** The bundled module of an image, or undefined for a path the app does not ship. */
+// Only the first screens' pictures come with start-up; the rest of the catalogue is its own chunk,
+// fetched after the first screen and awaited by every lazily loaded view. Views that read a source
+// re-render when it arrives (the version is observable).
+const laterModules = observable.box<Readonly<Record<string, unknown>> | undefined>(undefined, { deep: false });
+let catalogueLoad: Promise<void> | undefined;
+
+/** Adds the rest of the image sources (the chunk's content; tests add it directly). */
+export const registerAssetModules = action((modules: Readonly<Record<string, unknown>>): void => {
+  laterModules.set({ ...laterModules.get(), ...modules });
+});
+
+/** Fetches the rest of the image catalogue once; a failed fetch (offline) is tried again by the next call. */
+export function loadAssetCatalogue(): Promise<void> {
+  if (laterModules.get()) return Promise.resolve();
+  catalogueLoad ??= import('./assetModules.later.gen').then(
+    (m) => registerAssetModules(m.LATER_ASSET_MODULES),
+    (error: unknown) => {
+      catalogueLoad = undefined;
+      throw error;
+    },
+  );
+  return catalogueLoad;
+}
+
+/** The bundled module of an image, or undefined for a path the app does not ship (or not yet fetched). */
 export function assetModule(path: string): unknown {
-  return ASSET_MODULES[normalise(path)];
+  const p = normalise(path);
+  return ASSET_MODULES[p] ?? laterModules.get()?.[p];
 }
 
 /** The SVG text of a vector asset, or undefined. */
@@ -28,7 +54,7 @@ export function svgXml(path: string): string | undefined {
 /** Whether the app ships a file at this path (the check a view makes before it picks a fallback). */
 export function assetExists(path: string): boolean {
   const p = normalise(path);
-  return p in ASSET_MODULES || p in SVG_XML || p in ANIMATION_LOADERS;
+  return assetModule(p) !== undefined || p in SVG_XML || p in ANIMATION_LOADERS;
 }
 
 /** An image source for a raster asset path; a path built at run time is looked up the same way. */

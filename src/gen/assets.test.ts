@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { AssetGenImage } from './AssetGenImage';
 import { ANIMATION_LOADERS } from './animationModules.gen';
 import { ASSET_MODULES } from './assetModules.gen';
+import { LATER_ASSET_MODULES } from './assetModules.later.gen';
 import { Assets, assetsIconsSettingsGen } from './assets.gen';
 import { assetExists, svgXml } from './assetSource';
 import { SvgGenImage } from './SvgGenImage';
@@ -123,7 +124,12 @@ describe('asset catalogue', () => {
   });
 
   it('bundles every file it lists and nothing it does not ship', () => {
-    const bundled = new Set([...Object.keys(ASSET_MODULES), ...Object.keys(SVG_XML), ...Object.keys(ANIMATION_LOADERS)]);
+    const bundled = new Set([
+      ...Object.keys(ASSET_MODULES),
+      ...Object.keys(LATER_ASSET_MODULES),
+      ...Object.keys(SVG_XML),
+      ...Object.keys(ANIMATION_LOADERS),
+    ]);
     expect([...bundled].sort()).toEqual([...paths].sort());
   });
 
@@ -157,5 +163,15 @@ describe('animations on demand', () => {
     expect(doc).toMatchObject({ layers: expect.any(Array) });
     expect(animationSource(Assets.animations.settings)).toBe(doc);
     await expect(loadAnimation('assets/animations/none.json')).resolves.toBeUndefined();
+  });
+});
+
+describe('the catalogue in two parts', () => {
+  it('bundles only the first screens\' pictures with start-up, and each file in one part only', () => {
+    const start = Object.keys(ASSET_MODULES);
+    expect(start.length).toBeGreaterThan(0);
+    expect(start.every((p) => /^assets\/(images\/login|icons\/login|icons\/bottom_navigation)\//.test(p))).toBe(true);
+    expect(start.filter((p) => p in LATER_ASSET_MODULES)).toEqual([]);
+    expect(Object.keys(LATER_ASSET_MODULES)).toContain('assets/images/you/signs/virgo.webp');
   });
 });

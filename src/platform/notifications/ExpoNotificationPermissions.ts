@@ -1,10 +1,11 @@
-import * as Notifications from 'expo-notifications';
-
 import type { NotificationPermissions, NotificationPermissionStatus } from './NotificationPermissions';
 
 function statusOf(value: unknown): NotificationPermissionStatus {
   return value === 'granted' || value === 'denied' ? value : 'undetermined';
 }
+
+// Fetched with the first question about the permission, not at start-up.
+const notifications = () => import('expo-notifications');
 
 /**
  * The notification permission through expo-notifications. Where the platform cannot answer (the web
@@ -13,7 +14,7 @@ function statusOf(value: unknown): NotificationPermissionStatus {
 export class ExpoNotificationPermissions implements NotificationPermissions {
   async getStatus(): Promise<NotificationPermissionStatus> {
     try {
-      const answer = await Notifications.getPermissionsAsync();
+      const answer = await (await notifications()).getPermissionsAsync();
       return answer.granted ? 'granted' : statusOf(answer.status);
     } catch {
       return 'undetermined';
@@ -22,7 +23,7 @@ export class ExpoNotificationPermissions implements NotificationPermissions {
 
   async request(): Promise<boolean | null> {
     try {
-      const answer = await Notifications.requestPermissionsAsync();
+      const answer = await (await notifications()).requestPermissionsAsync();
       if (answer.granted) return true;
       return answer.status === 'denied' ? false : null;
     } catch {

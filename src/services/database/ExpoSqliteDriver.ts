@@ -1,4 +1,4 @@
-import * as SQLite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { runInTransaction, type SqlDriver, type SqlRow, type SqlRunResult, type SqlValue } from './SqlDriver';
 
@@ -7,10 +7,12 @@ import { runInTransaction, type SqlDriver, type SqlRow, type SqlRunResult, type 
  * on the web). The file lies in expo-sqlite's folder inside the app documents directory.
  */
 export class ExpoSqliteDriver implements SqlDriver {
-  private constructor(private readonly db: SQLite.SQLiteDatabase) {}
+  private constructor(private readonly db: SQLiteDatabase) {}
 
   static async open(name: string): Promise<ExpoSqliteDriver> {
-    return new ExpoSqliteDriver(await SQLite.openDatabaseAsync(`${name}.db`));
+    // The library (and its web worker) is fetched when the database is first opened, not with start-up.
+    const { openDatabaseAsync } = await import('expo-sqlite');
+    return new ExpoSqliteDriver(await openDatabaseAsync(`${name}.db`));
   }
 
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRunResult> {
