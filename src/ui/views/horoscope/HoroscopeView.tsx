@@ -87,7 +87,7 @@ export const HoroscopeView = observer(function HoroscopeView({ createViewModel }
 
   const greeting = vm.getGreetingText();
   return (
-    <View style={styles.fill} testID="tab-page-horoscope">
+    <View style={styles.fill} testID="horoscope-view">
       <View
         style={[
           styles.bar,

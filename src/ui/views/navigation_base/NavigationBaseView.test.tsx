@@ -11,15 +11,15 @@ import { NavigationBaseViewModel } from './NavigationBaseViewModel';
 // The tabs' own pages have their own tests; here each only has to be its tab's page.
 jest.mock('../you/YouView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { YouView: () => <View testID="tab-page-you" /> };
+  return { YouView: () => <View testID="you-view" /> };
 });
 jest.mock('../tarot/tarotChunk', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { TarotSelectActionView: () => <View testID="tab-page-tarot" /> };
+  return { TarotSelectActionView: () => <View testID="tarot-select-action-view" /> };
 });
 jest.mock('../horoscope/HoroscopeView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { HoroscopeView: () => <View testID="tab-page-horoscope" /> };
+  return { HoroscopeView: () => <View testID="horoscope-view" /> };
 });
 
 const memoryStorage = () => {

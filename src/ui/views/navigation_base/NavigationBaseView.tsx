@@ -36,7 +36,13 @@ const BUILT_PAGES: Partial<Record<number, ComponentType>> = { 0: HoroscopeView, 
 function tabPages(): readonly ComponentType[] {
   return NAVIGATION_TABS.map((tab) => {
     const Built = BUILT_PAGES[tab.index];
-    const Page: ComponentType = Built ? () => <Built /> : () => <TabPlaceholderPage tab={tab} />;
+    const Page: ComponentType = Built
+      ? () => (
+          <View style={styles.fill} testID={`tab-page-${tab.section}`}>
+            <Built />
+          </View>
+        )
+      : () => <TabPlaceholderPage tab={tab} />;
     Page.displayName = `TabPage(${tab.label})`;
     return Page;
   });
@@ -104,6 +110,7 @@ function TabItem({ tab, selected, onPress }: { tab: NavigationTab; selected: boo
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: css(AppColors.scaffoldBackground) },
+  fill: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: css(AppColors.bottomNavigationBar),
