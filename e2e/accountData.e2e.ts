@@ -279,3 +279,29 @@ test('"Continue with Google" signs in through the Auth emulator\'s popup and lan
   });
   assert.deepEqual(errors, []);
 });
+
+test('in the browser "GO TO PERMISSION SETTINGS" says where the site settings are and nothing fails', async () => {
+  const email = uniqueEmail('permission');
+  const { idToken } = await createEmulatorAccount(email, PASSWORD);
+  await fetchProfile(idToken);
+  await completeOnboardingViaApi(idToken, 'Pia');
+
+  const { page, errors } = await phonePage();
+  // Notifications stay refused for this site, so the screen offers the way to allow them.
+  await page.context().grantPermissions([]);
+  await openApp(page);
+  await withFailureShot(page, 'account-data-permission', async () => {
+    await signInWithEmail(page, email, PASSWORD);
+    await openSettings(page);
+    await page.getByTestId('settings-row-edit_notifications').click();
+    await page.getByTestId('open-permission-settings').click();
+    const dialog = page.getByTestId('basic-dialog');
+    await dialog.getByText('Notifications in your browser').waitFor();
+    await dialog.getByText(/Site settings/).waitFor();
+    await screenshot(page, 'account-data-permission-dialog');
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('notification-settings-view').waitFor();
+  });
+  assert.deepEqual(errors, []);
+});
