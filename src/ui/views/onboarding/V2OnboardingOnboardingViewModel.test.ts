@@ -251,6 +251,8 @@ describe('entries the user did not make', () => {
     expect(vm.currentPage).toBe(OnboardingPage.OnboardingStep5NameView);
     expect(vm.errorText).toBe(NAME_REQUIRED_TEXT);
     expect(onboardingPosts()).toEqual([]);
+    h.onboardingService.name = 'A';
+    expect(vm.errorText).toBeNull();
   });
 
   it('saves the name trimmed', async () => {

@@ -45,6 +45,15 @@ export class V2OnboardingOnboardingViewModel extends V2AbstractOnboardingBaseVie
   constructor(deps: Partial<OnboardingDependencies> = {}) {
     super(OnboardingType.normal, CATEGORIES, { titles: TITLES, subtitles: SUBTITLES }, deps);
     makeObservable(this, { setIndex: override });
+    // The name message answers an empty field; typing makes it stale.
+    this.addDisposer(
+      reaction(
+        () => this.onboardingService.name,
+        () => {
+          if (this.errorText === NAME_REQUIRED_TEXT) this.setErrorText(null);
+        },
+      ),
+    );
   }
 
   /** Takes back the entries of this user's onboarding that a reload interrupted, then keeps them. */
