@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import { createServer } from 'node:http';
 import type { Writable } from 'node:stream';
+import { createAdvisorEngine, type AdvisorEngine } from './advisor/index.js';
 import { testConfig, type ServerConfig } from './config.js';
 import { API_PREFIX, createContext } from './context.js';
 import {
@@ -39,6 +40,8 @@ export type BuildServerOptions = {
   config?: Partial<ServerConfig>;
   /** Log every request (not only failures). */
   logRequests?: boolean;
+  /** Replaces the engine the configuration names (tests). */
+  advisor?: AdvisorEngine;
   /** Where log lines go (standard output by default). */
   logStream?: Writable;
 };
@@ -152,7 +155,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       const limits = await installRateLimits(api, config);
       api.addHook('onRequest', limits.byAddress);
       const deleteSignInAccount = options.deleteSignInAccount ?? firebaseAccountDeleter(options.projectId ?? 'demo-kosmara');
-      const ctx = createContext(store, config, now, limits, deleteSignInAccount);
+      const advisor = options.advisor ?? createAdvisorEngine(config, (message) => app.log.warn(message));
+      const ctx = createContext(store, config, now, limits, deleteSignInAccount, advisor);
 
       await api.register(publicRoutes(ctx, verifierState));
       await api.register(async (authed) => {

@@ -20,6 +20,10 @@ export type ServerConfig = {
   maxConnections: number;
   /** Worker threads for transit computations (0: on the request thread). */
   transitThreads: number;
+  /** The OpenAI-compatible chat-completions server AI answers come from; null: the built-in composers. */
+  llm: { url: string; model: string; apiKey?: string } | null;
+  /** Time an AI answer may take, retry included (the app gives up after 50 s). */
+  llmBudgetMs: number;
 };
 
 export const DEFAULT_PORT = 8787;
@@ -57,6 +61,18 @@ function originOf(text: string, name: string): string {
   return url.origin;
 }
 
+function llmFrom(env: Env): ServerConfig['llm'] {
+  const url = env.KOSMARA_LLM_URL?.trim();
+  const model = env.KOSMARA_LLM_MODEL?.trim();
+  if (!url && !model) return null;
+  if (!url || !model) throw new Error('KOSMARA_LLM_URL and KOSMARA_LLM_MODEL must be set together');
+  const parsed = new URL(originOf(url, 'KOSMARA_LLM_URL'));
+  const full = new URL(url);
+  if (full.username || full.password) throw new Error('KOSMARA_LLM_URL must not hold credentials; use KOSMARA_LLM_KEY');
+  const apiKey = env.KOSMARA_LLM_KEY?.trim();
+  return { url: `${parsed.origin}${full.pathname}`, model, ...(apiKey ? { apiKey } : {}) };
+}
+
 export function configFromEnv(env: Env, listen: { host: string; port: number }): ServerConfig {
   const host = listen.host.includes(':') ? `[${listen.host}]` : listen.host;
   const cors = env.KOSMARA_CORS_ORIGINS?.trim();
@@ -76,6 +92,8 @@ export function configFromEnv(env: Env, listen: { host: string; port: number }):
     keepAliveTimeoutMs: intFrom(env, 'KOSMARA_KEEP_ALIVE_TIMEOUT_MS', 10_000, 1),
     maxConnections: intFrom(env, 'KOSMARA_MAX_CONNECTIONS', 512, 1),
     transitThreads: intFrom(env, 'KOSMARA_TRANSIT_THREADS', 2),
+    llm: llmFrom(env),
+    llmBudgetMs: 45_000,
   };
 }
 

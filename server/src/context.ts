@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { AdvisorEngine } from './advisor/engine.js';
 import { isHouseSystemId, type HouseSystemId } from './astro/houses.js';
 import type { ServerConfig } from './config.js';
 import type { DeleteSignInAccount } from './http/auth.js';
@@ -44,6 +45,8 @@ export type RouteContext = {
   chartLinks: ChartLinks;
   /** Removes the account from the sign-in service (Firebase Auth), so that it cannot sign in again. */
   deleteSignInAccount: DeleteSignInAccount;
+  /** The one source of AI answers (the composers, or the configured model server). */
+  advisor: AdvisorEngine;
 };
 
 export const accountGone = (): HttpError => new HttpError(401, 'This account has no profile (it may have been deleted)');
@@ -54,6 +57,7 @@ export function createContext(
   now: () => Date,
   limits: RateLimits,
   deleteSignInAccount: DeleteSignInAccount,
+  advisor: AdvisorEngine,
 ): RouteContext {
   const account = (request: FastifyRequest): Account => {
     if (!request.account) throw new HttpError(401, 'Not signed in');
@@ -71,6 +75,7 @@ export function createContext(
     now,
     limits,
     deleteSignInAccount,
+    advisor,
     chartLinks: new ChartLinks(store.secret('chart-links')),
     apiBase: `${config.publicOrigin}${API_PREFIX}`,
     account,

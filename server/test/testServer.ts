@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
+import type { AdvisorEngine } from '../src/advisor/engine.js';
 import { buildServer } from '../src/app.js';
 import type { ServerConfig } from '../src/config.js';
 import { InvalidTokenError } from '../src/http/auth.js';
@@ -31,6 +32,7 @@ export function startTestServer(
     now?: () => Date;
     verifyToken?: typeof fakeVerify;
     config?: Partial<ServerConfig>;
+    advisor?: AdvisorEngine;
     logStream?: Writable;
     dataDir?: string;
     deleteSignInAccount?: (uid: string) => Promise<void>;
@@ -43,6 +45,7 @@ export function startTestServer(
     verifyToken: options.verifyToken ?? fakeVerify,
     now: options.now,
     config: options.config,
+    advisor: options.advisor,
     logStream: options.logStream,
     deleteSignInAccount:
       options.deleteSignInAccount ??

@@ -1,0 +1,85 @@
+import { HttpError } from '../http/HttpError.js';
+import { AdvisorReplyError, type AdvisorEngine, type AdvisorFeature } from './engine.js';
+
+export type ChatCompletionsSettings = {
+  /** Base address of an OpenAI-compatible server ("http://127.0.0.1:11434/v1") or its chat-completions address. */
+  url: string;
+  model: string;
+  /** Sent as a bearer token when set; never logged. */
+  apiKey?: string;
+  /** The whole answer, retry included, must be ready within this time. */
+  budgetMs: number;
+  /** Where failed attempts are reported (without the prompt or the key). */
+  log?: (message: string) => void;
+};
+
+type ChatReply = { choices?: { message?: { content?: unknown } }[] };
+
+export function chatCompletionsAddress(url: string): string {
+  const trimmed = url.replace(/\/+$/, '');
+  return /\/chat\/completions$/.test(trimmed) ? trimmed : `${trimmed}/chat/completions`;
+}
+
+/**
+ * Asks an OpenAI-compatible chat-completions server. A failed attempt (no connection, an error
+ * status, a reply that breaks the feature's rules) is tried once more; a second failure, or the end
+ * of the time budget, answers 502.
+ */
+export class ChatCompletionsEngine implements AdvisorEngine {
+  readonly kind = 'chat-completions';
+  private readonly address: string;
+
+  constructor(private readonly settings: ChatCompletionsSettings) {
+    this.address = chatCompletionsAddress(settings.url);
+  }
+
+  async answer<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<Answer> {
+    const deadline = Date.now() + this.settings.budgetMs;
+    const prompt = feature.prompt(input);
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      const left = deadline - Date.now();
+      if (left <= 0) break;
+      try {
+        const reply = await this.ask(prompt.system, prompt.user, prompt.json, left);
+        return feature.parseReply(reply, input);
+      } catch (e) {
+        this.settings.log?.(`advisor ${feature.name}: attempt ${attempt} failed: ${describe(e)}`);
+      }
+    }
+    throw new HttpError(502, 'The reading could not be prepared');
+  }
+
+  private async ask(system: string, user: string, json: boolean, timeoutMs: number): Promise<string> {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (this.settings.apiKey) headers.authorization = `Bearer ${this.settings.apiKey}`;
+    const response = await fetch(this.address, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        model: this.settings.model,
+        messages: [
+          { role: 'system', content: system },
+          { role: 'user', content: user },
+        ],
+        ...(json ? { response_format: { type: 'json_object' } } : {}),
+      }),
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`status ${response.status}`);
+    let body: ChatReply;
+    try {
+      body = JSON.parse(text) as ChatReply;
+    } catch {
+      throw new AdvisorReplyError('the server did not answer JSON');
+    }
+    const content = body.choices?.[0]?.message?.content;
+    if (typeof content !== 'string') throw new AdvisorReplyError('the reply holds no message');
+    return content;
+  }
+}
+
+function describe(e: unknown): string {
+  if (e instanceof Error) return e.name === 'TimeoutError' ? 'time-out' : e.message;
+  return String(e);
+}

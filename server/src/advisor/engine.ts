@@ -1,0 +1,45 @@
+/**
+ * The one source of AI answers. A feature describes its answer once: how the built-in composer
+ * writes it, what the chat-completions adapter asks a model for, and how a model's reply is checked.
+ * Which of the two answers is the server's configuration, never the feature's.
+ */
+export type AdvisorFeature<Input, Answer> = {
+  /** Unique name, e.g. "tarot-reading". */
+  readonly name: string;
+  /** The built-in answer: deterministic, from the input alone. */
+  compose(input: Input): Answer;
+  /** The conversation the adapter sends to a model. */
+  prompt(input: Input): AdvisorPrompt;
+  /** Checks a model's reply text and turns it into the answer; throws `AdvisorReplyError` when it does not fit. */
+  parseReply(reply: string, input: Input): Answer;
+};
+
+export type AdvisorPrompt = {
+  system: string;
+  user: string;
+  /** The model must answer with one JSON object. */
+  json: boolean;
+};
+
+export interface AdvisorEngine {
+  /** "composer" or "chat-completions", for the start-up line and tests. */
+  readonly kind: string;
+  answer<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<Answer>;
+}
+
+/** A model's reply that breaks the feature's rules. */
+export class AdvisorReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AdvisorReplyError';
+  }
+}
+
+/** Answers from the features' own composers. */
+export class ComposerEngine implements AdvisorEngine {
+  readonly kind = 'composer';
+
+  async answer<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<Answer> {
+    return feature.compose(input);
+  }
+}
