@@ -23,6 +23,8 @@ const expectedErrors: RegExp[] = [];
  * React and react-native-web are console errors too.
  */
 function isAppError(message: ConsoleMessage): boolean {
+  // The app's top-level handler prints what nothing else caught.
+  if (message.text().startsWith('Error FROM OUT_SIDE FRAMEWORK')) return true;
   if (message.type() !== 'error') return false;
   // A development build looks for the dev server's sockets, which a static export does not serve.
   if (/^WebSocket connection to 'ws:\/\/[^']*\/(hot|message|expo-dev-plugins\/[^']*)' failed/.test(message.text())) return false;

@@ -1,4 +1,4 @@
-import { formatTopLevelError, handleTopLevelError } from './topLevelErrorHandler';
+import { formatTopLevelError, handleTopLevelError, installTopLevelErrorHandler } from './topLevelErrorHandler';
 
 describe('top-level error handler', () => {
   it('prints the report with the error and its stack and records a fatal crash', () => {
@@ -22,5 +22,33 @@ describe('top-level error handler', () => {
     ).not.toThrow();
     expect(log.mock.calls[0][0]).toBe(formatTopLevelError('plain text', ''));
     log.mockRestore();
+  });
+
+  describe.each([
+    ['on the phone', true, 1],
+    // The browser's module loader relies on the default handler throwing when it probes for a chunk.
+    ['in the browser', false, 0],
+  ])('%s', (_where, hookErrorUtils, reports) => {
+    it('takes over the global handler of the module loader only where it should', () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      const g = globalThis as unknown as { ErrorUtils?: unknown };
+      const saved = g.ErrorUtils;
+      let handler: (error: unknown) => void = (error) => {
+        throw error;
+      };
+      g.ErrorUtils = { getGlobalHandler: () => handler, setGlobalHandler: (h: typeof handler) => (handler = h) };
+      const report = jest.fn();
+      const uninstall = installTopLevelErrorHandler(() => report, { hookErrorUtils });
+      try {
+        const probe = () => handler(new Error('Requiring unknown module "12".'));
+        if (hookErrorUtils) expect(probe).not.toThrow();
+        else expect(probe).toThrow('Requiring unknown module');
+        expect(report).toHaveBeenCalledTimes(reports);
+      } finally {
+        uninstall();
+        g.ErrorUtils = saved;
+        log.mockRestore();
+      }
+    });
   });
 });

@@ -1,4 +1,4 @@
- 
+import { Platform } from 'react-native';
 
 export type FatalReporter = (error: unknown, stack: string) => void;
 
@@ -28,7 +28,12 @@ type GlobalErrorUtils = {
 };
 
 /** Catches every error nothing else catches: thrown errors and rejected promises nobody awaited. */
-export function installTopLevelErrorHandler(getReporter: () => FatalReporter | undefined): () => void {
+export function installTopLevelErrorHandler(
+  getReporter: () => FatalReporter | undefined,
+  // In the browser the module loader probes for a split chunk by requiring it and expects the default
+  // handler to throw; every error that really escapes reaches the window's listeners anyway.
+  options: { hookErrorUtils?: boolean } = { hookErrorUtils: Platform.OS !== 'web' },
+): () => void {
   const onError = (error: unknown): void => handleTopLevelError(error, getReporter());
   const g = globalThis as unknown as {
     ErrorUtils?: GlobalErrorUtils;
@@ -37,7 +42,7 @@ export function installTopLevelErrorHandler(getReporter: () => FatalReporter | u
   };
   const cleanups: (() => void)[] = [];
 
-  if (g.ErrorUtils) {
+  if (g.ErrorUtils && options.hookErrorUtils !== false) {
     const previous = g.ErrorUtils.getGlobalHandler();
     g.ErrorUtils.setGlobalHandler((error) => onError(error));
     cleanups.push(() => g.ErrorUtils?.setGlobalHandler(previous));
