@@ -423,10 +423,15 @@ export class WebserviceApi {
   // Friends
 
   async getFriends(): Promise<FriendDTO[]> {
-    return this.offlineGivesEmptyList(async () => {
+    return (await this.getFriendsUnlessOffline()) ?? [];
+  }
+
+  /** The friends, or null when the device is offline (so a caller can keep what it holds). */
+  async getFriendsUnlessOffline(): Promise<FriendDTO[] | null> {
+    return this.offlineGivesNull(async () => {
       const json = await this.api.get('friends');
       return json === null ? [] : readList(json, FriendDTO, 'FriendDTO');
-    });
+    }, 'repeatable');
   }
 
   async getOpenFriendRequests(): Promise<FriendshipRequestDTO[]> {
@@ -451,11 +456,16 @@ export class WebserviceApi {
   }
 
   async acceptFriendRequest(friendshipId: number): Promise<void> {
-    return this.offlineLogged(`friends/accept/${formatInt(friendshipId)}`, 'acceptFriendRequest');
+    await this.offlineLogged(`friends/accept/${formatInt(friendshipId)}`, 'acceptFriendRequest');
   }
 
   /** Rejects a request, or ends a friendship when given its friendship id. */
   async rejectFriendRequest(friendshipId: number): Promise<void> {
+    await this.rejectFriendRequestReached(friendshipId);
+  }
+
+  /** As `rejectFriendRequest`; false when the device was offline and the backend may not have seen it. */
+  async rejectFriendRequestReached(friendshipId: number): Promise<boolean> {
     return this.offlineLogged(`friends/reject/${formatInt(friendshipId)}`, 'rejectFriendRequest');
   }
 
@@ -706,14 +716,15 @@ export class WebserviceApi {
     }
   }
 
-  private async offlineLogged(path: string, what: string): Promise<void> {
+  private async offlineLogged(path: string, what: string): Promise<boolean> {
     try {
       const json = await this.executeWithRetry(() => this.api.post(path, {}), 'once');
       this.logger.d(`${what}: ${JSON.stringify(json)}`);
+      return true;
     } catch (error) {
       if (error instanceof NoInternetException) {
         this.logger.w(`${what}: no internet connection`);
-        return;
+        return false;
       }
       throw error;
     }

@@ -1,0 +1,581 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AppState } from 'react-native';
+
+import { systemTimers, type Timers } from '../api/Timers';
+import { WebserviceApi } from '../api/WebserviceApi';
+import { locator, type ServiceType } from '../app/locator';
+import { getLogger } from '../app/logger';
+import { Planet } from '../enum/Planet';
+import { zodiacToId } from '../enum/Zodiac';
+import { Debouncer } from '../helper/Debouncer';
+import { foldDiacritics } from '../helper/foldDiacritics';
+import { FriendDTO } from '../models/FriendDTO';
+import type { FriendshipRequestDTO } from '../models/FriendshipRequestDTO';
+import type { PlanetInfo } from '../models/PlanetInfo';
+import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
+import { AnalyticsService } from './AnalyticsService';
+import { CustomFriendsService } from './CustomFriendsService';
+import {
+  FriendPlacementsToken,
+  FriendSynastryToken,
+  FriendTransitsToken,
+  FriendWheelChartsToken,
+  type FriendPlacements,
+  type FriendSynastry,
+  type FriendTransits,
+  type FriendWheelCharts,
+} from './friendCaches';
+import { SharedPreferencesService } from './SharedPreferencesService';
+import { SnackbarService } from './SnackbarService';
+import { UserService } from './UserService';
+
+export const FRIENDS_CACHE_KEY = 'friendsCache';
+export const SEARCH_DEBOUNCER_TAG = 'search-debouncer';
+export const SEARCH_DEBOUNCE_MS = 750;
+export const REFRESH_INTERVAL_MS = 60_000;
+export const MIN_SEARCH_LENGTH = 2;
+
+export const REQUEST_NOT_SENT_TEXT =
+  'Your friend request could not be sent. Please check your connection and try again.';
+export const REMOVAL_FAILED_TEXT =
+  'Your friend could not be removed. Please check your connection and try again.';
+
+export type FriendsApi = Pick<
+  WebserviceApi,
+  | 'getFriendsUnlessOffline'
+  | 'getOpenFriendRequests'
+  | 'fetchForUsernames'
+  | 'sendFriendRequest'
+  | 'acceptFriendRequest'
+  | 'rejectFriendRequest'
+  | 'rejectFriendRequestReached'
+>;
+
+export type FriendsServiceDependencies = {
+  api: FriendsApi;
+  userService: Pick<UserService, 'hasLoggedInUser' | 'hasUser' | 'registerAccountResetHook'>;
+  analytics: Pick<AnalyticsService, 'logEvent'>;
+  customFriends: Pick<
+    CustomFriendsService,
+    'getCustomFriendDTOs' | 'getCustomFriendById' | 'removeCustomFriend'
+  >;
+  preferences: Pick<PreferenceStore, 'getString' | 'setString' | 'remove'>;
+  /** Settles once the preferences have been read from storage. */
+  preferencesReady: Promise<void>;
+  snackbar: Pick<SnackbarService, 'showSnackbar'> | null;
+  /** Per-friend caches of other features; null while that feature is not registered. */
+  placements: () => FriendPlacements | null;
+  wheelCharts: () => FriendWheelCharts | null;
+  transits: () => FriendTransits | null;
+  synastry: () => FriendSynastry | null;
+  timers: Timers;
+  /** Subscribes to the app's foreground (true) and background (false) changes. */
+  watchForeground: (listener: (foreground: boolean) => void) => void;
+};
+
+function registered<T>(type: ServiceType<T>): () => T | null {
+  return () => (locator.isRegistered(type) ? locator.get(type) : null);
+}
+
+function watchAppState(listener: (foreground: boolean) => void): void {
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener(true);
+    else if (state === 'background') listener(false);
+  });
+}
+
+/** Hand-entered and registered friends share id numbers; an entry is named by its kind and id. */
+function sameFriend(a: FriendDTO, b: { id: number; customFriendId?: number | null }): boolean {
+  const aCustom = a.customFriendId !== null && a.customFriendId !== undefined;
+  const bCustom = b.customFriendId !== null && b.customFriendId !== undefined;
+  return aCustom === bCustom && a.id === b.id;
+}
+
+function signIdOf(placements: readonly PlanetInfo[], planet: Planet): number | null {
+  const found = placements.find((p) => p.name === planet);
+  return found ? zodiacToId(found.sign) : null;
+}
+
+/** Reads "friendsCache": an array of friend entries; anything else is unreadable. */
+export function readFriendsCache(text: string): FriendDTO[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new TypeError('The friends cache is not a list');
+  return json.map((element) => FriendDTO.fromJson(element));
+}
+
+/**
+ * The friends state of the app: the merged friend list (registered friends and those entered by
+ * hand), the open friendship requests and the user-name search. Refreshes every minute while the app
+ * is in the foreground and keeps the list under "friendsCache" so it shows at once after a restart.
+ */
+export class FriendsService {
+  private readonly log = getLogger('FriendsService');
+  private readonly deps: FriendsServiceDependencies;
+  private readonly debouncer: Debouncer;
+
+  searchTerm: string | null = null;
+  isSearchBusy = false;
+  searchResults: FriendDTO[] | null = null;
+  friendsList: FriendDTO[] | null = null;
+  openFriendshipRequests: FriendshipRequestDTO[] | null = null;
+
+  isInForeground = true;
+  /** Raised by every refresh, removal and sign-out: an older refresh publishes nothing. */
+  private listGeneration = 0;
+  private requestsGeneration = 0;
+  private searchGeneration = 0;
+
+  constructor(dependencies: Partial<FriendsServiceDependencies> = {}) {
+    const d = dependencies;
+    const timers = d.timers ?? systemTimers;
+    const prefs = d.preferences ? undefined : locator.get(SharedPreferencesService);
+    this.deps = {
+      api: d.api ?? locator.get(WebserviceApi),
+      userService: d.userService ?? locator.get(UserService),
+      analytics: d.analytics ?? locator.get(AnalyticsService),
+      customFriends: d.customFriends ?? locator.get(CustomFriendsService),
+      preferences: d.preferences ?? prefs!.preferences,
+      preferencesReady: d.preferencesReady ?? prefs?.ready ?? Promise.resolve(),
+      snackbar: 'snackbar' in d ? (d.snackbar ?? null) : registered(SnackbarService)(),
+      placements: d.placements ?? registered(FriendPlacementsToken),
+      wheelCharts: d.wheelCharts ?? registered(FriendWheelChartsToken),
+      transits: d.transits ?? registered(FriendTransitsToken),
+      synastry: d.synastry ?? registered(FriendSynastryToken),
+      timers,
+      watchForeground: d.watchForeground ?? watchAppState,
+    };
+    this.debouncer = new Debouncer(timers);
+    makeObservable<
+      FriendsService,
+      'publishFriends' | 'publishRequests' | 'publishSearch' | 'dropAccountState'
+    >(this, {
+      searchTerm: observable,
+      isSearchBusy: observable,
+      searchResults: observableRef,
+      friendsList: observableRef,
+      openFriendshipRequests: observableRef,
+      isSearchTermLongEnough: computed,
+      resetSearchTerm: action,
+      publishFriends: action,
+      publishRequests: action,
+      publishSearch: action,
+      dropAccountState: action,
+    });
+
+    void this._loadFriendsFromCache();
+    this.deps.watchForeground((foreground) => {
+      this.isInForeground = foreground;
+    });
+    this.deps.userService.registerAccountResetHook(() => this.dropAccountState());
+    timers.setInterval(() => this.tick(), REFRESH_INTERVAL_MS);
+  }
+
+  get isSearchTermLongEnough(): boolean {
+    return this.searchTerm !== null && this.searchTerm.length >= MIN_SEARCH_LENGTH;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The friend list
+
+  /** Rebuilds the friend list; with `prefetch` it first fills every friend's placement cache. */
+  async fetchFriends({ prefetch = false }: { prefetch?: boolean } = {}): Promise<void> {
+    const generation = ++this.listGeneration;
+    const fromBackend = await this.deps.api.getFriendsUnlessOffline();
+    if (generation !== this.listGeneration) return;
+    // Offline: the registered friends already held stay; only the hand-entered ones are read anew.
+    const registeredFriends =
+      fromBackend ??
+      (this.friendsList ?? []).filter((f) => f.customFriendId === null || f.customFriendId === undefined);
+    if (fromBackend) this.publishFriends(fromBackend);
+
+    const custom = await this.deps.customFriends.getCustomFriendDTOs();
+    const result: FriendDTO[] = [];
+    for (const entry of [...registeredFriends, ...custom]) {
+      if (entry.customFriendId === null || entry.customFriendId === undefined) {
+        result.push(await this.completeRegisteredFriend(entry, prefetch));
+      } else {
+        const completed = await this.completeCustomFriend(entry, prefetch);
+        if (completed) result.push(completed);
+      }
+      if (generation !== this.listGeneration) return;
+    }
+    this.publishFriends(result);
+    // Offline the cache keeps the last list the backend confirmed.
+    if (fromBackend) await this._saveFriendsToCache(result);
+  }
+
+  async fetchOpenFriendshipRequests(): Promise<void> {
+    const generation = ++this.requestsGeneration;
+    const requests = await this.deps.api.getOpenFriendRequests();
+    if (generation === this.requestsGeneration) this.publishRequests(requests);
+  }
+
+  /** The Compatibility tab was selected. */
+  onNavigate(): void {
+    this.startRefresh();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Requests and removal
+
+  async sendFriendRequest(receiverId: number): Promise<void> {
+    void this.logEvent('friend_request_sent');
+    this.markRequestSent(receiverId, true);
+    let reached = false;
+    try {
+      reached = (await this.deps.api.sendFriendRequest(receiverId)) !== null;
+    } catch (error) {
+      this.log.e('Sending the friend request failed', error);
+    }
+    if (!reached) {
+      this.markRequestSent(receiverId, false);
+      this.deps.snackbar?.showSnackbar({ message: REQUEST_NOT_SENT_TEXT });
+    }
+  }
+
+  async acceptFriendshipRequest(requestId: number): Promise<void> {
+    void this.logEvent('friend_request_accepted');
+    this.dropRequest(requestId);
+    await this.deps.api.acceptFriendRequest(requestId);
+    this.fetchFriends({ prefetch: true }).catch((error: unknown) =>
+      this.log.e('Refreshing the friends failed', error),
+    );
+    this.fetchOpenFriendshipRequests().catch((error: unknown) =>
+      this.log.e('Refreshing the requests failed', error),
+    );
+  }
+
+  async rejectFriendshipRequest(requestId: number): Promise<void> {
+    void this.logEvent('friend_request_rejected');
+    this.dropRequest(requestId);
+    await this.deps.api.rejectFriendRequest(requestId);
+    this.fetchOpenFriendshipRequests().catch((error: unknown) =>
+      this.log.e('Refreshing the requests failed', error),
+    );
+  }
+
+  /**
+   * Removes a friend: a hand-entered one from the local database, a registered one by ending the
+   * friendship at the backend. The entry leaves the list at once; when the removal is not confirmed it
+   * comes back, its caches are kept and the user is told.
+   */
+  async deleteFriendship({
+    friendshipId,
+    id,
+    customFriendId,
+  }: {
+    friendshipId?: number | null;
+    id: number;
+    customFriendId?: number | null;
+  }): Promise<void> {
+    void this.logEvent('friend_removed');
+    const isCustom = customFriendId !== null && customFriendId !== undefined;
+    // A refresh under way would bring the entry back.
+    this.listGeneration++;
+    const before = this.friendsList;
+    if (before) this.publishFriends(before.filter((f) => !sameFriend(f, { id, customFriendId })));
+
+    let confirmed = true;
+    if (isCustom) {
+      try {
+        await this.deps.customFriends.removeCustomFriend(customFriendId);
+      } catch (error) {
+        this.log.e('Removing the hand-entered friend failed', error);
+        confirmed = false;
+      }
+    } else if (friendshipId !== null && friendshipId !== undefined) {
+      try {
+        confirmed = await this.deps.api.rejectFriendRequestReached(friendshipId);
+      } catch (error) {
+        this.log.e('Ending the friendship failed', error);
+        confirmed = false;
+      }
+    }
+    if (!confirmed) {
+      this.restoreFriend(before, { id, customFriendId });
+      this.deps.snackbar?.showSnackbar({ message: REMOVAL_FAILED_TEXT });
+      return;
+    }
+    if (!isCustom && friendshipId !== null && friendshipId !== undefined) {
+      this.fetchFriends().catch((error: unknown) => this.log.e('Refreshing after a removal failed', error));
+    }
+    this._clearCaches(customFriendId ?? null, id, true);
+  }
+
+  /** Every friend's chart images, transits and synastry; the placements too with `clearPlanetInfos`. */
+  async deleteAllCachesForFriends(clearPlanetInfos: boolean): Promise<void> {
+    const friends = this.friendsList;
+    if (!friends) {
+      this.log.e('deleteAllCachesForFriends: no friend list is loaded');
+      return;
+    }
+    for (const friend of friends)
+      this._clearCaches(friend.customFriendId ?? null, friend.id, clearPlanetInfos);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The user-name search
+
+  async updateSearchTerm(term: string): Promise<void> {
+    runInAction(() => {
+      this.searchTerm = term;
+    });
+    if (term.length < MIN_SEARCH_LENGTH) return;
+    const held = this.searchResults;
+    if (held) {
+      const folded = foldDiacritics(term);
+      this.publishSearch(held.filter((hit) => foldDiacritics(hit.name ?? '').startsWith(folded)));
+    }
+    this.debouncer.debounce(
+      SEARCH_DEBOUNCER_TAG,
+      SEARCH_DEBOUNCE_MS,
+      () => void this._debounceSearchForUser(term),
+    );
+    runInAction(() => {
+      this.isSearchBusy = true;
+    });
+  }
+
+  resetSearchTerm(): void {
+    this.searchTerm = null;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Private steps
+
+  async _loadFriendsFromCache(): Promise<void> {
+    const generation = this.listGeneration;
+    try {
+      await this.deps.preferencesReady;
+    } catch (error) {
+      this.log.e('The preferences could not be read', error);
+      return;
+    }
+    const text = this.deps.preferences.getString(FRIENDS_CACHE_KEY);
+    if (text === undefined) return;
+    try {
+      const friends = readFriendsCache(text);
+      // A refresh that already published is newer than the cache.
+      if (generation === this.listGeneration && this.friendsList === null) this.publishFriends(friends);
+    } catch (error) {
+      this.log.e(`Error loading friends from cache: ${String(error)}`, error);
+      await this.deps.preferences.remove(FRIENDS_CACHE_KEY).catch(() => {});
+    }
+  }
+
+  async _saveFriendsToCache(friends: readonly FriendDTO[]): Promise<void> {
+    try {
+      await this.deps.preferences.setString(
+        FRIENDS_CACHE_KEY,
+        JSON.stringify(friends.map((f) => FriendDTO.toJson(f))),
+      );
+    } catch (error) {
+      this.log.e('The friends cache could not be written', error);
+    }
+  }
+
+  /** Starts the removal of one friend's cached data in other services; does not wait for it. */
+  _clearCaches(customFriendId: number | null, id: number, clearPlanetInfos: boolean): void {
+    const custom = customFriendId !== null;
+    const steps: [string, () => unknown][] = [
+      [
+        'chart images',
+        () => {
+          const charts = this.deps.wheelCharts();
+          if (!charts) return;
+          return custom
+            ? Promise.all([
+                charts.deleteLocalWheelChartForCustomFriend(customFriendId, false),
+                charts.deleteLocalWheelChartForCustomFriend(customFriendId, true),
+              ])
+            : Promise.all([charts.deleteLocalWheelChart(id), charts.deleteLocalWheelChart(id, true)]);
+        },
+      ],
+      [
+        'transits',
+        () => {
+          const transits = this.deps.transits();
+          if (!transits) return;
+          return custom
+            ? transits.deleteCachedTransitInfoForCustomFriend(customFriendId)
+            : transits.deleteCachedTransitInfoForFriend(id);
+        },
+      ],
+      [
+        'planet placements',
+        () => {
+          if (!clearPlanetInfos) return;
+          const placements = this.deps.placements();
+          if (!placements) return;
+          return placements.clearCacheForIds(
+            custom ? { customFriendId: String(customFriendId) } : { userId: id },
+          );
+        },
+      ],
+      [
+        'synastry',
+        () => {
+          const synastry = this.deps.synastry();
+          if (!synastry) return;
+          return synastry.clearCache(custom ? { customFriendId: String(customFriendId) } : { userId: id });
+        },
+      ],
+    ];
+    for (const [what, step] of steps) {
+      try {
+        const result = step();
+        if (result instanceof Promise)
+          result.catch((error: unknown) => this.log.e(`Clearing the friend's ${what} failed`, error));
+      } catch (error) {
+        this.log.e(`Clearing the friend's ${what} failed`, error);
+      }
+    }
+  }
+
+  async _debounceSearchForUser(term: string): Promise<void> {
+    const generation = ++this.searchGeneration;
+    try {
+      const hits = await this.deps.api.fetchForUsernames(term);
+      const friends = this.friendsList;
+      if (!friends) throw new Error('No friend list is loaded');
+      const registeredIds = new Set(
+        friends.filter((f) => f.customFriendId === null || f.customFriendId === undefined).map((f) => f.id),
+      );
+      const newPeople = hits.filter((hit) => !registeredIds.has(hit.id));
+      const folded = foldDiacritics(term);
+      const knownFriends = friends.filter((f) => foldDiacritics(f.username ?? '').startsWith(folded));
+      // An answer for an older term never replaces the results of a newer one.
+      if (generation === this.searchGeneration) this.publishSearch([...knownFriends, ...newPeople]);
+    } catch (error) {
+      this.log.e('The user-name search failed', error);
+    } finally {
+      if (generation === this.searchGeneration && !this.debouncer.isPending(SEARCH_DEBOUNCER_TAG)) {
+        runInAction(() => {
+          this.isSearchBusy = false;
+        });
+      }
+    }
+  }
+
+  private async completeRegisteredFriend(entry: FriendDTO, prefetch: boolean): Promise<FriendDTO> {
+    const placements = this.deps.placements();
+    if (!placements) return entry;
+    try {
+      if (prefetch) await placements.prefetchPlanetInfos({ userId: entry.id });
+      const infos = await placements.getListOfPlanetInfos(entry.id);
+      if (!infos) return entry;
+      // Placements without the Moon or the Ascendant keep the sign ids the backend sent.
+      return FriendDTO.copyWith(entry, {
+        moonSignId: signIdOf(infos, Planet.moon) ?? entry.moonSignId,
+        risingSignId: signIdOf(infos, Planet.ascendant) ?? entry.risingSignId,
+      });
+    } catch (error) {
+      this.log.e("Reading a friend's placements failed", error);
+      return entry;
+    }
+  }
+
+  /** Null when the entry is to be left out of this refresh. */
+  private async completeCustomFriend(entry: FriendDTO, prefetch: boolean): Promise<FriendDTO | null> {
+    try {
+      const record = await this.deps.customFriends.getCustomFriendById(entry.id);
+      // Removed meanwhile.
+      if (!record) return null;
+      const placements = this.deps.placements();
+      if (!placements) return entry;
+      if (prefetch) await placements.prefetchCustomPersonalityPlanetInfos(record);
+      const infos = await placements.fetchCustomPersonalityPlanetInfos(record);
+      return FriendDTO.copyWith(entry, {
+        moonSignId: signIdOf(infos, Planet.moon),
+        zodiacSignId: signIdOf(infos, Planet.sun),
+        risingSignId: signIdOf(infos, Planet.ascendant),
+      });
+    } catch (error) {
+      this.log.e("Reading a hand-entered friend's placements failed", error);
+      return null;
+    }
+  }
+
+  private tick(): void {
+    if (!this.isInForeground) return;
+    if (!this.deps.userService.hasLoggedInUser) return;
+    if (!this.deps.userService.hasUser) return;
+    this.startRefresh();
+  }
+
+  private startRefresh(): void {
+    this.fetchFriends().catch((error: unknown) => this.log.e('Refreshing the friends failed', error));
+    this.fetchOpenFriendshipRequests().catch((error: unknown) =>
+      this.log.e('Refreshing the requests failed', error),
+    );
+  }
+
+  private markRequestSent(receiverId: number, sent: boolean): void {
+    const results = this.searchResults;
+    if (!results) return;
+    const index = results.findIndex(
+      (hit) => hit.id === receiverId && (hit.customFriendId === null || hit.customFriendId === undefined),
+    );
+    if (index < 0) {
+      this.log.w(`No search result with id ${receiverId} to mark`);
+      return;
+    }
+    const next = [...results];
+    next[index] = FriendDTO.copyWith(results[index], { friendRequestSent: sent });
+    this.publishSearch(next);
+  }
+
+  private dropRequest(requestId: number): void {
+    const requests = this.openFriendshipRequests;
+    this.requestsGeneration++;
+    if (requests) this.publishRequests(requests.filter((r) => r.id !== requestId));
+  }
+
+  /** Puts a removed entry back where it was, unless a newer list has it already. */
+  private restoreFriend(
+    before: FriendDTO[] | null,
+    key: { id: number; customFriendId?: number | null },
+  ): void {
+    const entry = before?.find((f) => sameFriend(f, key));
+    const current = this.friendsList;
+    if (!before || !entry || !current || current.some((f) => sameFriend(f, key))) return;
+    const position = before.indexOf(entry);
+    const next = [...current];
+    next.splice(Math.min(position, next.length), 0, entry);
+    this.publishFriends(next);
+  }
+
+  private publishFriends(friends: FriendDTO[]): void {
+    this.friendsList = friends;
+  }
+
+  private publishRequests(requests: FriendshipRequestDTO[]): void {
+    this.openFriendshipRequests = requests;
+  }
+
+  private publishSearch(results: FriendDTO[]): void {
+    this.searchResults = results;
+  }
+
+  /** Sign-out: nothing of the account stays, and work under way publishes nothing. */
+  private dropAccountState(): void {
+    this.listGeneration++;
+    this.requestsGeneration++;
+    this.searchGeneration++;
+    this.debouncer.cancel(SEARCH_DEBOUNCER_TAG);
+    this.friendsList = null;
+    this.openFriendshipRequests = null;
+    this.searchResults = null;
+    this.searchTerm = null;
+    this.isSearchBusy = false;
+    this.deps.preferences
+      .remove(FRIENDS_CACHE_KEY)
+      .catch((error: unknown) => this.log.e('The friends cache could not be removed', error));
+  }
+
+  private logEvent(name: string): Promise<void> {
+    return Promise.resolve()
+      .then(() => this.deps.analytics.logEvent(name))
+      .catch((error: unknown) => this.log.e(`Could not log ${name}`, error));
+  }
+}

@@ -1,0 +1,34 @@
+import { LocatorToken } from '../app/locator';
+import type { PlanetInfo } from '../models/PlanetInfo';
+import type { CustomFriend } from './CustomFriendsService';
+
+/**
+ * What the friends feature needs of the services that keep per-friend data. Each is looked up in the
+ * locator when needed; a service that is not registered (its feature not in this build) is skipped.
+ */
+export interface FriendPlacements {
+  getListOfPlanetInfos(userId: number): Promise<PlanetInfo[] | null>;
+  prefetchPlanetInfos(options: { userId?: number | null; tries?: number }): Promise<void>;
+  fetchCustomPersonalityPlanetInfos(friend: CustomFriend): Promise<PlanetInfo[]>;
+  prefetchCustomPersonalityPlanetInfos(friend: CustomFriend): Promise<void>;
+  clearCacheForIds(ids: { userId?: number; customFriendId?: string }): Promise<void> | void;
+}
+
+export interface FriendWheelCharts {
+  deleteLocalWheelChart(userId: number, isSynastry?: boolean): Promise<void> | void;
+  deleteLocalWheelChartForCustomFriend(customFriendId: number, isSynastry: boolean): Promise<void> | void;
+}
+
+export interface FriendTransits {
+  deleteCachedTransitInfoForFriend(userId: number): Promise<void> | void;
+  deleteCachedTransitInfoForCustomFriend(customFriendId: number): Promise<void> | void;
+}
+
+export interface FriendSynastry {
+  clearCache(ids: { userId?: number; customFriendId?: string }): Promise<void> | void;
+}
+
+export const FriendPlacementsToken = new LocatorToken<FriendPlacements>('PersonalityService');
+export const FriendWheelChartsToken = new LocatorToken<FriendWheelCharts>('WheelChartService');
+export const FriendTransitsToken = new LocatorToken<FriendTransits>('TransitService');
+export const FriendSynastryToken = new LocatorToken<FriendSynastry>('SynastryAspectsService');
