@@ -1,5 +1,6 @@
 import { registerAccountResets } from './accountResets';
 import { buildSettings } from './buildSettings';
+import { registerFriendsFeature } from './friendsFeature';
 import { locator } from './locator';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { createAnalytics } from '../platform/analytics/createAnalytics';
@@ -147,4 +148,6 @@ export function setupLocator(): void {
   locator.registerLazySingleton(DailyHoroscopeTodaysNumberViewModel, () => new DailyHoroscopeTodaysNumberViewModel());
   locator.registerLazySingleton(MoonViewModel, () => new MoonViewModel());
   locator.registerLazySingleton(BirthdayWeekViewModel, () => new BirthdayWeekViewModel());
+
+  registerFriendsFeature();
 }

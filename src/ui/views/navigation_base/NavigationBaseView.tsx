@@ -3,12 +3,14 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { loadFriendsService } from '../../../app/friendsFeature';
 import { lazyComponent } from '../../../app/lazyComponent';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { dp } from '../../../helper/screenScaler';
 import { AppColors, css, jostFamily } from '../../theme';
 import { NavigationBaseViewModel } from './NavigationBaseViewModel';
-import { NAVIGATION_TABS, type NavigationTab } from './navigationTabs';
+import { COMPATIBILITY_TAB, NAVIGATION_TABS, type NavigationTab } from './navigationTabs';
+import { quietLazy } from './QuietLazy';
 import { SharedAxisPageSwitcher } from './SharedAxisPageSwitcher';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
 import { TAB_ICONS } from './tabIcons';
@@ -30,7 +32,31 @@ const HoroscopeView = lazyComponent(() => import('../horoscope/HoroscopeView').t
 void HoroscopeView.preload();
 const YouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
 const TarotSelectActionView = lazyComponent(() => import('../tarot/tarotChunk').then((m) => m.TarotSelectActionView));
-const BUILT_PAGES: Partial<Record<number, ComponentType>> = { 0: HoroscopeView, 2: YouView, 4: TarotSelectActionView };
+
+// The friends code (service and screens) arrives in its own chunk.
+const FriendsHubPage = lazyComponent(() =>
+  loadFriendsService()
+    .then(() => import('../friends/FriendsSynastryView'))
+    .then((m) => m.FriendsSynastryView),
+);
+const FriendRequestBadge = quietLazy(() =>
+  loadFriendsService()
+    .then(() => import('../../smart_widgets/friends/SmartFriendRequestBadgeView'))
+    .then((m) => m.SmartFriendRequestBadgeView),
+);
+
+const CompatibilityPage = () => (
+  <View style={styles.page} testID="tab-page-compatibility">
+    <FriendsHubPage />
+  </View>
+);
+
+const BUILT_PAGES: Partial<Record<number, ComponentType>> = {
+  0: HoroscopeView,
+  [COMPATIBILITY_TAB]: CompatibilityPage,
+  2: YouView,
+  4: TarotSelectActionView,
+};
 
 // Each tab shows its feature's page once that feature exists; until then a placeholder page.
 function tabPages(): readonly ComponentType[] {
@@ -100,6 +126,11 @@ function TabItem({ tab, selected, onPress }: { tab: NavigationTab; selected: boo
     >
       <View style={[styles.iconSlot, { width: dp(24), height: dp(24) }]}>
         {TAB_ICONS[tab.icon].image({ width: dp(24), height: dp(24), tintColor: tint, alignment: 'bottom' })}
+        {tab.index === COMPATIBILITY_TAB ? (
+          <View style={[styles.badge, { top: -dp(4), right: -dp(6) }]} testID="compatibility-tab-badge">
+            <FriendRequestBadge />
+          </View>
+        ) : null}
       </View>
       <Text style={label} numberOfLines={1}>
         {tab.label}
@@ -122,4 +153,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   iconSlot: { justifyContent: 'flex-end', alignItems: 'center' },
+  badge: { position: 'absolute' },
+  page: { flex: 1 },
 });
