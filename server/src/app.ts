@@ -20,6 +20,7 @@ import { HttpError } from './http/HttpError.js';
 import { installRateLimits } from './http/rateLimits.js';
 import { chartRoutes } from './routes/chartRoutes.js';
 import { dailyRoutes } from './routes/dailyRoutes.js';
+import { friendRoutes } from './routes/friendRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
 import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
@@ -178,6 +179,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
         await authed.register(chartRoutes(ctx));
         await authed.register(transitRoutes(ctx));
         await authed.register(dailyRoutes(ctx));
+        await authed.register(friendRoutes(ctx));
       });
     },
     { prefix: API_PREFIX },

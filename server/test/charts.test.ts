@@ -129,7 +129,7 @@ describe('chart endpoints', () => {
   it("does not let a user read another user's chart or transits", async () => {
     for (const path of [`personality?userId=${otherId}`, `personality/v2?userId=${otherId}`, `wheel-chart?userId=${otherId}`, `transit?timezone=1.0&userid=${otherId}`]) {
       const res = await s.call('munich', 'GET', path);
-      assert.equal(res.status, 403, path);
+      assert.equal(res.status, 400, path);
       assert.doesNotMatch(res.body, /full_degree|chart_url|transit_relation/);
     }
     const own = await s.call('munich', 'GET', `personality?userId=${ownId}`);

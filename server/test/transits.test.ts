@@ -72,7 +72,7 @@ describe('transit endpoints', () => {
     ['transit', 400],
     ['transit?timezone=abc', 400],
     ['transit?timezone=20', 400],
-    ['transit?timezone=1.0&userid=999', 403],
+    ['transit?timezone=1.0&userid=999', 400],
     ['transit/custom-transitinfo?day=5&month=3&year=1990&hour=14&minute=30&latitude=48&longitude=11', 400],
   ];
   for (const [path, status] of bad) {

@@ -6,6 +6,7 @@ import type { CustomFriend } from '../services/CustomFriendsService';
 import { WheelChartViewModel } from '../ui/smart_widgets/wheelchart/WheelChartViewModel';
 import type { OnboardingFollowUps } from '../ui/views/onboarding/OnboardingFollowUps';
 import { YouViewModel } from '../ui/views/you/YouViewModel';
+import { loadFriendsService } from './friendsFeature';
 import { locator } from './locator';
 
 /**
@@ -14,7 +15,9 @@ import { locator } from './locator';
  * to clear.
  */
 export class AppOnboardingFollowUps implements OnboardingFollowUps {
-  async deleteAllCachesForFriends(_deleteStoredPlacements: boolean): Promise<void> {}
+  async deleteAllCachesForFriends(deleteStoredPlacements: boolean): Promise<void> {
+    await (await loadFriendsService()).deleteAllCachesForFriends(deleteStoredPlacements);
+  }
 
   clearPersonalityCache(): void {
     locator.get(PersonalityService).clearCache();
@@ -36,7 +39,9 @@ export class AppOnboardingFollowUps implements OnboardingFollowUps {
     return locator.get(YouViewModel).onModelReady();
   }
 
-  async fetchFriends(): Promise<void> {}
+  async fetchFriends(): Promise<void> {
+    await (await loadFriendsService()).fetchFriends();
+  }
 
   async prefetchCustomPersonalityPlanetInfos(friend: CustomFriend): Promise<void> {
     await locator.get(PersonalityService).prefetchCustomPersonalityPlanetInfos(friend);

@@ -58,6 +58,9 @@ const V2OnboardingBaseView = lazyComponent(() =>
 );
 const SettingsView = lazyComponent(() => import('../ui/views/settings/SettingsView').then((m) => m.SettingsView));
 const EditProfileView = lazyComponent(() => import('../ui/views/edit_profile/EditProfileView').then((m) => m.EditProfileView));
+const FriendsContactView = lazyComponent(() =>
+  import('../ui/views/friends/FriendsContactView').then((m) => m.FriendsContactView),
+);
 const NotificationSettingsView = lazyComponent(() =>
   import('../ui/views/notification_settings/NotificationSettingsView').then((m) => m.NotificationSettingsView),
 );
@@ -113,6 +116,7 @@ const YesOrNoResultScreen = ({ args }: RouteScreenProps<YesOrNoResultViewArgumen
     tarotToPickWrapper={args.tarotToPickWrapper}
   />
 );
+const FriendsContactScreen = () => <FriendsContactView />;
 
 /** The route table, in registration order: name, page kind, arguments record and screen. */
 export function createStackedRouter(): RouteTable {
@@ -143,7 +147,7 @@ export function createStackedRouter(): RouteTable {
     route(Routes.editProfileView, 'slideIn', optional(EditProfileViewArguments, () => new EditProfileViewArguments()), EditProfileScreen),
     route(Routes.notificationSettingsView, 'slideIn', none, NotificationSettingsScreen),
     route(Routes.friendsDetailView, 'slideIn', required(FriendsDetailViewArguments)),
-    route(Routes.friendsContactView, 'slideIn', none),
+    route(Routes.friendsContactView, 'slideIn', none, FriendsContactScreen),
     route(Routes.transitNotificationView, 'slideIn', required(TransitNotificationViewArguments)),
     route(Routes.compAndFriendsResultView, 'slideIn', required(CompAndFriendsResultViewArguments)),
     route(Routes.birthChartReportInputView, 'slideIn', required(BirthChartReportInputViewArguments)),

@@ -11,6 +11,7 @@ import {
   type FriendsService,
 } from './FriendsService';
 import { IsarService } from './IsarService';
+import { PersonalityService } from './PersonalityService';
 import { deferred, friend, FriendsWorld, MemoryStorage, placement, request } from './testing/friendsTestKit';
 
 let world: FriendsWorld;
@@ -466,12 +467,21 @@ describe('deleteAllCachesForFriends', () => {
       1,
       2,
     );
-    world.preferencePlacements.byCustom.set(anna.id, [placement('sun', 'aries')]);
+    world.placements = new PersonalityService({
+      api: {
+        fetchPersonalityPlanetInfos: async () => [],
+        fetchPersonalityPlanetInfosForFriend: async () => [placement('sun', 'leo'), placement('moon', 'aries')],
+        fetchCustomPersonalityPlanetInfos: async () => [placement('sun', 'aries')],
+        fetchWesternHoroscope: async () => null,
+      },
+      userService: { getMail: () => 'anna@example.com' },
+      preferences: world.preferences,
+    });
     world.api.friends = [ben];
     const service = await started();
-    await service.fetchFriends();
-    await world.preferences.setString('cachedPlanetInfo_5', '[]');
-    await world.preferences.setString(`customPlanetInfo_${anna.id}`, '[]');
+    await service.fetchFriends({ prefetch: true });
+    expect(world.preferences.containsKey('cachedPlanetInfo_5')).toBe(true);
+    expect(world.preferences.containsKey(`customPlanetInfo_${anna.id}`)).toBe(true);
 
     await service.deleteAllCachesForFriends(clear);
     await flush();

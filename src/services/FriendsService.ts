@@ -16,18 +16,18 @@ import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import { AnalyticsService } from './AnalyticsService';
 import { CustomFriendsService } from './CustomFriendsService';
 import {
-  FriendPlacementsToken,
   FriendSynastryToken,
   FriendTransitsToken,
-  FriendWheelChartsToken,
   type FriendPlacements,
   type FriendSynastry,
   type FriendTransits,
   type FriendWheelCharts,
 } from './friendCaches';
+import { PersonalityService } from './PersonalityService';
 import { SharedPreferencesService } from './SharedPreferencesService';
 import { SnackbarService } from './SnackbarService';
 import { UserService } from './UserService';
+import { WheelChartService } from './WheelChartService';
 
 export const FRIENDS_CACHE_KEY = 'friendsCache';
 export const SEARCH_DEBOUNCER_TAG = 'search-debouncer';
@@ -137,8 +137,8 @@ export class FriendsService {
       preferences: d.preferences ?? prefs!.preferences,
       preferencesReady: d.preferencesReady ?? prefs?.ready ?? Promise.resolve(),
       snackbar: 'snackbar' in d ? (d.snackbar ?? null) : registered(SnackbarService)(),
-      placements: d.placements ?? registered(FriendPlacementsToken),
-      wheelCharts: d.wheelCharts ?? registered(FriendWheelChartsToken),
+      placements: d.placements ?? registered<FriendPlacements>(PersonalityService),
+      wheelCharts: d.wheelCharts ?? registered<FriendWheelCharts>(WheelChartService),
       transits: d.transits ?? registered(FriendTransitsToken),
       synastry: d.synastry ?? registered(FriendSynastryToken),
       timers,
@@ -388,7 +388,7 @@ export class FriendsService {
                 charts.deleteLocalWheelChartForCustomFriend(customFriendId, false),
                 charts.deleteLocalWheelChartForCustomFriend(customFriendId, true),
               ])
-            : Promise.all([charts.deleteLocalWheelChart(id), charts.deleteLocalWheelChart(id, true)]);
+            : Promise.all([charts.deleteLocalWheelChart({ userId: id }), charts.deleteLocalWheelChart({ userId: id, isSynastry: true })]);
         },
       ],
       [

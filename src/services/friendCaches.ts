@@ -5,6 +5,7 @@ import type { CustomFriend } from './CustomFriendsService';
 /**
  * What the friends feature needs of the services that keep per-friend data. Each is looked up in the
  * locator when needed; a service that is not registered (its feature not in this build) is skipped.
+ * The transits and synastry features register theirs under the tokens below.
  */
 export interface FriendPlacements {
   getListOfPlanetInfos(userId: number): Promise<PlanetInfo[] | null>;
@@ -15,7 +16,7 @@ export interface FriendPlacements {
 }
 
 export interface FriendWheelCharts {
-  deleteLocalWheelChart(userId: number, isSynastry?: boolean): Promise<void> | void;
+  deleteLocalWheelChart(options: { userId?: number | null; isSynastry?: boolean }): Promise<void> | void;
   deleteLocalWheelChartForCustomFriend(customFriendId: number, isSynastry: boolean): Promise<void> | void;
 }
 
@@ -28,7 +29,5 @@ export interface FriendSynastry {
   clearCache(ids: { userId?: number; customFriendId?: string }): Promise<void> | void;
 }
 
-export const FriendPlacementsToken = new LocatorToken<FriendPlacements>('PersonalityService');
-export const FriendWheelChartsToken = new LocatorToken<FriendWheelCharts>('WheelChartService');
 export const FriendTransitsToken = new LocatorToken<FriendTransits>('TransitService');
 export const FriendSynastryToken = new LocatorToken<FriendSynastry>('SynastryAspectsService');

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { birthDataOfUser, type BirthData } from '../astro/birthData.js';
 import type { RouteContext } from '../context.js';
 import type { UserRecord } from '../store/UserStore.js';
-import { badRequest, HttpError } from './HttpError.js';
+import { badRequest } from './HttpError.js';
 import { integerIn, numberIn } from './params.js';
 import { integerValue, ISO_DATE_TIME, numberValue, type NumericInput } from './schema.js';
 
@@ -66,8 +66,9 @@ export function birthDayMs(text: string, key: string): number {
 }
 
 /**
- * Birth data of the signed-in user; `userId` may name only the user themself (another user's chart
- * needs a friendship).
+ * Birth data of the signed-in user, or with `userId` of a friend of theirs. `user` is always the
+ * signed-in user (whose settings, such as the house system, apply). Every refusal is a 400: the app
+ * reads 403 as a lost sign-in.
  */
 export function ownBirthData(
   ctx: RouteContext,
@@ -75,11 +76,18 @@ export function ownBirthData(
   userId: NumericInput | undefined,
 ): { user: UserRecord; birth: BirthData } {
   const user = ctx.user(request);
+  let person = user;
   if (userId !== undefined) {
     const id = integerIn(userId, 'userId', 1, Number.MAX_SAFE_INTEGER);
-    if (id !== user.id) throw new HttpError(403, 'That chart belongs to someone who is not your friend');
+    if (id !== user.id) {
+      const friend = ctx.store.friendships.areFriends(user.id, id) ? ctx.store.findById(id) : null;
+      if (!friend) throw badRequest('That chart belongs to someone who is not your friend');
+      person = friend;
+    }
   }
-  const birth = birthDataOfUser(user);
-  if (!birth) throw badRequest('Birth data are missing: finish onboarding first');
+  const birth = birthDataOfUser(person);
+  if (!birth) {
+    throw badRequest(person === user ? 'Birth data are missing: finish onboarding first' : 'Your friend has not entered their birth data yet');
+  }
   return { user, birth };
 }

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { FriendshipStore } from './FriendshipStore.js';
 
 export type UserRecord = {
   id: number;
@@ -101,6 +102,7 @@ export type UsernameResult = 'ok' | 'taken';
 
 export class UserStore {
   private readonly db: Database.Database;
+  readonly friendships: FriendshipStore;
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
@@ -148,6 +150,7 @@ export class UserStore {
         value BLOB NOT NULL
       );
     `);
+    this.friendships = new FriendshipStore(this.db);
   }
 
   close(): void {
