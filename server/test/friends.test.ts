@@ -13,7 +13,8 @@ describe('friends between accounts', () => {
   async function user(uid: string, username: string | null, name = uid, date = MUNICH.date): Promise<number> {
     const created = await s.call(uid, 'POST', 'me/init');
     await s.call(uid, 'POST', 'me/onboarding', onboardingBody({ ...MUNICH, date, name }));
-    if (username) assert.equal((await s.call(uid, 'POST', 'me/username-and-name', { name, username })).json, true);
+    if (username)
+      assert.equal((await s.call(uid, 'POST', 'me/username-and-name', { name, username })).json, true);
     ids[uid] = (created.json as { id: number }).id;
     return ids[uid];
   }
@@ -77,7 +78,12 @@ describe('friends between accounts', () => {
   });
 
   it("opens a friend's chart, transits and wheel, and refuses a stranger's with 400", async () => {
-    for (const path of ['personality?userId=', 'personality/v2?userId=', 'wheel-chart?userId=', 'transit?timezone=1.0&userid=']) {
+    for (const path of [
+      'personality?userId=',
+      'personality/v2?userId=',
+      'wheel-chart?userId=',
+      'transit?timezone=1.0&userid=',
+    ]) {
       assert.equal((await s.call('ben', 'GET', `${path}${ids.anna}`)).status, 200, path);
       const refused = await s.call('cleo', 'GET', `${path}${ids.anna}`);
       assert.equal(refused.status, 400, path);
@@ -92,21 +98,35 @@ describe('friends between accounts', () => {
     const [, cleo] = await friendsOf('ben');
     assert.equal((await s.call('dora', 'POST', `friends/reject/${cleo.friendshipId}`)).status, 400);
     assert.equal((await s.call('cleo', 'POST', `friends/reject/${cleo.friendshipId}`)).status, 200);
-    assert.deepEqual((await friendsOf('ben')).map((f) => f.username), ['anna_a']);
+    assert.deepEqual(
+      (await friendsOf('ben')).map((f) => f.username),
+      ['anna_a'],
+    );
     assert.deepEqual(await friendsOf('cleo'), []);
     assert.equal((await s.call('cleo', 'GET', `personality?userId=${ids.ben}`)).status, 400);
 
-    const withdrawn = (await s.call('cleo', 'POST', `friends/send?receiverId=${ids.dora}`)).json as { id: number };
+    const withdrawn = (await s.call('cleo', 'POST', `friends/send?receiverId=${ids.dora}`)).json as {
+      id: number;
+    };
     assert.equal((await s.call('cleo', 'POST', `friends/reject/${withdrawn.id}`)).status, 200);
     assert.deepEqual((await s.call('dora', 'GET', 'friends/pending-requests')).json, []);
-    const rejected = (await s.call('cleo', 'POST', `friends/send?receiverId=${ids.dora}`)).json as { id: number };
+    const rejected = (await s.call('cleo', 'POST', `friends/send?receiverId=${ids.dora}`)).json as {
+      id: number;
+    };
     assert.notEqual(rejected.id, withdrawn.id);
     assert.equal((await s.call('dora', 'POST', `friends/reject/${rejected.id}`)).status, 200);
     assert.equal((await s.call('dora', 'POST', `friends/reject/${rejected.id}`)).status, 400);
   });
 
   it('refuses a request to oneself, to nobody and with a broken id', async () => {
-    for (const path of [`friends/send?receiverId=${ids.anna}`, 'friends/send?receiverId=999999', 'friends/send?receiverId=abc', 'friends/send', 'friends/accept/abc', 'friends/reject/-1']) {
+    for (const path of [
+      `friends/send?receiverId=${ids.anna}`,
+      'friends/send?receiverId=999999',
+      'friends/send?receiverId=abc',
+      'friends/send',
+      'friends/accept/abc',
+      'friends/reject/-1',
+    ]) {
       assert.equal((await s.call('anna', 'POST', path)).status, 400, path);
     }
   });
@@ -117,8 +137,14 @@ describe('friends between accounts', () => {
     const search = async (uid: string, term: string) =>
       (await s.call(uid, 'GET', `friends/search?username=${encodeURIComponent(term)}`)).json as Friend[];
 
-    assert.deepEqual((await search('cleo', 'ANN')).map((f) => f.username), ['anna_a', 'anna_b', 'joanne']);
-    assert.deepEqual((await search('cleo', 'Ánn')).map((f) => f.username), ['anna_a', 'anna_b', 'joanne']);
+    assert.deepEqual(
+      (await search('cleo', 'ANN')).map((f) => f.username),
+      ['anna_a', 'anna_b', 'joanne'],
+    );
+    assert.deepEqual(
+      (await search('cleo', 'Ánn')).map((f) => f.username),
+      ['anna_a', 'anna_b', 'joanne'],
+    );
     // The user is not found by themself; a friend carries the friendship id; an open request is marked.
     await s.call('cleo', 'POST', `friends/send?receiverId=${ids.joanne}`);
     const fromBen = await search('ben', 'ann');
@@ -131,11 +157,17 @@ describe('friends between accounts', () => {
       ],
     );
     assert.equal(fromBen[1].birthday, null);
-    assert.deepEqual((await search('cleo', 'joa')).map((f) => f.friendRequestSent), [true]);
+    assert.deepEqual(
+      (await search('cleo', 'joa')).map((f) => f.friendRequestSent),
+      [true],
+    );
     assert.deepEqual(await search('anna', 'anna_a'), []);
     // Wildcards are taken literally, and users without a user name are never found.
     assert.deepEqual(await search('cleo', '%'), []);
-    assert.deepEqual((await search('cleo', 'a_')).map((f) => f.username), ['anna_a', 'anna_b']);
+    assert.deepEqual(
+      (await search('cleo', 'a_')).map((f) => f.username),
+      ['anna_a', 'anna_b'],
+    );
     assert.deepEqual(await search('cleo', 'dora'), []);
   });
 
@@ -146,12 +178,19 @@ describe('friends between accounts', () => {
     assert.equal(hits[0].username, 'zed_00');
   });
 
-  it("deleting an account deletes its friendships and requests", async () => {
+  it('deleting an account deletes its friendships and requests', async () => {
     await user('gone', 'gone_soon');
     await befriend('gone', 'anna');
     await s.call('gone', 'POST', `friends/send?receiverId=${ids.ben}`);
     assert.equal((await s.call('gone', 'POST', 'me/delete')).status, 200);
-    assert.deepEqual((await friendsOf('anna')).map((f) => f.username), ['ben_b']);
-    assert.ok(((await s.call('ben', 'GET', 'friends/pending-requests')).json as Request[]).every((r) => r.sender.username !== 'gone_soon'));
+    assert.deepEqual(
+      (await friendsOf('anna')).map((f) => f.username),
+      ['ben_b'],
+    );
+    assert.ok(
+      ((await s.call('ben', 'GET', 'friends/pending-requests')).json as Request[]).every(
+        (r) => r.sender.username !== 'gone_soon',
+      ),
+    );
   });
 });

@@ -27,9 +27,15 @@ function newWorld(storage?: MemoryStorage): FriendsWorld {
   return new FriendsWorld({ customFriends, storage });
 }
 
-async function started(w: FriendsWorld = world): Promise<FriendsService> {
+/** A service past its first refresh (unless told otherwise), with the calls of that refresh forgotten. */
+async function started(w: FriendsWorld = world, { firstRefresh = true } = {}): Promise<FriendsService> {
   const service = w.create();
   await flush();
+  if (firstRefresh) {
+    jest.advanceTimersByTime(0);
+    await flush();
+    w.api.calls = [];
+  }
   return service;
 }
 
@@ -59,7 +65,7 @@ describe('the friends cache', () => {
     const key = `${PREFERENCE_KEY_PREFIX}${FRIENDS_CACHE_KEY}`;
     storage.data.set(key, JSON.stringify(text));
     const w = newWorld(storage);
-    const service = await started(w);
+    const service = await started(w, { firstRefresh: false });
 
     expect(service.friendsList).toBeNull();
     expect(storage.data.has(key)).toBe(false);
@@ -199,15 +205,18 @@ describe('the periodic refresh', () => {
     expect(world.api.calls).toEqual([]);
   });
 
-  it('a tick in the foreground with a loaded profile refreshes friends and requests', async () => {
-    await started();
+  it('refreshes friends and requests at once and then every 60 s in the foreground', async () => {
+    await started(world, { firstRefresh: false });
+    jest.advanceTimersByTime(0);
+    await flush();
+    expect(world.api.calls).toEqual(['friends', 'pending-requests']);
     world.foreground!(false);
     world.foreground!(true);
     jest.advanceTimersByTime(59_999);
-    expect(world.api.calls).toEqual([]);
+    expect(world.api.calls).toHaveLength(2);
     jest.advanceTimersByTime(1);
     await flush();
-    expect(world.api.calls).toEqual(['friends', 'pending-requests']);
+    expect(world.api.calls).toEqual(['friends', 'pending-requests', 'friends', 'pending-requests']);
   });
 });
 
@@ -470,7 +479,10 @@ describe('deleteAllCachesForFriends', () => {
     world.placements = new PersonalityService({
       api: {
         fetchPersonalityPlanetInfos: async () => [],
-        fetchPersonalityPlanetInfosForFriend: async () => [placement('sun', 'leo'), placement('moon', 'aries')],
+        fetchPersonalityPlanetInfosForFriend: async () => [
+          placement('sun', 'leo'),
+          placement('moon', 'aries'),
+        ],
         fetchCustomPersonalityPlanetInfos: async () => [placement('sun', 'aries')],
         fetchWesternHoroscope: async () => null,
       },

@@ -167,6 +167,8 @@ export class FriendsService {
       this.isInForeground = foreground;
     });
     this.deps.userService.registerAccountResetHook(() => this.dropAccountState());
+    // The badge shows open requests from the start, not only after the first minute.
+    timers.setTimeout(() => this.tick(), 0);
     timers.setInterval(() => this.tick(), REFRESH_INTERVAL_MS);
   }
 
@@ -388,7 +390,10 @@ export class FriendsService {
                 charts.deleteLocalWheelChartForCustomFriend(customFriendId, false),
                 charts.deleteLocalWheelChartForCustomFriend(customFriendId, true),
               ])
-            : Promise.all([charts.deleteLocalWheelChart({ userId: id }), charts.deleteLocalWheelChart({ userId: id, isSynastry: true })]);
+            : Promise.all([
+                charts.deleteLocalWheelChart({ userId: id }),
+                charts.deleteLocalWheelChart({ userId: id, isSynastry: true }),
+              ]);
         },
       ],
       [

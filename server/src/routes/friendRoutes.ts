@@ -23,9 +23,16 @@ function signsOf(birth: BirthData): Signs {
   const held = signMemo.get(key);
   if (held) return held;
   // The house system plays no part in these three.
-  const chart = computeNatalChart(resolveBirthInstant(birth).utc, birth.latitude, birth.longitude, 0, ['Sun', 'Moon']);
+  const chart = computeNatalChart(resolveBirthInstant(birth).utc, birth.latitude, birth.longitude, 0, [
+    'Sun',
+    'Moon',
+  ]);
   const longitude = (name: string) => chart.points.find((p) => p.name === name)?.longitude ?? 0;
-  const signs = { sun: signIdOf(longitude('Sun')), moon: signIdOf(longitude('Moon')), rising: signIdOf(chart.angles.ascendant) };
+  const signs = {
+    sun: signIdOf(longitude('Sun')),
+    moon: signIdOf(longitude('Moon')),
+    rising: signIdOf(chart.angles.ascendant),
+  };
   if (signMemo.size >= SIGN_MEMO_SIZE) signMemo.delete(signMemo.keys().next().value!);
   signMemo.set(key, signs);
   return signs;
@@ -53,9 +60,10 @@ function friendJson(
   };
 }
 
+const collator = new Intl.Collator('en', { sensitivity: 'base' });
 const byName = (a: UserRecord, b: UserRecord): number =>
-  (a.name ?? '').localeCompare(b.name ?? '', 'en', { sensitivity: 'base' }) ||
-  (a.username ?? '').localeCompare(b.username ?? '', 'en', { sensitivity: 'base' }) ||
+  collator.compare(a.name ?? '', b.name ?? '') ||
+  collator.compare(a.username ?? '', b.username ?? '') ||
   a.id - b.id;
 
 /** User names hold only these characters; a search term is folded to them (accents dropped, lower case). */
@@ -76,11 +84,13 @@ export function friendRoutes(ctx: RouteContext): FastifyPluginAsync {
     app.get('/friends', async (request) =>
       ctx.withUser(request, (user) => {
         const links = friendships.friendsOf(user.id);
-        const friends = links
-          .map((link) => ({ link, friend: ctx.store.findById(link.friendId) }))
-          .filter((x): x is { link: (typeof links)[number]; friend: UserRecord } => x.friend !== null)
-          .sort((a, b) => byName(a.friend, b.friend));
-        return friends.map(({ link, friend }) => friendJson(friend, { areFriends: true, friendshipId: link.friendshipId }));
+        const friendshipOf = new Map(links.map((link) => [link.friendId, link.friendshipId]));
+        return ctx.store
+          .findManyByIds(links.map((link) => link.friendId))
+          .sort(byName)
+          .map((friend) =>
+            friendJson(friend, { areFriends: true, friendshipId: friendshipOf.get(friend.id) ?? null }),
+          );
       }),
     );
 
@@ -88,29 +98,35 @@ export function friendRoutes(ctx: RouteContext): FastifyPluginAsync {
       ctx.withUser(request, (user) =>
         friendships.pendingFor(user.id).flatMap((row) => {
           const sender = ctx.store.findById(row.senderId);
-          return sender ? [{ id: row.id, sender: friendJson(sender, { areFriends: false, friendshipId: null }) }] : [];
+          return sender
+            ? [{ id: row.id, sender: friendJson(sender, { areFriends: false, friendshipId: null }) }]
+            : [];
         }),
       ),
     );
 
-    app.get<{ Querystring: { username: string } }>('/friends/search', { schema: { querystring: searchQuery } }, async (request) => {
-      const term = foldSearchTerm(request.query.username);
-      return ctx.withUser(request, (user) => {
-        // Nothing else can be part of a user name, so nothing else can match.
-        if (term === '' || !USERNAME_TEXT.test(term)) return [];
-        return friendships.searchUsernames(user.id, term, SEARCH_LIMIT).flatMap((hit) => {
-          const found = ctx.store.findById(hit.userId);
-          if (!found) return [];
-          return [
-            friendJson(found, {
-              areFriends: hit.friendshipId !== null,
-              friendshipId: hit.friendshipId,
-              friendRequestSent: hit.requestSent,
-            }),
-          ];
+    app.get<{ Querystring: { username: string } }>(
+      '/friends/search',
+      { schema: { querystring: searchQuery } },
+      async (request) => {
+        const term = foldSearchTerm(request.query.username);
+        return ctx.withUser(request, (user) => {
+          // Nothing else can be part of a user name, so nothing else can match.
+          if (term === '' || !USERNAME_TEXT.test(term)) return [];
+          return friendships.searchUsernames(user.id, term, SEARCH_LIMIT).flatMap((hit) => {
+            const found = ctx.store.findById(hit.userId);
+            if (!found) return [];
+            return [
+              friendJson(found, {
+                areFriends: hit.friendshipId !== null,
+                friendshipId: hit.friendshipId,
+                friendRequestSent: hit.requestSent,
+              }),
+            ];
+          });
         });
-      });
-    });
+      },
+    );
 
     app.post<{ Querystring: { receiverId: NumericInput } }>(
       '/friends/send',
@@ -127,25 +143,35 @@ export function friendRoutes(ctx: RouteContext): FastifyPluginAsync {
       },
     );
 
-    app.post<{ Params: { id: string } }>('/friends/accept/:id', { schema: { params: idParams, body: emptyBody } }, async (request) => {
-      const id = integerIn(request.params.id, 'id', 1, MAX_ID);
-      return ctx.withUser(request, (user) => {
-        const row = friendships.find(id);
-        if (!row || row.status !== 'pending' || row.receiverId !== user.id) throw badRequest('There is no open request to you with that id');
-        friendships.accept(id);
-        return { id };
-      });
-    });
+    app.post<{ Params: { id: string } }>(
+      '/friends/accept/:id',
+      { schema: { params: idParams, body: emptyBody } },
+      async (request) => {
+        const id = integerIn(request.params.id, 'id', 1, MAX_ID);
+        return ctx.withUser(request, (user) => {
+          const row = friendships.find(id);
+          if (!row || row.status !== 'pending' || row.receiverId !== user.id)
+            throw badRequest('There is no open request to you with that id');
+          friendships.accept(id);
+          return { id };
+        });
+      },
+    );
 
     // The receiver rejects a request, its sender withdraws it, or either friend ends the friendship.
-    app.post<{ Params: { id: string } }>('/friends/reject/:id', { schema: { params: idParams, body: emptyBody } }, async (request) => {
-      const id = integerIn(request.params.id, 'id', 1, MAX_ID);
-      return ctx.withUser(request, (user) => {
-        const row = friendships.find(id);
-        if (!row || (row.senderId !== user.id && row.receiverId !== user.id)) throw badRequest('There is no request or friendship of yours with that id');
-        friendships.delete(id);
-        return { id };
-      });
-    });
+    app.post<{ Params: { id: string } }>(
+      '/friends/reject/:id',
+      { schema: { params: idParams, body: emptyBody } },
+      async (request) => {
+        const id = integerIn(request.params.id, 'id', 1, MAX_ID);
+        return ctx.withUser(request, (user) => {
+          const row = friendships.find(id);
+          if (!row || (row.senderId !== user.id && row.receiverId !== user.id))
+            throw badRequest('There is no request or friendship of yours with that id');
+          friendships.delete(id);
+          return { id };
+        });
+      },
+    );
   };
 }

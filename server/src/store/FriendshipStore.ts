@@ -11,7 +11,13 @@ export type FriendshipRow = {
   createdAt: number;
 };
 
-type Row = { id: number; sender_id: number; receiver_id: number; status: FriendshipStatus; created_at: number };
+type Row = {
+  id: number;
+  sender_id: number;
+  receiver_id: number;
+  status: FriendshipStatus;
+  created_at: number;
+};
 
 const fromRow = (r: Row): FriendshipRow => ({
   id: r.id,
@@ -53,7 +59,9 @@ export class FriendshipStore {
   /** The row linking two users, in either direction. */
   between(a: number, b: number): FriendshipRow | null {
     const row = this.db
-      .prepare('SELECT * FROM friendships WHERE min(sender_id, receiver_id) = min(?, ?) AND max(sender_id, receiver_id) = max(?, ?)')
+      .prepare(
+        'SELECT * FROM friendships WHERE min(sender_id, receiver_id) = min(?, ?) AND max(sender_id, receiver_id) = max(?, ?)',
+      )
       .get(a, b, a, b) as Row | undefined;
     return row ? fromRow(row) : null;
   }
@@ -65,7 +73,9 @@ export class FriendshipStore {
   /** A new pending request; the caller has made sure no row links the two. */
   createRequest(senderId: number, receiverId: number, now: number): number {
     const result = this.db
-      .prepare("INSERT INTO friendships (sender_id, receiver_id, status, created_at) VALUES (?, ?, 'pending', ?)")
+      .prepare(
+        "INSERT INTO friendships (sender_id, receiver_id, status, created_at) VALUES (?, ?, 'pending', ?)",
+      )
       .run(senderId, receiverId, now);
     return Number(result.lastInsertRowid);
   }
@@ -91,7 +101,9 @@ export class FriendshipStore {
   /** Open requests to the user, oldest first. */
   pendingFor(userId: number): FriendshipRow[] {
     const rows = this.db
-      .prepare("SELECT * FROM friendships WHERE receiver_id = ? AND status = 'pending' ORDER BY created_at, id")
+      .prepare(
+        "SELECT * FROM friendships WHERE receiver_id = ? AND status = 'pending' ORDER BY created_at, id",
+      )
       .all(userId) as Row[];
     return rows.map(fromRow);
   }

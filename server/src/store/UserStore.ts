@@ -188,6 +188,13 @@ export class UserStore {
     return row ? fromRow(row) : null;
   }
 
+  /** The users with these ids that exist, in no particular order. */
+  findManyByIds(ids: readonly number[]): UserRecord[] {
+    if (ids.length === 0) return [];
+    const rows = this.db.prepare('SELECT * FROM users WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as Row[];
+    return rows.map(fromRow);
+  }
+
   /** The user of a sign-in account, created on first sight. */
   getOrCreate(uid: string, email: string | null): UserRecord {
     return this.transaction(() => this.getOrCreateInTransaction(uid, email));

@@ -15,13 +15,20 @@ export type FriendContactListTileProps = {
 };
 
 /** One contact of the address book with its "INVITE" button. */
-export function FriendContactListTile({ name, phoneNumber, thumbnailUri, onInvite }: FriendContactListTileProps) {
+export function FriendContactListTile({
+  name,
+  phoneNumber,
+  thumbnailUri,
+  onInvite,
+}: FriendContactListTileProps) {
   const text = useTextThemes();
   const side = dp(30);
   return (
     <View style={[styles.row, { height: dp(48), paddingLeft: dp(28), paddingRight: dp(16) }]}>
       <View style={[styles.circle, { width: side, height: side, borderRadius: side / 2 }]}>
-        {thumbnailUri ? <Image source={{ uri: thumbnailUri }} style={{ width: side, height: side }} contentFit="cover" /> : null}
+        {thumbnailUri ? (
+          <Image source={{ uri: thumbnailUri }} style={{ width: side, height: side }} contentFit="cover" />
+        ) : null}
       </View>
       <View style={[styles.column, { marginLeft: dp(12) }]}>
         <Text style={text.contactSectionChart} numberOfLines={1}>
@@ -45,6 +52,11 @@ export function FriendContactListTile({ name, phoneNumber, thumbnailUri, onInvit
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  circle: { overflow: 'hidden', backgroundColor: css(0xffa037ba), borderWidth: StyleSheet.hairlineWidth, borderColor: '#BDBDBD' },
+  circle: {
+    overflow: 'hidden',
+    backgroundColor: css(0xffa037ba),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#BDBDBD',
+  },
   column: { flex: 1, justifyContent: 'center' },
 });

@@ -17,7 +17,12 @@ export function FriendContactSection({ groupKey, contacts, onInvite }: FriendCon
   const text = useTextThemes();
   return (
     <View testID={`contact-group-${groupKey}`}>
-      <View style={[styles.header, { marginTop: dp(8), marginBottom: dp(10), marginLeft: dp(16), marginRight: dp(48) }]}>
+      <View
+        style={[
+          styles.header,
+          { marginTop: dp(8), marginBottom: dp(10), marginLeft: dp(16), marginRight: dp(48) },
+        ]}
+      >
         <Text style={text.contactSectionChart}>{groupKey}</Text>
         <View style={[styles.line, { marginLeft: dp(10), height: dp(1) }]} />
       </View>

@@ -52,12 +52,17 @@ export function SignLine({
     <View style={styles.signLine}>
       <Text style={text.friendZodiacSign} numberOfLines={1}>
         {`☉ ${signName(sunSignOf(sun))}`}
-        {hasMoon ? ` ☽ ${signName(zodiacFromId(moon))} ` : ''}
+        {hasMoon ? ` ☽ ${signName(zodiacFromId(moon))}\u00a0` : ''}
       </Text>
       {hasRising ? (
         <>
-          <UpArrowIcon size={dp(9.5)} />
-          <Text style={text.friendZodiacSign} numberOfLines={1}>{` ${signName(zodiacFromId(rising))}`}</Text>
+          {/* Spaces at the edges of a text run collapse on the web; the gaps are margins. */}
+          <View style={{ marginLeft: hasMoon ? 0 : dp(3), marginRight: dp(2) }}>
+            <UpArrowIcon size={dp(9.5)} />
+          </View>
+          <Text style={text.friendZodiacSign} numberOfLines={1}>
+            {signName(zodiacFromId(rising))}
+          </Text>
         </>
       ) : null}
     </View>

@@ -1,7 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../../architecture/useViewModel';
@@ -17,10 +27,15 @@ import { FriendsContactViewModel } from './FriendsContactViewModel';
 const page = AnalyticsPageLocation.compatibilityFriendsContact;
 
 export const NO_PERMISSION_TITLE = 'Enable contact permissions';
-export const NO_PERMISSION_TEXT = "Find contacts in your settings and enable them to view your friends' compatibility, birth chart and more.";
+export const NO_PERMISSION_TEXT =
+  "Find contacts in your settings and enable them to view your friends' compatibility, birth chart and more.";
 
 /** The address book, grouped by first letter, to send the app's invitation from. */
-export const FriendsContactView = observer(function FriendsContactView({ createViewModel }: { createViewModel?: () => FriendsContactViewModel }) {
+export const FriendsContactView = observer(function FriendsContactView({
+  createViewModel,
+}: {
+  createViewModel?: () => FriendsContactViewModel;
+}) {
   const vm = useViewModel(createViewModel ?? (() => new FriendsContactViewModel()));
   const text = useTextThemes();
   const insets = useSafeAreaInsets();
@@ -40,20 +55,43 @@ export const FriendsContactView = observer(function FriendsContactView({ createV
       <View style={{ minHeight: dp(100), paddingHorizontal: dp(16), paddingTop: dp(10) }}>
         <View style={styles.titleRow}>
           <View style={styles.titleStart}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => vm.back()} hitSlop={12} testID="contacts-back">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => vm.back()}
+              hitSlop={12}
+              testID="contacts-back"
+            >
               <BackArrowIcon size={dp(24)} />
             </Pressable>
-            <Text accessibilityRole="header" style={[text.displayLarge, { marginLeft: dp(8) }]} numberOfLines={1}>
+            <Text
+              accessibilityRole="header"
+              style={[text.displayLarge, { marginLeft: dp(8) }]}
+              numberOfLines={1}
+            >
               Contacts
             </Text>
           </View>
           {username ? (
-            <GeneralZoomTapAnimation featureName="copy_username" pageLocation={page} onTap={() => vm.copyUsername()} accessibilityLabel={`Copy @${username}`} style={[styles.username, { marginLeft: dp(10) }]}>
-              <Text style={[text.friendsViewUsernameAppBar, styles.shrink]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
-                {`@${username}`}
-              </Text>
-              <View style={{ marginLeft: dp(6) }}>
-                <CopyIcon size={dp(15)} />
+            <GeneralZoomTapAnimation
+              featureName="copy_username"
+              pageLocation={page}
+              onTap={() => vm.copyUsername()}
+              accessibilityLabel={`Copy @${username}`}
+              style={[styles.username, { marginLeft: dp(10) }]}
+            >
+              <View style={styles.usernameRow}>
+                <Text
+                  style={[text.friendsViewUsernameAppBar, styles.shrink]}
+                  numberOfLines={1}
+                  adjustsFontSizeToFit
+                  minimumFontScale={0.6}
+                >
+                  {`@${username}`}
+                </Text>
+                <View style={{ marginLeft: dp(6) }}>
+                  <CopyIcon size={dp(15)} />
+                </View>
               </View>
             </GeneralZoomTapAnimation>
           ) : null}
@@ -97,7 +135,11 @@ export const FriendsContactView = observer(function FriendsContactView({ createV
               keyboardShouldPersistTaps="handled"
               initialNumToRender={4}
               renderItem={({ item: [key, contacts] }) => (
-                <FriendContactSection groupKey={key} contacts={contacts} onInvite={(contact) => void vm.invite(contact, anchor)} />
+                <FriendContactSection
+                  groupKey={key}
+                  contacts={contacts}
+                  onInvite={(contact) => void vm.invite(contact, anchor)}
+                />
               )}
               contentContainerStyle={{ paddingBottom: dp(24) + insets.bottom }}
             />
@@ -105,10 +147,20 @@ export const FriendsContactView = observer(function FriendsContactView({ createV
         </Pressable>
       ) : (
         <View style={[styles.body, { paddingTop: dp(60) }]} testID="contacts-permission-missing">
-          <Text style={[text.notificationSettingsNoPermissionTitle, styles.centred, { marginHorizontal: dp(16) }]} numberOfLines={1}>
+          <Text
+            style={[text.notificationSettingsNoPermissionTitle, styles.centred, { marginHorizontal: dp(16) }]}
+            numberOfLines={1}
+          >
             {NO_PERMISSION_TITLE}
           </Text>
-          <Text style={[text.notificationSettingsNoPermissionText, styles.centred, { marginHorizontal: dp(30), marginTop: dp(12) }]} numberOfLines={2}>
+          <Text
+            style={[
+              text.notificationSettingsNoPermissionText,
+              styles.centred,
+              { marginHorizontal: dp(30), marginTop: dp(12) },
+            ]}
+            numberOfLines={3}
+          >
             {NO_PERMISSION_TEXT}
           </Text>
           {assetsImagesFriendsGen.contactPermissionMissing.image({
@@ -128,9 +180,16 @@ export const FriendsContactView = observer(function FriendsContactView({ createV
               colors={[...violetGradient]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
-              style={[styles.button, { borderRadius: dp(4), paddingVertical: dp(18), paddingHorizontal: dp(11) }]}
+              style={[
+                styles.button,
+                { borderRadius: dp(4), paddingVertical: dp(18), paddingHorizontal: dp(11) },
+              ]}
             >
-              <Text style={text.notificationSettingsNoPermissionButton} numberOfLines={1} adjustsFontSizeToFit>
+              <Text
+                style={text.notificationSettingsNoPermissionButton}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+              >
                 GO TO PERMISSION SETTINGS
               </Text>
             </LinearGradient>
@@ -145,7 +204,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: css(AppColors.scaffoldBackground) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   titleStart: { flexDirection: 'row', alignItems: 'center' },
-  username: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  username: { flexShrink: 1 },
+  usernameRow: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   input: { flex: 1, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,

@@ -42,14 +42,23 @@ describe('grouping the contacts', () => {
   });
 });
 
-function model(options: { contacts?: PhoneContact[]; granted?: boolean; username?: string | null; outcome?: ShareOutcome } = {}) {
+function model(
+  options: {
+    contacts?: PhoneContact[];
+    granted?: boolean;
+    username?: string | null;
+    outcome?: ShareOutcome;
+  } = {},
+) {
   const events: string[] = [];
   const snackbars: string[] = [];
   const launcher = new MemoryUrlLauncher();
   const share = new MemoryTextShare(options.outcome);
   const contacts = new MemoryContacts(options.contacts ?? [], options.granted ?? true);
   const vm = new FriendsContactViewModel({
-    userService: { appUser: { username: options.username === undefined ? 'sky_walker' : options.username } as never },
+    userService: {
+      appUser: { username: options.username === undefined ? 'sky_walker' : options.username } as never,
+    },
     navigation: { back: () => true },
     analytics: { logEvent: async (name) => void events.push(name), logCurrentScreen: () => {} },
     contacts,
@@ -83,7 +92,9 @@ describe('FriendsContactViewModel', () => {
   });
 
   it("the search 'ann' keeps 'Joanna' and 'ANNE' and drops groups without a match; clearing shows all again", async () => {
-    const { vm } = model({ contacts: [contact('Joanna', '+1 555'), contact('ANNE'), contact('Bob'), contact('Carl', '555 0100')] });
+    const { vm } = model({
+      contacts: [contact('Joanna', '+1 555'), contact('ANNE'), contact('Bob'), contact('Carl', '555 0100')],
+    });
     await vm.onViewModelReady();
     vm.onSearchChange('ann');
     expect(names(vm.displayedContacts)).toEqual([
@@ -113,7 +124,9 @@ describe('FriendsContactViewModel', () => {
     const { vm, launcher, share } = model();
     await vm.invite(contact('Bob'), { x: 0, y: 0, width: 390, height: 422 });
     expect(launcher.opened).toEqual([]);
-    expect(share.shared).toEqual([{ text: inviteText('sky_walker'), anchor: { x: 0, y: 0, width: 390, height: 422 } }]);
+    expect(share.shared).toEqual([
+      { text: inviteText('sky_walker'), anchor: { x: 0, y: 0, width: 390, height: 422 } },
+    ]);
   });
 
   it('says so when the browser had no share sheet and the text was copied', async () => {
@@ -125,7 +138,9 @@ describe('FriendsContactViewModel', () => {
   it('logs the invite even when the composer fails to open', async () => {
     const { vm, launcher, events } = model();
     launcher.failure = new Error('no sms app');
-    await expect(vm.invite(contact('Bob', '123'), { x: 0, y: 0, width: 1, height: 1 })).resolves.toBeUndefined();
+    await expect(
+      vm.invite(contact('Bob', '123'), { x: 0, y: 0, width: 1, height: 1 }),
+    ).resolves.toBeUndefined();
     expect(events).toEqual(['friend_from_contacts_added']);
   });
 });

@@ -51,16 +51,18 @@ export const FriendsSynastryView = observer(function FriendsSynastryView({
             accessibilityLabel={`Copy @${username}`}
             style={[styles.username, { marginLeft: dp(10) }]}
           >
-            <Text
-              style={[text.friendsViewUsernameAppBar, styles.shrink]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.6}
-            >
-              {`@${username}`}
-            </Text>
-            <View style={{ marginLeft: dp(6) }}>
-              <CopyIcon size={dp(15)} />
+            <View style={styles.usernameRow}>
+              <Text
+                style={[text.friendsViewUsernameAppBar, styles.shrink]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.6}
+              >
+                {`@${username}`}
+              </Text>
+              <View style={{ marginLeft: dp(6) }}>
+                <CopyIcon size={dp(15)} />
+              </View>
             </View>
           </GeneralZoomTapAnimation>
         ) : null}
@@ -114,7 +116,8 @@ export const FriendsSynastryView = observer(function FriendsSynastryView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: css(AppColors.scaffoldBackground) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  username: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  username: { flexShrink: 1 },
+  usernameRow: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   searchBox: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
   input: { flex: 1, padding: 0, borderWidth: 0, outlineStyle: 'none' } as object,

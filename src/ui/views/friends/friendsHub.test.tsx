@@ -11,7 +11,12 @@ import { friend, FriendsWorld, request } from '../../../services/testing/friends
 import { SmartFriendRequestBadgeView } from '../../smart_widgets/friends/SmartFriendRequestBadgeView';
 import { SmartFriendRequestBadgeViewModel } from '../../smart_widgets/friends/SmartFriendRequestBadgeViewModel';
 import { FriendsActionViewModel } from './FriendsActionViewModel';
-import { FriendsSearchSuggestionsView, MORE_USERS_TEXT, NO_RESULTS_TEXT, SEARCH_HINT_TEXT } from './FriendsSearchSuggestionsView';
+import {
+  FriendsSearchSuggestionsView,
+  MORE_USERS_TEXT,
+  NO_RESULTS_TEXT,
+  SEARCH_HINT_TEXT,
+} from './FriendsSearchSuggestionsView';
 import { FriendsSearchSuggestionsViewModel } from './FriendsSearchSuggestionsViewModel';
 
 beforeAll(() => configureLogging({ enabled: () => false }));
@@ -19,7 +24,11 @@ afterAll(resetLogging);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-type SearchState = { searchResults: FriendDTO[] | null; isSearchBusy: boolean; isSearchTermLongEnough: boolean };
+type SearchState = {
+  searchResults: FriendDTO[] | null;
+  isSearchBusy: boolean;
+  isSearchTermLongEnough: boolean;
+};
 
 function suggestions(state: SearchState) {
   const sent: number[] = [];
@@ -34,13 +43,29 @@ function suggestions(state: SearchState) {
   return { sent, opened };
 }
 
-const hits = (n: number) => Array.from({ length: n }, (_, i) => friend(1000 + i, `User ${i}`, `user_${i}`, { friendshipId: null }));
+const hits = (n: number) =>
+  Array.from({ length: n }, (_, i) => friend(1000 + i, `User ${i}`, `user_${i}`, { friendshipId: null }));
 
 describe('the search suggestions', () => {
   it.each([
-    ['a term under two letters, even with earlier results', { searchResults: hits(2), isSearchBusy: false, isSearchTermLongEnough: false }, 'search-hint', SEARCH_HINT_TEXT],
-    ['a running search without results', { searchResults: [], isSearchBusy: true, isSearchTermLongEnough: true }, 'search-busy', null],
-    ['a finished search without results', { searchResults: null, isSearchBusy: false, isSearchTermLongEnough: true }, 'search-empty', NO_RESULTS_TEXT],
+    [
+      'a term under two letters, even with earlier results',
+      { searchResults: hits(2), isSearchBusy: false, isSearchTermLongEnough: false },
+      'search-hint',
+      SEARCH_HINT_TEXT,
+    ],
+    [
+      'a running search without results',
+      { searchResults: [], isSearchBusy: true, isSearchTermLongEnough: true },
+      'search-busy',
+      null,
+    ],
+    [
+      'a finished search without results',
+      { searchResults: null, isSearchBusy: false, isSearchTermLongEnough: true },
+      'search-empty',
+      NO_RESULTS_TEXT,
+    ],
   ])('%s shows only its one line', (_name, state, testID, text) => {
     suggestions(state);
     expect(screen.getByTestId(testID)).toBeTruthy();
@@ -90,7 +115,9 @@ describe('the request badge', () => {
   it('shows nothing at 0, the count otherwise, and drops at once on an accept', async () => {
     const world = new FriendsWorld();
     const service = world.create();
-    render(<SmartFriendRequestBadgeView createViewModel={() => new SmartFriendRequestBadgeViewModel(service)} />);
+    render(
+      <SmartFriendRequestBadgeView createViewModel={() => new SmartFriendRequestBadgeViewModel(service)} />,
+    );
     expect(screen.queryByTestId('notification-badge')).toBeNull();
 
     world.api.requests = [request(1, friend(5, 'Ben', 'ben_b')), request(2, friend(6, 'Cara', 'cara'))];
@@ -134,24 +161,37 @@ describe('the custom birth chart action', () => {
     return { vm, calls, navigated, dialogs, onboarding, now };
   }
 
-  it.each([[49], [new Error('database closed')]])('with %s stored friends opens an empty entry form', async (count) => {
-    const { vm, calls, navigated, dialogs, onboarding, now } = actions(count);
-    await vm.customBirthchart();
+  it.each([[49], [new Error('database closed')]])(
+    'with %s stored friends opens an empty entry form',
+    async (count) => {
+      const { vm, calls, navigated, dialogs, onboarding, now } = actions(count);
+      await vm.customBirthchart();
 
-    expect(dialogs).toEqual([]);
-    expect(calls).toEqual(['time null', `birthday ${now.millisecondsSinceEpoch - 567_648_000_000}`, 'gender null', 'place null']);
-    expect(onboarding.name).toBe('');
-    expect(navigated).toHaveLength(1);
-    const [route, args] = navigated[0];
-    expect(route).toBe(Routes.v2OnboardingBaseView);
-    expect(args).toMatchObject({ onboardingType: OnboardingType.friends, navigateToComptResultView: false });
-    expect(args).toBeInstanceOf(V2OnboardingBaseViewArguments);
-  });
+      expect(dialogs).toEqual([]);
+      expect(calls).toEqual([
+        'time null',
+        `birthday ${now.millisecondsSinceEpoch - 567_648_000_000}`,
+        'gender null',
+        'place null',
+      ]);
+      expect(onboarding.name).toBe('');
+      expect(navigated).toHaveLength(1);
+      const [route, args] = navigated[0];
+      expect(route).toBe(Routes.v2OnboardingBaseView);
+      expect(args).toMatchObject({
+        onboardingType: OnboardingType.friends,
+        navigateToComptResultView: false,
+      });
+      expect(args).toBeInstanceOf(V2OnboardingBaseViewArguments);
+    },
+  );
 
   it('with 50 stored friends shows the limit and stays', async () => {
     const { vm, navigated, dialogs } = actions(50);
     await vm.customBirthchart();
-    expect(dialogs).toEqual([{ title: 'Max Friends', description: 'You can add a maximum of 50 custom friends. ' }]);
+    expect(dialogs).toEqual([
+      { title: 'Max Friends', description: 'You can add a maximum of 50 custom friends. ' },
+    ]);
     expect(navigated).toEqual([]);
   });
 });

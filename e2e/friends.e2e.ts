@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, screenshot, uniqueEmail } from './lib/browser';
+import {
+  backendPost,
+  completeOnboardingViaApi,
+  createEmulatorAccount,
+  openSignedIn,
+  type EmulatorSession,
+} from './lib/journeys';
+
+const PASSWORD = 'secret-pass-1';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** An account past onboarding with a user name. */
+async function account(
+  name: string,
+  username: string,
+  birthDate: string,
+): Promise<{ session: EmulatorSession; email: string }> {
+  const email = uniqueEmail(username);
+  const session = await createEmulatorAccount(email, PASSWORD);
+  await completeOnboardingViaApi(session.idToken, name, { birthDate });
+  assert.equal(await backendPost('me/username-and-name', session.idToken, { name, username }), true);
+  return { session, email };
+}
+
+async function openCompatibility(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Compatibility' }).click();
+  await page.getByTestId('friends-synastry-view').waitFor({ timeout: 30_000 });
+}
+
+const yourFriends = (page: Page) =>
+  page.getByTestId('your-friends').locator('[data-testid^="friend-row-"]:not([data-testid$="-delete"])');
+
+test('two accounts become friends through the user-name search; a friend is entered by hand; contacts ask for access', async () => {
+  // Every test run starts a backend with empty storage, so the user names are free.
+  const annaName = 'anna_a';
+  const benName = 'ben_b';
+  const anna = await account('Anna', annaName, '1990-04-02T10:30:00.000');
+  const ben = await account('Ben', benName, '1988-11-20T08:00:00.000');
+
+  const { page, errors } = await openSignedIn(browser, anna.session, anna.email);
+  await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+  await openCompatibility(page);
+  await page.getByText(`@${annaName}`, { exact: true }).waitFor();
+  await page
+    .getByText('No friends available. Invite some now or use the search to look for existing users!')
+    .waitFor();
+  await screenshot(page, 'friends-hub-empty');
+
+  await page.getByTestId('friends-search-input').click();
+  await page.getByText('Enter at least two letters to search for friends.').waitFor();
+  await page.getByTestId('friends-search-input').fill('be');
+  const benRow = page.getByRole('button', { name: `Ben @${benName}` });
+  await benRow.waitFor({ timeout: 15_000 });
+  await screenshot(page, 'friends-search');
+  await benRow.getByText('ADD', { exact: true }).click();
+  await benRow.getByText('ADDED', { exact: true }).waitFor();
+  await screenshot(page, 'friends-search-added');
+
+  const second = await openSignedIn(browser, ben.session, ben.email);
+  const benPage = second.page;
+  await benPage.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+  await benPage
+    .getByTestId('compatibility-tab-badge')
+    .getByText('1', { exact: true })
+    .waitFor({ timeout: 15_000 });
+  await screenshot(benPage, 'friends-badge');
+  await openCompatibility(benPage);
+  const requests = benPage.getByTestId('friend-requests');
+  await requests.getByText('Friend Requests').waitFor();
+  await requests.getByText('Anna', { exact: true }).waitFor();
+  await screenshot(benPage, 'friends-request');
+  await requests.getByText('ACCEPT', { exact: true }).click();
+  await requests.waitFor({ state: 'detached' });
+  await benPage
+    .getByTestId('compatibility-tab-badge')
+    .getByText('1', { exact: true })
+    .waitFor({ state: 'detached' });
+  const annaRow = yourFriends(benPage).first();
+  await annaRow.getByText('Anna', { exact: true }).waitFor({ timeout: 15_000 });
+  await annaRow.getByText('☉ Aries', { exact: false }).waitFor();
+  await screenshot(benPage, 'friends-accepted');
+  assert.deepEqual(second.errors, []);
+
+  // Anna leaves the search and comes back to the tab.
+  await page.getByTestId('friends-search-stop').click();
+  await page.getByRole('tab', { name: 'Horoscope' }).click();
+  await openCompatibility(page);
+  await yourFriends(page).first().getByText('Ben', { exact: true }).waitFor({ timeout: 15_000 });
+
+  await page.getByTestId('friends-action-custom_birthchart').click();
+  await page.getByTestId('onboarding-name-page').waitFor({ timeout: 15_000 });
+  await page.getByTestId('name-input').fill('Clara');
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-birthday-page').waitFor();
+  await page.getByTestId('date-picker-month-7').click();
+  await page.getByTestId('date-picker-day-14').click();
+  await page.getByTestId('date-picker-year-1992').click();
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-birthtime-page').waitFor();
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-birthplace-page').waitFor();
+  await page.getByTestId('birthplace-input').fill('Munich');
+  await page
+    .getByTestId('birthplace-suggestions')
+    .getByRole('button', { name: /^Munich, DE$/ })
+    .first()
+    .click();
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('friends-synastry-view').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll(
+        '[data-testid="your-friends"] [data-testid^="friend-row-"]:not([data-testid$="-delete"])',
+      ).length === 2,
+    undefined,
+    {
+      timeout: 15_000,
+    },
+  );
+  // The registered friend first, then the one entered by hand.
+  await yourFriends(page).nth(0).getByText('Ben', { exact: true }).waitFor();
+  await yourFriends(page).nth(1).getByText('Clara', { exact: true }).waitFor();
+  assert.match((await yourFriends(page).nth(1).getAttribute('data-testid')) ?? '', /^friend-row-c\d+$/);
+  await screenshot(page, 'friends-list');
+
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+  await openCompatibility(page);
+  await yourFriends(page).nth(1).getByText('Clara', { exact: true }).waitFor({ timeout: 5_000 });
+
+  await page.getByTestId('friends-action-Invite_friend_contacts').click();
+  await page.getByTestId('friends-contact-view').waitFor({ timeout: 15_000 });
+  await page.getByText('Enable contact permissions').waitFor();
+  await page.getByText('GO TO PERMISSION SETTINGS').waitFor();
+  await screenshot(page, 'friends-contacts-permission');
+
+  assert.deepEqual(errors, []);
+});
