@@ -171,7 +171,7 @@ describe('chart endpoints', () => {
 
   it("refuses a synastry wheel with someone who is not the user's friend", async () => {
     const res = await s.call('munich', 'GET', `wheel-chart/synastry?userId=${otherId}`);
-    assert.equal(res.status, 403);
+    assert.equal(res.status, 400);
     assert.doesNotMatch(res.body, /chart_url/);
     assert.equal((await s.call('munich', 'GET', 'wheel-chart/synastry')).status, 400);
   });

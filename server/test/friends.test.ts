@@ -82,6 +82,7 @@ describe('friends between accounts', () => {
       'personality?userId=',
       'personality/v2?userId=',
       'wheel-chart?userId=',
+      'wheel-chart/synastry?userId=',
       'transit?timezone=1.0&userid=',
     ]) {
       assert.equal((await s.call('ben', 'GET', `${path}${ids.anna}`)).status, 200, path);

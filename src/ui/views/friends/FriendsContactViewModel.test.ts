@@ -2,7 +2,8 @@ import { configureLogging, resetLogging } from '../../../app/logger';
 import { MemoryClipboard } from '../../../platform/clipboard/Clipboard';
 import type { PhoneContact } from '../../../platform/contacts/Contacts';
 import { MemoryContacts } from '../../../platform/contacts/MemoryContacts';
-import { MemoryTextShare, type ShareOutcome } from '../../../platform/share/TextShare';
+import { RecordingTextShare } from '../../../platform/share/RecordingTextShare';
+import type { ShareOutcome } from '../../../platform/share/TextShare';
 import { MemoryUrlLauncher, smsAddress } from '../../../platform/sms/SmsLauncher';
 import { MemorySystemSettings } from '../../../platform/systemSettings/SystemSettings';
 import { FriendsContactViewModel, groupContacts } from './FriendsContactViewModel';
@@ -53,7 +54,8 @@ function model(
   const events: string[] = [];
   const snackbars: string[] = [];
   const launcher = new MemoryUrlLauncher();
-  const share = new MemoryTextShare(options.outcome);
+  const share = new RecordingTextShare();
+  share.outcome = options.outcome ?? 'shared';
   const contacts = new MemoryContacts(options.contacts ?? [], options.granted ?? true);
   const vm = new FriendsContactViewModel({
     userService: {
@@ -116,7 +118,7 @@ describe('FriendsContactViewModel', () => {
     expect(address).toBe('sms:+491701234567');
     expect(query).toMatch(/%20My%20username%20is%3A%20%40sky_walker$/);
     expect(decodeURIComponent(query)).toBe(inviteText('sky_walker'));
-    expect(share.shared).toEqual([]);
+    expect(share.texts).toEqual([]);
     expect(events).toEqual(['friend_from_contacts_added']);
   });
 
@@ -124,9 +126,8 @@ describe('FriendsContactViewModel', () => {
     const { vm, launcher, share } = model();
     await vm.invite(contact('Bob'), { x: 0, y: 0, width: 390, height: 422 });
     expect(launcher.opened).toEqual([]);
-    expect(share.shared).toEqual([
-      { text: inviteText('sky_walker'), anchor: { x: 0, y: 0, width: 390, height: 422 } },
-    ]);
+    expect(share.texts).toEqual([inviteText('sky_walker')]);
+    expect(share.anchors).toEqual([{ x: 0, y: 0, width: 390, height: 422 }]);
   });
 
   it('says so when the browser had no share sheet and the text was copied', async () => {
