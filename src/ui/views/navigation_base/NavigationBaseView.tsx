@@ -45,15 +45,9 @@ const FriendRequestBadge = quietLazy(() =>
     .then((m) => m.SmartFriendRequestBadgeView),
 );
 
-const CompatibilityPage = () => (
-  <View style={styles.page} testID="tab-page-compatibility">
-    <FriendsHubPage />
-  </View>
-);
-
 const BUILT_PAGES: Partial<Record<number, ComponentType>> = {
   0: HoroscopeView,
-  [COMPATIBILITY_TAB]: CompatibilityPage,
+  [COMPATIBILITY_TAB]: FriendsHubPage,
   2: YouView,
   4: TarotSelectActionView,
 };
@@ -154,5 +148,4 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   iconSlot: { justifyContent: 'flex-end', alignItems: 'center' },
   badge: { position: 'absolute' },
-  page: { flex: 1 },
 });
