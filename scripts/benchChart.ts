@@ -71,7 +71,11 @@ const MARKER_SCRIPT = `
   window.__chartMarks = marks;
   document.addEventListener('pointerdown', (e) => {
     if (e.target instanceof Element && e.target.closest('[data-testid="tab-you"]')) marks.tap = performance.now();
+    if (e.target instanceof Element && e.target.closest('[data-testid="tab-report"]')) marks.otherTap = performance.now();
   }, true);
+  new MutationObserver(() => {
+    if (marks.otherTap !== undefined && marks.other === undefined && document.querySelector('[data-testid="tab-page-report"]')) marks.other = performance.now();
+  }).observe(document, { childList: true, subtree: true });
   new MutationObserver(() => {
     if (marks.tap === undefined) return;
     if (marks.page === undefined && document.querySelector('[data-testid="you-view"]')) marks.page = performance.now();
@@ -125,6 +129,16 @@ async function benchBrowser(browser: Browser, session: Session, email: string): 
   const online = await tapAndWait();
   console.log(`first visit, backend answering: ${ms(online)}`);
   await page.route(`${backendUrl}**`, (route) => route.abort());
+  // For comparison: the same tab switch to a page that has no content of its own yet.
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await page.getByTestId('navigation-base-view').waitFor({ timeout: 60_000 });
+  await page.getByTestId('tab-report').click();
+  await page.waitForFunction(() => (window as unknown as { __chartMarks: Record<string, number> }).__chartMarks.other !== undefined);
+  const frame = await page.evaluate(() => {
+    const m = (window as unknown as { __chartMarks: Record<string, number> }).__chartMarks;
+    return m.other - m.otherTap;
+  });
+  console.log(`for comparison, tap → a placeholder tab's page: ${ms(frame)}`);
   const runs: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await page.reload({ waitUntil: 'domcontentloaded' });

@@ -162,7 +162,7 @@ export const YouView = observer(function YouView() {
         <WheelChartCarouselChangerView
           pages={[
             (size) => <WheelChartView synastry={false} size={size} />,
-            (size) => <WheelChartTableView planets={vm.planets} size={size} />,
+            (size) => <WheelChartTableView planets={belowTheFold ? vm.planets : null} size={size} />,
           ]}
         />
         {belowTheFold ? (
