@@ -13,6 +13,9 @@ import { bodyLongitude } from '../src/astro/ephemeris.js';
 import { HOUSE_SYSTEM_NAMES, chartAngles, houseCusps, type HouseSystemId } from '../src/astro/houses.js';
 import { computeNatalChart } from '../src/astro/natalChart.js';
 import { transitsDuring } from '../src/astro/transits.js';
+import { tightestTransits } from '../src/routes/tarotRoutes.js';
+import { aiSpread, CARD_NAMES, cardText } from '../src/tarot/tarotDeck.js';
+import { composeTarotReading } from '../src/tarot/tarotReading.js';
 import {
   HORIZONS_CHIRON_ASTROMETRIC,
   HORIZONS_CHIRON_HELIOCENTRIC,
@@ -90,6 +93,22 @@ for (const system of [0, 1, 2, 3] as HouseSystemId[]) {
   const s = performance.now();
   const events = transitsDuring(natal, day, new Date(day.getTime() + 86_400_000), day);
   report('transits of one day (cached per user and day)', `${(performance.now() - s).toFixed(0)} ms, ${events.length} transits`);
+
+  // The built-in tarot composer on the twelve-card spread, with today's tightest transits.
+  const spread = aiSpread('yearly-overview', 2026);
+  if (!spread) throw new Error('the twelve-card spread is missing');
+  const names = [...CARD_NAMES];
+  const transits = tightestTransits(events, day);
+  const times: number[] = [];
+  for (let i = 0; i < 500; i++) {
+    const cards = names.slice((i * 5) % 66, ((i * 5) % 66) + 12).map(cardText);
+    const t = performance.now();
+    composeTarotReading({ spread, cards, sun: 'Pisces', moon: 'Leo', rising: 'Virgo', transits, seed: `${i}|6-10-2025` });
+    times.push(performance.now() - t);
+  }
+  times.sort((a, b) => a - b);
+  const p95 = percentile(times, 0.95);
+  report('tarot composer, twelve-card spread (500 readings)', `p50 ${percentile(times, 0.5).toFixed(3)} ms, p95 ${p95.toFixed(3)} ms`, 'p95 ≤ 50 ms', p95 <= 50);
 }
 
 // --- Positions --------------------------------------------------------------------------------

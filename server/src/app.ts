@@ -15,6 +15,7 @@ import {
   type DeleteSignInAccount,
   type VerifyToken,
 } from './http/auth.js';
+import { TransitDays } from './astro/transitDays.js';
 import { clientErrorHandler, installErrorHandling } from './http/errors.js';
 import { HttpError } from './http/HttpError.js';
 import { installRateLimits } from './http/rateLimits.js';
@@ -24,6 +25,7 @@ import { friendRoutes } from './routes/friendRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
 import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
+import { tarotRoutes } from './routes/tarotRoutes.js';
 import { transitRoutes } from './routes/transitRoutes.js';
 import { UserStore } from './store/UserStore.js';
 
@@ -157,6 +159,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       api.addHook('onRequest', limits.byAddress);
       const deleteSignInAccount = options.deleteSignInAccount ?? firebaseAccountDeleter(options.projectId ?? 'demo-kosmara');
       const advisor = options.advisor ?? createAdvisorEngine(config, (message) => app.log.warn(message));
+      const transitDays = new TransitDays(config.transitThreads);
+      api.addHook('onClose', () => transitDays.close());
       const ctx = createContext(store, config, now, limits, deleteSignInAccount, advisor);
 
       await api.register(publicRoutes(ctx, verifierState));
@@ -177,9 +181,10 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
         await authed.register(meRoutes(ctx));
         await authed.register(geoRoutes(ctx));
         await authed.register(chartRoutes(ctx));
-        await authed.register(transitRoutes(ctx));
+        await authed.register(transitRoutes(ctx, transitDays));
         await authed.register(dailyRoutes(ctx));
         await authed.register(friendRoutes(ctx));
+        await authed.register(tarotRoutes(ctx, transitDays));
       });
     },
     { prefix: API_PREFIX },

@@ -98,6 +98,15 @@ function toColumnValue(v: unknown): string | number | null {
   throw new Error('unsupported column value');
 }
 
+export type TarotFeedbackRecord = {
+  rating: number;
+  feedback: string;
+  appbarTitle: string;
+  apiPath: string;
+  readingText: string;
+  tarotCards: { title: string; description: string; selectedTarotCard: string | null }[];
+};
+
 export type UsernameResult = 'ok' | 'taken';
 
 export class UserStore {
@@ -145,6 +154,18 @@ export class UserStore {
         UNIQUE (user_id, input_key)
       );
       CREATE INDEX IF NOT EXISTS wheel_pngs_use ON wheel_pngs(user_id, used_at);
+      CREATE TABLE IF NOT EXISTS tarot_feedback (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at INTEGER NOT NULL,
+        rating INTEGER NOT NULL,
+        feedback TEXT NOT NULL,
+        appbar_title TEXT NOT NULL,
+        api_path TEXT NOT NULL,
+        reading_text TEXT NOT NULL,
+        tarot_cards TEXT NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS tarot_feedback_user ON tarot_feedback(user_id);
       CREATE TABLE IF NOT EXISTS secrets (
         name TEXT PRIMARY KEY,
         value BLOB NOT NULL
@@ -251,6 +272,37 @@ export class UserStore {
 
   deleteByUid(uid: string): void {
     this.db.prepare('DELETE FROM users WHERE uid = ?').run(uid);
+  }
+
+  addTarotFeedback(userId: number, feedback: TarotFeedbackRecord, now: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO tarot_feedback (user_id, created_at, rating, feedback, appbar_title, api_path, reading_text, tarot_cards)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(userId, now, feedback.rating, feedback.feedback, feedback.appbarTitle, feedback.apiPath, feedback.readingText, JSON.stringify(feedback.tarotCards));
+  }
+
+  /** The user's stored feedback, oldest first. */
+  tarotFeedbackOf(userId: number): (TarotFeedbackRecord & { createdAt: number })[] {
+    const rows = this.db.prepare('SELECT * FROM tarot_feedback WHERE user_id = ? ORDER BY id').all(userId) as {
+      created_at: number;
+      rating: number;
+      feedback: string;
+      appbar_title: string;
+      api_path: string;
+      reading_text: string;
+      tarot_cards: string;
+    }[];
+    return rows.map((r) => ({
+      createdAt: r.created_at,
+      rating: r.rating,
+      feedback: r.feedback,
+      appbarTitle: r.appbar_title,
+      apiPath: r.api_path,
+      readingText: r.reading_text,
+      tarotCards: JSON.parse(r.tarot_cards) as TarotFeedbackRecord['tarotCards'],
+    }));
   }
 
   countUsers(): number {

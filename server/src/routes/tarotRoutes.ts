@@ -1,0 +1,121 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { chartOfBirth, houseSystemOfUser } from '../astro/birthData.js';
+import type { TransitDays } from '../astro/transitDays.js';
+import type { TransitEvent } from '../astro/transits.js';
+import { SIGN_NAMES } from '../astro/zodiac.js';
+import type { RouteContext } from '../context.js';
+import { ownBirthData } from '../http/birthInput.js';
+import { badRequest, HttpError } from '../http/HttpError.js';
+import { integerIn } from '../http/params.js';
+import { integerValue, objectOf, text, type NumericInput } from '../http/schema.js';
+import type { TarotFeedbackRecord } from '../store/UserStore.js';
+import { aiSpread, CARD_NAMES, cardText } from '../tarot/tarotDeck.js';
+import { tarotReading, type ReadingTransit } from '../tarot/tarotReading.js';
+
+const CARD_NAME = { type: 'string', maxLength: 40 } as const;
+const readingBody = objectOf({ cards: { type: 'array', maxItems: 78, items: CARD_NAME } }, ['cards']);
+const readingParams = objectOf({ apiPath: text(60) }, ['apiPath']);
+
+const FEEDBACK_MAX = 750;
+const feedbackBody = objectOf(
+  {
+    rating: integerValue,
+    feedback: text(FEEDBACK_MAX),
+    appbarTitle: text(200),
+    apiPath: text(60),
+    readingText: text(2000),
+    tarotCards: {
+      type: 'array',
+      maxItems: 78,
+      items: objectOf(
+        { title: text(200), description: text(2000), selectedTarotCard: { anyOf: [{ type: 'null' }, CARD_NAME] } },
+        ['title', 'description', 'selectedTarotCard'],
+      ),
+    },
+  },
+  ['rating', 'feedback', 'appbarTitle', 'apiPath', 'readingText', 'tarotCards'],
+);
+
+const TRANSITS_NAMED = 3;
+
+/**
+ * Today's tightest transits first: the moment's distance from exactness as a share of the transit's
+ * whole stretch, which for a steady motion follows the orb.
+ */
+export function tightestTransits(events: readonly TransitEvent[], now: Date, count = TRANSITS_NAMED): ReadingTransit[] {
+  const tightness = (e: TransitEvent) => Math.abs(now.getTime() - e.exact.getTime()) / Math.max(60_000, e.end.getTime() - e.start.getTime());
+  return [...events]
+    .sort((a, b) => tightness(a) - tightness(b))
+    .slice(0, count)
+    .map((e) => ({ transitPlanet: e.transitPlanet, natalPoint: e.natalPoint, aspect: e.aspect }));
+}
+
+function wellFormed(value: string, key: string): string {
+  if (!value.isWellFormed()) throw badRequest(`"${key}" is not valid text`);
+  return value;
+}
+
+export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): FastifyPluginAsync {
+  return async (app) => {
+    type Reading = { Params: { apiPath: string }; Body: { cards: string[] } };
+    const reading = async (request: FastifyRequest<Reading>) => {
+      const now = ctx.now();
+      const spread = aiSpread(request.params.apiPath, now.getUTCFullYear());
+      if (!spread) throw new HttpError(404, 'No such reading');
+      const { user, birth } = ownBirthData(ctx, request, undefined);
+      const names = request.body.cards;
+      if (names.length !== spread.positions.length) throw badRequest(`This spread takes ${spread.positions.length} cards`);
+      if (new Set(names).size !== names.length) throw badRequest('A card was drawn twice');
+      const unknown = names.find((n) => !CARD_NAMES.has(n));
+      if (unknown !== undefined) throw badRequest('Unknown card');
+
+      const { chart } = chartOfBirth(birth, houseSystemOfUser(user));
+      const sign = (name: string) => {
+        const point = chart.points.find((p) => p.name === name);
+        return point ? SIGN_NAMES[point.signIndex] : SIGN_NAMES[0];
+      };
+      const { day, result } = await transitDays.of(birth, now, 0);
+      const answer = await ctx.advisor.answer(tarotReading, {
+        spread,
+        cards: names.map(cardText),
+        sun: sign('Sun'),
+        moon: sign('Moon'),
+        rising: birth.timeKnown ? sign('Ascendant') : null,
+        transits: tightestTransits(result.events, now),
+        seed: `${user.id}|${day.label}`,
+      });
+      return { jsonMessage: JSON.stringify(answer) };
+    };
+
+    const options = { schema: { body: readingBody, params: readingParams } };
+    app.post<Reading>('/tarot/:apiPath', options, reading);
+    // The app's address has a double slash after the API root.
+    app.post<Reading>('//tarot/:apiPath', options, reading);
+
+    app.post<{ Body: Omit<TarotFeedbackRecord, 'rating'> & { rating: NumericInput } }>(
+      '/tarot-feedback',
+      { schema: { body: feedbackBody } },
+      async (request) => {
+        const body = request.body;
+        const rating = integerIn(body.rating, 'rating', 0, 1);
+        if (body.feedback.trim() === '') throw badRequest('"feedback" must not be empty');
+        const unknown = body.tarotCards.find((c) => c.selectedTarotCard !== null && !CARD_NAMES.has(c.selectedTarotCard));
+        if (unknown) throw badRequest('Unknown card');
+        const record: TarotFeedbackRecord = {
+          rating,
+          feedback: wellFormed(body.feedback, 'feedback'),
+          appbarTitle: wellFormed(body.appbarTitle, 'appbarTitle'),
+          apiPath: wellFormed(body.apiPath, 'apiPath'),
+          readingText: wellFormed(body.readingText, 'readingText'),
+          tarotCards: body.tarotCards.map((c) => ({
+            title: wellFormed(c.title, 'title'),
+            description: wellFormed(c.description, 'description'),
+            selectedTarotCard: c.selectedTarotCard,
+          })),
+        };
+        ctx.withUser(request, (user) => ctx.store.addTarotFeedback(user.id, record, ctx.now().getTime()));
+        return {};
+      },
+    );
+  };
+}

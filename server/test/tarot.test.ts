@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { AiTarotResponse } from '../../src/models/AiTarotResponse.js';
+import { ChatCompletionsEngine } from '../src/advisor/chatCompletions.js';
+import { aiSpread, cardText } from '../src/tarot/tarotDeck.js';
+import { UserStore } from '../src/store/UserStore.js';
+import { composeTarotReading, type TarotReadingInput } from '../src/tarot/tarotReading.js';
+import { startChatCompletionsKit, type ChatCompletionsKit } from './chatCompletionsKit.js';
+import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
+
+const NOW = new Date('2026-12-27T10:00:00Z');
+const THREE = ['the_fool', 'ace_of_cups', 'the_tower'];
+
+const readingOf = (res: { json: unknown }) => AiTarotResponse.fromJson((res.json as { jsonMessage: string }).jsonMessage);
+
+const feedback = (overrides: Record<string, unknown> = {}) => ({
+  rating: 1,
+  feedback: 'Spot on, thank you',
+  appbarTitle: 'Past, Present, Future',
+  apiPath: 'past-present-future',
+  readingText: 'Three cards.',
+  tarotCards: [
+    { title: 'Past', description: 'd1', selectedTarotCard: 'the_fool' },
+    { title: 'Present', description: 'd2', selectedTarotCard: 'ace_of_cups' },
+    { title: 'Future', description: 'd3', selectedTarotCard: null },
+  ],
+  ...overrides,
+});
+
+describe('tarot readings', () => {
+  let s: TestServer;
+  before(async () => {
+    s = startTestServer({ now: () => NOW, config: { transitThreads: 0 } });
+    await s.call('mia', 'POST', 'me/onboarding', onboardingBody(MUNICH));
+    await s.call('newbie', 'POST', 'me/init');
+  });
+  after(() => s.close());
+
+  it('needs a token', async () => {
+    const res = await s.app.inject({ method: 'POST', url: '/astrology-api/tarot/past-present-future', payload: { cards: THREE } });
+    assert.equal(res.statusCode, 401);
+  });
+
+  it('reads the three drawn cards at their positions, also at the address with the double slash', async () => {
+    for (const path of ['tarot/past-present-future', '/tarot/past-present-future']) {
+      const res = await s.call('mia', 'POST', path, { cards: THREE });
+      assert.equal(res.status, 200, res.body);
+      assert.deepEqual(Object.keys(res.json as object), ['jsonMessage']);
+      const reading = readingOf(res);
+      assert.deepEqual(reading.cards.map((c) => c.cardEnum), THREE);
+      ['Past', 'Present', 'Future'].forEach((position, i) => {
+        assert.match(reading.cards[i].readingText, new RegExp(`position of ${position}\\b`));
+        assert.ok(reading.cards[i].readingText.includes(cardText(THREE[i]).title));
+      });
+      assert.ok(reading.title.startsWith('Past, Present, Future'));
+      assert.match(reading.overallText, /Sun in \w+/);
+    }
+  });
+
+  it('gives the same text twice and another with other cards', async () => {
+    const a = await s.call('mia', 'POST', 'tarot/past-present-future', { cards: THREE });
+    const b = await s.call('mia', 'POST', 'tarot/past-present-future', { cards: THREE });
+    const c = await s.call('mia', 'POST', 'tarot/past-present-future', { cards: ['strength', 'the_moon', 'ten_of_wands'] });
+    assert.equal(a.body, b.body);
+    assert.notEqual(readingOf(a).cards[0].readingText, readingOf(c).cards[0].readingText);
+  });
+
+  it('reads every one of the thirteen spreads', async () => {
+    const paths = ['yearly-overview', 'goals-challenges-2025', 'near-feature', 'past-present-future', 'mind-body-spirit', 'obstacle-solution',
+      'relationship-insight', 'hearts-desires', 'single-love-outlook', 'road-ahead-in-love', 'career-insight', 'skill-growth-path', 'promotion-path'];
+    const deck = ['the_fool', 'the_magician', 'the_high_priestess', 'the_empress', 'the_emperor', 'the_hierophant', 'the_lovers', 'the_chariot', 'strength', 'the_hermit', 'wheel_of_fortune', 'justice'];
+    for (const path of paths) {
+      const spread = aiSpread(path, 2026);
+      assert.ok(spread, path);
+      const res = await s.call('mia', 'POST', `tarot/${path}`, { cards: deck.slice(0, spread.positions.length) });
+      assert.equal(res.status, 200, `${path}: ${res.body}`);
+      assert.equal(readingOf(res).cards.length, spread.positions.length);
+    }
+  });
+
+  const refusals: [string, string, unknown, number][] = [
+    ['the yes-or-no draw', 'tarot/yes-no', { cards: ['the_fool'] }, 404],
+    ['an unknown spread', 'tarot/no-such-spread', { cards: THREE }, 404],
+    ['a path outside the family', 'tarot/..%2Fme%2Fdelete', { cards: THREE }, 404],
+    ['too few cards', 'tarot/past-present-future', { cards: THREE.slice(0, 2) }, 400],
+    ['too many cards', 'tarot/past-present-future', { cards: [...THREE, 'strength'] }, 400],
+    ['a card drawn twice', 'tarot/past-present-future', { cards: ['the_fool', 'the_fool', 'the_tower'] }, 400],
+    ['an unknown card', 'tarot/past-present-future', { cards: ['the_fool', 'The Fool', 'the_tower'] }, 400],
+    ['no list', 'tarot/past-present-future', { cards: 'the_fool' }, 400],
+  ];
+  for (const [name, path, body, status] of refusals) {
+    it(`answers ${status} for ${name}`, async () => {
+      const res = await s.call('mia', 'POST', path, body);
+      assert.equal(res.status, status, res.body);
+      assert.deepEqual(Object.keys(res.json as object), ['error']);
+    });
+  }
+
+  it('answers 400 before onboarding', async () => {
+    assert.equal((await s.call('newbie', 'POST', 'tarot/past-present-future', { cards: THREE })).status, 400);
+  });
+
+  it('stores valid feedback with the user and the time, until the account goes', async () => {
+    const id = ((await s.call('fbk', 'POST', 'me/init')).json as { id: number }).id;
+    assert.equal((await s.call('fbk', 'POST', 'tarot-feedback', feedback({ rating: 0 }))).status, 200);
+    const store = new UserStore(s.dataDir);
+    try {
+      const stored = store.tarotFeedbackOf(id);
+      assert.equal(stored.length, 1);
+      assert.deepEqual(
+        { ...stored[0], tarotCards: stored[0].tarotCards.map((c) => c.selectedTarotCard) },
+        { ...feedback({ rating: 0 }), createdAt: NOW.getTime(), tarotCards: ['the_fool', 'ace_of_cups', null] },
+      );
+      await s.call('fbk', 'POST', 'me/delete');
+      assert.equal(store.tarotFeedbackOf(id).length, 0);
+    } finally {
+      store.close();
+    }
+  });
+
+  const badFeedback: [string, Record<string, unknown>][] = [
+    ['rating 2', { rating: 2 }],
+    ['rating -1', { rating: -1 }],
+    ['a blank text', { feedback: ' \n\t ' }],
+    ['a text over 750 characters', { feedback: 'x'.repeat(751) }],
+    ['a number as title', { appbarTitle: 3 }],
+    ['no reading text', { readingText: null }],
+    ['an unknown card', { tarotCards: [{ title: 'Past', description: 'd', selectedTarotCard: 'joker' }] }],
+    ['a card entry without title', { tarotCards: [{ description: 'd', selectedTarotCard: 'the_fool' }] }],
+  ];
+  for (const [name, overrides] of badFeedback) {
+    it(`refuses feedback with ${name}`, async () => {
+      assert.equal((await s.call('mia', 'POST', 'tarot-feedback', feedback(overrides))).status, 400);
+    });
+  }
+  it('takes feedback of exactly 750 characters', async () => {
+    assert.equal((await s.call('mia', 'POST', 'tarot-feedback', feedback({ feedback: 'é'.repeat(750) }))).status, 200);
+  });
+});
+
+describe('tarot readings from a model server', () => {
+  let kit: ChatCompletionsKit;
+  let s: TestServer;
+  let replies: string[];
+  before(async () => {
+    kit = await startChatCompletionsKit((_r, i) => ({ content: replies[Math.min(i, replies.length - 1)] }));
+    s = startTestServer({
+      now: () => NOW,
+      config: { transitThreads: 0 },
+      advisor: new ChatCompletionsEngine({ url: kit.url, model: 'tiny', budgetMs: 5000 }),
+    });
+    await s.call('mia', 'POST', 'me/onboarding', onboardingBody(MUNICH));
+  });
+  after(async () => {
+    await s.close();
+    await kit.close();
+  });
+
+  const answer = (cards: string[]) =>
+    JSON.stringify({ title: 'Reading', overall_text: 'All of it.', cards: cards.map((c) => ({ card_enum: c, reading_text: `About ${c}.` })) });
+
+  it('passes a valid reply through and sends spread, positions, cards, placements and transits', async () => {
+    replies = [answer(THREE)];
+    const before = kit.requests.length;
+    const res = await s.call('mia', 'POST', 'tarot/past-present-future', { cards: THREE });
+    assert.equal(res.status, 200, res.body);
+    assert.equal(readingOf(res).cards[1].readingText, 'About ace_of_cups.');
+    const sent = JSON.parse(kit.requests[before].messages[1].content) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(sent), ['spread', 'positions', 'placements', 'transits_today']);
+    assert.deepEqual((sent.positions as { card: string }[]).map((p) => p.card), THREE);
+  });
+
+  const wrong: [string, string][] = [
+    ['malformed', '{"title": "x", '],
+    ['with the cards in another order', answer([THREE[1], THREE[0], THREE[2]])],
+    ['with a card missing', answer(THREE.slice(0, 2))],
+  ];
+  for (const [name, reply] of wrong) {
+    it(`retries a reply ${name} once, then answers 502`, async () => {
+      replies = [reply];
+      const before = kit.requests.length;
+      const res = await s.call('mia', 'POST', 'tarot/past-present-future', { cards: THREE });
+      assert.equal(res.status, 502);
+      assert.deepEqual(Object.keys(res.json as object), ['error']);
+      assert.equal(kit.requests.length - before, 2);
+    });
+  }
+});
+
+describe('tarot composer', () => {
+  it('names each position and card, and writes the same for the same input', () => {
+    const spread = aiSpread('yearly-overview', 2026);
+    assert.ok(spread);
+    const names = ['the_fool', 'the_magician', 'the_high_priestess', 'the_empress', 'the_emperor', 'the_hierophant', 'the_lovers', 'the_chariot', 'strength', 'the_hermit', 'wheel_of_fortune', 'justice'];
+    const input: TarotReadingInput = {
+      spread,
+      cards: names.map(cardText),
+      sun: 'Pisces',
+      moon: 'Leo',
+      rising: null,
+      transits: [],
+      seed: '1|12-27-2026',
+    };
+    const reading = composeTarotReading(input);
+    assert.deepEqual(reading, composeTarotReading(input));
+    reading.cards.forEach((card, i) => {
+      assert.ok(card.reading_text.includes(spread.positions[i].title), card.reading_text);
+      assert.ok(card.reading_text.includes(cardText(names[i]).title), card.reading_text);
+    });
+    assert.doesNotMatch(reading.overall_text, /rising/);
+    assert.notDeepEqual(reading, composeTarotReading({ ...input, seed: '1|12-28-2026' }));
+  });
+});
