@@ -92,7 +92,9 @@ const thumb = (down: boolean) => (c: string) =>
   `<g transform="${down ? 'rotate(180 12 12)' : ''}"><path d="M7 10.5 H4 V20 H7Z M7 10.5 L11 3.5 C12.6 3.5 13.4 4.6 13 6.2 L12.3 9 H18.2 C19.5 9 20.4 10.2 20 11.5 L18.3 18.2 C18 19.3 17 20 15.9 20 H7" fill="none" stroke="${c}" stroke-width="1.7" stroke-linejoin="round"/></g>`;
 add('assets/icons/ai/thumbs_up.png', () => bareIcon(thumb(false), B, P.violet));
 add('assets/icons/ai/thumbs_down.png', () => bareIcon(thumb(true), B, P.violet));
-for (const name of ['home', 'friends', 'horoscope', 'report', 'tarot'] as const) add(`assets/icons/bottom_navigation/${name}.png`, () => tabIcon(name, 72, '#FFFFFF'));
+for (const name of ['home', 'horoscope', 'report', 'tarot'] as const) add(`assets/icons/bottom_navigation/${name}.png`, () => tabIcon(name, 72, '#FFFFFF'));
+// The Compatibility tab shows this icon untinted while another tab is selected, so it carries colours of its own.
+add('assets/icons/bottom_navigation/friends.png', () => tabIcon('friends', 72, [P.violet, P.violetLight]));
 add('assets/icons/feedback/rated.png', () => badgeIcon(LINE_ICONS.rate, B, [P.gold, '#FF9A4A']));
 const moods = [['very_bad', 'veryBad'], ['bad', 'bad'], ['so_so', 'soSo'], ['good', 'good'], ['excelent', 'excellent']] as const;
 for (const [file, mood] of moods) add(`assets/icons/feedback/${file}.png`, () => face(B, mood, 'violet'));

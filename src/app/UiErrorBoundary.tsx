@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CrashReporterToken } from '../platform/crash/CrashReporter';
+import { plainTextStyle } from '../ui/theme/TextThemes';
 import { locator } from './locator';
 
 type State = { failed: boolean };
@@ -24,9 +25,9 @@ export class UiErrorBoundary extends Component<{ children: ReactNode }, State> {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.page}>
-        <Text style={styles.text}>Something went wrong on this screen.</Text>
+        <Text style={[plainTextStyle(16, 500, 0xffffffff, 24), styles.centred]}>Something went wrong on this screen.</Text>
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.setState({ failed: false })}>
-          <Text style={styles.text}>Try again</Text>
+          <Text style={[plainTextStyle(16, 500, 0xffffffff, 24), styles.centred]}>Try again</Text>
         </Pressable>
       </View>
     );
@@ -35,6 +36,6 @@ export class UiErrorBoundary extends Component<{ children: ReactNode }, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0B0B23', padding: 32 },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  centred: { textAlign: 'center' },
   button: { marginTop: 20, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, borderWidth: 1, borderColor: '#FFFFFF' },
 });

@@ -184,10 +184,13 @@ export const TAB_ICONS: Record<string, string> = {
   tarot: `<rect x="16" y="20" width="40" height="64" rx="6" transform="rotate(-12 36 52)"/><rect x="44" y="14" width="40" height="64" rx="6" transform="rotate(10 64 46)"/><path d="M64 34 L68 44 L78 46 L68 50 L64 60 L60 50 L50 46 L60 44Z" fill="#FFFFFF"/>`,
 };
 
-export function tabIcon(name: keyof typeof TAB_ICONS, px: number, color = '#FFFFFF'): string {
+/** A tab icon in one colour, or in a top-left to bottom-right gradient when two are given. */
+export function tabIcon(name: keyof typeof TAB_ICONS, px: number, color: string | readonly [string, string] = '#FFFFFF'): string {
   // white details are cut out so the tint shows as a clean silhouette
   const body = TAB_ICONS[name].replace(/fill="#FFFFFF"/g, 'fill="#000000"');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 100 100"><defs><mask id="m"><rect width="100" height="100" fill="#000"/><g fill="#FFF">${body.replace(/fill="#000000"/g, 'fill="#000"')}</g></mask></defs><rect width="100" height="100" fill="${color}" mask="url(#m)"/></svg>`;
+  const gradient = typeof color === 'string' ? '' : `<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color[0]}"/><stop offset="1" stop-color="${color[1]}"/></linearGradient>`;
+  const fill = typeof color === 'string' ? color : 'url(#g)';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${px}" height="${px}" viewBox="0 0 100 100"><defs>${gradient}<mask id="m"><rect width="100" height="100" fill="#000"/><g fill="#FFF">${body.replace(/fill="#000000"/g, 'fill="#000"')}</g></mask></defs><rect width="100" height="100" fill="${fill}" mask="url(#m)"/></svg>`;
 }
 
 export const PLANET_ICON = (point: string, c: string): string => glyph(PLANET_GLYPHS[point], 0, 0, 24, { color: c, width: 1.8 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dp } from '../../helper/screenScaler';
+import { AppColors } from '../theme/AppColors';
+import { plainTextStyle } from '../theme/TextThemes';
 import type { DialogResponse } from '../../services/DialogService';
 import type { BasicDialogContent } from '../../services/OverlayStack';
 
@@ -8,26 +10,27 @@ import type { BasicDialogContent } from '../../services/OverlayStack';
 export function BasicDialog({ dialog, complete }: { dialog: BasicDialogContent; complete: (response: DialogResponse) => void }) {
   return (
     <View accessibilityRole="alert" style={[styles.card, { borderRadius: dp(4), padding: dp(24), gap: dp(16) }]} testID="basic-dialog">
-      {dialog.title ? <Text style={[styles.title, { fontSize: dp(20) }]}>{dialog.title}</Text> : null}
-      {dialog.description ? <Text style={[styles.description, { fontSize: dp(16), lineHeight: dp(24) }]}>{dialog.description}</Text> : null}
+      {dialog.title ? <Text style={plainTextStyle(20, 600, TEXT, 29)}>{dialog.title}</Text> : null}
+      {dialog.description ? <Text style={plainTextStyle(16, 400, TEXT, 24)}>{dialog.description}</Text> : null}
       <View style={[styles.buttons, { gap: dp(8) }]}>
         {dialog.secondaryButtonTitle ? (
           <Pressable accessibilityRole="button" onPress={() => complete({ confirmed: false })} style={{ padding: dp(8) }}>
-            <Text style={[styles.button, { fontSize: dp(15) }]}>{dialog.secondaryButtonTitle}</Text>
+            <Text style={buttonText()}>{dialog.secondaryButtonTitle}</Text>
           </Pressable>
         ) : null}
         <Pressable accessibilityRole="button" onPress={() => complete({ confirmed: true })} style={{ padding: dp(8) }}>
-          <Text style={[styles.button, { fontSize: dp(15) }]}>{dialog.mainButtonTitle}</Text>
+          <Text style={buttonText()}>{dialog.mainButtonTitle}</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
+const TEXT = 0xff050505;
+// Button labels as the caller wrote them ("Ok", "Cancel"), not set in capitals.
+const buttonText = () => plainTextStyle(15, 600, AppColors.primary);
+
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', width: '85%', maxWidth: 480 },
-  title: { fontFamily: 'Jost', fontWeight: '600', color: '#050505' },
-  description: { fontFamily: 'Jost', color: '#050505' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { fontFamily: 'Jost', fontWeight: '600', color: '#A037BA', textTransform: 'uppercase' },
 });

@@ -11,6 +11,7 @@ import { NavigationService } from '../../services/NavigationService';
 import { appOverlayStack, type OverlayEntry, type OverlayStack } from '../../services/OverlayStack';
 import { SnackbarService } from '../../services/SnackbarService';
 import { SheetFrame } from '../bottom_sheets/SheetFrame';
+import { plainTextStyle } from '../theme/TextThemes';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 const log = getLogger('OverlayHost');
@@ -130,8 +131,8 @@ const SnackbarBar = observer(function SnackbarBar({ service }: { service: Snackb
       testID="snackbar"
       style={[styles.snackbar, { backgroundColor: snackbar.config.backgroundColor, padding: dp(14), margin: dp(8), borderRadius: dp(4) }]}
     >
-      {snackbar.title ? <Text style={{ color: snackbar.config.titleColor, fontWeight: '600', fontSize: dp(15) }}>{snackbar.title}</Text> : null}
-      <Text style={{ color: snackbar.config.textColor, fontSize: dp(14) }}>{snackbar.message}</Text>
+      {snackbar.title ? <Text style={[plainTextStyle(15, 600, 0xffffffff), { color: snackbar.config.titleColor }]}>{snackbar.title}</Text> : null}
+      <Text style={[plainTextStyle(14, 400, 0xffffffff, 20), { color: snackbar.config.textColor }]}>{snackbar.message}</Text>
     </View>
   );
 });

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type TextStyle, type ViewProps } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type TextStyle, type ViewProps } from 'react-native';
+import { FitText } from './FitText';
 
 export type CornerRadii = number | { topLeft?: number; topRight?: number; bottomLeft?: number; bottomRight?: number };
 
@@ -70,16 +71,15 @@ export function FAProgressBar({ currentValue, size, backgroundColor, borderRadiu
         <LinearGradient colors={progressGradient.colors} start={progressGradient.start ?? { x: 0, y: 0.5 }} end={progressGradient.end ?? { x: 1, y: 0.5 }} style={[StyleSheet.absoluteFill, corners]} />
         {displayText !== undefined && (
           <View style={styles.label} pointerEvents="none">
-            <Text
+            <FitText
               numberOfLines={1}
-              adjustsFontSizeToFit
               minimumFontScale={0.05}
               onLayout={(e) => setTextWidth(e.nativeEvent.layout.width)}
               // the point 95 % along the text sits 95 % along the filled part
               style={[styles.text, displayTextStyle, { marginLeft: Math.max(0, 0.95 * (filledWidth - textWidth)), maxWidth: filledWidth }]}
             >
               {displayText}
-            </Text>
+            </FitText>
           </View>
         )}
       </View>

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, Ellipse, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { dp } from '../../helper/screenScaler';
 import { AppColors, css } from '../theme/AppColors';
 import { textStyles } from '../theme/TextThemes';
 import { clampProgress, formatDaysLeft, formatDaysLeftSubtitle } from './daysLeft';
+import { FitText } from './FitText';
 
 export type GradientProgressWidgetProps = {
   /** The part of the ring to fill, 0 to 1; values outside are clamped. */
@@ -59,12 +60,12 @@ export function GradientProgressWidget({ progress, daysLeft, compact = false, te
       )}
       <View style={[styles.fill, { padding: gap }]}>
         <View style={[styles.inner, { backgroundColor: compact ? 'transparent' : '#FFFFFF' }]}>
-          <Text style={countStyle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={Math.min(1, 12 / countStyle.fontSize)}>
+          <FitText style={countStyle} numberOfLines={1} minimumFontScale={Math.min(1, 12 / countStyle.fontSize)}>
             {formatDaysLeft(daysLeft)}
-          </Text>
-          <Text style={unitStyle} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={Math.min(1, 4 / unitStyle.fontSize)}>
+          </FitText>
+          <FitText style={unitStyle} numberOfLines={1} minimumFontScale={Math.min(1, 4 / unitStyle.fontSize)}>
             {formatDaysLeftSubtitle(daysLeft)}
-          </Text>
+          </FitText>
         </View>
       </View>
     </View>

@@ -23,15 +23,19 @@ export const lengthLimit =
 
 /** A boxed one-line text field with an optional prefix and an error line; it validates nothing itself. */
 export function InputField({ value, onChangeText, hintText, inputFormatters = [], prefixText, errorText, testID }: InputFieldProps) {
+  // The field's own line height is the platform's, which fits the face; a set one shifts the caret.
+  const face = { ...textStyles.profileSettingsTextfieldLabel, lineHeight: undefined };
   return (
     <View>
-      <View style={[styles.box, { height: dp(54), borderWidth: dp(1), padding: dp(3) }]}>
-        {prefixText !== undefined && <Text>{prefixText}</Text>}
+      <View style={[styles.box, { height: dp(54), borderWidth: dp(1), padding: dp(3), paddingHorizontal: dp(12) }]}>
+        {prefixText !== undefined && <Text style={[face, { marginRight: dp(2) }]}>{prefixText}</Text>}
         <TextInput
           testID={testID}
-          style={styles.input}
+          style={[face, styles.input, { paddingHorizontal: dp(2) }]}
           value={value}
           placeholder={hintText}
+          placeholderTextColor={css(HINT)}
+          accessibilityLabel={hintText}
           onChangeText={(text) => onChangeText(inputFormatters.reduce((t, f) => f(t), text))}
           multiline={false}
           numberOfLines={1}
@@ -46,8 +50,11 @@ export function InputField({ value, onChangeText, hintText, inputFormatters = []
   );
 }
 
+/** A grey hint, so that an empty field does not read as filled in. */
+const HINT = 0xff9e9e9e;
+
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderColor: '#000000' },
-  input: { flex: 1, borderWidth: 0, padding: 0 },
+  input: { flex: 1, alignSelf: 'stretch', borderWidth: 0, paddingVertical: 0 },
   error: { color: css(AppColors.error), marginLeft: 1 },
 });

@@ -6,6 +6,7 @@ import { Assets } from '../../gen/assets.gen';
 import { screenScaler } from '../../helper/screenScaler';
 import { TextThemes } from '../theme';
 import { NoInternetConnectionViewModel } from './NoInternetConnectionViewModel';
+import { FitText } from './FitText';
 
 export const NO_INTERNET_TEXT = 'No internet connection found.\nCheck Your connection';
 
@@ -45,14 +46,13 @@ export function NoInternetNotice({ margin, wrap = false }: Pick<NoInternetConnec
     >
       {Assets.icons.noInternet.svg({ width: dp(45), height: dp(45) })}
       <View style={{ width: dp(22) }} />
-      <Text
-        style={[styles.text, TextThemes.of().noInternetConnection]}
-        numberOfLines={wrap ? undefined : 2}
-        adjustsFontSizeToFit={!wrap}
-        minimumFontScale={0.1}
-      >
-        {NO_INTERNET_TEXT}
-      </Text>
+      {wrap ? (
+        <Text style={[styles.text, TextThemes.of().noInternetConnection]}>{NO_INTERNET_TEXT}</Text>
+      ) : (
+        <FitText style={[styles.text, TextThemes.of().noInternetConnection]} numberOfLines={2} minimumFontScale={0.1}>
+          {NO_INTERNET_TEXT}
+        </FitText>
+      )}
     </View>
   );
 }

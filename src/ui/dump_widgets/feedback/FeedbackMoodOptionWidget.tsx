@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AssetGenImage } from '../../../gen';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general';
 import { css, textStyles, withWeight } from '../../theme';
+import { FitText } from '../../shared/FitText';
 
 export type FeedbackMoodOptionWidgetProps = {
   selected: boolean;
@@ -39,9 +40,9 @@ export function FeedbackMoodOptionWidget({ selected, onTap, imagePath, label }: 
           {new AssetGenImage(imagePath).image({ width: dp(CIRCLE * 0.6), height: dp(CIRCLE * 0.6) })}
         </View>
         {label !== '' ? (
-          <Text style={[labelStyle, styles.label, { marginTop: dp(6) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+          <FitText style={[labelStyle, styles.label, { marginTop: dp(6) }]} numberOfLines={1} minimumFontScale={0.5}>
             {label}
-          </Text>
+          </FitText>
         ) : null}
       </View>
     </GeneralZoomTapAnimation>

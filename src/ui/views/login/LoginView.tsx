@@ -5,6 +5,7 @@ import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { Assets } from '../../../gen';
 import { dp, screenScaler } from '../../../helper/screenScaler';
+import { FitText } from '../../shared/FitText';
 import { css } from '../../theme/AppColors';
 import { useTextThemes } from '../../theme/TextThemes';
 import { LoginViewModel } from './LoginViewModel';
@@ -33,13 +34,13 @@ export const LoginView = observer(function LoginView({ createViewModel }: { crea
         <Animated.View style={{ transform: [{ scale }] }}>
           <Text style={[styles.loginViewWelcome, layout.centred]}>{'Welcome to\nZelvaro'}</Text>
         </Animated.View>
-        <Text
+        <FitText
           style={[styles.loginOptionButton, { color: css(0xffffffff, 0.9), marginTop: dp(16) }, layout.centred]}
           numberOfLines={1}
-          adjustsFontSizeToFit
+          testID="login-tagline"
         >
           Natal chart analysis, yearly predictions and more...
-        </Text>
+        </FitText>
         <Text style={[styles.loginOptionTitle, layout.centred, { marginTop: dp(24), marginBottom: dp(12) }]} numberOfLines={1}>
           Choose a login method
         </Text>

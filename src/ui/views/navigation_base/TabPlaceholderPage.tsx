@@ -9,7 +9,7 @@ import { Assets } from '../../../gen/assets.gen';
 import { dp } from '../../../helper/screenScaler';
 import { NavigationService } from '../../../services/NavigationService';
 import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
-import { css, jostFamily } from '../../theme';
+import { plainTextStyle } from '../../theme';
 import type { NavigationTab } from './navigationTabs';
 
 // The home and reports tabs carry the way into the settings in their title bar.
@@ -38,10 +38,10 @@ export function TabPlaceholderPage({ tab }: { tab: NavigationTab }) {
         </View>
       ) : null}
       <View style={[styles.page, { padding: dp(32) }]}>
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: dp(24), lineHeight: dp(29), marginBottom: dp(12) }]}>
+        <Text accessibilityRole="header" style={[plainTextStyle(24, 700, 0xff050505), styles.centred, { marginBottom: dp(12) }]}>
           {tab.label}
         </Text>
-        <Text style={[styles.body, { fontSize: dp(16), lineHeight: dp(24) }]}>{tr('placeholder-tab-body')}</Text>
+        <Text style={[plainTextStyle(16, 400, 0xff7d7d7d, 24), styles.centred]}>{tr('placeholder-tab-body')}</Text>
       </View>
     </View>
   );
@@ -51,6 +51,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: jostFamily(700), color: css(0xff050505), textAlign: 'center' },
-  body: { fontFamily: jostFamily(400), color: css(0xff7d7d7d), textAlign: 'center' },
+  centred: { textAlign: 'center' },
 });

@@ -20,6 +20,8 @@ import { NotificationSettingsViewModel } from './NotificationSettingsViewModel';
 
 const log = getLogger('NotificationSettingsView');
 const ACTIVE = css(0xffa037ba);
+// Without a colour of its own the off track would not show at all on the web.
+const INACTIVE = css(0xffb4b4b9);
 // The web switch paints its thumb teal when on unless told otherwise.
 const webSwitchProps: Record<string, string> = Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {};
 const HEADER_HEIGHTS: HeaderHeights = { min: 80, max: 110, smallMin: 65, smallMax: 80 };
@@ -83,7 +85,7 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
                   accessibilityLabel={row.title}
                   value={row.value}
                   onValueChange={row.onChange}
-                  trackColor={{ true: ACTIVE, false: undefined }}
+                  trackColor={{ true: ACTIVE, false: INACTIVE }}
                   thumbColor="#FFFFFF"
                   {...webSwitchProps}
                 />

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
 import type { AssetGenImage } from '../../../../gen/AssetGenImage';
@@ -6,6 +6,7 @@ import { dp } from '../../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../../general/GeneralZoomTapAnimation';
 import { css } from '../../../theme/AppColors';
 import { useTextThemes } from '../../../theme/TextThemes';
+import { FitText } from '../../../shared/FitText';
 
 /** The Google option of the returning-user and account-linking screens. */
 export function AlreadyHaveAccountOptionWidget({ onTap, icon, busy }: { onTap: () => void; icon: AssetGenImage; busy: boolean }) {
@@ -23,9 +24,9 @@ export function AlreadyHaveAccountOptionWidget({ onTap, icon, busy }: { onTap: (
         ) : (
           <View style={layout.row}>
             {icon.image({ height: dp(20), width: dp(20), style: { marginRight: dp(8) } })}
-            <Text style={[labelStyle, layout.label]} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={[labelStyle, layout.label]} numberOfLines={1}>
               Continue with Google
-            </Text>
+            </FitText>
           </View>
         )}
       </View>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
 import { dp } from '../../../../helper/screenScaler';
@@ -6,6 +6,7 @@ import type { AssetGenImage } from '../../../../gen/AssetGenImage';
 import { GeneralZoomTapAnimation } from '../../../general/GeneralZoomTapAnimation';
 import { css } from '../../../theme/AppColors';
 import { useTextThemes } from '../../../theme/TextThemes';
+import { FitText } from '../../../shared/FitText';
 
 export type LoginOptionButtonWidgetProps = {
   onTap: () => void;
@@ -33,9 +34,9 @@ export function LoginOptionButtonWidget({ onTap, icon, label, busy, filled, feat
         ) : (
           <View style={layout.row}>
             {icon ? icon.image({ height: dp(20), width: dp(20), style: { marginRight: dp(8) } }) : null}
-            <Text style={[labelStyle, { color: foreground }, layout.label]} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={[labelStyle, { color: foreground }, layout.label]} numberOfLines={1}>
               {label}
-            </Text>
+            </FitText>
           </View>
         )}
       </View>

@@ -8,6 +8,7 @@ import { imageSource } from '../../../../gen';
 import { dp } from '../../../../helper/screenScaler';
 import { textStyles, violetGradient } from '../../../theme';
 import { OnboardingZodiacExplanationViewModel } from './OnboardingZodiacExplanationViewModel';
+import { FitText } from '../../../shared/FitText';
 
 /** "You are a … Sun": the sign's picture in a glowing circle and what the sign stands for. */
 export function OnboardingZodiacExplanationView() {
@@ -16,9 +17,9 @@ export function OnboardingZodiacExplanationView() {
   const inset = dp(2);
   return (
     <ScrollView testID="onboarding-zodiac-explanation-page" contentContainerStyle={{ alignItems: 'center', paddingHorizontal: dp(26) }}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={[textStyles.onboardingZodiacExplanationTitle, { textAlign: 'center' }]}>
+      <FitText numberOfLines={1} style={[textStyles.onboardingZodiacExplanationTitle, { textAlign: 'center' }]}>
         {vm.title}
-      </Text>
+      </FitText>
       <View
         style={{
           marginVertical: dp(20),

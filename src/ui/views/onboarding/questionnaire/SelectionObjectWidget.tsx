@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
 import { dp } from '../../../../helper/screenScaler';
 import { textStyles } from '../../../theme';
 import { OnboardingTap } from '../widgets/OnboardingTap';
+import { FitText } from '../../../shared/FitText';
 
 export type SelectionObjectWidgetProps = { label: string; isSelected: boolean; onTap(): void; testID?: string };
 
@@ -15,14 +16,13 @@ const CHOSEN_INSIDE = ['rgba(112, 73, 212, 0.7)', 'rgba(170, 77, 251, 0.7)'] as 
 export function SelectionObjectWidget({ label, isSelected, onTap, testID }: SelectionObjectWidgetProps) {
   const border = dp(1.5);
   const text = (
-    <Text
+    <FitText
       numberOfLines={1}
-      adjustsFontSizeToFit
       minimumFontScale={0.5}
       style={[textStyles.onboardingSelectionButton, { color: isSelected ? '#FFFFFF' : '#676767' }]}
     >
       {label}
-    </Text>
+    </FitText>
   );
   return (
     <OnboardingTap

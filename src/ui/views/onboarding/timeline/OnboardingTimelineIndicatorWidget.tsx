@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../../../helper/screenScaler';
 import { textStyles, violetGradient } from '../../../theme';
+import { FitText } from '../../../shared/FitText';
 
 export type OnboardingTimelineIndicatorWidgetProps = { index: number; currentIndex: number; onGradient: boolean };
 
@@ -11,13 +12,12 @@ export function OnboardingTimelineIndicatorWidget({ index, currentIndex, onGradi
   const size = dp(26);
   const reached = index <= currentIndex;
   const number = (
-    <Text
+    <FitText
       numberOfLines={1}
-      adjustsFontSizeToFit
       style={[textStyles.onboardingProgressTimelineIndex, { color: onGradient && reached ? '#7049D4' : '#FFFFFF', lineHeight: size }]}
     >
       {index + 1}
-    </Text>
+    </FitText>
   );
   const box = { width: size, height: size, borderRadius: dp(4) };
   return (
