@@ -8,7 +8,8 @@ const backendOrigin = env('KOSMARA_BACKEND_ORIGIN', `http://127.0.0.1:${env('KOS
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'kosmara',
+  // The name users see (launcher, browser tab); `kosmara` stays the project's own name.
+  name: 'Zelvaro',
   slug: 'kosmara',
   scheme: 'kosmara',
   version: '0.1.0',
@@ -16,7 +17,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   android: { package: 'app.kosmara' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', name: 'Zelvaro', shortName: 'Zelvaro' },
   plugins: [
     'expo-sqlite',
     'expo-sharing',
@@ -29,6 +30,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-mail-composer',
     'expo-web-browser',
     'expo-asset',
+    // The phone trusts this CA certificate beside the system's roots (Android network security config).
+    ['./plugins/withNetworkSecurityConfig', { certificate: './assets/ca/lets-encrypt-r3.pem' }],
   ],
   extra: {
     apiBaseUrl: `${backendOrigin}/astrology-api/`,

@@ -32,6 +32,8 @@ let servicesReady = false;
  * failed one may work the next time); the services are registered once.
  */
 async function prepareApp(): Promise<void> {
+  // The bundled CA certificate is trusted by the Android build's network security configuration
+  // (plugins/withNetworkSecurityConfig.js); JavaScript has no trust store of its own to add it to.
   await Promise.all([initLocalisation(), initialiseFirebase()]);
   if (!servicesReady) {
     setupLocator();

@@ -347,7 +347,7 @@ add('assets/images/login/background.webp', () => {
 });
 add('assets/images/login/iconandtext.webp', () => {
   const mark = appMark(160, { background: false }).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
-  return svgDoc(600, 200, `<g transform="translate(10 20) scale(1.6)">${mark}</g>` + text(200, 128, 'kosmara', { size: 96, weight: 500, anchor: 'start', spacing: 2 }));
+  return svgDoc(600, 200, `<g transform="translate(10 20) scale(1.6)">${mark}</g>` + text(200, 128, 'Zelvaro', { size: 96, weight: 500, anchor: 'start', spacing: 2 }));
 });
 add('assets/images/onboarding/notifications_top.webp', () => banner('notif-top', 750, 300, 'Never miss\na transit', undefined, { kind: 'planet', planet: 'moon' }));
 const phoneCards = (seed: string, cards: [string, string][], h: number): string => {
@@ -365,19 +365,25 @@ const phoneCards = (seed: string, cards: [string, string][], h: number): string 
   return doc(w, h, join(nightSky(ids, rng, w, h, { glowAt: [0.5, 0.4] }), raw(body)));
 };
 add('assets/images/onboarding/notifications_content.webp', () => phoneCards('notif-content', [['Full Moon in Leo', 'Time to celebrate what you built'], ['Venus enters Libra', 'Harmony returns to your relationships'], ['Mercury turns direct', 'Plans move forward again'], ['Your daily horoscope', 'The stars have a message for you']], 660));
+// Drawn on a clear ground: the page's own gradient shows around it however tall the screen is.
 add('assets/images/onboarding/ratings.webp', () => {
-  const ids = new Ids();
   const rng = createRng('ratings');
   const w = 750;
-  const h = 900;
-  let body = '';
+  const h = 1120;
+  const star = (x: number, y: number, k: number) =>
+    `<path transform="translate(${x} ${y}) scale(${k})" d="M0 -20 l5.9 12.1 13.1 1.9 -9.5 9.3 2.3 13.1 -11.8 -6.2 -11.8 6.2 2.3 -13.1 -9.5 -9.3 13.1 -1.9z" fill="${P.gold}"/>`;
+  // sparkles only beside the heading, never across its letters
+  let body = sparkles(rng, 4, 14, 130, 70, 150, 14, '#FFFFFF') + sparkles(rng, 4, w - 84, 130, 70, 150, 14, '#FFFFFF');
+  body += text(w / 2, 96, 'Loved by stargazers', { size: 56, weight: 600 });
+  for (let s = 0; s < 5; s++) body += star(w / 2 + (s - 2) * 64, 176, 1.5);
+  body += text(w / 2, 262, 'What readers say after their first week', { size: 28, weight: 400, opacity: 0.85 });
   [['“Scarily accurate!”', 'Mia'], ['“My morning ritual.”', 'Jonas'], ['“Finally gets me.”', 'Aiko']].forEach(([quote, name], i) => {
-    const y = 120 + i * 240;
-    body += `<rect x="70" y="${y}" width="${w - 140}" height="190" rx="24" fill="#FFFFFF" fill-opacity="0.12" stroke="#FFFFFF" stroke-opacity="0.2"/>`;
-    for (let s = 0; s < 5; s++) body += `<path d="M${120 + s * 44} ${y + 30} l8 17 18 2 -13 12 4 18 -17 -9 -17 9 4 -18 -13 -12 18 -2z" fill="${P.gold}"/>`;
-    body += text(110, y + 120, quote, { size: 36, weight: 500, anchor: 'start' }) + text(110, y + 162, name, { size: 24, weight: 400, anchor: 'start', opacity: 0.7 });
+    const y = 330 + i * 260;
+    body += `<rect x="60" y="${y}" width="${w - 120}" height="220" rx="26" fill="#FFFFFF" fill-opacity="0.14" stroke="#FFFFFF" stroke-opacity="0.3" stroke-width="2"/>`;
+    for (let s = 0; s < 5; s++) body += star(122 + s * 46, y + 52, 1);
+    body += text(100, y + 136, quote, { size: 40, weight: 500, anchor: 'start' }) + text(100, y + 184, name, { size: 26, weight: 400, anchor: 'start', opacity: 0.75 });
   });
-  return doc(w, h, join(nightSky(ids, rng, w, h, { glowAt: [0.5, 0.5] }), raw(body)));
+  return svgDoc(w, h, body);
 });
 const reportCover = (seed: string, title: string, art: Art): string => {
   const ids = new Ids();

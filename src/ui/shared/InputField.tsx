@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dp } from '../../helper/screenScaler';
 import { AppColors, css } from '../theme/AppColors';
@@ -25,13 +26,22 @@ export const lengthLimit =
 export function InputField({ value, onChangeText, hintText, inputFormatters = [], prefixText, errorText, testID }: InputFieldProps) {
   // The field's own line height is the platform's, which fits the face; a set one shifts the caret.
   const face = { ...textStyles.profileSettingsTextfieldLabel, lineHeight: undefined };
+  const [focused, setFocused] = useState(false);
   return (
     <View>
-      <View style={[styles.box, { height: dp(54), borderWidth: dp(1), padding: dp(3), paddingHorizontal: dp(12) }]}>
+      <View
+        style={[
+          styles.box,
+          { height: dp(54), borderWidth: dp(1), padding: dp(3), paddingHorizontal: dp(12) },
+          focused && { borderColor: css(AppColors.primary) },
+        ]}
+      >
         {prefixText !== undefined && <Text style={[face, { marginRight: dp(2) }]}>{prefixText}</Text>}
         <TextInput
           testID={testID}
           style={[face, styles.input, { paddingHorizontal: dp(2) }]}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={value}
           placeholder={hintText}
           placeholderTextColor={css(HINT)}
@@ -55,6 +65,7 @@ const HINT = 0xff9e9e9e;
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderColor: '#000000' },
-  input: { flex: 1, alignSelf: 'stretch', borderWidth: 0, paddingVertical: 0 },
+  // The browser's focus ring would draw a second box inside the field's own; the field's border shows focus.
+  input: { flex: 1, alignSelf: 'stretch', borderWidth: 0, paddingVertical: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
   error: { color: css(AppColors.error), marginLeft: 1 },
 });

@@ -48,7 +48,7 @@ export const ComponentGalleryView = observer(function ComponentGalleryView() {
     <ScrollView testID="component-gallery" style={styles.page} contentContainerStyle={{ paddingVertical: dp(24) }}>
       <AppPadding>
         <Text style={textStyles.authenticationLayoutTitle}>Component gallery</Text>
-        <Text style={textStyles.onboardingDescriptionText}>Shared components and artwork of kosmara</Text>
+        <Text style={textStyles.onboardingDescriptionText}>Shared components and artwork of Zelvaro</Text>
 
         <Section title="Text styles">
           <Text style={textStyles.cardTitle}>cardTitle</Text>
@@ -101,7 +101,7 @@ export const ComponentGalleryView = observer(function ComponentGalleryView() {
             <DecorationAppV1>
               <MoreListTile pageLocation="settingsPage" featureName="edit_profile" title="Edit Profile" iconPath="assets/icons/settings/edit.svg" divider action={() => setTaps((n) => n + 1)} />
               <MoreListTile pageLocation="settingsPage" featureName="rate_app" title="Rate us" iconPath="assets/icons/settings/rate.svg" divider action={() => setTaps((n) => n + 1)} />
-              <ExpandableMoreListTile pageLocation="settingsPage" featureName="help" title="Help" iconPath="assets/icons/settings/help.svg" iconPadding={3} supportEmail="support@kosmara.app" action={() => setTaps((n) => n + 1)} />
+              <ExpandableMoreListTile pageLocation="settingsPage" featureName="help" title="Help" iconPath="assets/icons/settings/help.svg" iconPadding={3} supportEmail="support@zelvaro.app" action={() => setTaps((n) => n + 1)} />
             </DecorationAppV1>
           </View>
         </Section>

@@ -77,15 +77,19 @@ describe('V2OnboardingBaseView', () => {
     await settle();
 
     expect(screen.getByText('What is your date of birth?')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-back')).toBeNull();
     await press('date-picker-month-3');
     await press('date-picker-day-21');
     await press('date-picker-year-1990');
     await pressContinue();
 
     expect(screen.getByText('Do you know your birth time?')).toBeTruthy();
+    expect(screen.getByTestId('onboarding-back')).toBeTruthy();
     await press('time-picker-minute-30');
     await pressContinue();
     expect(screen.getByText('You are an Aries Sun')).toBeTruthy();
+    // the gradient pages hide the control, and nothing invisible is left to tap
+    expect(screen.queryByTestId('onboarding-back')).toBeNull();
     await pressContinue();
 
     expect(screen.getByTestId('onboarding-continue')).toBeDisabled();
@@ -106,10 +110,12 @@ describe('V2OnboardingBaseView', () => {
     expect((post?.body as { birthDate: string }).birthDate.startsWith('1990-03-21T')).toBe(true);
 
     expect(screen.getByTestId('onboarding-ratings-page')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding-back')).toBeNull();
     await pressContinue();
     await press('answer-r_singl');
     expect(screen.getByText('What’s your level of knowledge in astrology?')).toBeTruthy();
     await press('answer-k_begin');
+    expect(screen.queryByTestId('onboarding-back')).toBeNull();
     await press('onboarding-no-thanks');
     await pressContinue();
     expect(screen.getByTestId('onboarding-processing-page')).toBeTruthy();

@@ -189,18 +189,21 @@ export const V2OnboardingBaseView = observer(function V2OnboardingBaseView({
       ) : null}
       <View style={{ height: dp(90) + insets.top, paddingTop: insets.top + dp(14) }}>
         <OnboardingTimelineView categories={vm.categories} onGradient={onGradient} />
-        <View style={[styles.back, { left: dp(16), bottom: dp(4) }]}>
-          <OnboardingTap
-            testID="onboarding-back"
-            accessibilityLabel="Back"
-            featureName="back"
-            pageLocation={AnalyticsPageLocation.onboarding}
-            onTap={() => void vm.onBackPressed()}
-            style={{ width: dp(40), height: dp(40), justifyContent: 'center', alignItems: 'center' }}
-          >
-            {vm.showBackButton ? backIcon.svg({ width: dp(32), height: dp(32), color: onGradient ? '#FFFFFF' : '#050505' }) : null}
-          </OnboardingTap>
-        </View>
+        {/* Where the control is hidden it is gone: no invisible tap area that still goes back. */}
+        {vm.showBackButton ? (
+          <View style={[styles.back, { left: dp(16), bottom: dp(4) }]}>
+            <OnboardingTap
+              testID="onboarding-back"
+              accessibilityLabel="Back"
+              featureName="back"
+              pageLocation={AnalyticsPageLocation.onboarding}
+              onTap={() => void vm.onBackPressed()}
+              style={{ width: dp(40), height: dp(40), justifyContent: 'center', alignItems: 'center' }}
+            >
+              {backIcon.svg({ width: dp(32), height: dp(32), color: onGradient ? '#FFFFFF' : '#050505' })}
+            </OnboardingTap>
+          </View>
+        ) : null}
       </View>
 
       {vm.title ? (

@@ -16,12 +16,12 @@ export type SettingsConfig = {
 
 const defaults: SettingsConfig = {
   developerUserIds: [],
-  supportEmail: 'support@kosmara.app',
+  supportEmail: 'support@zelvaro.app',
   downloadLink: 'https://play.google.com/store/apps/details?id=app.kosmara',
-  instagramUrl: 'https://www.instagram.com/kosmara.app',
-  twitterUrl: 'https://x.com/kosmara_app',
-  tiktokUrl: 'https://www.tiktok.com/@kosmara.app',
-  legalNotice: 'kosmara\nQuestions about the app or your data? Write to support@kosmara.app.',
+  instagramUrl: 'https://www.instagram.com/zelvaro.app',
+  twitterUrl: 'https://x.com/zelvaro_app',
+  tiktokUrl: 'https://www.tiktok.com/@zelvaro.app',
+  legalNotice: 'Zelvaro\nQuestions about the app or your data? Write to support@zelvaro.app.',
 };
 
 function isNumberList(value: unknown): value is number[] {

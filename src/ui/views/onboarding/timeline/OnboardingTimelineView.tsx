@@ -45,7 +45,9 @@ function LineHalf({ share, instant, onGradient }: { share: number; instant: bool
 export const OnboardingTimelineView = observer(function OnboardingTimelineView({ categories, onGradient }: OnboardingTimelineViewProps) {
   const vm = useViewModel(() => new OnboardingTimelineViewModel(categories));
   const { width: screenWidth } = useWindowDimensions();
-  const tile = screenWidth / 2;
+  // A third of the width per category keeps the neighbours of the centred indicator whole on screen;
+  // half the width would put their boxes across the screen's edges.
+  const tile = screenWidth / 3;
   const scroll = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
 
@@ -72,7 +74,7 @@ export const OnboardingTimelineView = observer(function OnboardingTimelineView({
       scrollEnabled={false}
       showsHorizontalScrollIndicator={false}
       testID="onboarding-timeline"
-      contentContainerStyle={{ paddingHorizontal: screenWidth / 4 }}
+      contentContainerStyle={{ paddingHorizontal: tile }}
     >
       {categories.map((category, index) => {
         const progress = categoryProgress(category, page);

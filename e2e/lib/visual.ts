@@ -1,0 +1,58 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+/** The faces the app loads (one family per Jost weight); any other family is a fallback font. */
+export const THEME_FACES = ['Jost_300Light', 'Jost_400Regular', 'Jost_400Regular_Italic', 'Jost_500Medium', 'Jost_600SemiBold', 'Jost_700Bold'];
+
+/** A Jost line in ems (ascender plus descender); a clipping box with less cuts the glyphs. */
+const JOST_LINE = 1.445;
+
+/**
+ * Every text the user can see on the page is drawn in a theme face, has a line at least as tall as its
+ * font, and is neither cut off nor clipped by its own box. Answers the problems found, one line each.
+ */
+export async function unfinishedText(page: Page): Promise<string[]> {
+  // Sent as source text: the test runner's compiler would wrap inner functions in helpers the page lacks.
+  return page.evaluate(`(${FIND_PROBLEMS})(${JSON.stringify(THEME_FACES)}, ${JOST_LINE})`) as Promise<string[]>;
+}
+
+const FIND_PROBLEMS = String.raw`function (faces, jostLine) {
+  var problems = [];
+  function seen(el) {
+    var r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1 || r.bottom < 0 || r.right < 0 || r.top > innerHeight || r.left > innerWidth) return false;
+    for (var e = el; e; e = e.parentElement) {
+      var st = getComputedStyle(e);
+      if (st.display === 'none' || st.visibility === 'hidden' || Number(st.opacity) === 0) return false;
+    }
+    return true;
+  }
+  function ownText(el) {
+    return Array.from(el.childNodes).filter(function (n) { return n.nodeType === Node.TEXT_NODE; })
+      .map(function (n) { return n.textContent || ''; }).join('').trim();
+  }
+  function face(st) { return st.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, ''); }
+  document.querySelectorAll('body *').forEach(function (el) {
+    var isField = (el instanceof HTMLInputElement && /^(text|email|password|search|tel|url|number)$/.test(el.type)) || el instanceof HTMLTextAreaElement;
+    var text = ownText(el);
+    if (!isField && !text) return;
+    if (!seen(el)) return;
+    var label = isField ? 'field "' + (el.placeholder || el.value) + '"' : '"' + text.slice(0, 40) + '"';
+    var st = getComputedStyle(el);
+    var size = parseFloat(st.fontSize);
+    if (faces.indexOf(face(st)) < 0) problems.push(label + ' is set in ' + st.fontFamily);
+    if (isField) return;
+    if (st.textTransform !== 'none') problems.push(label + ' is set with text-transform ' + st.textTransform);
+    var line = st.lineHeight === 'normal' ? size * jostLine : parseFloat(st.lineHeight);
+    if (line + 0.01 < size) problems.push(label + ': line height ' + line.toFixed(1) + ' below font size ' + size.toFixed(1));
+    var clips = st.overflow !== 'visible' || st.overflowX !== 'visible' || st.overflowY !== 'visible';
+    if (clips && line + 0.5 < size * jostLine) problems.push(label + ': a ' + line.toFixed(1) + ' px line in a clipping box cuts ' + size.toFixed(1) + ' px glyphs');
+    if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) problems.push(label + ' is cut off');
+  });
+  return problems;
+}`;
+
+export async function assertTextLooksFinished(page: Page, where: string): Promise<void> {
+  assert.deepEqual(await unfinishedText(page), [], `text on ${where}`);
+}
