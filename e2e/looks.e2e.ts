@@ -66,7 +66,9 @@ test('sign-in, every onboarding page, settings, profile and the log-out dialog s
   await look(page, 'onboarding-processing-page', 'onboarding-12-processing');
   await page.getByText('Reading your stars…').waitFor();
 
-  await look(page, 'navigation-base-view', 'looks-main-tabs');
+  // The tab pages belong to their own journeys; here only the frame around them is kept as a picture.
+  await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+  await screenshot(page, 'looks-main-tabs');
   await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await look(page, 'settings-view', 'settings');
   await page.getByText('Edit Profile', { exact: true }).click();
