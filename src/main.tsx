@@ -71,7 +71,5 @@ export async function main(): Promise<void> {
   // The splash goes after 10 s at the latest, whatever happens to the set-up.
   setTimeout(hideSplash, SPLASH_LIMIT_MS);
   SplashScreen.preventAutoHideAsync().catch(() => {});
-  // The phone trusts the bundled CA certificate through the platform's network security
-  // configuration; JavaScript has no trust store of its own to add it to.
   registerRootComponent(AppRoot);
 }
