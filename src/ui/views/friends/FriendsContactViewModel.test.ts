@@ -148,8 +148,8 @@ describe('FriendsContactViewModel', () => {
 
 describe('the invitation text', () => {
   it.each([
-    ['sky_walker', /^Get the kosmara app at \S+ and add me as a friend\. My username is: @sky_walker$/],
-    [null, /^Get the kosmara app at \S+ and add me as a friend\.$/],
+    ['sky_walker', /^Get the Zelvaro app at \S+ and add me as a friend\. My username is: @sky_walker$/],
+    [null, /^Get the Zelvaro app at \S+ and add me as a friend\.$/],
   ])('for the user name %j', (username, expected) => {
     expect(inviteText(username)).toMatch(expected);
   });
