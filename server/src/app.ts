@@ -19,6 +19,7 @@ import { TransitDays } from './astro/transitDays.js';
 import { clientErrorHandler, installErrorHandling } from './http/errors.js';
 import { HttpError } from './http/HttpError.js';
 import { installRateLimits } from './http/rateLimits.js';
+import { chatRoutes } from './routes/chatRoutes.js';
 import { chartRoutes } from './routes/chartRoutes.js';
 import { dailyRoutes } from './routes/dailyRoutes.js';
 import { friendRoutes } from './routes/friendRoutes.js';
@@ -185,6 +186,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
         await authed.register(dailyRoutes(ctx));
         await authed.register(friendRoutes(ctx));
         await authed.register(tarotRoutes(ctx, transitDays));
+        await authed.register(chatRoutes(ctx, transitDays));
       });
     },
     { prefix: API_PREFIX },

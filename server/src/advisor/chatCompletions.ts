@@ -1,5 +1,5 @@
 import { HttpError } from '../http/HttpError.js';
-import { AdvisorReplyError, type AdvisorEngine, type AdvisorFeature } from './engine.js';
+import { AdvisorReplyError, type AdvisorEngine, type AdvisorFeature, type AdvisorPrompt } from './engine.js';
 
 export type ChatCompletionsSettings = {
   /** Base address of an OpenAI-compatible server ("http://127.0.0.1:11434/v1") or its chat-completions address. */
@@ -40,7 +40,7 @@ export class ChatCompletionsEngine implements AdvisorEngine {
       const left = deadline - Date.now();
       if (left <= 0) break;
       try {
-        const reply = await this.ask(prompt.system, prompt.user, prompt.json, left);
+        const reply = await this.ask(prompt.system, prompt.history ?? [{ role: 'user', content: prompt.user }], prompt.json, left);
         return feature.parseReply(reply, input);
       } catch (e) {
         this.settings.log?.(`advisor ${feature.name}: attempt ${attempt} failed: ${describe(e)}`);
@@ -49,7 +49,7 @@ export class ChatCompletionsEngine implements AdvisorEngine {
     throw new HttpError(502, 'The reading could not be prepared');
   }
 
-  private async ask(system: string, user: string, json: boolean, timeoutMs: number): Promise<string> {
+  private async ask(system: string, conversation: AdvisorPrompt['history'] & object, json: boolean, timeoutMs: number): Promise<string> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (this.settings.apiKey) headers.authorization = `Bearer ${this.settings.apiKey}`;
     const response = await fetch(this.address, {
@@ -59,7 +59,7 @@ export class ChatCompletionsEngine implements AdvisorEngine {
         model: this.settings.model,
         messages: [
           { role: 'system', content: system },
-          { role: 'user', content: user },
+          ...conversation,
         ],
         ...(json ? { response_format: { type: 'json_object' } } : {}),
       }),

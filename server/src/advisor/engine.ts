@@ -17,6 +17,8 @@ export type AdvisorFeature<Input, Answer> = {
 export type AdvisorPrompt = {
   system: string;
   user: string;
+  /** A conversation to send in place of the one user message, oldest first, the newest user message last. */
+  history?: readonly { role: 'user' | 'assistant'; content: string }[];
   /** The model must answer with one JSON object. */
   json: boolean;
 };

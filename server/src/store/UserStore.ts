@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { ChatStore } from './ChatStore.js';
 import { FriendshipStore } from './FriendshipStore.js';
 
 export type UserRecord = {
@@ -112,6 +113,7 @@ export type UsernameResult = 'ok' | 'taken';
 export class UserStore {
   private readonly db: Database.Database;
   readonly friendships: FriendshipStore;
+  readonly chats: ChatStore;
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
@@ -172,6 +174,7 @@ export class UserStore {
       );
     `);
     this.friendships = new FriendshipStore(this.db);
+    this.chats = new ChatStore(this.db);
   }
 
   close(): void {
