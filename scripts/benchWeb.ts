@@ -68,6 +68,58 @@ async function timeUntil(context: BrowserContext, url: string, target: { text?: 
   }
 }
 
+async function post(url: string, body: object, idToken?: string): Promise<Record<string, unknown>> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`${url} answered ${res.status}: ${await res.text()}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** The browser state of a user with a complete profile who has opened the app once (session and stored profile). */
+async function signedInState(browser: Browser, appUrl: string, ports: Ports) {
+  const apiKey = process.env.KOSMARA_FIREBASE_API_KEY ?? 'demo-api-key';
+  const email = `bench-${Date.now()}@example.com`;
+  const session = await post(`http://127.0.0.1:${ports.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`, {
+    email,
+    password: 'bench-password-42',
+    returnSecureToken: true,
+  });
+  const idToken = String(session.idToken);
+  const backend = `http://127.0.0.1:${ports.backend}/astrology-api/`;
+  await post(`${backend}me/init`, {}, idToken);
+  await post(
+    `${backend}me/onboarding`,
+    { name: 'Bench', birthDate: '1990-04-02T10:30:00.000', birthTimeInSeconds: '37800', birthplaceLat: '48.137', birthplaceLong: '11.575', gender: '0' },
+    idToken,
+  );
+  const now = Date.now();
+  // Where the Firebase SDK restores a signed-in user from.
+  const user = {
+    uid: session.localId,
+    email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [{ providerId: 'password', uid: email, email, displayName: null, phoneNumber: null, photoURL: null }],
+    stsTokenManager: { refreshToken: session.refreshToken, accessToken: idToken, expirationTime: now + Number(session.expiresIn) * 1000 },
+    createdAt: String(now),
+    lastLoginAt: String(now),
+    apiKey,
+    appName: '[DEFAULT]',
+  };
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [`firebase:authUser:${apiKey}:[DEFAULT]`, JSON.stringify(user)] as const);
+  await page.goto(appUrl);
+  await page.getByTestId('navigation-base-view').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1_500);
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
 async function main(): Promise<void> {
   const ports: Ports = {
     auth: portFromEnv('KOSMARA_TEST_AUTH_PORT', 9199),
@@ -105,25 +157,9 @@ async function main(): Promise<void> {
     const appUrl = `http://127.0.0.1:${ports.web}/`;
     const blankUrl = `http://127.0.0.1:${blankPort}/`;
 
-    // A signed-in user past onboarding: signed in once, then every run starts from the stored session and profile.
-    process.env.KOSMARA_E2E_BASE_URL = appUrl;
-    process.env.KOSMARA_E2E_BACKEND_URL = `http://127.0.0.1:${ports.backend}/astrology-api/`;
-    process.env.KOSMARA_E2E_AUTH_URL = `http://127.0.0.1:${ports.auth}`;
-    // The journey helpers read these addresses when they are first imported.
-    const { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, signInWithEmail } = await import('../e2e/lib/journeys');
-    const email = `bench-${Date.now()}@example.com`;
-    const password = 'bench-password-42';
-    const { idToken } = await createEmulatorAccount(email, password);
-    await fetchProfile(idToken);
-    await completeOnboardingViaApi(idToken, 'Bench');
-    const signInContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const signInPage = await signInContext.newPage();
-    await signInPage.goto(appUrl);
-    await signInWithEmail(signInPage, email, password);
-    await signInPage.waitForTimeout(1_000);
-    const signedIn = await signInContext.storageState();
-    await signInContext.close();
-
+    // A signed-in user past onboarding: one visit from a stored session stores the profile, then every
+    // run starts from the stored session and profile.
+    const signedIn = await signedInState(browser, appUrl, ports);
     const fresh = (state?: Awaited<ReturnType<BrowserContext['storageState']>>) =>
       browser!.newContext({ viewport: { width: 390, height: 844 }, storageState: state });
     const times = { blank: [] as number[], login: [] as number[], tabs: [] as number[] };
