@@ -82,6 +82,11 @@ test('sign-in, every onboarding page, settings, profile and the log-out dialog s
   await page.getByTestId('settings-back').last().click();
   await page.getByTestId('edit-profile-view').waitFor({ state: 'detached' });
 
+  await page.getByText('Notifications', { exact: true }).click();
+  await look(page, 'notification-settings-view', 'notification-settings');
+  await page.getByTestId('settings-back').last().click();
+  await page.getByTestId('notification-settings-view').waitFor({ state: 'detached' });
+
   await page.getByText('Log Out', { exact: true }).click();
   await page.getByText('Are you sure?', { exact: true }).waitFor();
   await look(page, 'basic-dialog', 'logout-dialog');

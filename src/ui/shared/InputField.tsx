@@ -66,6 +66,6 @@ const HINT = 0xff9e9e9e;
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderColor: '#000000' },
   // The browser's focus ring would draw a second box inside the field's own; the field's border shows focus.
-  input: { flex: 1, alignSelf: 'stretch', borderWidth: 0, paddingVertical: 0, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : {}) },
+  input: { flex: 1, alignSelf: 'stretch', borderWidth: 0, paddingVertical: 0, ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}) },
   error: { color: css(AppColors.error), marginLeft: 1 },
 });

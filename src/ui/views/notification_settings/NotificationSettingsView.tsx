@@ -17,6 +17,7 @@ import { SettingsScrollPage, type HeaderHeights } from '../settings/SettingsScro
 import { useRouteRemoved } from '../settings/useRouteRemoved';
 import { DialogService } from '../../../services/DialogService';
 import { NotificationSettingsViewModel } from './NotificationSettingsViewModel';
+import { FitText } from '../../shared/FitText';
 
 const log = getLogger('NotificationSettingsView');
 const ACTIVE = css(0xffa037ba);
@@ -101,13 +102,9 @@ export const NotificationSettingsView = observer(function NotificationSettingsVi
           <Text style={[text.settingsAppBarTitle, styles.centred]} numberOfLines={1}>
             {tr('notification-permission-title')}
           </Text>
-          <Text
-            style={[text.settingsHelpTextOption, styles.centred, { marginTop: dp(10) }]}
-            numberOfLines={2}
-            adjustsFontSizeToFit
-          >
+          <FitText style={[text.settingsHelpTextOption, styles.centred, { marginTop: dp(10) }]} numberOfLines={2}>
             {tr('notification-permission-text')}
-          </Text>
+          </FitText>
           {Assets.images.settings.notificationsMissing.image({
             width: screenScaler.width || dp(375),
             height: (screenScaler.width || dp(375)) * 0.9,
