@@ -19,12 +19,13 @@ export function lazySheet(load: () => Promise<ComponentType<SheetViewProps>>): S
 // delete confirmation never deletes anything.
 const placeholder = lazySheet(() => import('./ui/bottom_sheets/PlaceholderSheet').then((m) => m.PlaceholderSheet));
 const customSheet = lazySheet(() => import('./ui/bottom_sheets/CustomSheetWrapper').then((m) => m.CustomSheetWrapper));
+const planetaryDetail = lazySheet(() => import('./ui/views/planet_detail/PlanetDetailSheet').then((m) => m.PlanetDetailSheet));
 const guideReading = lazySheet(() => import('./ui/views/tarot/tarotChunk').then((m) => m.GuideReadingBottomSheet));
 
 /** Registers the builder of every custom bottom sheet with the bottom-sheet service. */
 export function setupBottomSheetUi(): void {
   const builders: Record<BottomSheetType, SheetBuilder> = {
-    planetaryDetail: placeholder,
+    planetaryDetail,
     deleteFriendSheet: placeholder,
     customSheet,
     dailyAffirmation: placeholder,

@@ -45,7 +45,7 @@ interface HousePhrases {
   short: string;
 }
 
-const SIGNS: Record<string, SignPhrases> = {
+export const SIGNS: Record<string, SignPhrases> = {
   aries: {
     name: 'Aries',
     strengths: 'courage, drive and a pioneering spirit',
@@ -132,7 +132,7 @@ const SIGNS: Record<string, SignPhrases> = {
   },
 };
 
-const PLANETS: Record<string, PlanetPhrases> = {
+export const PLANETS: Record<string, PlanetPhrases> = {
   ascendant: {
     name: 'your Ascendant',
     domain: 'your first impression and outward style',
@@ -330,7 +330,7 @@ const HOUSES: readonly HousePhrases[] = [
   },
 ];
 
-function capitalise(text: string): string {
+export function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 

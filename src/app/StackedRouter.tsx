@@ -70,6 +70,11 @@ const BirthdayDetailView = lazyComponent(() => import('../ui/views/birthday/Birt
 const TarotCardMultiSelectionView = lazyComponent(() =>
   import('../ui/views/tarot/tarotChunk').then((m) => m.TarotCardMultiSelectionView),
 );
+const PlanetDetailView = lazyComponent(() => import('../ui/views/planet_detail/PlanetDetailView').then((m) => m.PlanetDetailView));
+const YourChartAspectsView = lazyComponent(() => import('../ui/views/chart_aspects/YourChartAspectsView').then((m) => m.YourChartAspectsView));
+const CelebritySignTwinDetailView = lazyComponent(() =>
+  import('../ui/views/sign_twins/CelebritySignTwinDetailView').then((m) => m.CelebritySignTwinDetailView),
+);
 const YesOrNoResultView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.YesOrNoResultView));
 
 // Each built screen takes the fields of its record as its props and the record's key as its key.
@@ -94,6 +99,13 @@ const V2OnboardingBaseScreen = ({ args }: RouteScreenProps<V2OnboardingBaseViewA
 const SettingsScreen = () => <SettingsView />;
 const EditProfileScreen = ({ args }: RouteScreenProps<EditProfileViewArguments>) => <EditProfileView key={args.key ?? undefined} />;
 const NotificationSettingsScreen = () => <NotificationSettingsView />;
+const PlanetDetailScreen = ({ args }: RouteScreenProps<PlanetDetailViewArguments>) => (
+  <PlanetDetailView key={args.key ?? undefined} planetInfo={args.planetInfo} isFurtherPlacement={args.isFurtherPlacement} isInsideOfBottomSheet={false} />
+);
+const YourChartAspectsScreen = () => <YourChartAspectsView />;
+const CelebritySignTwinDetailScreen = ({ args }: RouteScreenProps<CelebritySignTwinDetailViewArguments>) => (
+  <CelebritySignTwinDetailView key={args.key ?? undefined} zodiacSignTwin={args.zodiacSignTwin} />
+);
 const WheelChartHelpScreen = () => <WheelChartHelpView />;
 const HouseSystemScreen = () => <HouseSystemView />;
 const BirthdayDetailScreen = () => <BirthdayDetailView />;
@@ -135,9 +147,9 @@ export function createStackedRouter(): RouteTable {
       optional(V2OnboardingBaseViewArguments, () => new V2OnboardingBaseViewArguments({ onboardingType: 'normal', navigateToComptResultView: false })),
       V2OnboardingBaseScreen,
     ),
-    route(Routes.celebritySignTwinDetailView, 'slideIn', required(CelebritySignTwinDetailViewArguments)),
+    route(Routes.celebritySignTwinDetailView, 'slideIn', required(CelebritySignTwinDetailViewArguments), CelebritySignTwinDetailScreen),
     route(Routes.personalYearHoroscopeDetailView, 'slideIn', required(PersonalYearHoroscopeDetailViewArguments)),
-    route(Routes.planetDetailView, 'slideIn', required(PlanetDetailViewArguments)),
+    route(Routes.planetDetailView, 'slideIn', required(PlanetDetailViewArguments), PlanetDetailScreen),
     route(Routes.loginWithMailView, 'platform', required(LoginWithMailViewArguments), LoginWithMailScreen),
     route(Routes.loginEnterMailView, 'platform', none, LoginEnterMailScreen),
     route(Routes.settingsView, 'slideIn', none, SettingsScreen),
@@ -155,7 +167,7 @@ export function createStackedRouter(): RouteTable {
     route(Routes.reportPdfView, 'slideIn', required(ReportPdfViewArguments)),
     route(Routes.reportHistoryView, 'slideIn', none),
     route(Routes.reportErrorView, 'slideIn', none),
-    route(Routes.yourChartAspectsView, 'slideIn', none),
+    route(Routes.yourChartAspectsView, 'slideIn', none, YourChartAspectsScreen),
     route(Routes.birthdayDetailView, 'slideIn', none, BirthdayDetailScreen),
     route(Routes.cardOfTheDayCalendarView, 'slideIn', none),
     route(Routes.tarotCardDetailView, 'slideIn', required(TarotCardDetailViewArguments)),

@@ -32,6 +32,8 @@ type Texts = Readonly<Record<string, string>>;
 /** Large text tables, fetched by the screen or service that shows them, never at start-up. */
 const TEXT_TABLES = {
   planets: () => import('../../assets/translations/planets.en.json'),
+  chartDetails: () => import('../../assets/translations/chartDetails.en.json'),
+  signTwins: () => import('../../assets/translations/signTwins.en.json'),
 } satisfies Record<string, () => Promise<{ default: Texts } | Texts>>;
 
 export type TextTableName = keyof typeof TEXT_TABLES;

@@ -17,20 +17,16 @@ import type { TarotToPickWrapper } from '../models/TarotToPickWrapper';
 import { Topic } from '../models/Topic';
 import { TransitRelation } from '../models/TransitRelation';
 import type { CustomFriend } from '../services/CustomFriendsService';
+import type { ZodiacSignTwin } from '../models/ZodiacSignTwin';
 import type { SheetScrollController } from '../ui/bottom_sheets/SheetScrollController';
 
 export type { CustomFriend };
+export type { ZodiacSignTwin };
 export type { AiTarotResponse, SelectedTarotCard, TarotCard, TarotToPickWrapper };
 
 // ---------------------------------------------------------------------------------------------------
 // Values of features that are built elsewhere; the routes only hand them on.
 
-/** One celebrity who shares the user's sign. */
-export interface ZodiacSignTwin {
-  readonly name: string;
-  readonly imagePath: string;
-  readonly zodiac: Zodiac;
-}
 
 /** The personal-year content of one rising sign, handed to its screen unchanged. */
 export type YearlyHoroscopeContent = object;

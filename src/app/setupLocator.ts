@@ -50,6 +50,7 @@ import { OnboardingPageIndexService } from '../services/OnboardingPageIndexServi
 import { OnboardingService } from '../services/OnboardingService';
 import { PersonalityService } from '../services/PersonalityService';
 import { PlanetService } from '../services/PlanetService';
+import { ZodiacSignTwinsService } from '../services/ZodiacSignTwinsService';
 import { RemoteConfigService } from '../services/RemoteConfigService';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { SnackbarService } from '../services/SnackbarService';
@@ -111,6 +112,7 @@ export function setupLocator(): void {
   // Lazy: created on first lookup.
   locator.registerLazySingleton(CustomFriendsService, () => new CustomFriendsService());
   locator.registerLazySingleton(InAppReviewService, () => new InAppReviewService());
+  locator.registerLazySingleton(ZodiacSignTwinsService, () => new ZodiacSignTwinsService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
   locator.registerLazySingleton(UserService, () => {

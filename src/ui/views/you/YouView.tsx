@@ -18,8 +18,11 @@ import { WheelChartView } from '../../smart_widgets/wheelchart/WheelChartView';
 import { WheelChartViewModel } from '../../smart_widgets/wheelchart/WheelChartViewModel';
 import { css, useTextThemes } from '../../theme';
 import { PersonalityCardWidget } from './PersonalityCardWidget';
+import { registerYouSlots } from './youSlotRegistrations';
 import { YouTabSlots } from './youTabSlots';
 import { YouViewModel } from './YouViewModel';
+
+registerYouSlots();
 
 const PAGE = AnalyticsPageLocation.youView;
 const cut = Assets.images.you.cutPlanets;

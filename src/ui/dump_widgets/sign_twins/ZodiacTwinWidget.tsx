@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
+import type { Zodiac } from '../../../enum/Zodiac';
+import { AssetGenImage } from '../../../gen/AssetGenImage';
+import { dp } from '../../../helper/screenScaler';
+import { GeneralZoomTapAnimation } from '../../general';
+import { textStyles } from '../../theme';
+
+export type ZodiacTwinWidgetProps = {
+  name: string;
+  imagePath: string;
+  onTap: () => void;
+  /** When given, the sign stands over the picture. */
+  zodiac?: Zodiac;
+  testID?: string;
+};
+
+/** One sign twin: the portrait, the sign when asked for, and the name in capitals below. */
+export function ZodiacTwinWidget({ name, imagePath, onTap, zodiac, testID }: ZodiacTwinWidgetProps) {
+  return (
+    <GeneralZoomTapAnimation featureName="zodiac_twin" pageLocation={AnalyticsPageLocation.horoscopePage} onTap={onTap} testID={testID} accessibilityLabel={name}>
+      <View style={{ width: dp(100) }}>
+        <View style={[styles.frame, { width: dp(100), height: dp(100), borderRadius: dp(12) }]}>
+          {new AssetGenImage(imagePath).image({ width: dp(100), height: dp(100), fit: 'cover' })}
+          {zodiac ? (
+            <Text style={[textStyles.zodiacSignTwinZodiacOverlay, styles.sign, { right: dp(6), bottom: dp(4), maxWidth: dp(90) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+              {zodiac.toUpperCase()}
+            </Text>
+          ) : null}
+        </View>
+        <View style={{ width: dp(90), height: dp(30), marginTop: dp(4) }}>
+          <Text style={textStyles.zodiacSignTwinLabel} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
+            {name.toUpperCase()}
+          </Text>
+        </View>
+      </View>
+    </GeneralZoomTapAnimation>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', backgroundColor: '#E8E3F3' },
+  sign: { position: 'absolute', textAlign: 'right' },
+});
