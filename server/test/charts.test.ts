@@ -100,6 +100,22 @@ describe('chart endpoints', () => {
     }
   });
 
+  it('names the aspect points in one fixed order, with six type names and twelve numbered houses', async () => {
+    const order = [...POINTS.slice(0, 11), 'Ascendant', 'Midheaven'];
+    const v2 = (await s.call('munich', 'GET', 'personality/v2')).json as Horoscope;
+    assert.ok(v2.aspects.length > 0);
+    for (const a of v2.aspects) {
+      const [first, second] = [order.indexOf(a.aspecting_planet), order.indexOf(a.aspected_planet)];
+      assert.ok(first >= 0 && second >= 0, `${a.aspecting_planet} ${a.aspected_planet}`);
+      assert.ok(first < second, `${a.aspecting_planet} before ${a.aspected_planet}`);
+    }
+    const { NATAL_ASPECTS } = await import('../src/astro/aspects.js');
+    assert.deepEqual(NATAL_ASPECTS.map((d) => d.type).sort(), ['Conjunction', 'Opposition', 'Quincunx', 'Sextile', 'Square', 'Trine']);
+    assert.deepEqual(v2.houses.map((h) => h.house), [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    assert.equal(v2.houses[9].house, 10);
+    for (const h of v2.houses) assert.ok(SIGNS.includes(h.sign), h.sign);
+  });
+
   it('falls back from Placidus to Porphyry for a birth above the polar circle and says so', async () => {
     await s.call('polar', 'POST', 'me/onboarding', onboardingBody({ date: '1995-01-10', seconds: 36_000, lat: 78.22, lon: 15.65 }));
     await s.call('polar', 'POST', 'me/house-system', { value: '1' });

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { ensureTranslations, tr } from '../../../app/i18n';
+import { ensureTranslations, hasTranslation, tr } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
@@ -156,7 +156,8 @@ export class PlanetDetailViewModel extends ReactiveViewModel {
   /** The retrograde section and one section per content entry, in order. */
   getSections(): PlanetDetailSection[] {
     const sections: PlanetDetailSection[] = [];
-    if (this.planetInfo.retro) {
+    // Only the points from Mercury on (and Chiron) can be retrograde; a flag on any other point has no text.
+    if (this.planetInfo.retro && hasTranslation(this.getIsRetroDescKey())) {
       sections.push({ kind: 'retrograde', title: toTitleCase(this.getRetroTitle()), text: tr(this.getIsRetroDescKey()) });
     }
     for (const entry of this.getListOfCustomContent()) {
