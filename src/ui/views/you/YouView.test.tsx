@@ -11,10 +11,11 @@ import type { PersonalityCardWidgetProps } from './PersonalityCardWidget';
 import { YouView } from './YouView';
 import { YouViewModel } from './YouViewModel';
 
-// The chart carousel, the house-system card and the offline banner have their own tests.
+// The chart carousel, the house-system card, the offline banner and the sign twins have their own tests.
 jest.mock('../../smart_widgets/wheelchart/WheelChartCarouselChangerView', () => ({ WheelChartCarouselChangerView: () => null }));
 jest.mock('../../smart_widgets/house_system/HouseSystemInfoView', () => ({ HouseSystemInfoView: () => null }));
 jest.mock('../../shared/NoInternetConnectionView', () => ({ NoInternetConnectionView: () => null }));
+jest.mock('../../smart_widgets/sign_twins/ZodiacTwinsView', () => ({ OwnSignTwinsRow: () => null }));
 
 const info = (name: PlanetInfo['name'], sign: PlanetInfo['sign']) =>
   PlanetInfo.create({ name, sign, house: 'house1', full_degree: 1, norm_degree: 1, retro: false });
