@@ -16,7 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  android: { package: 'app.kosmara' },
+  // Contacts are only read, to send invitations.
+  android: { package: 'app.kosmara', blockedPermissions: ['android.permission.WRITE_CONTACTS'] },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', name: 'Zelvaro', shortName: 'Zelvaro' },
   plugins: [
     'expo-sqlite',
@@ -32,6 +33,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     // The phone trusts this CA certificate beside the system's roots (Android network security config).
     ['./plugins/withNetworkSecurityConfig', { certificate: './assets/ca/lets-encrypt-r3.pem' }],
+    ['expo-contacts', { contactsPermission: 'Allow Zelvaro to read your contacts so you can invite friends.' }],
   ],
   extra: {
     apiBaseUrl: `${backendOrigin}/astrology-api/`,
