@@ -49,6 +49,7 @@ import { NotificationService } from '../services/NotificationService';
 import { OnboardingPageIndexService } from '../services/OnboardingPageIndexService';
 import { OnboardingService } from '../services/OnboardingService';
 import { PersonalityService } from '../services/PersonalityService';
+import { TransitService } from '../services/TransitService';
 import { PlanetService } from '../services/PlanetService';
 import { ZodiacSignTwinsService } from '../services/ZodiacSignTwinsService';
 import { RemoteConfigService } from '../services/RemoteConfigService';
@@ -144,6 +145,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(DailyHoroscopeService, () => new DailyHoroscopeService());
   locator.registerLazySingleton(PersonalDayService, () => new PersonalDayService());
   locator.registerLazySingleton(MoonService, () => new MoonService());
+  locator.registerLazySingleton(TransitService, () => new TransitService());
   locator.registerLazySingleton(HoroscopeViewModel, () => new HoroscopeViewModel());
   locator.registerLazySingleton(DailyHoroscopeViewModel, () => new DailyHoroscopeViewModel());
   locator.registerLazySingleton(DailyHoroscopeDayRuledByViewModel, () => new DailyHoroscopeDayRuledByViewModel());
