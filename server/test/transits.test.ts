@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { chartOfBirth } from '../src/astro/birthData.js';
+import { TRANSIT_ASPECT_NAMES, TRANSIT_BODY_NAMES, TRANSIT_NATAL_POINT_NAMES, TRANSIT_POINT_NAMES } from '../src/astro/transitNames.js';
+import { transitsDuring } from '../src/astro/transits.js';
 import { localDay, localIso } from '../src/routes/transitRoutes.js';
 import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
 
@@ -86,5 +89,37 @@ describe('transit endpoints', () => {
     assert.equal(day.label, '12-31-2024');
     assert.equal(day.start.toISOString(), '2024-12-31T05:30:00.000Z');
     assert.equal(localIso(new Date('2025-01-01T02:30:00Z'), 5.5), '2025-01-01T08:00:00');
+  });
+});
+
+describe('transit names', () => {
+  it('holds every body and point once, in one list', () => {
+    assert.deepEqual(TRANSIT_POINT_NAMES, [...TRANSIT_BODY_NAMES, 'Moon', 'Ascendant', 'MC']);
+  });
+
+  it('are the only names the engine writes', () => {
+    const seen = { bodies: new Set<string>(), aspects: new Set<string>(), points: new Set<string>() };
+    // Births spread over decades and both hemispheres, each seen on days a few months apart.
+    for (let i = 0; i < 24; i++) {
+      const { chart } = chartOfBirth(
+        { year: 1940 + i * 3, month: 1 + (i % 12), day: 1 + ((i * 7) % 28), hour: (i * 5) % 24, minute: 0, latitude: i % 2 ? 48.1 : -33.9, longitude: i % 2 ? 11.6 : 18.4, timeKnown: true },
+        0,
+      );
+      const dayStart = new Date(Date.UTC(2024, (i * 5) % 12, 1 + i));
+      const events = transitsDuring(chart, dayStart, new Date(dayStart.getTime() + 86_400_000), dayStart);
+      for (const e of events) {
+        seen.bodies.add(e.transitPlanet);
+        seen.aspects.add(e.aspect);
+        seen.points.add(e.natalPoint);
+      }
+    }
+    const outside = (names: Set<string>, list: readonly string[]) => [...names].filter((n) => !list.includes(n));
+    assert.deepEqual(outside(seen.bodies, TRANSIT_BODY_NAMES), []);
+    assert.deepEqual(outside(seen.aspects, TRANSIT_ASPECT_NAMES), []);
+    assert.deepEqual(outside(seen.points, TRANSIT_NATAL_POINT_NAMES), []);
+    // The sample reaches the slow bodies and the angles, so the check above has teeth.
+    for (const name of ['Chiron', 'Pluto', 'Sun']) assert.ok(seen.bodies.has(name), name);
+    for (const name of ['Ascendant', 'MC']) assert.ok(seen.points.has(name), name);
+    assert.equal(seen.aspects.size, TRANSIT_ASPECT_NAMES.length);
   });
 });

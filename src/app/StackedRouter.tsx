@@ -75,6 +75,7 @@ const YourChartAspectsView = lazyComponent(() => import('../ui/views/chart_aspec
 const CelebritySignTwinDetailView = lazyComponent(() =>
   import('../ui/views/sign_twins/CelebritySignTwinDetailView').then((m) => m.CelebritySignTwinDetailView),
 );
+const TransitDetailView = lazyComponent(() => import('../ui/views/horoscope/transitsChunk').then((m) => m.TransitDetailView));
 const YesOrNoResultView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.YesOrNoResultView));
 
 // Each built screen takes the fields of its record as its props and the record's key as its key.
@@ -119,6 +120,10 @@ const TarotCardMultiSelectionScreen = ({ args }: RouteScreenProps<TarotCardMulti
     tarotActionId={args.tarotActionId}
   />
 );
+// The route always shows the full-screen form.
+const TransitDetailScreen = ({ args }: RouteScreenProps<TransitDetailViewArguments>) => (
+  <TransitDetailView key={args.key ?? undefined} transitRelation={args.transitRelation} showInChat={false} />
+);
 const YesOrNoResultScreen = ({ args }: RouteScreenProps<YesOrNoResultViewArguments>) => (
   <YesOrNoResultView
     key={args.key ?? undefined}
@@ -153,7 +158,7 @@ export function createStackedRouter(): RouteTable {
     route(Routes.loginWithMailView, 'platform', required(LoginWithMailViewArguments), LoginWithMailScreen),
     route(Routes.loginEnterMailView, 'platform', none, LoginEnterMailScreen),
     route(Routes.settingsView, 'slideIn', none, SettingsScreen),
-    route(Routes.transitDetailView, 'slideIn', required(TransitDetailViewArguments)),
+    route(Routes.transitDetailView, 'slideIn', required(TransitDetailViewArguments), TransitDetailScreen),
     route(Routes.wheelChartHelpView, 'slideIn', none, WheelChartHelpScreen),
     route(Routes.houseSystemView, 'slideIn', none, HouseSystemScreen),
     route(Routes.editProfileView, 'slideIn', optional(EditProfileViewArguments, () => new EditProfileViewArguments()), EditProfileScreen),

@@ -28,6 +28,8 @@ export type BuildSettings = {
   remoteConfigBackend: FirebaseClientKind;
   /** Base address of the tarot cards' share pictures, without a trailing "/". */
   tarotShareImageBase: string;
+  /** Backend user ids for which the transit screens leave out the "Ask an Advisor" card. */
+  hideAskAdvisorUserIds: readonly number[];
 };
 
 const defaults: BuildSettings = {
@@ -47,6 +49,7 @@ const defaults: BuildSettings = {
   componentGallery: false,
   remoteConfigBackend: 'memory',
   tarotShareImageBase: 'http://127.0.0.1:8787/media',
+  hideAskAdvisorUserIds: [],
 };
 
 function read(): BuildSettings {
@@ -55,6 +58,9 @@ function read(): BuildSettings {
     ...defaults,
     ...extra,
     firebase: { ...defaults.firebase, ...(extra.firebase ?? {}) },
+    hideAskAdvisorUserIds: Array.isArray(extra.hideAskAdvisorUserIds)
+      ? extra.hideAskAdvisorUserIds.filter((id): id is number => Number.isInteger(id))
+      : defaults.hideAskAdvisorUserIds,
   };
 }
 

@@ -69,6 +69,7 @@ import { BirthdayWeekViewModel } from '../ui/smart_widgets/birthday/BirthdayWeek
 import { DailyHoroscopeDayRuledByViewModel, DailyHoroscopeTodaysNumberViewModel } from '../ui/smart_widgets/horoscope/DailyHoroscopeTilesViewModels';
 import { DailyHoroscopeViewModel } from '../ui/smart_widgets/horoscope/DailyHoroscopeViewModel';
 import { MoonViewModel } from '../ui/smart_widgets/horoscope/MoonViewModel';
+import { TransitsViewModel } from '../ui/smart_widgets/horoscope/TransitsViewModel';
 import { OnboardingFollowUpsToken } from '../ui/views/onboarding/OnboardingFollowUps';
 import { HoroscopeViewModel } from '../ui/views/horoscope/HoroscopeViewModel';
 import { YouViewModel } from '../ui/views/you/YouViewModel';
@@ -151,6 +152,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(DailyHoroscopeDayRuledByViewModel, () => new DailyHoroscopeDayRuledByViewModel());
   locator.registerLazySingleton(DailyHoroscopeTodaysNumberViewModel, () => new DailyHoroscopeTodaysNumberViewModel());
   locator.registerLazySingleton(MoonViewModel, () => new MoonViewModel());
+  locator.registerLazySingleton(TransitsViewModel, () => new TransitsViewModel());
   locator.registerLazySingleton(BirthdayWeekViewModel, () => new BirthdayWeekViewModel());
 
   registerFriendsFeature();

@@ -5,7 +5,7 @@ import { TransitRelation } from '../models/TransitRelation';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { CustomFriend } from './CustomFriendsService';
 import { TransitService, utcOffsetHours } from './TransitService';
-import * as texts from './transitTexts';
+import * as texts from './transitRules';
 
 const relation = (fields: Partial<TransitRelation> = {}): TransitRelation =>
   TransitRelation.fromJson({

@@ -10,7 +10,7 @@ import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { CustomFriend } from './CustomFriendsService';
 import { customFriendBirthMoment } from './PersonalityService';
 import { SharedPreferencesService } from './SharedPreferencesService';
-import * as texts from './transitTexts';
+import * as texts from './transitRules';
 
 export const TRANSIT_INFO_KEY = 'newTransitInfo';
 

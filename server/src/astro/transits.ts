@@ -1,17 +1,14 @@
 import * as Astronomy from 'astronomy-engine';
-import { BODY_NAMES, bodyLongitude, eclipticOfDate, type BodyName } from './ephemeris.js';
+import { bodyLongitude, eclipticOfDate, type BodyName } from './ephemeris.js';
 import type { NatalChart } from './natalChart.js';
+import { TRANSIT_ASPECT_NAMES, TRANSIT_BODY_NAMES, TRANSIT_NATAL_POINT_NAMES, type TransitAspectName } from './transitNames.js';
 import { signedDelta } from './zodiac.js';
 
-export type TransitAspect = 'Conjunction' | 'Sextile' | 'Square' | 'Trine' | 'Opposition';
+export type TransitAspect = TransitAspectName;
 
-const TRANSIT_ASPECTS: readonly { type: TransitAspect; angle: number }[] = [
-  { type: 'Conjunction', angle: 0 },
-  { type: 'Sextile', angle: 60 },
-  { type: 'Square', angle: 90 },
-  { type: 'Trine', angle: 120 },
-  { type: 'Opposition', angle: 180 },
-];
+const ASPECT_ANGLES: Record<TransitAspect, number> = { Conjunction: 0, Sextile: 60, Square: 90, Trine: 120, Opposition: 180 };
+
+const TRANSIT_ASPECTS: readonly { type: TransitAspect; angle: number }[] = TRANSIT_ASPECT_NAMES.map((type) => ({ type, angle: ASPECT_ANGLES[type] }));
 
 /** A transit counts while the moving planet is within this many degrees of the exact aspect. */
 export const TRANSIT_ORB = 1;
@@ -21,21 +18,21 @@ export const TRANSIT_ORB = 1;
  * enough that no stretch inside the orb falls between two samples; the window covers the longest
  * stretch a station can hold a planet inside the orb.
  */
-const TRANSITING: readonly { name: BodyName; step: number; window: number }[] = [
-  { name: 'Sun', step: 0.5, window: 4 },
-  { name: 'Mercury', step: 0.5, window: 45 },
-  { name: 'Venus', step: 0.5, window: 70 },
-  { name: 'Mars', step: 1, window: 110 },
-  { name: 'Jupiter', step: 4, window: 320 },
-  { name: 'Saturn', step: 5, window: 420 },
-  { name: 'Uranus', step: 8, window: 640 },
-  { name: 'Neptune', step: 8, window: 720 },
-  { name: 'Pluto', step: 8, window: 800 },
-  { name: 'Chiron', step: 8, window: 720 },
-];
+const STEPS: Record<(typeof TRANSIT_BODY_NAMES)[number], { step: number; window: number }> = {
+  Sun: { step: 0.5, window: 4 },
+  Mercury: { step: 0.5, window: 45 },
+  Venus: { step: 0.5, window: 70 },
+  Mars: { step: 1, window: 110 },
+  Jupiter: { step: 4, window: 320 },
+  Saturn: { step: 5, window: 420 },
+  Uranus: { step: 8, window: 640 },
+  Neptune: { step: 8, window: 720 },
+  Pluto: { step: 8, window: 800 },
+  Chiron: { step: 8, window: 720 },
+};
+const TRANSITING: readonly { name: BodyName; step: number; window: number }[] = TRANSIT_BODY_NAMES.map((name) => ({ name, ...STEPS[name] }));
 
-/** The planets of the natal chart (Chiron is not a target), then the two angles. */
-const NATAL_POINTS: readonly string[] = [...BODY_NAMES.filter((name) => name !== 'Chiron'), 'Ascendant', 'MC'];
+const NATAL_POINTS: readonly string[] = TRANSIT_NATAL_POINT_NAMES;
 
 export type TransitEvent = {
   transitPlanet: BodyName;

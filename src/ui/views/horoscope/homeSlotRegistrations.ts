@@ -2,10 +2,14 @@
 //   registerHomeSlot('storiesRow', lazyComponent(() => import('../stories/StoriesView').then((m) => m.StoriesView)));
 // (with `import { registerHomeSlot } from './homeSlots'` and `lazyComponent` from src/app/lazyComponent).
 
+import { lazyComponent } from '../../../app/lazyComponent';
+import { registerHomeSlot } from './homeSlots';
+
 let registered = false;
 
 /** Runs once, when the home tab's chunk is first loaded. */
 export function registerHomeSlots(): void {
   if (registered) return;
   registered = true;
+  registerHomeSlot('transits', lazyComponent(() => import('./transitsChunk').then((m) => m.TransitsView)));
 }
