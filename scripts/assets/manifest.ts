@@ -211,7 +211,9 @@ for (const t of TRANSITING) {
     add(`assets/images/horoscope/transits/${t}_${n}.webp`, () => transitScene(`${t}_${n}`, t, n));
   }
 }
-for (const p of NATAL) add(`assets/images/horoscope/transits/placeholder/${p}.webp`, () => transitScene(`ph-${p}`, p));
+// Chiron moves too: its pairs with the natal planets, and its own picture for the angles.
+for (const n of NATAL) add(`assets/images/horoscope/transits/chiron_${n}.webp`, () => transitScene(`chiron_${n}`, 'chiron', n));
+for (const p of [...NATAL, 'chiron']) add(`assets/images/horoscope/transits/placeholder/${p}.webp`, () => transitScene(`ph-${p}`, p));
 add('assets/images/horoscope/transits/fallback.webp', () => scene('transit-fallback', 540, 540, { art: { kind: 'wheel' }, size: 420 }));
 add('assets/images/horoscope/transits/detailpage/bottom_deco.webp', () => deco('transit-bottom', 750, 220, { planet: 'moon', wheel: true }));
 

@@ -13,6 +13,8 @@ export class AssetsImagesHoroscopeTransitsDetailpageGen {
 export const assetsImagesHoroscopeTransitsDetailpageGen = new AssetsImagesHoroscopeTransitsDetailpageGen();
 
 export class AssetsImagesHoroscopeTransitsPlaceholderGen {
+  /** assets/images/horoscope/transits/placeholder/chiron.webp */
+  readonly chiron = new AssetGenImage('assets/images/horoscope/transits/placeholder/chiron.webp');
   /** assets/images/horoscope/transits/placeholder/jupiter.webp */
   readonly jupiter = new AssetGenImage('assets/images/horoscope/transits/placeholder/jupiter.webp');
   /** assets/images/horoscope/transits/placeholder/mars.webp */
@@ -35,7 +37,7 @@ export class AssetsImagesHoroscopeTransitsPlaceholderGen {
   readonly venus = new AssetGenImage('assets/images/horoscope/transits/placeholder/venus.webp');
   /** The files of this folder (not of its subfolders). */
   get values(): readonly (AssetGenImage | SvgGenImage | string)[] {
-    return [this.jupiter, this.mars, this.mercury, this.moon, this.neptune, this.pluto, this.saturn, this.sun, this.uranus, this.venus];
+    return [this.chiron, this.jupiter, this.mars, this.mercury, this.moon, this.neptune, this.pluto, this.saturn, this.sun, this.uranus, this.venus];
   }
 }
 export const assetsImagesHoroscopeTransitsPlaceholderGen = new AssetsImagesHoroscopeTransitsPlaceholderGen();
@@ -389,6 +391,26 @@ export class AssetsImagesHoroscopeStoryGen {
 export const assetsImagesHoroscopeStoryGen = new AssetsImagesHoroscopeStoryGen();
 
 export class AssetsImagesHoroscopeTransitsGen {
+  /** assets/images/horoscope/transits/chiron_jupiter.webp */
+  readonly chironJupiter = new AssetGenImage('assets/images/horoscope/transits/chiron_jupiter.webp');
+  /** assets/images/horoscope/transits/chiron_mars.webp */
+  readonly chironMars = new AssetGenImage('assets/images/horoscope/transits/chiron_mars.webp');
+  /** assets/images/horoscope/transits/chiron_mercury.webp */
+  readonly chironMercury = new AssetGenImage('assets/images/horoscope/transits/chiron_mercury.webp');
+  /** assets/images/horoscope/transits/chiron_moon.webp */
+  readonly chironMoon = new AssetGenImage('assets/images/horoscope/transits/chiron_moon.webp');
+  /** assets/images/horoscope/transits/chiron_neptune.webp */
+  readonly chironNeptune = new AssetGenImage('assets/images/horoscope/transits/chiron_neptune.webp');
+  /** assets/images/horoscope/transits/chiron_pluto.webp */
+  readonly chironPluto = new AssetGenImage('assets/images/horoscope/transits/chiron_pluto.webp');
+  /** assets/images/horoscope/transits/chiron_saturn.webp */
+  readonly chironSaturn = new AssetGenImage('assets/images/horoscope/transits/chiron_saturn.webp');
+  /** assets/images/horoscope/transits/chiron_sun.webp */
+  readonly chironSun = new AssetGenImage('assets/images/horoscope/transits/chiron_sun.webp');
+  /** assets/images/horoscope/transits/chiron_uranus.webp */
+  readonly chironUranus = new AssetGenImage('assets/images/horoscope/transits/chiron_uranus.webp');
+  /** assets/images/horoscope/transits/chiron_venus.webp */
+  readonly chironVenus = new AssetGenImage('assets/images/horoscope/transits/chiron_venus.webp');
   /** assets/images/horoscope/transits/fallback.webp */
   readonly fallback = new AssetGenImage('assets/images/horoscope/transits/fallback.webp');
   /** assets/images/horoscope/transits/jupiter_jupiter.webp */
@@ -504,7 +526,7 @@ export class AssetsImagesHoroscopeTransitsGen {
   readonly signs = assetsImagesHoroscopeTransitsSignsGen;
   /** The files of this folder (not of its subfolders). */
   get values(): readonly (AssetGenImage | SvgGenImage | string)[] {
-    return [this.fallback, this.jupiterJupiter, this.jupiterMoon, this.jupiterNeptune, this.jupiterPluto, this.jupiterSaturn, this.jupiterUranus, this.marsJupiter, this.marsMars, this.marsMoon, this.marsNeptune, this.marsPluto, this.marsSaturn, this.marsUranus, this.mercuryJupiter, this.mercuryMars, this.mercuryMercury, this.mercuryMoon, this.mercuryNeptune, this.mercuryPluto, this.mercurySaturn, this.mercuryUranus, this.mercuryVenus, this.neptuneMoon, this.neptuneNeptune, this.neptunePluto, this.plutoMoon, this.plutoPluto, this.saturnMoon, this.saturnNeptune, this.saturnPluto, this.saturnSaturn, this.saturnUranus, this.sunJupiter, this.sunMars, this.sunMercury, this.sunMoon, this.sunNeptune, this.sunPluto, this.sunSaturn, this.sunSun, this.sunUranus, this.sunVenus, this.uranusMoon, this.uranusNeptune, this.uranusPluto, this.uranusUranus, this.venusJupiter, this.venusMars, this.venusMoon, this.venusNeptune, this.venusPluto, this.venusSaturn, this.venusUranus, this.venusVenus];
+    return [this.chironJupiter, this.chironMars, this.chironMercury, this.chironMoon, this.chironNeptune, this.chironPluto, this.chironSaturn, this.chironSun, this.chironUranus, this.chironVenus, this.fallback, this.jupiterJupiter, this.jupiterMoon, this.jupiterNeptune, this.jupiterPluto, this.jupiterSaturn, this.jupiterUranus, this.marsJupiter, this.marsMars, this.marsMoon, this.marsNeptune, this.marsPluto, this.marsSaturn, this.marsUranus, this.mercuryJupiter, this.mercuryMars, this.mercuryMercury, this.mercuryMoon, this.mercuryNeptune, this.mercuryPluto, this.mercurySaturn, this.mercuryUranus, this.mercuryVenus, this.neptuneMoon, this.neptuneNeptune, this.neptunePluto, this.plutoMoon, this.plutoPluto, this.saturnMoon, this.saturnNeptune, this.saturnPluto, this.saturnSaturn, this.saturnUranus, this.sunJupiter, this.sunMars, this.sunMercury, this.sunMoon, this.sunNeptune, this.sunPluto, this.sunSaturn, this.sunSun, this.sunUranus, this.sunVenus, this.uranusMoon, this.uranusNeptune, this.uranusPluto, this.uranusUranus, this.venusJupiter, this.venusMars, this.venusMoon, this.venusNeptune, this.venusPluto, this.venusSaturn, this.venusUranus, this.venusVenus];
   }
 }
 export const assetsImagesHoroscopeTransitsGen = new AssetsImagesHoroscopeTransitsGen();
