@@ -103,8 +103,11 @@ export async function openSignedIn(
   browser: Browser,
   session: EmulatorSession,
   email: string | null,
+  /** Runs on the page before the app loads (routes to cut, for example). */
+  beforeOpen?: (page: Page) => Promise<unknown>,
 ): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await newPhonePage(browser);
+  await beforeOpen?.(page);
   const now = Date.now();
   const user = {
     uid: session.localId,

@@ -1,3 +1,4 @@
+import { Zodiac } from '../enum/Zodiac';
 import { DateTime } from '../helper/DateTime';
 import type { TransitRelation } from '../models/TransitRelation';
 
@@ -8,21 +9,7 @@ export const TRANSIT_FALLBACK_IMAGE = `${TRANSIT_IMAGE_FOLDER}fallback.webp`;
 export const TRANSIT_BOTTOM_DECO = `${TRANSIT_IMAGE_FOLDER}detailpage/bottom_deco.webp`;
 export const TRANSIT_RX_SYMBOL = `${TRANSIT_IMAGE_FOLDER}signs/rx_symbol.webp`;
 
-const ZODIAC_NAMES = [
-  'aries',
-  'taurus',
-  'gemini',
-  'cancer',
-  'leo',
-  'virgo',
-  'libra',
-  'scorpio',
-  'sagittarius',
-  'capricorn',
-  'aquarius',
-  'pisces',
-  'unknown',
-];
+const ZODIAC_NAMES: readonly string[] = Zodiac.values;
 const POINTS = ['ic', 'mc', 'ascendant', 'north node', 'south node', 'chiron', 'dc', 'descendant'];
 
 const lower = (text: string | null | undefined): string => String(text ?? '').toLowerCase();

@@ -1,14 +1,4 @@
-import { addTranslations } from '../../../app/i18n';
-
-let loading: Promise<void> | undefined;
+import { onDemandTexts } from '../../../helper/onDemandTexts';
 
 /** The birthday screen's texts, fetched on its first opening (their own chunk) and kept. */
-export function loadBirthdayTexts(): Promise<void> {
-  loading ??= import('../../../../assets/translations/birthday.en.json')
-    .then((module) => addTranslations((module as { default?: Record<string, string> }).default ?? (module as unknown as Record<string, string>)))
-    .catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-  return loading;
-}
+export const loadBirthdayTexts = onDemandTexts(() => import('../../../../assets/translations/birthday.en.json'));

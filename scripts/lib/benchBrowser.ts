@@ -1,0 +1,123 @@
+// Shared steps of the browser benchmarks: the web export, the Auth emulator, the backend, Chromium
+// and a signed-in user whose session the app restores at its first load.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+
+import { appBuildEnv, assertPortFree, onExit, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './processes';
+import { serveStatic } from './staticServer';
+
+export const API_KEY = 'demo-api-key';
+
+export type Session = { idToken: string; localId: string; refreshToken: string; expiresIn: string };
+
+export type BenchStack = { browser: Browser; authUrl: string; backendUrl: string; webUrl: string; exportDir: string };
+
+export const median = (values: number[]): number => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const which = spawnSync('which', ['chromium'], { encoding: 'utf8' });
+  if (which.status !== 0) throw new Error('Chromium not found; set CHROMIUM_PATH');
+  return which.stdout.trim();
+}
+
+export async function post(url: string, body: object, token?: string): Promise<unknown> {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`${url} answered ${res.status}: ${await res.text()}`);
+  return res.json();
+}
+
+/** A new account past onboarding with the given birth data. */
+export async function newBenchUser(stack: BenchStack, prefix: string, birth: Record<string, string>): Promise<{ session: Session; email: string }> {
+  const email = `${prefix}-${Date.now()}@example.com`;
+  const session = (await post(`${stack.authUrl}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${API_KEY}`, {
+    email,
+    password: 'bench-pass-1',
+    returnSecureToken: true,
+  })) as Session;
+  await post(`${stack.backendUrl}me/init`, {}, session.idToken);
+  await post(`${stack.backendUrl}me/onboarding`, { name: 'Vera', birthTimeInSeconds: '37800', birthplaceLat: '48.137', birthplaceLong: '11.575', gender: '0', ...birth }, session.idToken);
+  return { session, email };
+}
+
+/** Puts the session where the Firebase SDK restores it from, for the context's first load only. */
+export async function seedSession(context: BrowserContext, session: Session, email: string): Promise<void> {
+  const now = Date.now();
+  const user = {
+    uid: session.localId,
+    email,
+    emailVerified: false,
+    isAnonymous: false,
+    providerData: [{ providerId: 'password', uid: email, email, displayName: null, phoneNumber: null, photoURL: null }],
+    stsTokenManager: { refreshToken: session.refreshToken, accessToken: session.idToken, expirationTime: now + Number(session.expiresIn) * 1000 },
+    createdAt: String(now),
+    lastLoginAt: String(now),
+    apiKey: API_KEY,
+    appName: '[DEFAULT]',
+  };
+  await context.addInitScript(
+    ([key, value]) => {
+      if (!window.sessionStorage.getItem('session-seeded')) {
+        window.localStorage.setItem(key, value);
+        window.sessionStorage.setItem('session-seeded', '1');
+      }
+    },
+    [`firebase:authUser:${API_KEY}:[DEFAULT]`, JSON.stringify(user)] as const,
+  );
+}
+
+/** Exports the web build, starts the emulator, the backend and Chromium, runs `body`, then stops it all. */
+export async function withBenchStack(name: string, body: (stack: BenchStack) => Promise<void>): Promise<void> {
+  const ports: Ports = {
+    auth: portFromEnv('KOSMARA_TEST_AUTH_PORT', 9199),
+    backend: portFromEnv('KOSMARA_TEST_BACKEND_PORT', 8797),
+    web: portFromEnv('KOSMARA_TEST_WEB_PORT', 8091),
+  };
+  onExit(stopAll);
+  await assertPortFree(ports.auth, 'the Auth emulator (KOSMARA_TEST_AUTH_PORT)');
+  await assertPortFree(ports.backend, 'the backend (KOSMARA_TEST_BACKEND_PORT)');
+  await assertPortFree(ports.web, 'the web server (KOSMARA_TEST_WEB_PORT)');
+  const work = path.join(tmpdir(), `kosmara-${name}-${process.pid}`);
+  const exportDir = path.join(work, 'web');
+  mkdirSync(work, { recursive: true });
+  console.log('exporting the web build ...');
+  const exported = spawnSync(path.join(repoRoot, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', exportDir], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...appBuildEnv(ports) },
+  });
+  if (exported.status !== 0) throw new Error('web export failed');
+  const server = await serveStatic(exportDir, ports.web);
+  let browser: Browser | undefined;
+  try {
+    process.env.KOSMARA_QUIET = '1';
+    const authUrl = `http://127.0.0.1:${ports.auth}`;
+    const backendUrl = `http://127.0.0.1:${ports.backend}/astrology-api/`;
+    startAuthEmulator(work, ports.auth);
+    await waitForUrl(`${authUrl}/`, 90_000);
+    startBackend(work, ports);
+    await waitForUrl(`${backendUrl}health`, 60_000, (s) => s === 200);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    });
+    await body({ browser, authUrl, backendUrl, webUrl: `http://127.0.0.1:${ports.web}/`, exportDir });
+  } finally {
+    await browser?.close();
+    server.close();
+    stopAll();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
