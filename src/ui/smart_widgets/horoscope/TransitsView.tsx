@@ -66,6 +66,7 @@ export const TransitsView = observer(function TransitsView({ chatDetail }: { cha
                 key={label}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => vm.changeSelectedTabIndex(index)}
                 style={[styles.tab, { paddingVertical: dp(8), borderBottomWidth: active ? 2 : 1, borderBottomColor: active ? css(AppColors.violet) : 'rgba(0,0,0,0.15)' }]}
                 testID={`transits-tab-${index}`}
