@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import * as Astronomy from 'astronomy-engine';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { backendUrl, launch, screenshot, uniqueEmail } from './lib/browser';
+import { backendUrl, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
 
 let browser: Browser;
@@ -31,15 +31,6 @@ function sunOnPlutoDay(): string {
   }
   assert.ok(best.gap < 0.6, `the Sun came within ${best.gap}° of Pluto's place`);
   return best.day;
-}
-
-async function withFailureShot(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (error) {
-    await screenshot(page, `${name}-failure`).catch(() => undefined);
-    throw error;
-  }
 }
 
 test("today's transits: Pluto on the natal Sun is long-term, its detail reads the position and the tips, a failed load offers a retry", async () => {

@@ -119,6 +119,7 @@ describe('TransitDetailView', () => {
     expect(screen.queryByTestId('transit-date-line')).toBeNull();
     expect(screen.queryByTestId('transit-overview-text')).toBeNull();
     expect(screen.queryByTestId('transit-what-could-happen')).toBeNull();
+    expect(screen.queryByText('What could happen?')).toBeNull();
     expect(screen.queryByTestId('transit-tips')).toBeNull();
     screen.unmount();
     unregister();

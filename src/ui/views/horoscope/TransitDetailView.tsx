@@ -13,7 +13,7 @@ import { NavigationService } from '../../../services/NavigationService';
 import { TRANSIT_BOTTOM_DECO } from '../../../services/transitRules';
 import type { SheetScrollController } from '../../bottom_sheets/SheetScrollController';
 import { TransitTipWidget } from '../../dump_widgets/horoscope/TransitTipWidget';
-import { PlanetDetailGenericContentWidget } from '../../dump_widgets/planet_detail/PlanetDetailGenericContentWidget';
+import { PlanetDetailGenericContentWidget } from '../../smart_widgets/planet_detail/PlanetDetailGenericContentWidget';
 import { TransitDetailOverviewView } from '../../smart_widgets/horoscope/transit_detail/TransitDetailOverviewView';
 import { textStyles, withWeight } from '../../theme';
 import { askAdvisorCard } from './askAdvisorSlot';
@@ -68,7 +68,7 @@ export const TransitDetailView = observer(function TransitDetailView({ transitRe
           </View>
         ) : null}
         <View style={{ marginHorizontal: wide ? dp(55) : 0 }}>
-          <PlanetDetailGenericContentWidget title="What could happen?" text={vm.getDescriptionText()} bottomImagePath={SECTION_DECO} bordered testID="transit-what-could-happen" />
+          <PlanetDetailGenericContentWidget title="What could happen?" text={vm.getDescriptionText()} bottomImagePath={SECTION_DECO} framed testID="transit-what-could-happen" />
           {transitRelation.natal_planet ? <TransitTipWidget tips={vm.getTips()} /> : null}
         </View>
         <View style={{ height: dp(30) }} />
