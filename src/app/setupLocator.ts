@@ -48,8 +48,8 @@ import { NavigationService } from '../services/NavigationService';
 import { NotificationService } from '../services/NotificationService';
 import { OnboardingPageIndexService } from '../services/OnboardingPageIndexService';
 import { OnboardingService } from '../services/OnboardingService';
+import { FriendTransitsToken } from '../services/friendCaches';
 import { PersonalityService } from '../services/PersonalityService';
-import { TransitService } from '../services/TransitService';
 import { PlanetService } from '../services/PlanetService';
 import { ZodiacSignTwinsService } from '../services/ZodiacSignTwinsService';
 import { RemoteConfigService } from '../services/RemoteConfigService';
@@ -69,7 +69,6 @@ import { BirthdayWeekViewModel } from '../ui/smart_widgets/birthday/BirthdayWeek
 import { DailyHoroscopeDayRuledByViewModel, DailyHoroscopeTodaysNumberViewModel } from '../ui/smart_widgets/horoscope/DailyHoroscopeTilesViewModels';
 import { DailyHoroscopeViewModel } from '../ui/smart_widgets/horoscope/DailyHoroscopeViewModel';
 import { MoonViewModel } from '../ui/smart_widgets/horoscope/MoonViewModel';
-import { TransitsViewModel } from '../ui/smart_widgets/horoscope/TransitsViewModel';
 import { OnboardingFollowUpsToken } from '../ui/views/onboarding/OnboardingFollowUps';
 import { HoroscopeViewModel } from '../ui/views/horoscope/HoroscopeViewModel';
 import { YouViewModel } from '../ui/views/you/YouViewModel';
@@ -112,6 +111,13 @@ export function setupLocator(): void {
   locator.registerSingleton(NotificationService, new NotificationService());
 
   // Lazy: created on first lookup.
+  locator.registerLazySingleton(FriendTransitsToken, () => {
+    const caches = () => import('../ui/views/horoscope/transitServices').then((m) => m.friendTransitCaches);
+    return {
+      deleteCachedTransitInfoForFriend: async (userId: number) => (await caches()).deleteCachedTransitInfoForFriend(userId),
+      deleteCachedTransitInfoForCustomFriend: async (id: number) => (await caches()).deleteCachedTransitInfoForCustomFriend(id),
+    };
+  });
   locator.registerLazySingleton(CustomFriendsService, () => new CustomFriendsService());
   locator.registerLazySingleton(InAppReviewService, () => new InAppReviewService());
   locator.registerLazySingleton(ZodiacSignTwinsService, () => new ZodiacSignTwinsService());
@@ -146,13 +152,11 @@ export function setupLocator(): void {
   locator.registerLazySingleton(DailyHoroscopeService, () => new DailyHoroscopeService());
   locator.registerLazySingleton(PersonalDayService, () => new PersonalDayService());
   locator.registerLazySingleton(MoonService, () => new MoonService());
-  locator.registerLazySingleton(TransitService, () => new TransitService());
   locator.registerLazySingleton(HoroscopeViewModel, () => new HoroscopeViewModel());
   locator.registerLazySingleton(DailyHoroscopeViewModel, () => new DailyHoroscopeViewModel());
   locator.registerLazySingleton(DailyHoroscopeDayRuledByViewModel, () => new DailyHoroscopeDayRuledByViewModel());
   locator.registerLazySingleton(DailyHoroscopeTodaysNumberViewModel, () => new DailyHoroscopeTodaysNumberViewModel());
   locator.registerLazySingleton(MoonViewModel, () => new MoonViewModel());
-  locator.registerLazySingleton(TransitsViewModel, () => new TransitsViewModel());
   locator.registerLazySingleton(BirthdayWeekViewModel, () => new BirthdayWeekViewModel());
 
   registerFriendsFeature();

@@ -10,6 +10,7 @@ import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { dp } from '../../../helper/screenScaler';
 import type { TransitRelation } from '../../../models/TransitRelation';
 import { NavigationService } from '../../../services/NavigationService';
+import { ensureTransitServices } from './transitServices';
 import { TRANSIT_BOTTOM_DECO } from '../../../services/transitRules';
 import type { SheetScrollController } from '../../bottom_sheets/SheetScrollController';
 import { TransitTipWidget } from '../../dump_widgets/horoscope/TransitTipWidget';
@@ -39,7 +40,7 @@ export type TransitDetailViewProps = {
 
 /** One transit explained, as a screen or (in chat form) as the content of a bottom sheet. */
 export const TransitDetailView = observer(function TransitDetailView({ transitRelation, showInChat = false, scrollController, createViewModel }: TransitDetailViewProps) {
-  const vm = useViewModel(createViewModel ?? (() => new TransitDetailViewModel(transitRelation)));
+  const vm = useViewModel(createViewModel ?? (() => (ensureTransitServices(), new TransitDetailViewModel(transitRelation))));
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const wide = width > 750;

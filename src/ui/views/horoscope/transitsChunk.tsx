@@ -1,11 +1,14 @@
 // The transit screens and cards in one chunk: the home card, its detail screen and the chat form.
 import type { TransitRelation } from '../../../models/TransitRelation';
+import { ensureTransitServices } from './transitServices';
 import type { SheetChildBuilder } from '../../bottom_sheets/CustomSheetWrapper';
 import { TransitCardView } from '../../smart_widgets/horoscope/TransitCardView';
 import { TransitsView as TransitsCard } from '../../smart_widgets/horoscope/TransitsView';
 import { TransitDetailView } from './TransitDetailView';
 
-export { TransitCardView, TransitDetailView };
+ensureTransitServices();
+
+export { TransitCardView, TransitDetailView, ensureTransitServices };
 
 /** The detail in chat form, for a card inside a chat message. */
 export function chatTransitDetail(relation: TransitRelation): SheetChildBuilder {
@@ -15,5 +18,6 @@ export function chatTransitDetail(relation: TransitRelation): SheetChildBuilder 
 
 /** The home tab's "Your Current Energies". */
 export function TransitsView() {
+  ensureTransitServices();
   return <TransitsCard chatDetail={chatTransitDetail} />;
 }
