@@ -112,7 +112,7 @@ export function setupLocator(): void {
 
   // Lazy: created on first lookup.
   locator.registerLazySingleton(FriendTransitsToken, () => {
-    const caches = () => import('../ui/views/horoscope/transitServices').then((m) => m.friendTransitCaches);
+    const caches = () => import('../ui/views/horoscope/transitsChunk').then((m) => m.friendTransitCaches);
     return {
       deleteCachedTransitInfoForFriend: async (userId: number) => (await caches()).deleteCachedTransitInfoForFriend(userId),
       deleteCachedTransitInfoForCustomFriend: async (id: number) => (await caches()).deleteCachedTransitInfoForCustomFriend(id),

@@ -1,6 +1,6 @@
 // The transit screens and cards in one chunk: the home card, its detail screen and the chat form.
 import type { TransitRelation } from '../../../models/TransitRelation';
-import { ensureTransitServices } from './transitServices';
+import { ensureTransitServices, friendTransitCaches } from './transitServices';
 import type { SheetChildBuilder } from '../../bottom_sheets/CustomSheetWrapper';
 import { TransitCardView } from '../../smart_widgets/horoscope/TransitCardView';
 import { TransitsView as TransitsCard } from '../../smart_widgets/horoscope/TransitsView';
@@ -8,7 +8,7 @@ import { TransitDetailView } from './TransitDetailView';
 
 ensureTransitServices();
 
-export { TransitCardView, TransitDetailView, ensureTransitServices };
+export { TransitCardView, TransitDetailView, ensureTransitServices, friendTransitCaches };
 
 /** The detail in chat form, for a card inside a chat message. */
 export function chatTransitDetail(relation: TransitRelation): SheetChildBuilder {
