@@ -1,6 +1,9 @@
 import { Zodiac } from '../enum/Zodiac';
 import { DateTime } from '../helper/DateTime';
 import type { TransitRelation } from '../models/TransitRelation';
+import { convertAspectType } from './aspectWords';
+
+export { convertAspectType, convertAspectTypeToIngForm } from './aspectWords';
 
 /** Pure text, date and picture rules of a transit; the service and the screens share them. */
 
@@ -33,34 +36,6 @@ export function friendTranslationKey(relation: TransitRelation): string {
 
 export function tipKey(relation: TransitRelation, n: number): string {
   return translationKey(relation, `tips-${n}`);
-}
-
-export function convertAspectType(aspect: string): string {
-  switch (aspect) {
-    case 'Conjunction':
-      return 'Conjunct';
-    case 'Opposition':
-      return 'Opposite';
-    default:
-      return aspect;
-  }
-}
-
-export function convertAspectTypeToIngForm(aspect: string): string {
-  switch (aspect) {
-    case 'Conjunction':
-      return 'conjunct';
-    case 'Opposition':
-      return 'opposing';
-    case 'Square':
-      return 'squaring';
-    case 'Trine':
-      return 'trining';
-    case 'Sextile':
-      return 'sextile';
-    default:
-      return `${aspect}ing`;
-  }
 }
 
 /** The built title; without a natal point it is the one line "<TP> <Aspect>". */

@@ -14,7 +14,7 @@ import { AnalyticsService } from '../../../services/AnalyticsService';
 import type { InternetConnectivityService } from '../../../services/InternetConnectivityService';
 import { NavigationService } from '../../../services/NavigationService';
 import { PersonalityService } from '../../../services/PersonalityService';
-import { convertAspectType } from '../../../services/transitRules';
+import { convertAspectType } from '../../../services/aspectWords';
 import { UserService } from '../../../services/UserService';
 import type { AspectRowPlanet, FriendCompatibilityAspectWidgetProps } from '../../dump_widgets/compatibility/FriendCompatibilityAspectWidget';
 
