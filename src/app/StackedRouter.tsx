@@ -4,6 +4,7 @@ import { LoginView } from '../ui/views/login/LoginView';
 import { NavigationBaseView } from '../ui/views/navigation_base/NavigationBaseView';
 import { PlaceholderView } from '../ui/views/placeholder/PlaceholderView';
 import { StartupView } from '../ui/views/startup/StartupView';
+import { loadFriendsChunk } from './friendsFeature';
 import { lazyComponent } from './lazyComponent';
 import {
   BirthChartReportInputViewArguments,
@@ -58,9 +59,7 @@ const V2OnboardingBaseView = lazyComponent(() =>
 );
 const SettingsView = lazyComponent(() => import('../ui/views/settings/SettingsView').then((m) => m.SettingsView));
 const EditProfileView = lazyComponent(() => import('../ui/views/edit_profile/EditProfileView').then((m) => m.EditProfileView));
-const FriendsContactView = lazyComponent(() =>
-  import('../ui/views/friends/FriendsContactView').then((m) => m.FriendsContactView),
-);
+const FriendsContactView = lazyComponent(() => loadFriendsChunk().then((m) => m.FriendsContactView));
 const NotificationSettingsView = lazyComponent(() =>
   import('../ui/views/notification_settings/NotificationSettingsView').then((m) => m.NotificationSettingsView),
 );

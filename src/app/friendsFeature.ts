@@ -5,9 +5,14 @@ import { getLogger } from './logger';
 
 const log = getLogger('friendsFeature');
 
-/** The friends code comes in its own chunk; this loads it and creates the service on first use. */
+/** The friends code (service and screens) in its own chunk. */
+export function loadFriendsChunk() {
+  return import('../ui/views/friends/friendsChunk');
+}
+
+/** Loads the friends chunk and creates the service on first use. */
 export function loadFriendsService(): Promise<FriendsService> {
-  return import('../services/friendsRegistration').then((m) => m.friendsService());
+  return loadFriendsChunk().then((m) => m.friendsService());
 }
 
 /** What the start-up code knows of the friends feature: the tab refresh, answered once the code is loaded. */

@@ -3,7 +3,7 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { loadFriendsService } from '../../../app/friendsFeature';
+import { loadFriendsChunk } from '../../../app/friendsFeature';
 import { lazyComponent } from '../../../app/lazyComponent';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { dp } from '../../../helper/screenScaler';
@@ -35,14 +35,16 @@ const TarotSelectActionView = lazyComponent(() => import('../tarot/tarotChunk').
 
 // The friends code (service and screens) arrives in its own chunk.
 const FriendsHubPage = lazyComponent(() =>
-  loadFriendsService()
-    .then(() => import('../friends/FriendsSynastryView'))
-    .then((m) => m.FriendsSynastryView),
+  loadFriendsChunk().then((m) => {
+    m.friendsService();
+    return m.FriendsSynastryView;
+  }),
 );
 const FriendRequestBadge = quietLazy(() =>
-  loadFriendsService()
-    .then(() => import('../../smart_widgets/friends/SmartFriendRequestBadgeView'))
-    .then((m) => m.SmartFriendRequestBadgeView),
+  loadFriendsChunk().then((m) => {
+    m.friendsService();
+    return m.SmartFriendRequestBadgeView;
+  }),
 );
 
 const BUILT_PAGES: Partial<Record<number, ComponentType>> = {
