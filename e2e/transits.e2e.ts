@@ -91,7 +91,13 @@ test("today's transits: Pluto on the natal Sun is long-term, its detail reads th
     await energies.getByText('Your current energies could not be loaded.').waitFor({ timeout: 60_000 });
     await screenshot(failing, 'transits-failed');
     await failing.unroute(`${backendUrl}transit**`);
-    await energies.getByText('Try again', { exact: true }).click();
+    // The app may already be loading again by itself (its connection came back); the retry then has gone.
+    const retry = energies.getByText('Try again', { exact: true });
+    const asked = failing.waitForRequest((request) => request.url().startsWith(`${backendUrl}transit`), { timeout: 30_000 });
+    await retry.click({ timeout: 5_000 }).catch(async (error: unknown) => {
+      if (await retry.isVisible()) throw error;
+    });
+    await asked;
     await energies.getByTestId('transit-card').first().waitFor({ timeout: 30_000 });
   });
   assert.deepEqual(second.errors, []);
