@@ -43,6 +43,13 @@ export async function backendPost(path: string, idToken: string, body: object = 
   return JSON.parse(text);
 }
 
+export async function backendGet(path: string, idToken: string): Promise<unknown> {
+  const res = await fetch(`${backendUrl}${path}`, { headers: { Authorization: `Bearer ${idToken}` } });
+  const text = await res.text();
+  assert.equal(res.status, 200, `${path} answered ${res.status}: ${text}`);
+  return JSON.parse(text);
+}
+
 /** The user's backend profile; the backend creates it on first contact. */
 export async function fetchProfile(idToken: string): Promise<Record<string, unknown>> {
   return (await backendPost('me/init', idToken)) as Record<string, unknown>;

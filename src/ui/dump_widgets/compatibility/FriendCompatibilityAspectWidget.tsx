@@ -31,9 +31,10 @@ function PlanetColumn({ planet }: { planet: AspectRowPlanet }) {
       <Text style={[textStyles.friendCompatibilityAspectName, styles.centred, { marginTop: dp(4) }]} numberOfLines={1}>
         {planet.name}
       </Text>
-      <Text style={[textStyles.planetSignDisplay, styles.centred]} numberOfLines={1}>
-        {planet.sign} {planet.degreeText}
+      <Text style={[textStyles.planetSignDisplay, styles.centred]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+        {planet.sign}
       </Text>
+      <Text style={[textStyles.planetSignDisplay, styles.centred]}>{planet.degreeText}</Text>
     </View>
   );
 }
