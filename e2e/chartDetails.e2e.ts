@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, screenshot, uniqueEmail } from './lib/browser';
-import { backendGet, completeOnboardingViaApi, createEmulatorAccount, openSignedIn } from './lib/journeys';
+import { launch, screenshot } from './lib/browser';
+import { backendGet, openYouTabBornInMunich } from './lib/journeys';
 import { assertTextLooksFinished } from './lib/visual';
 
 const PASSWORD = 'secret-pass-1';
@@ -21,18 +21,7 @@ type Horoscope = { aspects: { aspecting_planet: string; aspected_planet: string;
 const converted = (type: string) => ({ Conjunction: 'Conjunct', Opposition: 'Opposite' })[type] ?? type;
 
 test('planet detail, chart aspects and sign twins from the You tab', async () => {
-  const email = uniqueEmail('chartdetails');
-  const session = await createEmulatorAccount(email, PASSWORD);
-  await completeOnboardingViaApi(session.idToken, 'Mira', {
-    birthDate: '1990-03-05T14:30:00.000',
-    birthTimeInSeconds: '52200',
-    birthplaceLat: '48.1372',
-    birthplaceLong: '11.5756',
-  });
-  const { page, errors } = await openSignedIn(browser, session, email);
-  await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'You' }).click();
-  await page.getByTestId('you-view').waitFor({ timeout: 30_000 });
+  const { page, errors, session } = await openYouTabBornInMunich(browser, 'chartdetails', PASSWORD);
 
   // The planet detail of Mars.
   await page.getByTestId('personality-card-mars').getByText('Capricorn').waitFor({ timeout: 30_000 });

@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot, uniqueEmail } from './lib/browser';
-import { completeOnboardingViaApi, createEmulatorAccount, openSignedIn } from './lib/journeys';
+import { launch, screenshot } from './lib/browser';
+import { openYouTabBornInMunich } from './lib/journeys';
 
 const PASSWORD = 'secret-pass-1';
 
@@ -42,18 +42,7 @@ async function row(page: Page, planet: string): Promise<{ text: string; house: s
 }
 
 test('the You tab shows the chart, its table and the help screen, and follows a house-system change', async () => {
-  const email = uniqueEmail('youtab');
-  const session = await createEmulatorAccount(email, PASSWORD);
-  await completeOnboardingViaApi(session.idToken, 'Mira', {
-    birthDate: '1990-03-05T14:30:00.000',
-    birthTimeInSeconds: '52200',
-    birthplaceLat: '48.1372',
-    birthplaceLong: '11.5756',
-  });
-  const { page, errors } = await openSignedIn(browser, session, email);
-  await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
-  await page.getByRole('tab', { name: 'You' }).click();
-  await page.getByTestId('you-view').waitFor({ timeout: 30_000 });
+  const { page, errors } = await openYouTabBornInMunich(browser, 'youtab', PASSWORD);
 
   assert.equal(await page.getByTestId('you-subtitle').innerText(), 'Born on 05. March 1990 at 14:30');
   const firstChart = await drawnChart(page);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { authUrl, backendUrl, newPhonePage, openApp } from './browser';
+import { authUrl, backendUrl, newPhonePage, openApp, uniqueEmail } from './browser';
 
 // The web build's Firebase options (app.config.ts defaults) decide where the SDK keeps the session.
 const FIREBASE_API_KEY = process.env.KOSMARA_FIREBASE_API_KEY ?? 'demo-api-key';
@@ -143,4 +143,25 @@ export async function openSignedIn(
   );
   await openApp(page);
   return { page, errors };
+}
+
+/** A new account born in Munich on 5 March 1990 at 14:30, signed in and on the You tab. */
+export async function openYouTabBornInMunich(
+  browser: Browser,
+  emailPrefix: string,
+  password: string,
+): Promise<{ page: Page; errors: string[]; session: EmulatorSession }> {
+  const email = uniqueEmail(emailPrefix);
+  const session = await createEmulatorAccount(email, password);
+  await completeOnboardingViaApi(session.idToken, 'Mira', {
+    birthDate: '1990-03-05T14:30:00.000',
+    birthTimeInSeconds: '52200',
+    birthplaceLat: '48.1372',
+    birthplaceLong: '11.5756',
+  });
+  const { page, errors } = await openSignedIn(browser, session, email);
+  await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'You' }).click();
+  await page.getByTestId('you-view').waitFor({ timeout: 30_000 });
+  return { page, errors, session };
 }
