@@ -57,6 +57,12 @@ const LinkAccountView = lazyComponent(() => import('../ui/views/login/LinkAccoun
 const V2OnboardingBaseView = lazyComponent(() =>
   import('../ui/views/onboarding/V2OnboardingBaseView').then((m) => m.V2OnboardingBaseView),
 );
+const PersonalYearHoroscopeDetailView = lazyComponent(() =>
+  import('../ui/views/personal_year/PersonalYearHoroscopeDetailView').then((m) => m.PersonalYearHoroscopeDetailView),
+);
+const PersonalYearHoroscopeDetailScreen = ({ args }: RouteScreenProps<PersonalYearHoroscopeDetailViewArguments>) => (
+  <PersonalYearHoroscopeDetailView key={args.key ?? undefined} horoscopeContent={args.horoscopeContent} />
+);
 const SettingsView = lazyComponent(() => import('../ui/views/settings/SettingsView').then((m) => m.SettingsView));
 const EditProfileView = lazyComponent(() => import('../ui/views/edit_profile/EditProfileView').then((m) => m.EditProfileView));
 const FriendsContactView = lazyComponent(() => loadFriendsChunk().then((m) => m.FriendsContactView));
@@ -152,7 +158,7 @@ export function createStackedRouter(): RouteTable {
       V2OnboardingBaseScreen,
     ),
     route(Routes.celebritySignTwinDetailView, 'slideIn', required(CelebritySignTwinDetailViewArguments), CelebritySignTwinDetailScreen),
-    route(Routes.personalYearHoroscopeDetailView, 'slideIn', required(PersonalYearHoroscopeDetailViewArguments)),
+    route(Routes.personalYearHoroscopeDetailView, 'slideIn', required(PersonalYearHoroscopeDetailViewArguments), PersonalYearHoroscopeDetailScreen),
     route(Routes.planetDetailView, 'slideIn', required(PlanetDetailViewArguments), PlanetDetailScreen),
     route(Routes.loginWithMailView, 'platform', required(LoginWithMailViewArguments), LoginWithMailScreen),
     route(Routes.loginEnterMailView, 'platform', none, LoginEnterMailScreen),

@@ -100,7 +100,7 @@ describe('route arguments records', () => {
     [new V2OnboardingBaseViewArguments(), '{"key": "null", "onboardingType": "OnboardingType.normal", "navigateToComptResultView": "false"}'],
     [new EditProfileViewArguments({ key: 'edit' }), '{"key": "edit"}'],
     [
-      new PersonalYearHoroscopeDetailViewArguments({ horoscopeContent: { year: 2025 }, userRisingSign: 'leo' }),
+      new PersonalYearHoroscopeDetailViewArguments({ horoscopeContent: { year: 2025 } as never, userRisingSign: 'leo' }),
       `{"key": "null", "horoscopeContent": "Instance of 'Object'", "userRisingSign": "Zodiac.leo"}`,
     ],
   ])('write their text form with every field quoted: %s', (record, text) => {

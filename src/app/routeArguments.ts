@@ -14,6 +14,7 @@ import { FriendDTO } from '../models/FriendDTO';
 import { PlanetInfo } from '../models/PlanetInfo';
 import type { SelectedTarotCard } from '../models/SelectedTarotCard';
 import type { TarotToPickWrapper } from '../models/TarotToPickWrapper';
+import type { YearlyHoroscopeContent } from '../models/YearlyHoroscope';
 import { Topic } from '../models/Topic';
 import { TransitRelation } from '../models/TransitRelation';
 import type { CustomFriend } from '../services/CustomFriendsService';
@@ -28,8 +29,7 @@ export type { AiTarotResponse, SelectedTarotCard, TarotCard, TarotToPickWrapper 
 // Values of features that are built elsewhere; the routes only hand them on.
 
 
-/** The personal-year content of one rising sign, handed to its screen unchanged. */
-export type YearlyHoroscopeContent = object;
+export type { YearlyHoroscopeContent };
 
 /** The identity key a route hands to its view. */
 export type ViewKey = string;

@@ -36,6 +36,7 @@ import { createTextShare } from '../platform/share/createTextShare';
 import { TextShareToken } from '../platform/share/TextShare';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { AppLinkService } from '../services/AppLinkService';
+import { loadShownYearContent } from '../services/yearly/personalYearResolver';
 import { AppsFlyerService } from '../services/AppsFlyerService';
 import { AuthenticationHandlerService } from '../services/AuthenticationHandlerService';
 import { BottomSheetService } from '../services/BottomSheetService';
@@ -137,7 +138,11 @@ export function setupLocator(): void {
   locator.registerLazySingleton(WheelChartViewModel, () => new WheelChartViewModel());
   locator.registerLazySingleton(YouViewModel, () => new YouViewModel());
   locator.registerLazySingleton(OnboardingPageIndexService, () => new OnboardingPageIndexService());
-  locator.registerLazySingleton(AppLinkService, () => new AppLinkService());
+  locator.registerLazySingleton(AppLinkService, () => {
+    const links = new AppLinkService();
+    links.setYearlyContentLookup(loadShownYearContent);
+    return links;
+  });
   locator.registerLazySingleton(TarotService, () => new TarotService());
   locator.registerLazySingleton(TarotCardResetToken, () => locator.get(TarotService));
   locator.registerLazySingleton(TarotHistoryService, () => new TarotHistoryService());

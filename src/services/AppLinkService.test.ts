@@ -14,7 +14,7 @@ function setUp(risingSign: () => Promise<number | null> = async () => 5) {
     links,
     analytics: { logEvent },
     userService: { getRisingSignId: jest.fn(risingSign) },
-    yearlyContent: (sign) => ({ year: 'content', sign }),
+    yearlyContent: (sign) => ({ year: 'content', sign }) as never,
     openPersonalYear: (content, sign) => opened.push({ content, sign }),
   });
   service.setTabSwitcher((index) => tabs.push(index));
@@ -96,7 +96,7 @@ describe('AppLinkService', () => {
       openPersonalYear: (content) => opened.push(content),
     });
     await handle(service, 'https://kosmara.app/yearlyhoroscope');
-    service.setYearlyContentLookup(() => ({ aries: true }));
+    service.setYearlyContentLookup(() => ({ aries: true }) as never);
     await handle(service, 'https://kosmara.app/yearlyhoroscope');
     expect(opened).toEqual([{ aries: true }]);
   });

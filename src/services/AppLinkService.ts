@@ -10,12 +10,13 @@ import { AnalyticsService } from './AnalyticsService';
 import { NavigationService } from './NavigationService';
 import type { TabSwitcher } from './NotificationService';
 import { UserService } from './UserService';
+import { resolvePersonalYear, type YearlyContentSource } from './yearly/personalYearResolver';
 
 export const REPORTS_TAB = 3;
 const PERSONAL_YEAR_DELAY_MS = 250;
 
 /** The personal-year content of a rising sign (the personal-year content service answers it). */
-export type YearlyContentLookup = (sign: Zodiac) => YearlyHoroscopeContent | null | undefined;
+export type YearlyContentLookup = YearlyContentSource;
 
 export type PersonalYearOpener = (content: YearlyHoroscopeContent, risingSign: Zodiac) => void;
 
@@ -110,15 +111,8 @@ export class AppLinkService {
     try {
       const id = await this.userService.getRisingSignId();
       await delay(this.timers, PERSONAL_YEAR_DELAY_MS);
-      if (id === null || id === undefined) {
-        this.log.e('No rising sign for the personal-year link');
-        return;
-      }
-      if (!Number.isInteger(id) || id < 1 || id > 12) throw new RangeError(`Rising sign id ${id} is no sign`);
-      const sign = Zodiac.values[id - 1];
       if (!this.yearlyContent) throw new Error('No personal-year content is available');
-      const content = this.yearlyContent(sign);
-      if (!content) throw new Error(`No personal-year content for ${sign}`);
+      const { content, sign } = await resolvePersonalYear(id, this.yearlyContent);
       this.openPersonalYear(content, sign);
     } catch (error) {
       this.log.e('Could not open the personal year from a link', error);

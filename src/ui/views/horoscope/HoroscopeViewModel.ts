@@ -13,9 +13,10 @@ import type { AppUser } from '../../../models/AppUser';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import { NavigationService } from '../../../services/NavigationService';
 import { UserService } from '../../../services/UserService';
+import { loadShownYearContent, resolvePersonalYear, type YearlyContentSource } from '../../../services/yearly/personalYearResolver';
 
 /** The personal-year content of a rising sign; none for a sign without one. */
-export type YearlyContentLoader = (sign: Zodiac) => Promise<YearlyHoroscopeContent | null | undefined> | YearlyHoroscopeContent | null | undefined;
+export type YearlyContentLoader = YearlyContentSource;
 
 export type HoroscopeViewModelDependencies = {
   user: () => AppUser | undefined;
@@ -23,15 +24,9 @@ export type HoroscopeViewModelDependencies = {
   analytics: Pick<AnalyticsService, 'logFeatureClicked'>;
   navigateToSettings: () => void;
   openPersonalYear: (content: YearlyHoroscopeContent, sign: Zodiac) => void;
-  yearlyContent: YearlyContentLoader | null;
+  yearlyContent: YearlyContentLoader;
   now: () => DateTime;
 };
-
-/** The sign of a 1-based id: 1 aries to 12 pisces, 13 unknown; any other id is refused. */
-export function zodiacOfId(id: number): Zodiac {
-  if (!Number.isInteger(id) || id < 1 || id > Zodiac.values.length) throw new RangeError(`No sign has the id ${id}`);
-  return Zodiac.values[id - 1];
-}
 
 /** The home tab: greeting, the way to the settings and to the personal year. Shared, never disposed. */
 export class HoroscopeViewModel extends BaseViewModel {
@@ -50,12 +45,12 @@ export class HoroscopeViewModel extends BaseViewModel {
         dependencies.openPersonalYear ??
         ((horoscopeContent, userRisingSign) =>
           void NavigatorStateExtension.navigateToPersonalYearHoroscopeDetailView(navigation(), { horoscopeContent, userRisingSign })),
-      yearlyContent: dependencies.yearlyContent ?? null,
+      yearlyContent: dependencies.yearlyContent ?? loadShownYearContent,
       now: dependencies.now ?? (() => DateTime.now()),
     };
   }
 
-  /** Where the personal-year content comes from, once that feature is there. */
+  /** Where the personal-year content comes from (the built-in table unless replaced). */
   setYearlyContentLoader(loader: YearlyContentLoader): void {
     this.deps.yearlyContent = loader;
   }
@@ -83,14 +78,7 @@ export class HoroscopeViewModel extends BaseViewModel {
     runInAction(() => this.setBusy(true));
     try {
       const id = await this.deps.getRisingSignId();
-      if (id === null || id === undefined) {
-        this.log.e('No rising sign id; the personal year stays closed');
-        return;
-      }
-      const sign = zodiacOfId(id);
-      runInAction(() => this.setBusy(false));
-      const content = sign === Zodiac.unknown || !this.deps.yearlyContent ? null : await this.deps.yearlyContent(sign);
-      if (!content) throw new Error(`No personal-year content for ${sign}`);
+      const { content, sign } = await resolvePersonalYear(id, this.deps.yearlyContent);
       this.deps.openPersonalYear(content, sign);
     } catch (error) {
       this.log.e('Could not open the personal year', error);

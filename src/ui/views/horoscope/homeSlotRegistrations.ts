@@ -12,4 +12,5 @@ export function registerHomeSlots(): void {
   if (registered) return;
   registered = true;
   registerHomeSlot('transits', lazyComponent(() => import('./transitsChunk').then((m) => m.TransitsView)));
+  registerHomeSlot('personalYearBanner', lazyComponent(() => import('../personal_year/personalYearBanners').then((m) => m.HomePersonalYearBanner)));
 }

@@ -14,9 +14,14 @@ import { AnalyticsService } from '../../../services/AnalyticsService';
 import { NavigationService } from '../../../services/NavigationService';
 import { PersonalityService } from '../../../services/PersonalityService';
 import { UserService } from '../../../services/UserService';
+import { loadShownYearContent, resolvePersonalYear, type YearlyContentSource } from '../../../services/yearly/personalYearResolver';
+import type { YearlyHoroscopeContent } from '../../../models/YearlyHoroscope';
 
 export type YouDependencies = {
   navigation: NavigationService;
+  getRisingSignId: () => Promise<number | null>;
+  yearlyContent: YearlyContentSource;
+  openPersonalYear: (content: YearlyHoroscopeContent, sign: Zodiac) => void;
   personality: Pick<PersonalityService, 'prefetchPlanetInfos' | 'getWesternHoroscope'>;
   userService: Pick<UserService, 'appUser'>;
   analytics: Pick<AnalyticsService, 'logFeatureClicked'>;
@@ -106,6 +111,25 @@ export class YouViewModel extends ReactiveViewModel {
     } catch (error) {
       this.setBusy(false);
       this.crashReporter.recordNonFatal(error, stackOf(error));
+    }
+  }
+
+  /** Opens the personal year of the user's rising sign; a tap while one is being handled is ignored. */
+  async navigateToPersonalYearHoroscope(): Promise<void> {
+    if (this.isBusy) return;
+    this.setBusy(true);
+    try {
+      const id = await (this.deps.getRisingSignId ?? (() => locator.get(UserService).getRisingSignId()))();
+      const { content, sign } = await resolvePersonalYear(id, this.deps.yearlyContent ?? loadShownYearContent);
+      const open =
+        this.deps.openPersonalYear ??
+        ((horoscopeContent: YearlyHoroscopeContent, userRisingSign: Zodiac) =>
+          void NavigatorStateExtension.navigateToPersonalYearHoroscopeDetailView(this.navigation, { horoscopeContent, userRisingSign }));
+      open(content, sign);
+    } catch (error) {
+      this.log.e('Could not open the personal year', error);
+    } finally {
+      this.setBusy(false);
     }
   }
 
