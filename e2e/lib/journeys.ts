@@ -112,6 +112,7 @@ export async function openSignedIn(
   email: string | null,
   /** Runs on the page before the app loads (routes to cut, for example). */
   beforeOpen?: (page: Page) => Promise<unknown>,
+  pathname = '/',
 ): Promise<{ page: Page; errors: string[] }> {
   const { page, errors } = await newPhonePage(browser);
   await beforeOpen?.(page);
@@ -141,7 +142,7 @@ export async function openSignedIn(
     },
     [SESSION_KEY, JSON.stringify(user)] as const,
   );
-  await openApp(page);
+  await openApp(page, pathname);
   return { page, errors };
 }
 

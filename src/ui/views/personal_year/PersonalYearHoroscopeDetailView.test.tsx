@@ -17,7 +17,7 @@ function show(sign: Zodiac, year = 2025) {
   const content = new YearlyHoroscopeContentService(() => year).contentOf(sign)!;
   const vm = new PersonalYearHoroscopeDetailViewModel({
     analytics: { logEvent: async (name: string) => void events.push(name), logCurrentScreen: (name: string) => void events.push(`screen:${name}`) },
-    navigation: { back: () => void events.push('pop') },
+    navigation: { back: () => (events.push('pop'), true) },
     inAppReview: { showInAppReviewOnAction: async () => void events.push('review') },
   });
   render(
@@ -61,6 +61,12 @@ describe('PersonalYearHoroscopeDetailView', () => {
     expect(events.slice(0, 2)).toEqual(['screen:personal_y_horoscope', 'review']);
     fireEvent.press(screen.getByTestId('personal-year-back'));
     expect(events.slice(2)).toEqual(['navigation_back', 'pop']);
+  });
+
+  it('shows the current year past 2025', () => {
+    show(Zodiac.leo, 2026);
+    expect(screen.getByText('Your 2026 Horoscope')).toBeTruthy();
+    expect(screen.getByText('POSITIVE FOCUS FOR 2026:')).toBeTruthy();
   });
 });
 
