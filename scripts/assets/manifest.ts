@@ -339,7 +339,7 @@ add('assets/images/friends/plus.webp', () => square('plus', 96, (ids) => join(ba
 add('assets/images/horoscope/chat_advertising_widget_button_deco.png', () => svgDoc(96, 96, sparkles(createRng('btn-deco'), 3, 16, 16, 64, 64, 18, P.gold)));
 add('assets/images/horoscope/chat_advertising_widget_deco_1.png', () => square('chat-deco-1', 200, (ids, rng) => planetOrb(ids, rng, 'saturn', 100, 100, 52)), { palette: false });
 add('assets/images/horoscope/chat_advertising_widget_deco_2.png', () => square('chat-deco-2', 200, (ids) => moonPhase(ids, 100, 100, 60, 0.2)), { palette: false });
-add('assets/images/horoscope/your_2025_horoscope_widget.png', () => banner('y2025-home', 600, 240, 'Your 2025\nHoroscope', 'What the year holds for you', { kind: 'planet', planet: 'jupiter' }), { palette: true });
+add('assets/images/horoscope/your_2025_horoscope_widget.png', () => banner('y2025-home', 600, 240, '\n', 'What the year holds for you', { kind: 'planet', planet: 'jupiter' }), { palette: true });
 add('assets/images/login/background.webp', () => {
   const ids = new Ids();
   const rng = createRng('login');
@@ -424,7 +424,7 @@ add('assets/images/report/thx_order.webp', () => scene('thx', 750, 400, { art: {
 add('assets/images/settings/create_account_profile.png', () => square('profile', 120, (ids) => join(badgeDisc(ids, 60, 60, 56), raw('<circle cx="60" cy="48" r="14" fill="#FFFFFF"/><path d="M34 86 C36 70 46 64 60 64 C74 64 84 70 86 86Z" fill="#FFFFFF"/>'))));
 add('assets/images/settings/notifications_missing.webp', () => scene('notif-missing', 750, 400, { art: { kind: 'planet', planet: 'moon' }, size: 320, sky: { glowAt: [0.5, 0.5] } }));
 add('assets/images/transit_calendar/noevents.webp', () => square('noevents', 288, (ids, rng) => join(raw(starField(rng, 288, 288, { count: 40, maxR: 3, sparkles: 5, color: P.violetLight })), moonPhase(ids, 144, 144, 90, 0.8))));
-add('assets/images/yearly_horoscope/year_horoscope.webp', () => banner('y2025-you', 750, 300, 'Your 2025\nHoroscope', 'Your personal year ahead', { kind: 'planet', planet: 'jupiter' }));
+add('assets/images/yearly_horoscope/year_horoscope.webp', () => banner('y2025-you', 750, 300, '\n', 'Your personal year ahead', { kind: 'planet', planet: 'jupiter' }));
 add('assets/images/yearly_horoscope/yearly_horoscope_summary.webp', () => deco('year-summary', 750, 240, { wheel: true, color: P.gold }));
 for (const [file, art] of [
   ['yearly_horoscope_eclipses', { kind: 'planets', planets: ['sun', 'moon'] }],
