@@ -7,5 +7,6 @@ let registered = false;
 export function registerYouSlots(): void {
   if (registered) return;
   registered = true;
+  YouTabSlots.personalYearBanner = lazyComponent(() => import('../personal_year/personalYearBanners').then((m) => m.YouPersonalYearBanner));
   YouTabSlots.zodiacTwins = lazyComponent(() => import('../../smart_widgets/sign_twins/ZodiacTwinsView').then((m) => m.OwnSignTwinsRow));
 }

@@ -1,11 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '../../../app/lazyComponent';
-
 /**
  * Parts of the You tab that other features provide: the personal-year banner and the celebrities
  * who share the user's sign. A section whose slot is empty is left out with its headings.
  */
-export const YouTabSlots: { personalYearBanner?: ComponentType; zodiacTwins?: ComponentType } = {
-  personalYearBanner: lazyComponent(() => import('../personal_year/personalYearBanners').then((m) => m.YouPersonalYearBanner)),
-};
+export const YouTabSlots: { personalYearBanner?: ComponentType; zodiacTwins?: ComponentType } = {};
