@@ -7,6 +7,7 @@ import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
 import { PlanetElementExtension } from '../../../enum/PlanetElement';
 import { PlanetModalityExtension } from '../../../enum/PlanetModality';
 import { toCapitalized } from '../../../extensions/StringCasingExtension';
+import { Assets } from '../../../gen';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { dp } from '../../../helper/screenScaler';
 import type { PlanetInfo } from '../../../models/PlanetInfo';
@@ -56,7 +57,10 @@ export const PlanetDetailKeyFactsView = observer(function PlanetDetailKeyFactsVi
           }}
           testID="planet-detail-see-more"
         >
-          <Text style={[textStyles.planetDetailKeyFactsSeeMore, { color: css(AppColors.violet) }]}>{vm.expanded ? 'See less ˄' : 'See more ˅'}</Text>
+          <View style={styles.row}>
+            <Text style={[textStyles.planetDetailKeyFactsSeeMore, { color: css(AppColors.violet), marginRight: dp(4) }]}>{vm.expanded ? 'See less' : 'See more'}</Text>
+            {(vm.expanded ? Assets.icons.iosUp : Assets.icons.iosDown).svg({ width: dp(12), height: dp(12), colorFilter: { color: css(AppColors.violet), blendMode: 'srcIn' } })}
+          </View>
         </GeneralGestureDetector>
       </View>
     </View>
