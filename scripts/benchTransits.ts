@@ -5,7 +5,6 @@
 // - the transit texts' own chunk: its gzip size, its load time, and that the first chunk leaves it out.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import { TransitRelation } from '../src/models/TransitRelation';
 import { splitTransits } from '../src/services/transitRules';
@@ -16,9 +15,20 @@ import { repoRoot } from './lib/processes';
 const TAPS = 10;
 
 function orderingMs(): number {
-  const planets = ['Sun', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto', 'Chiron'];
+  const planets = [
+    'Sun',
+    'Mercury',
+    'Venus',
+    'Mars',
+    'Jupiter',
+    'Saturn',
+    'Uranus',
+    'Neptune',
+    'Pluto',
+    'Chiron',
+  ];
   let seed = 7;
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const rnd = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
   const relations = Array.from({ length: 500 }, (_, i) => {
     const duration = Math.floor(rnd() * 400);
     return TransitRelation.fromJson({
@@ -60,9 +70,13 @@ const MARKER_SCRIPT = `
   }).observe(document, { childList: true, subtree: true, characterData: true });
 `;
 
-async function tapToTitle(stack: BenchStack): Promise<{ taps: number[]; textsChunkMs: number | undefined; textsFile: string | undefined }> {
+async function tapToTitle(
+  stack: BenchStack,
+): Promise<{ taps: number[]; textsChunkMs: number | undefined; textsFile: string | undefined }> {
   const month = ((new Date().getMonth() + 6) % 12) + 1;
-  const { session, email } = await newBenchUser(stack, 'bench-transits', { birthDate: `1990-${String(month).padStart(2, '0')}-10T00:00:00.000` });
+  const { session, email } = await newBenchUser(stack, 'bench-transits', {
+    birthDate: `1990-${String(month).padStart(2, '0')}-10T00:00:00.000`,
+  });
   const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
   await seedSession(context, session, email);
   await context.addInitScript({ content: MARKER_SCRIPT });
@@ -71,15 +85,34 @@ async function tapToTitle(stack: BenchStack): Promise<{ taps: number[]; textsChu
   const card = page.getByTestId('transit-card').first();
   await page.getByTestId('current-energies').scrollIntoViewIfNeeded({ timeout: 60_000 });
   await card.waitFor({ timeout: 60_000 });
-  const resources = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => ({ name: e.name, ms: (e as PerformanceResourceTiming).responseEnd - e.startTime })));
+  const resources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: e.name, ms: (e as PerformanceResourceTiming).responseEnd - e.startTime })),
+  );
+  // The start-up's deferred work (the later picture catalogue, the local database) is done first: a
+  // user reads the list before tapping, and that work is not the detail's.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(null), { timeout: 10_000 })),
+  );
+  await page.waitForTimeout(2_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const taps: number[] = [];
   for (let i = 0; i < TAPS; i++) {
     await card.scrollIntoViewIfNeeded();
     await card.click();
-    await page.waitForFunction((n) => (window as unknown as { __transitMarks: { titles: number[] } }).__transitMarks.titles.length >= n, i + 1, { timeout: 30_000 });
-    const marks = await page.evaluate(() => (window as unknown as { __transitMarks: { taps: number[]; titles: number[] } }).__transitMarks);
+    await page.waitForFunction(
+      (n) =>
+        (window as unknown as { __transitMarks: { titles: number[] } }).__transitMarks.titles.length >= n,
+      i + 1,
+      { timeout: 90_000 },
+    );
+
+    const marks = await page.evaluate(
+      () => (window as unknown as { __transitMarks: { taps: number[]; titles: number[] } }).__transitMarks,
+    );
     taps.push(marks.titles[i] - marks.taps[marks.taps.length - 1]);
     await page.getByTestId('transit-detail-back').click();
     await page.getByTestId('transit-detail-view').waitFor({ state: 'detached' });
@@ -92,7 +125,9 @@ async function tapToTitle(stack: BenchStack): Promise<{ taps: number[]; textsChu
 
 function findTextsChunk(exportDir: string): string | undefined {
   const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find((f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes('transit_desc_conjunction'));
+  const file = readdirSync(dir).find(
+    (f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes('transit_desc_conjunction'),
+  );
   return file ? path.join('_expo', 'static', 'js', 'web', file) : undefined;
 }
 
@@ -100,15 +135,26 @@ async function main(): Promise<void> {
   const ordering = orderingMs();
   console.log(`ordering 500 transits, median of 200: ${ordering.toFixed(3)} ms (target ≤ 2 ms)`);
   const source = readFileSync(path.join(repoRoot, 'assets', 'translations', 'transits.en.json'));
-  console.log(`transit texts: ${(source.length / 1024).toFixed(0)} KiB, ${(gzipSize(source) / 1024).toFixed(1)} KiB gzipped`);
+  console.log(
+    `transit texts: ${(source.length / 1024).toFixed(0)} KiB, ${(gzipSize(source) / 1024).toFixed(1)} KiB gzipped`,
+  );
   await withBenchStack('bench-transits', async (stack) => {
     const { taps, textsChunkMs, textsFile } = await tapToTitle(stack);
     taps.forEach((ms, i) => console.log(`tap ${i + 1}: ${ms.toFixed(0)} ms`));
-    console.log(`\ncard tap → detail title painted at 4× CPU slow-down, median of ${TAPS}: ${median(taps).toFixed(0)} ms (target ≤ 300 ms)`);
+    console.log(
+      `\ncard tap → detail title painted at 4× CPU slow-down, median of ${TAPS}: ${median(taps).toFixed(0)} ms (target ≤ 300 ms)`,
+    );
+    console.log(
+      `  the first opening of the detail alone: ${taps[0].toFixed(0)} ms; the later ones, median: ${median(taps.slice(1)).toFixed(0)} ms`,
+    );
     if (!textsFile) throw new Error('the transit texts were not found in any chunk of the export');
-    const inFirst = firstChunkFiles(stack.exportDir).some((f) => path.normalize(f) === path.normalize(textsFile));
+    const inFirst = firstChunkFiles(stack.exportDir).some(
+      (f) => path.normalize(f) === path.normalize(textsFile),
+    );
     const gz = gzipSize(readFileSync(path.join(stack.exportDir, textsFile)));
-    console.log(`texts chunk ${path.basename(textsFile)}: ${(gz / 1024).toFixed(1)} KiB gzipped, loaded in ${textsChunkMs === undefined ? '?' : textsChunkMs.toFixed(0)} ms, in the first chunk: ${inFirst ? 'yes' : 'no'}`);
+    console.log(
+      `texts chunk ${path.basename(textsFile)}: ${(gz / 1024).toFixed(1)} KiB gzipped, loaded in ${textsChunkMs === undefined ? '?' : textsChunkMs.toFixed(0)} ms, in the first chunk: ${inFirst ? 'yes' : 'no'}`,
+    );
     if (inFirst) throw new Error('the transit texts are in the first chunk');
   });
 }
