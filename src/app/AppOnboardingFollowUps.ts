@@ -1,11 +1,11 @@
 import { MidnightFetchService } from '../services/MidnightFetchService';
 import { MoonService } from '../services/MoonService';
+import { WheelChartService } from '../services/WheelChartService';
 import { NavigationService } from '../services/NavigationService';
 import { PersonalityService } from '../services/PersonalityService';
 import type { CustomFriend } from '../services/CustomFriendsService';
-import { WheelChartViewModel } from '../ui/smart_widgets/wheelchart/WheelChartViewModel';
 import type { OnboardingFollowUps } from '../ui/views/onboarding/OnboardingFollowUps';
-import { YouViewModel } from '../ui/views/you/YouViewModel';
+import { OwnWheelChartToken, YouTabToken } from './featureViewModels';
 import { loadFriendsService } from './friendsFeature';
 import { locator } from './locator';
 
@@ -27,16 +27,20 @@ export class AppOnboardingFollowUps implements OnboardingFollowUps {
     if (locator.isCreated(MoonService)) locator.get(MoonService).deleteCache();
   }
 
-  reloadOwnWheelChart(): Promise<void> {
-    return locator.get(WheelChartViewModel).wheelChartDeleteCallback();
+  /** Without the chart's model (its screen never opened) only the stored picture goes. */
+  async reloadOwnWheelChart(): Promise<void> {
+    const ownChart = locator.getIfCreated(OwnWheelChartToken);
+    if (ownChart) await ownChart.wheelChartDeleteCallback();
+    else await locator.get(WheelChartService).deleteLocalWheelChart();
   }
 
   triggerOnBackgroundWakeCall(): void {
     locator.get(MidnightFetchService).triggerOnBackgroundWakeCall();
   }
 
-  reloadYouTab(): Promise<void> {
-    return locator.get(YouViewModel).onModelReady();
+  /** A You tab never shown holds nothing to reload; it loads afresh when first opened. */
+  async reloadYouTab(): Promise<void> {
+    await locator.getIfCreated(YouTabToken)?.onModelReady();
   }
 
   async fetchFriends(): Promise<void> {

@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAssetCatalogue } from '../gen/assetSource';
 import { screenScaler } from '../helper/screenScaler';
 import { NavigationService } from '../services/NavigationService';
-import { CardFlightHost } from '../ui/shared/cardFlight/CardFlight';
 import { OverlayHost } from '../ui/dialogs/OverlayHost';
 import { useAppFonts } from '../ui/theme/useAppFonts';
 import { AppNavigator, ReactNavigationStackNavigator } from './AppNavigator';
@@ -17,6 +16,7 @@ import { firstScreenDrawn } from './firstScreen';
 import { tr } from './i18n';
 import { locator } from './locator';
 import { lockPortrait, onAppResumed, watchScreenshots } from './rootLifecycle';
+import { RootOverlays } from './RootOverlays';
 import { createStackedRouter } from './StackedRouter';
 import { UiErrorBoundary } from './UiErrorBoundary';
 
@@ -76,7 +76,7 @@ export const MyApp = observer(function MyApp() {
           <>
             <AppNavigator routeTable={routeTable} stack={stack} title={tr('app-name')} />
             <OverlayHost />
-            <CardFlightHost />
+            <RootOverlays />
           </>
         )}
       </UiErrorBoundary>

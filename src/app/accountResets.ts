@@ -4,8 +4,7 @@ import { OnboardingService } from '../services/OnboardingService';
 import { PersonalityService } from '../services/PersonalityService';
 import type { UserService } from '../services/UserService';
 import { WheelChartService } from '../services/WheelChartService';
-import { WheelChartViewModel } from '../ui/smart_widgets/wheelchart/WheelChartViewModel';
-import { YouViewModel } from '../ui/views/you/YouViewModel';
+import { OwnWheelChartToken, YouTabToken } from './featureViewModels';
 import { locator } from './locator';
 
 /**
@@ -18,8 +17,8 @@ export function registerAccountResets(userService: UserService): void {
   userService.registerAccountResetHook(() => locator.get(NotificationService).forgetDevice());
   userService.registerAccountResetHook(async () => {
     if (locator.isCreated(PersonalityService)) locator.get(PersonalityService).clearCache();
-    if (locator.isCreated(WheelChartViewModel)) locator.get(WheelChartViewModel).reset();
-    if (locator.isCreated(YouViewModel)) locator.get(YouViewModel).reset();
+    locator.getIfCreated(OwnWheelChartToken)?.reset();
+    locator.getIfCreated(YouTabToken)?.reset();
     // Chart files outlive the run, and hand-entered friends' ids start again with the next account.
     if (locator.isRegistered(WheelChartService)) await locator.get(WheelChartService).deleteAllLocalWheelCharts();
   });

@@ -17,6 +17,7 @@ import { WheelChartService } from '../services/WheelChartService';
 import { WheelChartViewModel } from '../ui/smart_widgets/wheelchart/WheelChartViewModel';
 import { YouViewModel } from '../ui/views/you/YouViewModel';
 import { registerAccountResets } from './accountResets';
+import { OwnWheelChartToken, YouTabToken } from './featureViewModels';
 import { locator } from './locator';
 
 const connectivity = setUpConnectivityTests();
@@ -71,8 +72,8 @@ it('a sign-out leaves none of the chart of one account for the next', async () =
   const you = new YouViewModel({ personality, userService: { appUser: undefined } });
   locator.registerSingleton(PersonalityService, personality);
   locator.registerSingleton(WheelChartService, charts);
-  locator.registerSingleton(WheelChartViewModel, ownChart);
-  locator.registerSingleton(YouViewModel, you);
+  locator.registerSingleton(OwnWheelChartToken, ownChart);
+  locator.registerSingleton(YouTabToken, you);
   registerAccountResets(userService);
 
   ownChart.loadOnce();

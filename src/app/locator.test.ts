@@ -56,4 +56,20 @@ describe('locator', () => {
     fail = false;
     expect(locator.get(Flaky)).toBeInstanceOf(Flaky);
   });
+
+  it('lets a feature register its entry on first lookup, keeps an earlier registration, and builds nothing for getIfCreated', () => {
+    const locator = new Locator();
+    const token = new LocatorToken<{ from: string }>('Feature');
+    expect(locator.getIfCreated(token)).toBeUndefined();
+    expect(locator.isRegistered(token)).toBe(false);
+
+    const first = locator.getOrRegister(token, () => ({ from: 'feature' }));
+    expect(locator.getOrRegister(token, () => ({ from: 'second' }))).toBe(first);
+    expect(locator.getIfCreated(token)).toBe(first);
+
+    const faked = new LocatorToken<{ from: string }>('Faked');
+    locator.registerLazySingleton(faked, () => ({ from: 'test fake' }));
+    expect(locator.getIfCreated(faked)).toBeUndefined();
+    expect(locator.getOrRegister(faked, () => ({ from: 'feature' })).from).toBe('test fake');
+  });
 });

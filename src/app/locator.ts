@@ -35,6 +35,20 @@ export class Locator {
     this.order.push(type);
   }
 
+  /**
+   * A feature's own entry, registered by the feature's code (its chunk) on first lookup instead of at
+   * start-up; an entry registered earlier (a test's fake) wins.
+   */
+  getOrRegister<T>(type: ServiceType<T>, factory: () => T): T {
+    if (!this.entries.has(type)) this.registerLazySingleton(type, factory);
+    return this.get(type);
+  }
+
+  /** The instance if it has been created, else undefined (nothing is built). */
+  getIfCreated<T>(type: ServiceType<T>): T | undefined {
+    return this.isCreated(type) ? this.get(type) : undefined;
+  }
+
   get<T>(type: ServiceType<T>): T {
     const entry = this.entries.get(type) as Entry<T> | undefined;
     if (!entry) throw new Error(`${nameOf(type)} is not registered in the locator`);

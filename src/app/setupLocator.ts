@@ -61,18 +61,11 @@ import { TarotHistoryService } from '../services/TarotHistoryService';
 import { TarotService } from '../services/TarotService';
 import { UserService } from '../services/UserService';
 import { WheelChartService } from '../services/WheelChartService';
-import { WheelChartViewModel } from '../ui/smart_widgets/wheelchart/WheelChartViewModel';
 import { PlacementCacheRepairToken } from '../ui/views/startup/StartupViewModel';
 import { DailyHoroscopeService } from '../services/DailyHoroscopeService';
 import { MoonService } from '../services/MoonService';
 import { PersonalDayService } from '../services/PersonalDayService';
-import { BirthdayWeekViewModel } from '../ui/smart_widgets/birthday/BirthdayWeekViewModel';
-import { DailyHoroscopeDayRuledByViewModel, DailyHoroscopeTodaysNumberViewModel } from '../ui/smart_widgets/horoscope/DailyHoroscopeTilesViewModels';
-import { DailyHoroscopeViewModel } from '../ui/smart_widgets/horoscope/DailyHoroscopeViewModel';
-import { MoonViewModel } from '../ui/smart_widgets/horoscope/MoonViewModel';
 import { OnboardingFollowUpsToken } from '../ui/views/onboarding/OnboardingFollowUps';
-import { HoroscopeViewModel } from '../ui/views/horoscope/HoroscopeViewModel';
-import { YouViewModel } from '../ui/views/you/YouViewModel';
 import { AppOnboardingFollowUps } from './AppOnboardingFollowUps';
 
 /** The platform layers behind the services: in-memory where no SDK runs here, Expo modules otherwise. */
@@ -94,7 +87,13 @@ function registerPlatformLayers(): void {
   locator.registerLazySingleton(TextShareToken, createTextShare);
 }
 
-/** Fills the locator once per process: eager services in their start order, the rest on first use. */
+/**
+ * Fills the locator once per process: eager services in their start order, the rest on first use.
+ * Only services belong here: this module is part of the first chunk. A feature's shared view models
+ * register themselves from the feature's chunk (`locator.getOrRegister` in an accessor next to the
+ * class); start-up code that must reach one names it by a token from `featureViewModels.ts` and
+ * uses `locator.getIfCreated`, so a model that was never created is simply skipped.
+ */
 export function setupLocator(): void {
   registerPlatformLayers();
 
@@ -134,9 +133,6 @@ export function setupLocator(): void {
   locator.registerLazySingleton(PersonalityService, () => new PersonalityService());
   locator.registerLazySingleton(PlacementCacheRepairToken, () => locator.get(PersonalityService));
   locator.registerLazySingleton(WheelChartService, () => new WheelChartService());
-  // Shared view models: the user's own chart and the You tab outlive their views.
-  locator.registerLazySingleton(WheelChartViewModel, () => new WheelChartViewModel());
-  locator.registerLazySingleton(YouViewModel, () => new YouViewModel());
   locator.registerLazySingleton(OnboardingPageIndexService, () => new OnboardingPageIndexService());
   locator.registerLazySingleton(AppLinkService, () => {
     const links = new AppLinkService();
@@ -153,16 +149,10 @@ export function setupLocator(): void {
   );
   locator.registerLazySingleton(OnboardingFollowUpsToken, () => new AppOnboardingFollowUps());
 
-  // Home tab: its services and shared view models (these outlive their views).
+  // Home tab: its services (its shared view models are registered by the tab's own code).
   locator.registerLazySingleton(DailyHoroscopeService, () => new DailyHoroscopeService());
   locator.registerLazySingleton(PersonalDayService, () => new PersonalDayService());
   locator.registerLazySingleton(MoonService, () => new MoonService());
-  locator.registerLazySingleton(HoroscopeViewModel, () => new HoroscopeViewModel());
-  locator.registerLazySingleton(DailyHoroscopeViewModel, () => new DailyHoroscopeViewModel());
-  locator.registerLazySingleton(DailyHoroscopeDayRuledByViewModel, () => new DailyHoroscopeDayRuledByViewModel());
-  locator.registerLazySingleton(DailyHoroscopeTodaysNumberViewModel, () => new DailyHoroscopeTodaysNumberViewModel());
-  locator.registerLazySingleton(MoonViewModel, () => new MoonViewModel());
-  locator.registerLazySingleton(BirthdayWeekViewModel, () => new BirthdayWeekViewModel());
 
   registerFriendsFeature();
 }

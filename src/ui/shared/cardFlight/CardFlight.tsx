@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { registerRootOverlay } from '../../../app/RootOverlays';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 
 export const CARD_FLIGHT_MS = 300;
@@ -129,6 +130,8 @@ export const CardFlightHost = observer(function CardFlightHost() {
     </View>
   );
 });
+
+registerRootOverlay('cardFlight', CardFlightHost);
 
 const NATIVE_DRIVER = Platform.OS !== 'web';
 

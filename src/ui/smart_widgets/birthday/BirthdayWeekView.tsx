@@ -12,7 +12,7 @@ import { BirthdayWeekViewModel } from './BirthdayWeekViewModel';
 
 /** The birthday-week card; outside the birthday week it takes no room. */
 export const BirthdayWeekView = observer(function BirthdayWeekView() {
-  const vm = locator.get(BirthdayWeekViewModel);
+  const vm = locator.getOrRegister(BirthdayWeekViewModel, () => new BirthdayWeekViewModel());
   const { width } = useWindowDimensions();
   useEffect(() => {
     void vm.onViewModelReady();

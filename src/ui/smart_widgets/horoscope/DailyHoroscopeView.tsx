@@ -34,7 +34,7 @@ function Tile({ children, caption, testID }: { children: ReactNode; caption: str
 }
 
 export const DailyHoroscopeDayRuledByView = observer(function DailyHoroscopeDayRuledByView() {
-  const vm = locator.get(DailyHoroscopeDayRuledByViewModel);
+  const vm = locator.getOrRegister(DailyHoroscopeDayRuledByViewModel, () => new DailyHoroscopeDayRuledByViewModel());
   return (
     <GeneralGestureDetector
       featureName="daily_horoscope_todays_day_explanation"
@@ -50,7 +50,7 @@ export const DailyHoroscopeDayRuledByView = observer(function DailyHoroscopeDayR
 });
 
 export const DailyHoroscopeTodaysNumberView = observer(function DailyHoroscopeTodaysNumberView() {
-  const vm = locator.get(DailyHoroscopeTodaysNumberViewModel);
+  const vm = locator.getOrRegister(DailyHoroscopeTodaysNumberViewModel, () => new DailyHoroscopeTodaysNumberViewModel());
   return (
     <GeneralGestureDetector
       featureName="daily_horoscope_todays_number_explanation"
@@ -91,7 +91,7 @@ export function DailyHoroscopeTodaysMood({ imageUrl, onTap }: { imageUrl: string
 
 /** The daily horoscope card; it takes no room until today's text is there. */
 export const DailyHoroscopeView = observer(function DailyHoroscopeView() {
-  const vm = locator.get(DailyHoroscopeViewModel);
+  const vm = locator.getOrRegister(DailyHoroscopeViewModel, () => new DailyHoroscopeViewModel());
   const { width } = useWindowDimensions();
   useEffect(() => vm.ensureLoaded(), [vm]);
   const horoscope = vm.horoscope;

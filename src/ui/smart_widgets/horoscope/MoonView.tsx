@@ -27,7 +27,7 @@ export function NextMoonWidget({ imagePath, date }: { imagePath: string; date: s
 
 /** The moon card: full on the home tab, compact inside chat messages. All cards share one model. */
 export const MoonView = observer(function MoonView({ isCompact }: { isCompact: boolean }) {
-  const vm = locator.get(MoonViewModel);
+  const vm = locator.getOrRegister(MoonViewModel, () => new MoonViewModel());
   const { width } = useWindowDimensions();
   useEffect(() => vm.ensureLoaded(), [vm]);
   const side = width > 750 ? dp(128) : dp(20);

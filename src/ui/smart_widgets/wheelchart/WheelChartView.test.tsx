@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { OwnWheelChartToken } from '../../../app/featureViewModels';
 import { locator } from '../../../app/locator';
 import { setUpConnectivityTests } from '../../../architecture/testing/setUpConnectivityTests';
 import { WheelChartView } from './WheelChartView';
@@ -14,7 +15,7 @@ beforeEach(() => {
   served = 0;
   deleted.length = 0;
   locator.registerSingleton(
-    WheelChartViewModel,
+    OwnWheelChartToken,
     new WheelChartViewModel({
       connectivity: connectivity.service,
       service: {
@@ -73,7 +74,7 @@ describe('WheelChartView', () => {
     const before = imageUri();
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
-      done = locator.get(WheelChartViewModel).wheelChartDeleteCallback();
+      done = locator.get(OwnWheelChartToken).wheelChartDeleteCallback();
       await Promise.resolve();
       await Promise.resolve();
     });

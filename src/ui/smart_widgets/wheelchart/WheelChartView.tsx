@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { Assets } from '../../../gen';
 import { dp, screenScaler } from '../../../helper/screenScaler';
 import type { CustomFriend } from '../../../services/CustomFriendsService';
 import { VectorAnimationView } from '../../shared/VectorAnimationView';
 import { css, useTextThemes } from '../../theme';
-import { CHART_NOT_LOADED_TEXT, WheelChartViewModel } from './WheelChartViewModel';
+import { CHART_NOT_LOADED_TEXT, ownWheelChartViewModel, WheelChartViewModel } from './WheelChartViewModel';
 import { ZoomableChartImage } from './ZoomableChartImage';
 
 export type WheelChartViewProps = {
@@ -33,7 +32,7 @@ export const WheelChartView = observer(function WheelChartView(props: WheelChart
   const vm = useViewModel(
     () =>
       shared
-        ? locator.get(WheelChartViewModel)
+        ? ownWheelChartViewModel()
         : new WheelChartViewModel({ userId: props.userId, synastry: props.synastry, customFriend: props.customFriend }),
     {
       disposeOnUnmount: !shared,

@@ -46,7 +46,7 @@ const Slot = observer(function Slot({ name, home }: { name: HomeSlotName; home: 
 
 /** The first tab: a greeting over the day's cards. Its model is shared and outlives the view. */
 export const HoroscopeView = observer(function HoroscopeView({ createViewModel }: { createViewModel?: () => HoroscopeViewModel }) {
-  const vm = useViewModel(createViewModel ?? (() => locator.get(HoroscopeViewModel)), { disposeOnUnmount: false });
+  const vm = useViewModel(createViewModel ?? (() => locator.getOrRegister(HoroscopeViewModel, () => new HoroscopeViewModel())), { disposeOnUnmount: false });
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const wide = width > 750;

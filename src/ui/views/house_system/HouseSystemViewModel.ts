@@ -11,9 +11,9 @@ import { NavigationService } from '../../../services/NavigationService';
 import { SnackbarService } from '../../../services/SnackbarService';
 import { UserService } from '../../../services/UserService';
 import { WheelChartService } from '../../../services/WheelChartService';
-import { WheelChartViewModel } from '../../smart_widgets/wheelchart/WheelChartViewModel';
+import { ownWheelChartViewModel, type WheelChartViewModel } from '../../smart_widgets/wheelchart/WheelChartViewModel';
 import { OnboardingFollowUpsToken, type OnboardingFollowUps } from '../onboarding/OnboardingFollowUps';
-import { YouViewModel } from '../you/YouViewModel';
+import { youTabViewModel, type YouViewModel } from '../you/YouViewModel';
 
 /** House systems as the profile stores them, in the order the screen lists them. */
 export const HOUSE_SYSTEM_OPTIONS = [
@@ -60,8 +60,8 @@ export class HouseSystemViewModel extends ReactiveViewModel {
       navigation: d.navigation ?? locator.get(NavigationService),
       preferences: d.preferences ?? locator.get(SharedPreferencesService),
       personality: d.personality ?? locator.get(PersonalityService),
-      ownWheelChart: d.ownWheelChart ?? (() => locator.get(WheelChartViewModel)),
-      youTab: d.youTab ?? (() => locator.get(YouViewModel)),
+      ownWheelChart: d.ownWheelChart ?? ownWheelChartViewModel,
+      youTab: d.youTab ?? youTabViewModel,
       midnight: d.midnight ?? (() => locator.get(MidnightFetchService)),
       followUps: d.followUps ?? (() => (locator.isRegistered(OnboardingFollowUpsToken) ? locator.get(OnboardingFollowUpsToken) : null)),
       snackbar: d.snackbar ?? locator.get(SnackbarService),

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OwnWheelChartToken, YouTabToken } from '../../../app/featureViewModels';
 import { locator } from '../../../app/locator';
 import { configureLogging, resetLogging } from '../../../app/logger';
 import { PlanetInfo } from '../../../models/PlanetInfo';
@@ -24,10 +25,10 @@ let opened: string[];
 
 function showYouTab(planets: PlanetInfo[]) {
   opened = [];
-  locator.registerSingleton(WheelChartViewModel, { loadOnce: () => undefined } as unknown as WheelChartViewModel);
+  locator.registerSingleton(OwnWheelChartToken, { loadOnce: () => undefined } as unknown as WheelChartViewModel);
   const horoscope = WesternHoroscope.create({ planets, ascendant: 0, midheaven: 0, aspects: [], houses: [] });
   locator.registerSingleton(
-    YouViewModel,
+    YouTabToken,
     new YouViewModel({
       navigation: { navigateTo: async (route: string) => void opened.push(route) } as unknown as NavigationService,
       userService: { appUser: undefined },

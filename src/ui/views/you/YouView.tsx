@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../app/locator';
 import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
 import { Planet } from '../../../enum/Planet';
 import { Zodiac, ZodiacExtension } from '../../../enum/Zodiac';
@@ -15,12 +14,12 @@ import { HouseSystemInfoView } from '../../smart_widgets/house_system/HouseSyste
 import { WheelChartCarouselChangerView } from '../../smart_widgets/wheelchart/WheelChartCarouselChangerView';
 import { WheelChartTableView } from '../../smart_widgets/wheelchart/WheelChartTableView';
 import { WheelChartView } from '../../smart_widgets/wheelchart/WheelChartView';
-import { WheelChartViewModel } from '../../smart_widgets/wheelchart/WheelChartViewModel';
+import { ownWheelChartViewModel } from '../../smart_widgets/wheelchart/WheelChartViewModel';
 import { css, useTextThemes } from '../../theme';
 import { PersonalityCardWidget } from './PersonalityCardWidget';
 import { registerYouSlots } from './youSlotRegistrations';
 import { YouTabSlots } from './youTabSlots';
-import { YouViewModel } from './YouViewModel';
+import { youTabViewModel } from './YouViewModel';
 
 registerYouSlots();
 
@@ -70,11 +69,11 @@ function Heading({ title, subtitle }: { title: string; subtitle: string }) {
 
 /** The You tab: the chart wheel and planet table, the core placements, the further planets and more. */
 export const YouView = observer(function YouView() {
-  const vm = locator.get(YouViewModel);
+  const vm = youTabViewModel();
   const text = useTextThemes();
   const insets = useSafeAreaInsets();
   // The chart lookup starts with the page, not after it has been drawn.
-  useState(() => locator.get(WheelChartViewModel).loadOnce());
+  useState(() => ownWheelChartViewModel().loadOnce());
   // The chart comes first; the sections below it follow a frame later.
   const [belowTheFold, setBelowTheFold] = useState(false);
   useEffect(() => {

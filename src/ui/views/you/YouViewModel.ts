@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
+import { YouTabToken } from '../../../app/featureViewModels';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
@@ -156,4 +157,9 @@ export class YouViewModel extends ReactiveViewModel {
 
   /** The shared model outlives every view. */
   override dispose(): void {}
+}
+
+/** The You tab's model outlives its view; registered here on first use. */
+export function youTabViewModel(): YouViewModel {
+  return locator.getOrRegister(YouTabToken, () => new YouViewModel());
 }
