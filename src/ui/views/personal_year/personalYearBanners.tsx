@@ -1,6 +1,5 @@
-import { locator } from '../../../app/locator';
 import type { HomeSlotProps } from '../horoscope/homeSlots';
-import { YouViewModel } from '../you/YouViewModel';
+import { youTabViewModel } from '../you/YouViewModel';
 import { PersonalYearHoroscopeWidget } from './PersonalYearHoroscopeWidget';
 
 export function HomePersonalYearBanner({ home }: HomeSlotProps) {
@@ -8,5 +7,5 @@ export function HomePersonalYearBanner({ home }: HomeSlotProps) {
 }
 
 export function YouPersonalYearBanner() {
-  return <PersonalYearHoroscopeWidget isOnHomeTab={false} onTap={() => void locator.get(YouViewModel).navigateToPersonalYearHoroscope()} />;
+  return <PersonalYearHoroscopeWidget isOnHomeTab={false} onTap={() => void youTabViewModel().navigateToPersonalYearHoroscope()} />;
 }
