@@ -65,9 +65,10 @@ describe('YourChartAspectsViewModel', () => {
   });
 
   it('writes angles and degrees with the acute accent as minute mark', async () => {
-    const planets = [planet('Sun', 'Pisces', 350), planet('Moon', 'Aries', 10), planet('Venus', 'Cancer', 95.5, null), planet('Jupiter', 'Cancer', 180.25)];
-    const vm = await loaded(horoscope([aspect('Sun', 'Conjunction', 'Moon'), aspect('Venus', 'Quincunx', 'Jupiter')], planets));
-    const [sunMoon, venusJupiter] = vm.getRows();
+    const planets = [planet('Sun', 'Pisces', 350), planet('Moon', 'Aries', 10), planet('Venus', 'Cancer', 95.5, null), planet('Jupiter', 'Cancer', 180.25), planet('Mars', 'Aries', 0.5)];
+    const vm = await loaded(horoscope([aspect('Sun', 'Conjunction', 'Moon'), aspect('Venus', 'Quincunx', 'Jupiter'), aspect('Mars', 'Opposition', 'Jupiter')], planets));
+    const [sunMoon, venusJupiter, marsJupiter] = vm.getRows();
+    expect(marsJupiter.angleText).toBe('(179°45\u00B4)');
     expect(sunMoon.angleText).toBe('(20°00\u00B4)');
     expect(venusJupiter.planet1.degreeText).toBe('5°30\u00B4');
     expect(venusJupiter.angleText).toBe('(84°45\u00B4)');
