@@ -567,25 +567,23 @@ describe('WebserviceApi retries and error policies', () => {
   it.each<[string, (api: WebserviceApi) => Promise<unknown>, number]>([
     ['push tracking', (a) => a.trackNotificationOpen('t1'), 2],
     ['the password-reset log', (a) => a.logPasswordResetRequest('a@b.c'), 2],
-    [
-      'tarot feedback',
-      (a) =>
-        a.sendTarotFeedback({
-          rating: 1,
-          feedback: '',
-          appbarTitle: '',
-          apiPath: '',
-          readingText: '',
-          selectedTarotCards: [],
-          tarotToPickWrappers: [],
-        }),
-      1,
-    ],
   ])('never fails %s on a 500', async (_name, call, reports) => {
     const { fetch: f } = scripted([{ status: 500 }]);
     const { api, crash } = build(f);
     expect(await settle(call(api))).toEqual({ value: undefined });
     expect(crash.nonFatal).toHaveLength(reports);
+  });
+
+  it.each<[string, Step, boolean]>([
+    ['accepted', { status: 200, body: '{}' }, true],
+    ['refused', { status: 500 }, false],
+    ['refused as invalid', { status: 400, body: '{"error":"x"}' }, false],
+  ])('answers whether tarot feedback was %s, without failing', async (_name, step, accepted) => {
+    const { fetch: f } = scripted([step]);
+    const { api, crash } = build(f);
+    const feedback = { rating: 1, feedback: 'ok', appbarTitle: '', apiPath: '', readingText: '', selectedTarotCards: [], tarotToPickWrappers: [] };
+    expect(await settle(api.sendTarotFeedback(feedback))).toEqual({ value: accepted });
+    expect(crash.nonFatal.length).toBeLessThanOrEqual(1);
   });
 
   it('gives null for the affirmation on any error', async () => {

@@ -537,9 +537,9 @@ export class WebserviceApi {
 
   /**
    * Each position goes out with the card drawn at its index. The positions themselves are shared
-   * with the spread table and are left as they are.
+   * with the spread table and are left as they are. Answers whether the backend accepted it; never throws.
    */
-  async sendTarotFeedback(feedback: TarotFeedback): Promise<void> {
+  async sendTarotFeedback(feedback: TarotFeedback): Promise<boolean> {
     try {
       const tarotCards = feedback.tarotToPickWrappers.map((position, i) => {
         const drawn = feedback.selectedTarotCards[i];
@@ -559,8 +559,10 @@ export class WebserviceApi {
         tarotCards,
       };
       await this.executeWithRetry(() => this.api.post('tarot-feedback', body), 'once');
+      return true;
     } catch (error) {
       this.logger.e(`Error sending tarot feedback: ${String(error)}`, error);
+      return false;
     }
   }
 

@@ -1,4 +1,5 @@
 import type { Zodiac } from '../enum/Zodiac';
+import type { AiTarotResponse } from '../models/AiTarotResponse';
 import type { PlanetInfo } from '../models/PlanetInfo';
 import type { NavigationService } from '../services/NavigationService';
 import {
@@ -9,6 +10,7 @@ import {
   PlanetDetailViewArguments,
   ReportPdfViewArguments,
   TarotCardFinalLayoutViewArguments,
+  TarotResultPageViewArguments,
   YesOrNoResultViewArguments,
   type SelectedTarotCard,
   type TarotToPickWrapper,
@@ -16,6 +18,15 @@ import {
   type ZodiacSignTwin,
 } from './routeArguments';
 import { Routes } from './routes';
+
+type TarotResultPageFields = {
+  apiPath: string;
+  appbarTitle: string;
+  readingText: string;
+  aiResponse: AiTarotResponse;
+  selectedTarotCards: readonly SelectedTarotCard[];
+  tarotToPickWrapper: readonly TarotToPickWrapper[];
+};
 
 /**
  * Typed openings of the routes that several screens open: each builds the route's record and
@@ -79,6 +90,14 @@ export const NavigatorStateExtension = Object.freeze({
     },
   ): Promise<R | undefined> {
     return navigation.replaceWith<R>(Routes.tarotCardFinalLayoutView, new TarotCardFinalLayoutViewArguments(args));
+  },
+
+  replaceWithTarotResultPageView<R = unknown>(navigation: NavigationService, args: TarotResultPageFields): Promise<R | undefined> {
+    return navigation.replaceWith<R>(Routes.tarotResultPageView, new TarotResultPageViewArguments(args));
+  },
+
+  navigateToTarotResultPageView<R = unknown>(navigation: NavigationService, args: TarotResultPageFields): Promise<R | undefined> {
+    return navigation.navigateTo<R>(Routes.tarotResultPageView, new TarotResultPageViewArguments(args));
   },
 
   replaceWithYesOrNoResultView<R = unknown>(

@@ -82,6 +82,9 @@ const CelebritySignTwinDetailView = lazyComponent(() =>
 );
 const TransitDetailView = lazyComponent(() => import('../ui/views/horoscope/transitsChunk').then((m) => m.TransitDetailView));
 const YesOrNoResultView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.YesOrNoResultView));
+const TarotCardFinalLayoutView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotCardFinalLayoutView));
+const TarotResultPageView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotResultPageView));
+const TarotHistoryView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotHistoryView));
 
 // Each built screen takes the fields of its record as its props and the record's key as its key.
 const StartupScreen = () => <StartupView />;
@@ -138,6 +141,29 @@ const YesOrNoResultScreen = ({ args }: RouteScreenProps<YesOrNoResultViewArgumen
     tarotToPickWrapper={args.tarotToPickWrapper}
   />
 );
+const TarotCardFinalLayoutScreen = ({ args }: RouteScreenProps<TarotCardFinalLayoutViewArguments>) => (
+  <TarotCardFinalLayoutView
+    key={args.key ?? undefined}
+    tarotActionId={args.tarotActionId}
+    appbarTitle={args.appbarTitle}
+    apiPath={args.apiPath}
+    readingText={args.readingText}
+    selectedTarotCards={args.selectedTarotCards}
+    tarotToPickWrapper={args.tarotToPickWrapper}
+  />
+);
+const TarotResultPageScreen = ({ args }: RouteScreenProps<TarotResultPageViewArguments>) => (
+  <TarotResultPageView
+    key={args.key ?? undefined}
+    apiPath={args.apiPath}
+    appbarTitle={args.appbarTitle}
+    readingText={args.readingText}
+    aiResponse={args.aiResponse}
+    selectedTarotCards={args.selectedTarotCards}
+    tarotToPickWrapper={args.tarotToPickWrapper}
+  />
+);
+const TarotHistoryScreen = () => <TarotHistoryView />;
 const FriendsContactScreen = () => <FriendsContactView />;
 
 /** The route table, in registration order: name, page kind, arguments record and screen. */
@@ -184,9 +210,9 @@ export function createStackedRouter(): RouteTable {
     route(Routes.chatView, 'slideIn', required(ChatViewArguments)),
     route(Routes.historyView, 'slideIn', none),
     route(Routes.tarotCardMultiSelectionView, 'slideIn', required(TarotCardMultiSelectionViewArguments), TarotCardMultiSelectionScreen),
-    route(Routes.tarotHistoryView, 'slideIn', none),
-    route(Routes.tarotResultPageView, 'fadeIn', required(TarotResultPageViewArguments)),
-    route(Routes.tarotCardFinalLayoutView, 'fadeIn', required(TarotCardFinalLayoutViewArguments)),
+    route(Routes.tarotHistoryView, 'slideIn', none, TarotHistoryScreen),
+    route(Routes.tarotResultPageView, 'fadeIn', required(TarotResultPageViewArguments), TarotResultPageScreen),
+    route(Routes.tarotCardFinalLayoutView, 'fadeIn', required(TarotCardFinalLayoutViewArguments), TarotCardFinalLayoutScreen),
     route(Routes.yesOrNoResultView, 'fadeIn', required(YesOrNoResultViewArguments), YesOrNoResultScreen),
     route(Routes.alreadyHaveAccountView, 'slideIn', none, AlreadyHaveAccountScreen),
     route(Routes.linkAccountView, 'slideIn', none, LinkAccountScreen),

@@ -12,7 +12,7 @@ const questionMark = new SvgGenImage('assets/icons/question-mark.svg');
 export const TAROT_PURPLE = css(0xff7049d4);
 
 /** The flat purple title bar of the tarot screens: back, the spread's title, and the guide button. */
-export function TarotAppBar({ title, onHelp }: { title: string; onHelp: () => void }) {
+export function TarotAppBar({ title, onHelp }: { title: string; onHelp?: () => void }) {
   const text = useTextThemes();
   const insets = useSafeAreaInsets();
   return (
@@ -23,9 +23,13 @@ export function TarotAppBar({ title, onHelp }: { title: string; onHelp: () => vo
       <Text accessibilityRole="header" style={[text.tarotBottomSheetTitle, styles.title]} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Guide Reading" testID="tarot-guide-button" onPress={onHelp} style={[styles.icon, { width: dp(44), height: dp(44) }]}>
-        {questionMark.svg({ width: dp(24), height: dp(24) })}
-      </Pressable>
+      {onHelp ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Guide Reading" testID="tarot-guide-button" onPress={onHelp} style={[styles.icon, { width: dp(44), height: dp(44) }]}>
+          {questionMark.svg({ width: dp(24), height: dp(24) })}
+        </Pressable>
+      ) : (
+        <View style={{ width: dp(44) }} />
+      )}
     </View>
   );
 }

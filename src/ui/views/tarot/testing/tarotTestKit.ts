@@ -14,6 +14,8 @@ export function memoryNavigation(bottom: RouteName = Routes.navigationBaseView, 
     Routes.tarotCardFinalLayoutView,
     Routes.cardOfTheDayCalendarView,
     Routes.tarotHistoryView,
+    Routes.tarotResultPageView,
+    Routes.tarotCardDetailView,
   ];
   const table = new RouteTable(names.map((name) => ({ name, component: Screen, page: 'slideIn' as const, args: { kind: 'unchecked' as const } })));
   const stack = new MemoryStackNavigator();

@@ -1,0 +1,71 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+
+import { DeleteIcon } from '../dump_widgets/friends/FriendIcons';
+
+export const DISMISS_MOVE_MS = 200;
+export const DISMISS_CLOSE_MS = 300;
+
+/**
+ * A row swiped away from its end edge: past a third of its width it slides out (200 ms), its gap
+ * closes (300 ms) and `onDismissed` runs; a shorter swipe springs back. A red band with a delete
+ * icon lies behind it.
+ */
+export function DismissibleRow({ children, onDismissed, bandMargin = 15, testID }: { children: ReactNode; onDismissed: () => void; bandMargin?: number; testID?: string }) {
+  const [width, setWidth] = useState(0);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [size] = useState(() => new Animated.Value(0));
+  const [closing, setClosing] = useState(false);
+  const [dismissed, setDismissed] = useState(false);
+
+  const dismiss = () => {
+    if (dismissed) return;
+    setDismissed(true);
+    Animated.timing(offset, { toValue: -width, duration: DISMISS_MOVE_MS, useNativeDriver: false }).start(() => {
+      size.setValue(height ?? 0);
+      setClosing(true);
+      Animated.timing(size, { toValue: 0, duration: DISMISS_CLOSE_MS, useNativeDriver: false }).start(() => onDismissed());
+    });
+  };
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
+        onPanResponderRelease: (_e, g) => {
+          if (width > 0 && -g.dx > width / 3) dismiss();
+          else Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
+    // `dismiss` reads the measured size only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [width, height, dismissed],
+  );
+
+  return (
+    <Animated.View
+      testID={testID}
+      style={[styles.frame, closing ? { height: size } : null]}
+      onLayout={(e) => {
+        if (closing) return;
+        setWidth(e.nativeEvent.layout.width);
+        setHeight(e.nativeEvent.layout.height);
+      }}
+    >
+      <View style={[styles.band, { top: bandMargin, bottom: bandMargin }]}>
+        <DeleteIcon size={22} />
+      </View>
+      <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  band: { position: 'absolute', left: 0, right: 0, backgroundColor: '#E53935', alignItems: 'flex-end', justifyContent: 'center', paddingRight: 20 },
+});

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '../../../app/locator';
+import { useViewModel } from '../../../architecture/useViewModel';
+import { SvgGenImage } from '../../../gen/SvgGenImage';
+import { dp } from '../../../helper/screenScaler';
+import { NavigationService } from '../../../services/NavigationService';
+import { DismissibleRow } from '../../shared/DismissibleRow';
+import { css, useTextThemes } from '../../theme';
+import { TarotActionHistoryWidget } from './TarotActionHistoryWidget';
+import { HISTORY_LOAD_FAILED, historyDateText, TarotHistoryViewModel } from './TarotHistoryViewModel';
+
+const back = new SvgGenImage('assets/icons/ios_back.svg');
+const NEAR_BLACK = css(0xff111111);
+
+/** The AI readings stored on the device. */
+export const TarotHistoryView = observer(function TarotHistoryView({ createViewModel }: { createViewModel?: () => TarotHistoryViewModel }) {
+  const vm = useViewModel(createViewModel ?? (() => new TarotHistoryViewModel()));
+  const text = useTextThemes();
+  const insets = useSafeAreaInsets();
+  const centred = (content: React.ReactNode) => <View style={styles.centre}>{content}</View>;
+  let body: React.ReactNode;
+  if (vm.isBusy && vm.readings.length === 0) body = centred(<ActivityIndicator color={css(0xff7049d4)} />);
+  else if (vm.loadFailed) body = centred(<Text style={[text.bodyMedium, { color: NEAR_BLACK }]}>{HISTORY_LOAD_FAILED}</Text>);
+  else if (vm.readings.length === 0) body = centred(<Text style={[text.bodyMedium, { color: NEAR_BLACK }]} testID="tarot-history-empty">No readings found.</Text>);
+  else
+    body = (
+      <FlatList
+        data={vm.readings}
+        keyExtractor={(reading) => String(reading.id)}
+        initialNumToRender={10}
+        contentContainerStyle={{ paddingHorizontal: dp(16), paddingBottom: insets.bottom + dp(16) }}
+        renderItem={({ item: reading }) => {
+          const spread = vm.dataGetByHistory(reading);
+          if (!spread || reading.id === undefined) return null;
+          const id = reading.id;
+          return (
+            <DismissibleRow onDismissed={() => void vm.deleteReading(id)} testID={`tarot-history-row-${id}`}>
+              <View style={{ paddingVertical: 15 }}>
+                <TarotActionHistoryWidget
+                  title={spread.title}
+                  dateText={historyDateText(reading.timestamp)}
+                  featureName={spread.analyticsKey}
+                  cards={reading.selectedTarotCards}
+                  onTap={() => void vm.navigateToReadingDetails(reading)}
+                />
+              </View>
+            </DismissibleRow>
+          );
+        }}
+      />
+    );
+  return (
+    <View style={styles.screen} testID="tarot-history-view">
+      <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + dp(56), paddingHorizontal: dp(8) }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="tarot-history-back" onPress={() => locator.get(NavigationService).back()} style={{ width: 40, height: 40, alignItems: 'center', justifyContent: 'center' }}>
+          {back.svg({ width: dp(21), height: dp(21), color: NEAR_BLACK })}
+        </Pressable>
+        <Text accessibilityRole="header" style={[text.reportInputAppBar, { color: NEAR_BLACK }]}>
+          Tarot History
+        </Text>
+        <View style={{ width: 40 }} />
+      </View>
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

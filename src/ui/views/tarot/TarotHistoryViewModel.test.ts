@@ -1,0 +1,97 @@
+import { Routes } from '../../../app/routes';
+import { DateTime, fixedOffsetTimeZone, resetLocalTimeZone, setLocalTimeZone } from '../../../helper/DateTime';
+import { SelectedTarotCard } from '../../../models/SelectedTarotCard';
+import type { TarotReadingHistory } from '../../../models/TarotReadingHistory';
+import { TarotActionDataService } from '../../../services/TarotActionDataService';
+import { historyThumbnailLayout } from './TarotActionHistoryWidget';
+import { historyDateText, TarotHistoryViewModel } from './TarotHistoryViewModel';
+import { memoryNavigation } from './testing/tarotTestKit';
+
+const spreads = new TarotActionDataService(() => DateTime.local(2026, 12, 27));
+const json = JSON.stringify({ title: 'T', overall_text: 'O', cards: [] });
+const cards = (n: number) => Array.from({ length: n }, () => SelectedTarotCard.create('the_fool', false));
+const readingAt = (id: number, hour: number, spreadId = 4): TarotReadingHistory => ({
+  id,
+  apiPath: 'stored-path',
+  jsonResponse: json,
+  readingActionId: spreadId,
+  readingText: 'stored text',
+  selectedTarotCards: cards(3),
+  timestamp: DateTime.local(2026, 12, 27, hour),
+  title: 'stored title',
+});
+
+function setup(stored: TarotReadingHistory[] | Error) {
+  const nav = memoryNavigation(Routes.navigationBaseView, Routes.tarotHistoryView);
+  let rows = stored instanceof Error ? [] : [...stored];
+  const history = {
+    getAllReadings: jest.fn(async () => {
+      if (stored instanceof Error) throw stored;
+      return [...rows];
+    }),
+    deleteReading: jest.fn(async (id: number) => void (rows = rows.filter((r) => r.id !== id))),
+  };
+  const vm = new TarotHistoryViewModel({ history, navigation: nav.navigation, actions: spreads });
+  return { vm, nav };
+}
+
+afterEach(() => resetLocalTimeZone());
+
+describe('TarotHistoryViewModel', () => {
+  it('lists the last saved first and is empty after the last is deleted', async () => {
+    const { vm } = setup([readingAt(1, 10), readingAt(2, 11), readingAt(3, 12)]);
+    await vm.fetchReadings();
+    expect(vm.readings.map((r) => r.timestamp.hour)).toEqual([12, 11, 10]);
+    for (const id of [1, 2, 3]) await vm.deleteReading(id);
+    expect(vm.readings).toEqual([]);
+    expect(vm.loadFailed).toBe(false);
+  });
+
+  it('says so when the history cannot be read, instead of spinning', async () => {
+    const { vm } = setup(new Error('disk'));
+    await vm.fetchReadings();
+    expect([vm.isBusy, vm.loadFailed]).toEqual([false, true]);
+  });
+
+  it("reopens a reading with the spread's title from the table, not the stored one", async () => {
+    const { vm, nav } = setup([]);
+    const goals = readingAt(7, 9, 15);
+    expect(vm.dataGetByHistory(goals)?.title).toBe('Goals and Challenges');
+    void vm.navigateToReadingDetails(goals);
+    await new Promise((resolve) => setImmediate(resolve));
+    const args = nav.top().params.args as { appbarTitle: string; apiPath: string; selectedTarotCards: unknown };
+    expect(nav.top().name).toBe(Routes.tarotResultPageView);
+    expect(args.appbarTitle).toBe('2026 Goals and Challenges');
+    expect(args.apiPath).toBe('goals-challenges-2025');
+    expect(args.selectedTarotCards).toBe(goals.selectedTarotCards);
+  });
+
+  it('opens nothing for an unknown spread or an answer that does not parse', async () => {
+    const { vm, nav } = setup([]);
+    await vm.navigateToReadingDetails(readingAt(1, 9, 999));
+    await vm.navigateToReadingDetails({ ...readingAt(1, 9), jsonResponse: '{' });
+    expect(nav.top().name).toBe(Routes.tarotHistoryView);
+  });
+
+  it("writes the date in the device's zone", () => {
+    setLocalTimeZone(fixedOffsetTimeZone(60));
+    expect(historyDateText(DateTime.local(2026, 3, 3, 9, 5))).toBe('March 03 2026, 09:05');
+    const utc = DateTime.utc(2026, 3, 3, 8, 5);
+    expect(historyDateText(utc)).toBe('March 03 2026, 09:05');
+    setLocalTimeZone(fixedOffsetTimeZone(180));
+    expect(historyDateText(utc)).toBe('March 03 2026, 11:05');
+  });
+
+  it.each<[number, number[]]>([
+    [12, [5, 26, 47]],
+    [7, [5, 47]],
+  ])('puts the thumbnail rows of %i cards at tops %p', (n, tops) => {
+    expect([...new Set(historyThumbnailLayout(cards(n)).map((p) => Math.round(p.top * 1000) / 1000))]).toEqual(tops);
+  });
+
+  it('draws the fifth of five cards first, beneath the others', () => {
+    const five = cards(5);
+    expect(historyThumbnailLayout(five)[0].card).toBe(five[4]);
+    expect(historyThumbnailLayout(cards(4)).map((p) => [p.left, p.top])).toEqual([[5, 5], [56, 5], [15, 31.5], [46, 31.5]]);
+  });
+});
