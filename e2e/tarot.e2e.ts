@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { baseUrl, launch, screenshot, uniqueEmail } from './lib/browser';
+import { baseUrl, dragInside, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
 
 let browser: Browser;
@@ -13,27 +13,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function withFailureShot(page: Page, name: string, steps: () => Promise<void>): Promise<void> {
-  try {
-    await steps();
-  } catch (error) {
-    await screenshot(page, `${name}-failure`).catch(() => undefined);
-    throw error;
-  }
-}
-
-/** Presses inside the element and pulls down by `distance` pixels in small steps. */
-async function pullDown(page: Page, testId: string, distance: number): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `${testId} has no box`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
-  await page.mouse.up();
-}
 
 test('the tarot tab offers its spreads, and Yes or No answers with a card that can be shared', async () => {
   const email = uniqueEmail('tarot');
@@ -87,7 +66,7 @@ test('the tarot tab offers its spreads, and Yes or No answers with a card that c
     await page.getByText('Think of your yes/no question.').first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'tarot-guide-sheet');
-    await pullDown(page, 'guide-reading-content', 60);
+    await dragInside(page, 'guide-reading-content', 0, 60);
     await page.getByTestId('guide-reading-sheet').waitFor({ state: 'detached', timeout: 5_000 });
     await screenshot(page, 'tarot-picking');
 

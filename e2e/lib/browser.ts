@@ -107,3 +107,15 @@ export async function withFailureShot(page: Page, name: string, steps: () => Pro
     throw error;
   }
 }
+
+/** Presses inside the element (40 px below its top, centred) and drags by (dx, dy) in small steps. */
+export async function dragInside(page: Page, testId: string, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box, `${testId} has no box`);
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(40, box.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y + (dy * step) / 10);
+  await page.mouse.up();
+}

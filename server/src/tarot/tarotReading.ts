@@ -63,7 +63,7 @@ export function composeTarotReading(input: TarotReadingInput): TarotReadingJson 
     return {
       card_enum: card.name,
       reading_text:
-        `In the position of ${position.title}, ${lowerFirst(position.description.replace(/\.$/, ''))}, you drew ${card.title}. ` +
+        `In the position of ${position.title} (${lowerFirst(position.description.replace(/\.$/, ''))}), you drew ${card.title}. ` +
         `${firstSentence(card.meaning)}${echo} ${card.advice} ${pick(CARD_LINKS)}`,
     };
   });

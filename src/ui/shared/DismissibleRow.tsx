@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet } from 'react-native';
 
 import { DeleteIcon } from '../dump_widgets/friends/FriendIcons';
 
@@ -55,9 +55,9 @@ export function DismissibleRow({ children, onDismissed, bandMargin = 15, testID 
         setHeight(e.nativeEvent.layout.height);
       }}
     >
-      <View style={[styles.band, { top: bandMargin, bottom: bandMargin }]}>
+      <Animated.View style={[styles.band, { top: bandMargin, bottom: bandMargin, opacity: offset.interpolate({ inputRange: [-24, 0], outputRange: [1, 0], extrapolate: 'clamp' }) }]}>
         <DeleteIcon size={22} />
-      </View>
+      </Animated.View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
         {children}
       </Animated.View>
