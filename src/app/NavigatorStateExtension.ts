@@ -1,5 +1,4 @@
 import type { Zodiac } from '../enum/Zodiac';
-import type { AiTarotResponse } from '../models/AiTarotResponse';
 import type { PlanetInfo } from '../models/PlanetInfo';
 import type { NavigationService } from '../services/NavigationService';
 import {
@@ -19,14 +18,7 @@ import {
 } from './routeArguments';
 import { Routes } from './routes';
 
-type TarotResultPageFields = {
-  apiPath: string;
-  appbarTitle: string;
-  readingText: string;
-  aiResponse: AiTarotResponse;
-  selectedTarotCards: readonly SelectedTarotCard[];
-  tarotToPickWrapper: readonly TarotToPickWrapper[];
-};
+type TarotResultPageFields = ConstructorParameters<typeof TarotResultPageViewArguments>[0];
 
 /**
  * Typed openings of the routes that several screens open: each builds the route's record and
@@ -80,14 +72,7 @@ export const NavigatorStateExtension = Object.freeze({
 
   replaceWithTarotCardFinalLayoutView<R = unknown>(
     navigation: NavigationService,
-    args: {
-      tarotActionId: number;
-      appbarTitle: string;
-      apiPath: string;
-      readingText: string;
-      selectedTarotCards: readonly SelectedTarotCard[];
-      tarotToPickWrapper: readonly TarotToPickWrapper[];
-    },
+    args: ConstructorParameters<typeof TarotCardFinalLayoutViewArguments>[0],
   ): Promise<R | undefined> {
     return navigation.replaceWith<R>(Routes.tarotCardFinalLayoutView, new TarotCardFinalLayoutViewArguments(args));
   },

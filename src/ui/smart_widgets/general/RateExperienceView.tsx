@@ -1,15 +1,14 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { tr } from '../../../app/i18n';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { assetsIconsFeedbackGen } from '../../../gen';
 import { dp } from '../../../helper/screenScaler';
+import { FeedbackSubmitButton, FeedbackTextBox } from '../../dump_widgets/feedback/FeedbackForm';
 import { FeedbackMoodOptionWidget } from '../../dump_widgets/feedback/FeedbackMoodOptionWidget';
-import { GeneralZoomTapAnimation } from '../../general';
-import { AppColors, css, jostFamily, textStyles } from '../../theme';
-import { FEEDBACK_MAX_LENGTH, RateExperienceViewModel } from './RateExperienceViewModel';
+import { AppColors, css, textStyles } from '../../theme';
+import { RateExperienceViewModel } from './RateExperienceViewModel';
 
 export const MOODS: readonly { readonly label: string; readonly imagePath: string }[] = [
   { label: 'Very bad', imagePath: assetsIconsFeedbackGen.veryBad.path },
@@ -54,7 +53,6 @@ export const RateExperienceView = observer(function RateExperienceView({
   }
 
   const moodSelected = vm.selectedMood >= 0;
-  const inputStyle = textStyles.ratingDialogInputText;
   return (
     <View style={card} testID="rate-experience">
       <Text style={[textStyles.ratingDialogTitle, styles.centreText]}>{`Hey${vm.getUserNameWithSpacing()}👋`}</Text>
@@ -72,20 +70,7 @@ export const RateExperienceView = observer(function RateExperienceView({
         ))}
       </View>
       {moodSelected ? (
-        <View style={[styles.inputBox, { borderRadius: dp(5), marginTop: dp(16), padding: dp(10) }]}>
-          <TextInput
-            testID="rate-experience-text"
-            defaultValue={vm.feedbackText}
-            onChangeText={(text) => vm.setFeedbackText(text)}
-            placeholder={HINT}
-            placeholderTextColor={css(0xffc0c0c0)}
-            maxLength={FEEDBACK_MAX_LENGTH}
-            multiline
-            numberOfLines={5}
-            autoCorrect
-            style={[inputStyle, { color: css(0xff000000), maxHeight: inputStyle.lineHeight * 5 + dp(4), textAlignVertical: 'top' }]}
-          />
-        </View>
+        <FeedbackTextBox testID="rate-experience-text" defaultValue={vm.feedbackText} onChangeText={(text) => vm.setFeedbackText(text)} placeholder={HINT} />
       ) : null}
       {vm.errorShown ? (
         <Text style={[textStyles.bodySmall, { color: css(0xffff7171), marginTop: dp(8) }]}>Please provide feedback text and rating</Text>
@@ -96,26 +81,7 @@ export const RateExperienceView = observer(function RateExperienceView({
         </Text>
       ) : null}
       {moodSelected ? (
-        <GeneralZoomTapAnimation
-          featureName="send_feedback"
-          pageLocation="horoscopePage"
-          onTap={() => void vm.saveFeedback()}
-          style={{ marginTop: dp(16) }}
-          testID="rate-experience-submit"
-        >
-          <LinearGradient
-            colors={[css(AppColors.violet), css(AppColors.violetLight)]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.submit, { borderRadius: dp(3), paddingVertical: dp(12) }]}
-          >
-            {vm.isBusy ? (
-              <ActivityIndicator color="#FFFFFF" />
-            ) : (
-              <Text style={{ color: '#FFFFFF', fontFamily: jostFamily(500), fontSize: dp(16) }}>Submit</Text>
-            )}
-          </LinearGradient>
-        </GeneralZoomTapAnimation>
+        <FeedbackSubmitButton busy={vm.isBusy} onTap={() => void vm.saveFeedback()} testID="rate-experience-submit" />
       ) : null}
     </View>
   );
@@ -127,6 +93,4 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center' },
   moods: { flexDirection: 'row' },
   mood: { flex: 1, alignItems: 'center' },
-  inputBox: { borderWidth: 1, borderColor: css(0xffcdcdcd) },
-  submit: { width: '100%', alignItems: 'center' },
 });

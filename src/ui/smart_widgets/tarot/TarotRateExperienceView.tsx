@@ -1,14 +1,12 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { dp } from '../../../helper/screenScaler';
+import { FeedbackSubmitButton, FeedbackTextBox } from '../../dump_widgets/feedback/FeedbackForm';
 import { FeedbackMoodOptionWidget } from '../../dump_widgets/feedback/FeedbackMoodOptionWidget';
-import { GeneralZoomTapAnimation } from '../../general';
-import { AppColors, css, jostFamily, textStyles, withWeight } from '../../theme';
-import { FEEDBACK_MAX_LENGTH } from '../general/RateExperienceViewModel';
+import { css, textStyles, withWeight } from '../../theme';
 import { TAROT_FEEDBACK_NOT_SENT, TarotRateExperienceViewModel, type TarotReadingOfFeedback } from './TarotRateExperienceViewModel';
 
 const THUMBS: readonly { mood: 0 | 1; imagePath: string; testID: string }[] = [
@@ -43,7 +41,6 @@ export const TarotRateExperienceView = observer(function TarotRateExperienceView
   }
 
   const moodChosen = vm.selectedMood >= 0;
-  const input = textStyles.ratingDialogInputText;
   const red = [textStyles.bodySmall, styles.centreText, { color: css(0xffff7171), marginTop: dp(8) }];
   return (
     <View style={card} testID="tarot-feedback">
@@ -57,20 +54,7 @@ export const TarotRateExperienceView = observer(function TarotRateExperienceView
         ))}
       </View>
       {moodChosen ? (
-        <View style={[styles.inputBox, { borderRadius: dp(5), marginTop: dp(16), padding: dp(10) }]}>
-          <TextInput
-            testID="tarot-feedback-text"
-            defaultValue={vm.feedbackText}
-            onChangeText={(value) => vm.setFeedbackText(value)}
-            placeholder={HINT}
-            placeholderTextColor={css(0xffc0c0c0)}
-            maxLength={FEEDBACK_MAX_LENGTH}
-            multiline
-            numberOfLines={5}
-            autoCorrect
-            style={[input, { color: css(0xff000000), maxHeight: input.lineHeight * 5 + dp(4), textAlignVertical: 'top' }]}
-          />
-        </View>
+        <FeedbackTextBox testID="tarot-feedback-text" defaultValue={vm.feedbackText} onChangeText={(value) => vm.setFeedbackText(value)} placeholder={HINT} />
       ) : null}
       {vm.errorShown ? <Text style={red}>Please provide feedback text and rating</Text> : null}
       {vm.notSent ? (
@@ -79,16 +63,7 @@ export const TarotRateExperienceView = observer(function TarotRateExperienceView
         </Text>
       ) : null}
       {moodChosen ? (
-        <GeneralZoomTapAnimation featureName="send_feedback" pageLocation="horoscopePage" onTap={() => void vm.saveFeedback(reading)} style={{ marginTop: dp(16) }} testID="tarot-feedback-submit">
-          <LinearGradient
-            colors={[css(AppColors.violet), css(AppColors.violetLight)]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.submit, { borderRadius: dp(3), paddingVertical: dp(12) }]}
-          >
-            {vm.isBusy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={{ color: '#FFFFFF', fontFamily: jostFamily(500), fontSize: dp(16), lineHeight: dp(22) }}>Submit</Text>}
-          </LinearGradient>
-        </GeneralZoomTapAnimation>
+        <FeedbackSubmitButton busy={vm.isBusy} onTap={() => void vm.saveFeedback(reading)} testID="tarot-feedback-submit" />
       ) : null}
     </View>
   );
@@ -99,6 +74,4 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   centreText: { textAlign: 'center' },
   thumbs: { flexDirection: 'row', justifyContent: 'center' },
-  inputBox: { borderWidth: 1, borderColor: css(0xffcdcdcd) },
-  submit: { width: '100%', alignItems: 'center' },
 });

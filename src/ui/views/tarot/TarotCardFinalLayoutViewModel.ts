@@ -5,12 +5,11 @@ import { WebserviceApi } from '../../../api/WebserviceApi';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
+import type { TarotCardFinalLayoutViewArguments } from '../../../app/routeArguments';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import { DateTime } from '../../../helper/DateTime';
 import { AiTarotResponse } from '../../../models/AiTarotResponse';
-import type { SelectedTarotCard } from '../../../models/SelectedTarotCard';
 import { TarotReadingBody } from '../../../models/TarotReadingBody';
-import type { TarotToPickWrapper } from '../../../models/TarotToPickWrapper';
 import { NavigationService } from '../../../services/NavigationService';
 import { TarotHistoryService } from '../../../services/TarotHistoryService';
 
@@ -20,14 +19,7 @@ export const READING_TICKS = 100;
 export const READING_MIN_WAIT_MS = READING_TICK_MS * READING_TICKS;
 export const READING_FAILED_TEXT = 'Your reading could not be prepared. Please try again.';
 
-export type TarotCardFinalLayoutArgs = {
-  tarotActionId: number;
-  appbarTitle: string;
-  apiPath: string;
-  readingText: string;
-  selectedTarotCards: readonly SelectedTarotCard[];
-  tarotToPickWrapper: readonly TarotToPickWrapper[];
-};
+export type TarotCardFinalLayoutArgs = Omit<ConstructorParameters<typeof TarotCardFinalLayoutViewArguments>[0], 'key'>;
 
 export type TarotCardFinalLayoutDependencies = {
   navigation: NavigationService;

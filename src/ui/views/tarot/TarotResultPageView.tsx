@@ -6,29 +6,18 @@ import { TarotCardExtensions } from '../../../extensions/TarotCardExtensions';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { dp } from '../../../helper/screenScaler';
-import type { AiTarotResponse } from '../../../models/AiTarotResponse';
-import type { SelectedTarotCard } from '../../../models/SelectedTarotCard';
-import type { TarotToPickWrapper } from '../../../models/TarotToPickWrapper';
 import { GeneralZoomTapAnimation } from '../../general';
 import { HeroTag } from '../../shared/cardFlight/CardFlight';
 import { TarotRateExperienceView } from '../../smart_widgets/tarot/TarotRateExperienceView';
 import { css, useTextThemes, withWeight } from '../../theme';
 import { TarotAppBar, TAROT_PURPLE } from './TarotAppBar';
 import { heroTagOf } from './TarotCardMultiSelectionView';
-import { TarotResultPageViewModel } from './TarotResultPageViewModel';
+import { TarotResultPageViewModel, type TarotResultPageArgs } from './TarotResultPageViewModel';
 
 export const CARD_ASPECT = 201 / 343;
 const shareIcon = new SvgGenImage('assets/icons/share.svg');
 
-export type TarotResultPageViewProps = {
-  apiPath: string;
-  appbarTitle: string;
-  readingText: string;
-  aiResponse: AiTarotResponse;
-  selectedTarotCards: readonly SelectedTarotCard[];
-  tarotToPickWrapper: readonly TarotToPickWrapper[];
-  createViewModel?: () => TarotResultPageViewModel;
-};
+export type TarotResultPageViewProps = TarotResultPageArgs & { createViewModel?: () => TarotResultPageViewModel };
 
 /** The AI reading of a spread: the drawn cards, the reading card by card, sharing and feedback. */
 export const TarotResultPageView = observer(function TarotResultPageView(props: TarotResultPageViewProps) {

@@ -1,26 +1,17 @@
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { Routes } from '../../../app/routes';
-import { TarotCardDetailViewArguments } from '../../../app/routeArguments';
+import { TarotCardDetailViewArguments, type TarotResultPageViewArguments } from '../../../app/routeArguments';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import { TarotCardProperties, tarotCardFromString, type TarotCard } from '../../../enum/TarotCard';
 import type { AiTarotResponse } from '../../../models/AiTarotResponse';
-import type { SelectedTarotCard } from '../../../models/SelectedTarotCard';
-import type { TarotToPickWrapper } from '../../../models/TarotToPickWrapper';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import { BottomSheetService } from '../../../services/BottomSheetService';
 import { NavigationService } from '../../../services/NavigationService';
 import { showGuideReading } from './showGuideReading';
 import { TarotYesOrNoMeaningViewModel, type TarotYesOrNoMeaningDependencies } from './TarotYesOrNoMeaningViewModel';
 
-export type TarotResultPageArgs = {
-  apiPath: string;
-  appbarTitle: string;
-  readingText: string;
-  aiResponse: AiTarotResponse;
-  selectedTarotCards: readonly SelectedTarotCard[];
-  tarotToPickWrapper: readonly TarotToPickWrapper[];
-};
+export type TarotResultPageArgs = Omit<ConstructorParameters<typeof TarotResultPageViewArguments>[0], 'key'>;
 
 /** One card block of the reading; `card` is absent when the answer names no known card. */
 export type ReadingBlock = {
