@@ -85,6 +85,8 @@ const YesOrNoResultView = lazyComponent(() => import('../ui/views/tarot/tarotChu
 const TarotCardFinalLayoutView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotCardFinalLayoutView));
 const TarotResultPageView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotResultPageView));
 const TarotHistoryView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotHistoryView));
+const CardOfTheDayCalendarView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.CardOfTheDayCalendarView));
+const TarotCardDetailView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotCardDetailView));
 
 // Each built screen takes the fields of its record as its props and the record's key as its key.
 const StartupScreen = () => <StartupView />;
@@ -118,6 +120,10 @@ const CelebritySignTwinDetailScreen = ({ args }: RouteScreenProps<CelebritySignT
 const WheelChartHelpScreen = () => <WheelChartHelpView />;
 const HouseSystemScreen = () => <HouseSystemView />;
 const BirthdayDetailScreen = () => <BirthdayDetailView />;
+const CardOfTheDayCalendarScreen = () => <CardOfTheDayCalendarView />;
+const TarotCardDetailScreen = ({ args }: RouteScreenProps<TarotCardDetailViewArguments>) => (
+  <TarotCardDetailView overrideTitle={args.overrideTitle ?? undefined} selectedTarotCard={args.selectedTarotCard ?? undefined} selectedDateTime={args.selectedDateTime ?? undefined} />
+);
 const TarotCardMultiSelectionScreen = ({ args }: RouteScreenProps<TarotCardMultiSelectionViewArguments>) => (
   <TarotCardMultiSelectionView
     key={args.key ?? undefined}
@@ -205,8 +211,8 @@ export function createStackedRouter(): RouteTable {
     route(Routes.reportErrorView, 'slideIn', none),
     route(Routes.yourChartAspectsView, 'slideIn', none, YourChartAspectsScreen),
     route(Routes.birthdayDetailView, 'slideIn', none, BirthdayDetailScreen),
-    route(Routes.cardOfTheDayCalendarView, 'slideIn', none),
-    route(Routes.tarotCardDetailView, 'slideIn', required(TarotCardDetailViewArguments)),
+    route(Routes.cardOfTheDayCalendarView, 'slideIn', none, CardOfTheDayCalendarScreen),
+    route(Routes.tarotCardDetailView, 'slideIn', required(TarotCardDetailViewArguments), TarotCardDetailScreen),
     route(Routes.chatView, 'slideIn', required(ChatViewArguments)),
     route(Routes.historyView, 'slideIn', none),
     route(Routes.tarotCardMultiSelectionView, 'slideIn', required(TarotCardMultiSelectionViewArguments), TarotCardMultiSelectionScreen),

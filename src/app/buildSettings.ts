@@ -28,6 +28,10 @@ export type BuildSettings = {
   remoteConfigBackend: FirebaseClientKind;
   /** Base address of the tarot cards' share pictures, without a trailing "/". */
   tarotShareImageBase: string;
+  /** The Instagram story share: the app id, and the text and address of the story's link. */
+  facebookAppId: string;
+  storyLinkText: string;
+  storyLinkUrl: string;
   /** Backend user ids for which the transit screens leave out the "Ask an Advisor" card. */
   hideAskAdvisorUserIds: readonly number[];
 };
@@ -49,6 +53,9 @@ const defaults: BuildSettings = {
   componentGallery: false,
   remoteConfigBackend: 'memory',
   tarotShareImageBase: 'http://127.0.0.1:8787/media',
+  facebookAppId: '',
+  storyLinkText: 'kosmara.app',
+  storyLinkUrl: 'https://kosmara.app/download',
   hideAskAdvisorUserIds: [],
 };
 

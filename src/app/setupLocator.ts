@@ -33,6 +33,10 @@ import { HapticsToken } from '../platform/haptics/Haptics';
 import { ExpoStoreReview } from '../platform/review/ExpoStoreReview';
 import { StoreReviewToken } from '../platform/review/StoreReview';
 import { createTextShare } from '../platform/share/createTextShare';
+import { createSharePicture } from '../platform/share/createSharePicture';
+import { createStoryShare } from '../platform/share/createStoryShare';
+import { SharePictureToken } from '../platform/share/SharePicture';
+import { StoryShareToken } from '../platform/share/StoryShare';
 import { TextShareToken } from '../platform/share/TextShare';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { AppLinkService } from '../services/AppLinkService';
@@ -85,6 +89,8 @@ function registerPlatformLayers(): void {
   locator.registerLazySingleton(ChartImageFilesToken, createChartImageFiles);
   locator.registerLazySingleton(HapticsToken, createHaptics);
   locator.registerLazySingleton(TextShareToken, createTextShare);
+  locator.registerLazySingleton(SharePictureToken, createSharePicture);
+  locator.registerLazySingleton(StoryShareToken, createStoryShare);
 }
 
 /**

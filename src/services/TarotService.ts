@@ -51,6 +51,31 @@ export class TarotService implements TarotCardReset {
     await db.writeTxn((tx) => tx.tarotCardOfTheDays.deleteWhere({ date: dayKey(dateTime) }).then(() => undefined));
   }
 
+  /**
+   * Follows all stored cards, in storage order: `listener` hears the whole list at once and again
+   * after every change. Resolves with the cancel function when the watch is in place.
+   */
+  async watchTarotCards(listener: (records: readonly TarotCardOfTheDay[]) => void): Promise<() => void> {
+    const db = await this.isar.getIsarInstance();
+    let live = true;
+    let round = 0;
+    const deliver = (): void => {
+      const mine = ++round;
+      void db.tarotCardOfTheDays.all({ sortBy: 'id' }).then(
+        (entities) => {
+          if (live && mine === round) listener(entities.map(toRecord));
+        },
+        () => undefined,
+      );
+    };
+    const stop = db.tarotCardOfTheDays.watch(deliver);
+    deliver();
+    return () => {
+      live = false;
+      stop();
+    };
+  }
+
   resetTarotCardOfToday(): Promise<void> {
     return this.resetTarotCardForDate(this.now());
   }

@@ -12,7 +12,7 @@ const questionMark = new SvgGenImage('assets/icons/question-mark.svg');
 export const TAROT_PURPLE = css(0xff7049d4);
 
 /** The flat purple title bar of the tarot screens: back, the spread's title, and the guide button. */
-export function TarotAppBar({ title, onHelp }: { title: string; onHelp?: () => void }) {
+export function TarotAppBar({ title, onHelp, titleStyle }: { title: string; onHelp?: () => void; titleStyle?: 'cardOfTheDayAppBarTitle' }) {
   const text = useTextThemes();
   const insets = useSafeAreaInsets();
   return (
@@ -20,7 +20,7 @@ export function TarotAppBar({ title, onHelp }: { title: string; onHelp?: () => v
       <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="tarot-back" onPress={() => locator.get(NavigationService).back()} style={[styles.icon, { width: dp(44), height: dp(44) }]}>
         {back.svg({ width: dp(21), height: dp(21), color: '#FFFFFF' })}
       </Pressable>
-      <Text accessibilityRole="header" style={[text.tarotBottomSheetTitle, styles.title]} numberOfLines={1}>
+      <Text accessibilityRole="header" style={[text[titleStyle ?? 'tarotBottomSheetTitle'], styles.title]} numberOfLines={1}>
         {title}
       </Text>
       {onHelp ? (

@@ -7,3 +7,5 @@ export { TarotHistoryView } from './TarotHistoryView';
 export { TarotResultPageView } from './TarotResultPageView';
 export { TarotSelectActionView } from './TarotSelectActionView';
 export { YesOrNoResultView } from './YesOrNoResultView';
+export { CardOfTheDayCalendarView } from './card_of_the_day/CardOfTheDayCalendarView';
+export { TarotCardDetailView } from './card_of_the_day/TarotCardDetailView';
