@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
@@ -10,11 +9,11 @@ import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { dp } from '../../../helper/screenScaler';
 import type { SelectedTarotCard } from '../../../models/SelectedTarotCard';
 import type { TarotToPickWrapper } from '../../../models/TarotToPickWrapper';
-import { loadTarotTexts, tarotTextsLoaded } from '../../../services/TarotTexts';
 import { HeroTag } from '../../shared/cardFlight/CardFlight';
 import { useTextThemes } from '../../theme';
 import { TarotAppBar, TAROT_PURPLE } from './TarotAppBar';
 import { TarotYesOrNoMeaningView } from './TarotYesOrNoMeaningView';
+import { useTarotTexts } from './useTarotTexts';
 import { YesOrNoResultViewModel } from './YesOrNoResultViewModel';
 
 /** The card's name as the result shows it: "THE HERMIT", "THREE OF CUPS (Reversed)". */
@@ -45,17 +44,7 @@ export const YesOrNoResultView = observer(function YesOrNoResultView({ appbarTit
   const vm = useViewModel(createViewModel ?? (() => new YesOrNoResultViewModel({ appbarTitle, readingText, positions: tarotToPickWrapper })));
   const text = useTextThemes();
   const { width } = useWindowDimensions();
-  const [textsReady, setTextsReady] = useState(tarotTextsLoaded);
-  useEffect(() => {
-    if (textsReady) return;
-    let live = true;
-    loadTarotTexts()
-      .catch(() => undefined)
-      .finally(() => live && setTextsReady(true));
-    return () => {
-      live = false;
-    };
-  }, [textsReady]);
+  const textsReady = useTarotTexts();
 
   const drawn = selectedTarotCards[0];
   const imagePath = drawn ? TarotCardExtensions.imagePath(drawn.card) : '';

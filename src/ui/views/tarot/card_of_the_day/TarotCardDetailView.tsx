@@ -10,12 +10,12 @@ import { TarotCardExtensions } from '../../../../extensions/TarotCardExtensions'
 import { AssetGenImage } from '../../../../gen/AssetGenImage';
 import type { DateTime } from '../../../../helper/DateTime';
 import { dp } from '../../../../helper/screenScaler';
-import { loadTarotTexts } from '../../../../services/TarotTexts';
 import { TarotHighlightedTextWidget } from '../../../dump_widgets/tarot/TarotHighlightedTextWidget';
 import { SelectableCardView } from '../../../smart_widgets/tarot/SelectableCardView';
 import { TarotMeaningCardView } from '../../../smart_widgets/tarot/TarotMeaningCardView';
 import { css, useTextThemes } from '../../../theme';
 import { TarotAppBar, TAROT_PURPLE } from '../TarotAppBar';
+import { useTarotTexts } from '../useTarotTexts';
 import { cardFacts } from '../YesOrNoResultView';
 import { TarotCardDetailViewModel } from './TarotCardDetailViewModel';
 
@@ -41,20 +41,10 @@ export type TarotCardDetailViewProps = {
 export const TarotCardDetailView = observer(function TarotCardDetailView({ overrideTitle, selectedTarotCard, selectedDateTime, createViewModel }: TarotCardDetailViewProps) {
   const vm = useViewModel(createViewModel ?? (() => new TarotCardDetailViewModel(selectedTarotCard, selectedDateTime)));
   const { width } = useWindowDimensions();
-  const [textsReady, setTextsReady] = useState(false);
+  const textsReady = useTarotTexts();
   const [animationController] = useState(() => new Animated.Value(0));
   const imageSizeAnimation = animationController.interpolate({ inputRange: [0, 1], outputRange: [0.4 * width, 0.5 * width] });
   const [fade] = useState(() => new Animated.Value(vm.selectedTarotCard ? 1 : 0));
-
-  useEffect(() => {
-    let live = true;
-    loadTarotTexts()
-      .catch(() => undefined)
-      .finally(() => live && setTextsReady(true));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useEffect(
     () =>
