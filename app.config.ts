@@ -56,6 +56,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     componentGallery: env('KOSMARA_COMPONENT_GALLERY', '') === '1',
     appsFlyerDevKey: env('KOSMARA_APPSFLYER_DEV_KEY', ''),
     // Where the share pictures of the tarot cards are served ("/share_tarot/<card>.jpg" below it).
-    tarotShareImageBase: env('KOSMARA_TAROT_SHARE_IMAGE_BASE', `${backendOrigin}/media`),
+    tarotShareImageBase: env('KOSMARA_TAROT_SHARE_IMAGE_BASE', `${backendOrigin}/astrology-api`),
   },
 });

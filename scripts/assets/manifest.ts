@@ -9,7 +9,7 @@ import {
 import { APP_ANIMATIONS, STORY_ANIMATIONS } from './kinds/animations';
 import { LINE_ICONS, appMark, aspectSvg, badgeIcon, bareIcon, face, flame, googleMark, iconSvg, tabIcon } from './kinds/icons';
 import { glyphDisc, heart, motif } from './kinds/motifs';
-import { banner, deco, doc, portrait, scene, storySlide, storyThumb, tarotBack, tarotCard } from './kinds/scenes';
+import { banner, deco, doc, portrait, scene, storySlide, storyThumb, tarotBack, tarotCard, tarotShare } from './kinds/scenes';
 import { badgeDisc, glyphBadge, join, moonPhase, planetOrb, raw, signMedallion, SIGN_ELEMENT, sparkles, zodiacWheel, type Layer } from './lib/art';
 import { ELEMENT_GLYPHS, MODALITY_GLYPHS, PLANET_GLYPHS, SIGN_NAMES, glyph, pointGlyph, signGlyph, type Sign } from './lib/glyphs';
 import type { LottieDoc } from './lib/lottie';
@@ -227,6 +227,8 @@ for (const [name, phase] of MOON_PHASES) {
 const majorNames = MAJOR_ARCANA.map(([n]) => n);
 const minorNames = TAROT_SUITS.flatMap((suit) => TAROT_RANKS.map((rank) => `${rank}_of_${suit}`));
 for (const name of [...majorNames, ...minorNames]) add(`assets/images/tarot/cards/${name}.webp`, () => tarotCard(name));
+// The server ships the cards' story-sized share pictures; the app never bundles them.
+for (const name of [...majorNames, ...minorNames]) add(`server/assets/share_tarot/${name}.jpg`, () => tarotShare(name), { quality: 82 });
 add('assets/images/tarot/tarot_card_back_high_res.png', () => tarotBack(450, 765));
 add('assets/images/tarot/empty_tarot_card.png', () => {
   const w = 300;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { AiTarotResponse } from '../../src/models/AiTarotResponse.js';
 import { ChatCompletionsEngine } from '../src/advisor/chatCompletions.js';
-import { aiSpread, cardText } from '../src/tarot/tarotDeck.js';
+import { aiSpread, CARD_NAMES, cardText } from '../src/tarot/tarotDeck.js';
 import { UserStore } from '../src/store/UserStore.js';
 import { composeTarotReading, type TarotReadingInput } from '../src/tarot/tarotReading.js';
 import { startChatCompletionsKit, type ChatCompletionsKit } from './chatCompletionsKit.js';
@@ -211,3 +211,36 @@ describe('tarot composer', () => {
     assert.notDeepEqual(reading, composeTarotReading({ ...input, seed: '1|12-28-2026' }));
   });
 });
+
+describe('tarot share pictures', () => {
+  let s: TestServer;
+  before(() => {
+    s = startTestServer();
+  });
+  after(() => s.close());
+
+  it('answers every card as a story-sized JPEG without a token, and 404 for other names', async () => {
+    for (const name of CARD_NAMES) {
+      const res = await s.app.inject({ method: 'GET', url: `/astrology-api/share_tarot/${name}.jpg` });
+      assert.equal(res.statusCode, 200, name);
+      assert.match(String(res.headers['content-type']), /^image\/jpeg/);
+      assert.deepEqual([...res.rawPayload.subarray(0, 3)], [0xff, 0xd8, 0xff], name);
+      if (name === 'the_fool') assert.deepEqual(jpegSize(res.rawPayload), [1080, 1920]);
+    }
+    for (const bad of ['joker.jpg', 'the_fool.png', '..%2Fthe_fool.jpg', 'THE_FOOL.jpg']) {
+      assert.equal((await s.app.inject({ method: 'GET', url: `/astrology-api/share_tarot/${bad}` })).statusCode, 404, bad);
+    }
+  });
+});
+
+/** Width and height from a JPEG's first start-of-frame segment. */
+function jpegSize(data: Buffer): [number, number] {
+  let i = 2;
+  while (i < data.length) {
+    const marker = data[i + 1];
+    const length = data.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return [data.readUInt16BE(i + 7), data.readUInt16BE(i + 5)];
+    i += 2 + length;
+  }
+  return [0, 0];
+}

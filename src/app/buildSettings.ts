@@ -52,7 +52,7 @@ const defaults: BuildSettings = {
   analyticsBackend: 'memory',
   componentGallery: false,
   remoteConfigBackend: 'memory',
-  tarotShareImageBase: 'http://127.0.0.1:8787/media',
+  tarotShareImageBase: 'http://127.0.0.1:8787/astrology-api',
   facebookAppId: '',
   storyLinkText: 'kosmara.app',
   storyLinkUrl: 'https://kosmara.app/download',

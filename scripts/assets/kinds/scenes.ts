@@ -228,3 +228,32 @@ export function tarotBack(w: number, h: number): string {
 }
 
 export { doc };
+
+/** A card's story-sized share picture: its art, large, and its title on the night sky. */
+export function tarotShare(name: string): string {
+  const w = 1080;
+  const h = 1920;
+  const ids = new Ids();
+  const rng = createRng(`share-${name}`);
+  const sky = nightSky(ids, rng, w, h, { constellations: 3, glowAt: [0.5, 0.42], stars: 320, sparkles: 12 });
+  // The card is a document of its own: its ids get a prefix so they cannot meet the sky's.
+  const card = tarotCard(name)
+    .replace(/id="([^"]+)"/g, 'id="card-$1"')
+    .replace(/url\(#([^)]+)\)/g, 'url(#card-$1)')
+    .replace(/href="#([^"]+)"/g, 'href="#card-$1"');
+  const cardWidth = 660;
+  const cardHeight = (cardWidth * 510) / 300;
+  const x = (w - cardWidth) / 2;
+  const y = 250;
+  const placed = card.replace('<svg ', `<svg x="${x}" y="${y}" `).replace(/ width="300" height="510"/, ` width="${cardWidth}" height="${cardHeight}"`);
+  const title = name.split('_').map((s) => (s === 'of' ? 'of' : s[0].toUpperCase() + s.slice(1))).join(' ');
+  const glow = ids.next('glow');
+  const chrome =
+    `<ellipse cx="${w / 2}" cy="${y + cardHeight / 2}" rx="${cardWidth * 0.62}" ry="${cardHeight * 0.56}" fill="url(#${glow})"/>` +
+    placed +
+    text(w / 2, y + cardHeight + 150, title.toUpperCase(), { size: title.length > 16 ? 58 : 68, weight: 600, spacing: 4 }) +
+    `<line x1="${w / 2 - 70}" y1="${y + cardHeight + 195}" x2="${w / 2 + 70}" y2="${y + cardHeight + 195}" stroke="${P.gold}" stroke-width="3" stroke-linecap="round"/>` +
+    text(w / 2, 140, 'MY CARD OF THE DAY', { size: 34, weight: 500, spacing: 8, opacity: 0.8 });
+  const glowDefs = radial(glow, [[0, P.violetLight, 0.45], [1, P.violet, 0]]);
+  return doc(w, h, join(sky, raw(chrome, glowDefs)));
+}

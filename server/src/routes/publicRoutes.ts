@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { RouteContext } from '../context.js';
 import type { TokenVerifierState } from '../http/auth.js';
 import { CHART_IMAGE_PATH } from '../http/chartLinks.js';
 import { HttpError } from '../http/HttpError.js';
 import { objectOf } from '../http/schema.js';
+import { CARD_NAMES } from '../tarot/tarotDeck.js';
 import { renderAffirmationBackground, renderAffirmationShare, renderMemeImage, renderMoodImage } from '../render/dailyImages.js';
 
 const SVG = 'image/svg+xml; charset=utf-8';
@@ -18,6 +21,24 @@ function sendSvg(reply: FastifyReply, svg: string, cache: string): FastifyReply 
 }
 
 const baseName = (file: string) => file.slice(0, -'.svg'.length);
+
+const SHARE_PICTURES = join(__dirname, '..', '..', 'assets', 'share_tarot');
+const sharePictures = new Map<string, Buffer>();
+
+/** A card's share picture, drawn by the artwork generator; only the deck's own names are looked up. */
+function sharePicture(name: string): Buffer | null {
+  if (!CARD_NAMES.has(name)) return null;
+  let picture = sharePictures.get(name);
+  if (!picture) {
+    try {
+      picture = readFileSync(join(SHARE_PICTURES, `${name}.jpg`));
+    } catch {
+      return null;
+    }
+    sharePictures.set(name, picture);
+  }
+  return picture;
+}
 
 /** Routes reachable without a token: the health probe and images an <img> loads. */
 export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState): FastifyPluginAsync {
@@ -38,6 +59,14 @@ export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState): F
         return reply.type('image/png').header('Cache-Control', 'private, max-age=300').send(png);
       },
     );
+
+    // Any other file name is simply not there: 404, not a malformed request.
+    app.get<{ Params: { file: string } }>('/share_tarot/:file', async (request, reply) => {
+      const name = /^([a-z_]{1,40})\.jpg$/.exec(request.params.file)?.[1];
+      const picture = name ? sharePicture(name) : null;
+      if (!picture) throw new HttpError(404, 'No such card');
+      return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=86400').send(picture);
+    });
 
     const image = (path: string, render: (name: string) => string | null, missing: string) =>
       app.get<{ Params: { file: string } }>(path, { schema: { params: fileParams('file') } }, async (request, reply) => {

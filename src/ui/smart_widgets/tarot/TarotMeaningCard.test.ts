@@ -8,7 +8,7 @@ import { cardFacts } from '../../views/tarot/YesOrNoResultView';
 import { tarotTags } from './TarotMeaningCardView';
 import { INSTAGRAM_NOT_INSTALLED, PICTURE_NOT_LOADED, TarotMeaningCardViewModel } from './TarotMeaningCardViewModel';
 
-const ADDRESS = 'http://127.0.0.1:8787/media/share_tarot/the_fool.jpg';
+const ADDRESS = 'http://127.0.0.1:8787/astrology-api/share_tarot/the_fool.jpg';
 const texts = tarotTexts as Record<string, string>;
 
 function deferred<T>() {
