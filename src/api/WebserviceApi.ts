@@ -296,7 +296,10 @@ export class WebserviceApi {
       ['lat', formatReal(latitude)],
       ['lng', formatReal(longitude)],
     ]);
-    return this.offlineGivesNull(async () => GeoSearchResult.fromJson(await this.api.get(path)), 'repeatable');
+    return this.offlineGivesNull(
+      async () => GeoSearchResult.fromJson(await this.api.get(path)),
+      'repeatable',
+    );
   }
 
   // ----------------------------------------------------------------------------------------------
@@ -586,10 +589,14 @@ export class WebserviceApi {
     return readInt(await this.api.get(path));
   }
 
-  /** `messages` are sent as given (one object per chat bubble). */
-  async sendFeedbackChat(messages: readonly unknown[], rating: number, feedback: string): Promise<void> {
+  /** `messages` are sent as given (one object per chat bubble). False offline; other errors reach the caller. */
+  async sendFeedbackChat(messages: readonly unknown[], rating: number, feedback: string): Promise<boolean> {
     const body = { rating: formatInt(rating), feedback, messages };
-    await this.offlineGivesNull(async () => this.api.post('chat-feedback', body), 'once');
+    const posted = await this.offlineGivesNull(async () => {
+      await this.api.post('chat-feedback', body);
+      return true;
+    }, 'once');
+    return posted ?? false;
   }
 
   // ----------------------------------------------------------------------------------------------

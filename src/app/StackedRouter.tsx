@@ -138,6 +138,17 @@ const TarotCardMultiSelectionScreen = ({ args }: RouteScreenProps<TarotCardMulti
 const TransitDetailScreen = ({ args }: RouteScreenProps<TransitDetailViewArguments>) => (
   <TransitDetailView key={args.key ?? undefined} transitRelation={args.transitRelation} showInChat={false} />
 );
+const ChatView = lazyComponent(() => import('../ui/views/chat/ChatView').then((m) => m.ChatView));
+const ChatScreen = ({ args }: RouteScreenProps<ChatViewArguments>) => (
+  <ChatView
+    sessionId={args.sessionId}
+    initialMessage={args.initialMessage}
+    initialBotMessage={args.initialBotMessage}
+    quoteMessage={args.quoteMessage}
+    topic={args.topic}
+    chatAdvisor={args.chatAdvisor}
+  />
+);
 const YesOrNoResultScreen = ({ args }: RouteScreenProps<YesOrNoResultViewArguments>) => (
   <YesOrNoResultView
     key={args.key ?? undefined}
@@ -213,7 +224,7 @@ export function createStackedRouter(): RouteTable {
     route(Routes.birthdayDetailView, 'slideIn', none, BirthdayDetailScreen),
     route(Routes.cardOfTheDayCalendarView, 'slideIn', none, CardOfTheDayCalendarScreen),
     route(Routes.tarotCardDetailView, 'slideIn', required(TarotCardDetailViewArguments), TarotCardDetailScreen),
-    route(Routes.chatView, 'slideIn', required(ChatViewArguments)),
+    route(Routes.chatView, 'slideIn', required(ChatViewArguments), ChatScreen),
     route(Routes.historyView, 'slideIn', none),
     route(Routes.tarotCardMultiSelectionView, 'slideIn', required(TarotCardMultiSelectionViewArguments), TarotCardMultiSelectionScreen),
     route(Routes.tarotHistoryView, 'slideIn', none, TarotHistoryScreen),

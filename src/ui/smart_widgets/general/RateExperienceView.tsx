@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tr } from '../../../app/i18n';
 import { useViewModel } from '../../../architecture/useViewModel';
@@ -8,6 +9,7 @@ import { dp } from '../../../helper/screenScaler';
 import { FeedbackSubmitButton, FeedbackTextBox } from '../../dump_widgets/feedback/FeedbackForm';
 import { FeedbackMoodOptionWidget } from '../../dump_widgets/feedback/FeedbackMoodOptionWidget';
 import { AppColors, css, textStyles } from '../../theme';
+import type { FeedbackCardViewModel } from './FeedbackCardViewModel';
 import { RateExperienceViewModel } from './RateExperienceViewModel';
 
 export const MOODS: readonly { readonly label: string; readonly imagePath: string }[] = [
@@ -31,30 +33,47 @@ export const RateExperienceView = observer(function RateExperienceView({
   const vm = useViewModel(createViewModel ?? (() => new RateExperienceViewModel()));
   const { width } = useWindowDimensions();
   if (vm.hidden) return null;
+  return (
+    <FeedbackCard
+      vm={vm}
+      hint={HINT}
+      testID="rate-experience"
+      style={{ marginHorizontal: width > 750 ? dp(128) : dp(20), marginVertical: dp(15) }}
+      thanks={
+        <>
+          {assetsIconsFeedbackGen.rated.image({ width: dp(66), height: dp(66) })}
+          <Text style={[textStyles.ratingDialogTitle, styles.centreText]}>Thank You!</Text>
+          <Text style={[textStyles.ratingDialogSubTitle, styles.centreText]}>{THANK_YOU_TEXT}</Text>
+        </>
+      }
+    />
+  );
+});
 
-  const card = [
-    styles.card,
-    {
-      borderRadius: dp(6),
-      padding: dp(20),
-      marginHorizontal: width > 750 ? dp(128) : dp(20),
-      marginVertical: dp(15),
-    },
-  ];
+export type FeedbackCardProps = {
+  vm: FeedbackCardViewModel;
+  /** The hint of the text field. */
+  hint: string;
+  /** What the card shows once the feedback was taken. */
+  thanks: ReactNode;
+  /** Prefix of the test ids: "rate-experience". */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
 
+/** The body of a rating card: moods, text, error lines and "Submit", or the thanks. */
+export const FeedbackCard = observer(function FeedbackCard({ vm, hint, thanks, testID, style }: FeedbackCardProps) {
+  const card = [styles.card, { borderRadius: dp(6), padding: dp(20) }, style];
   if (vm.sent) {
     return (
-      <View style={[card, styles.centred]} testID="rate-experience-thanks">
-        {assetsIconsFeedbackGen.rated.image({ width: dp(66), height: dp(66) })}
-        <Text style={[textStyles.ratingDialogTitle, styles.centreText]}>Thank You!</Text>
-        <Text style={[textStyles.ratingDialogSubTitle, styles.centreText]}>{THANK_YOU_TEXT}</Text>
+      <View style={[card, styles.centred]} testID={`${testID}-thanks`}>
+        {thanks}
       </View>
     );
   }
-
   const moodSelected = vm.selectedMood >= 0;
   return (
-    <View style={card} testID="rate-experience">
+    <View style={card} testID={testID}>
       <Text style={[textStyles.ratingDialogTitle, styles.centreText]}>{`Hey${vm.getUserNameWithSpacing()}👋`}</Text>
       <Text style={[textStyles.ratingDialogSubTitle, styles.centreText]}>Would you like to rate your experience?</Text>
       <View style={[styles.moods, { marginTop: dp(16) }]}>
@@ -70,7 +89,7 @@ export const RateExperienceView = observer(function RateExperienceView({
         ))}
       </View>
       {moodSelected ? (
-        <FeedbackTextBox testID="rate-experience-text" defaultValue={vm.feedbackText} onChangeText={(text) => vm.setFeedbackText(text)} placeholder={HINT} />
+        <FeedbackTextBox testID={`${testID}-text`} defaultValue={vm.feedbackText} onChangeText={(text) => vm.setFeedbackText(text)} placeholder={hint} />
       ) : null}
       {vm.errorShown ? (
         <Text style={[textStyles.bodySmall, { color: css(0xffff7171), marginTop: dp(8) }]}>Please provide feedback text and rating</Text>
@@ -81,7 +100,7 @@ export const RateExperienceView = observer(function RateExperienceView({
         </Text>
       ) : null}
       {moodSelected ? (
-        <FeedbackSubmitButton busy={vm.isBusy} onTap={() => void vm.saveFeedback()} testID="rate-experience-submit" />
+        <FeedbackSubmitButton busy={vm.isBusy} onTap={() => void vm.saveFeedback()} testID={`${testID}-submit`} />
       ) : null}
     </View>
   );

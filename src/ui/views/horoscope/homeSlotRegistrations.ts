@@ -13,4 +13,5 @@ export function registerHomeSlots(): void {
   registered = true;
   registerHomeSlot('transits', lazyComponent(() => import('./transitsChunk').then((m) => m.TransitsView)));
   registerHomeSlot('personalYearBanner', lazyComponent(() => import('../personal_year/personalYearBanners').then((m) => m.HomePersonalYearBanner)));
+  registerHomeSlot('chatAdvertising', lazyComponent(() => import('../../smart_widgets/horoscope/ChatAdvertisingView').then((m) => m.ChatAdvertisingSlot)));
 }

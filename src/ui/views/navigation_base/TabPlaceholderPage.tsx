@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../app/i18n';
+import { lazyComponent } from '../../../app/lazyComponent';
 import { locator } from '../../../app/locator';
 import { Routes } from '../../../app/routes';
 import type { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
@@ -11,6 +12,9 @@ import { NavigationService } from '../../../services/NavigationService';
 import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
 import { plainTextStyle } from '../../theme';
 import type { NavigationTab } from './navigationTabs';
+
+// Until the reports tab is built, its page already offers the chat topics.
+const SelectTopicView = lazyComponent(() => import('../../smart_widgets/chat/SelectTopicView').then((m) => m.SelectTopicView));
 
 // The home and reports tabs carry the way into the settings in their title bar.
 const settingsEntry: Partial<Record<string, AnalyticsPageLocation>> = {
@@ -43,6 +47,11 @@ export function TabPlaceholderPage({ tab }: { tab: NavigationTab }) {
         </Text>
         <Text style={[plainTextStyle(16, 400, 0xff7d7d7d, 24), styles.centred]}>{tr('placeholder-tab-body')}</Text>
       </View>
+      {tab.section === 'report' ? (
+        <View style={{ paddingBottom: dp(32) }}>
+          <SelectTopicView />
+        </View>
+      ) : null}
     </View>
   );
 }
