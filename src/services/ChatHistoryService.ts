@@ -89,6 +89,12 @@ export class ChatHistoryService {
     return db.chatMessages.where({ session: sessionId });
   }
 
+  /** A page of the session's messages, newest first. */
+  async getNewestMessages(sessionId: number, limit: number, offset = 0): Promise<ChatMessageEntity[]> {
+    const db = await this.isar.getIsarInstance();
+    return db.chatMessages.where({ session: sessionId }, { descending: true, limit, offset });
+  }
+
   /** Deletes the session and its messages in one transaction. */
   async deleteChatSession(id: number): Promise<void> {
     const db = await this.isar.getIsarInstance();

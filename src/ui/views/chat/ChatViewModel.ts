@@ -39,12 +39,14 @@ import {
   clampFontSizeIndex,
   combinedAnswerText,
   estimateWritingTime,
+  HISTORY_PLAIN_ROWS,
   selectHistory,
   userInformationText,
 } from './chatText';
 
 export const CHAT_ERROR_TEXT = 'Sorry, something went wrong. Please try again.';
 const BOT_BATCH = '-';
+const HISTORY_PAGE = 40;
 
 /** One entry of the bubble list: a text bubble or a custom one (typing, card, rating). */
 export type ChatBubble = {
@@ -75,7 +77,7 @@ export type ChatTimers = {
 };
 
 export type ChatViewModelDependencies = {
-  history: Pick<ChatHistoryService, 'saveChatSession' | 'getChatSession' | 'getMessages'>;
+  history: Pick<ChatHistoryService, 'saveChatSession' | 'getChatSession' | 'getMessages' | 'getNewestMessages'>;
   isar?: IsarService;
   api?: Pick<WebserviceApi, 'sendGeneralMessage'>;
   transits?: { fetchTransitInfo(): Promise<TransitInfo | null> };
@@ -315,7 +317,15 @@ export class ChatViewModel extends BaseViewModel {
   async getLastMessages(): Promise<ChatMessage[]> {
     const id = this.currentSession?.id;
     if (typeof id !== 'number') return [];
-    return selectHistory(await this.d.history.getMessages(id));
+    // Only the newest rows can be sent: they are read page by page until the history is complete.
+    const newestFirst: ChatMessageEntity[] = [];
+    for (;;) {
+      const page = await this.d.history.getNewestMessages(id, HISTORY_PAGE, newestFirst.length);
+      newestFirst.push(...page);
+      const plain = newestFirst.filter((r) => !(r.type === 'text' && r.role === 'assistant') && r.role !== 'tool' && !((r.toolCalls?.length ?? 0) > 0)).length;
+      if (page.length < HISTORY_PAGE || plain >= HISTORY_PLAIN_ROWS) break;
+    }
+    return selectHistory(newestFirst.reverse());
   }
 
   /** One turn: typing indicator after 2–3 s, the request, the answer walk, or the error text. */

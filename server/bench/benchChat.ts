@@ -1,0 +1,36 @@
+// The chat composer's speed: one answer for each of a few question kinds, many times.
+import { composeChatAnswer, parsePlacements, type ChatTurnInput } from '../src/chat/chatAnswer.js';
+
+const BUDGET_P50_MS = 30;
+const INFO = 'Sun in Pisces, 9th house\nMoon in Capricorn, 6th house\nMercury in Aquarius, 8th house\nVenus in Taurus, 10th house\nMars in Leo, 12th house\nJupiter in Cancer, 11th house\nSaturn in Capricorn, 6th house\nAscendant in Libra, 1st house\nMidheaven in Cancer, 10th house\n';
+const QUESTIONS = ['What about love?', 'Are there any upcoming financial opportunities?', 'What do the current transits mean for me?', 'How is my compatibility with that person?', 'What does my Moon say?', 'Hello there'];
+const transits = [
+  { transitPlanet: 'Mars', aspect: 'Square', natalPoint: 'Moon' },
+  { transitPlanet: 'Venus', aspect: 'Trine', natalPoint: 'Sun' },
+  { transitPlanet: 'Saturn', aspect: 'Conjunction', natalPoint: 'Sun' },
+];
+
+const times: number[] = [];
+for (let run = 0; run < 2000; run++) {
+  const question = `${QUESTIONS[run % QUESTIONS.length]} (${run})`;
+  const input: ChatTurnInput = {
+    advisorName: ['Clara', 'Maya', 'Ryan'][run % 3],
+    question,
+    history: Array.from({ length: 10 }, (_, i) => ({ role: i % 2 ? 'assistant' : 'user', content: `turn ${i}` })),
+    userInformation: INFO,
+    today: 'December 27, 2026',
+    placements: parsePlacements(INFO),
+    transits: question.includes('transits') ? transits : null,
+  };
+  const start = performance.now();
+  composeChatAnswer(input);
+  times.push(performance.now() - start);
+}
+times.sort((a, b) => a - b);
+const p50 = times[Math.floor(times.length / 2)];
+const p99 = times[Math.floor(times.length * 0.99)];
+console.log(`chat composer: p50 ${p50.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (budget p50 ${BUDGET_P50_MS} ms)`);
+if (p50 > BUDGET_P50_MS) {
+  console.error('the composer is over its budget');
+  process.exitCode = 1;
+}
