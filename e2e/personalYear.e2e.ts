@@ -21,7 +21,10 @@ async function expectLeoYear(page: Page, name: string): Promise<void> {
   await screen.waitFor({ timeout: 30_000 });
   await screen.getByText(`Your ${YEAR} Horoscope`).waitFor();
   // Leo rising: Virgo is the 2nd house
-  await screen.getByText(/Eclipse in Virgo in your 2nd House/).first().waitFor();
+  await screen
+    .getByText(/Eclipse in Virgo in your 2nd House/)
+    .first()
+    .waitFor();
   await screenshot(page, name);
 }
 
@@ -48,7 +51,10 @@ test('a Leo rising opens the year from the home banner, the You banner and a lin
   await card.getByTestId('arrow-up').waitFor();
   await screenshot(page, 'personal-year-expanded');
   await page.getByTestId('yearly-positive-focus').scrollIntoViewIfNeeded();
-  assert.match(await page.getByTestId('yearly-positive-focus').innerText(), new RegExp(`POSITIVE FOCUS FOR ${YEAR}:`));
+  assert.match(
+    await page.getByTestId('yearly-positive-focus').innerText(),
+    new RegExp(`POSITIVE FOCUS FOR ${YEAR}:`),
+  );
   await screenshot(page, 'personal-year-focus');
   await page.getByTestId('personal-year-back').click();
   await page.getByTestId('personal-year-horoscope-detail-view').waitFor({ state: 'detached' });

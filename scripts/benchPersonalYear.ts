@@ -27,7 +27,11 @@ async function measure(browser: Browser, webUrl: string, session: Session, email
   await banner.scrollIntoViewIfNeeded({ timeout: 60_000 });
   await page.waitForTimeout(300);
   await banner.click();
-  await page.waitForFunction(() => (window as unknown as { __yearMarks: Record<string, number> }).__yearMarks.card !== undefined, undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __yearMarks: Record<string, number> }).__yearMarks.card !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
   const elapsed = await page.evaluate(() => {
     const m = (window as unknown as { __yearMarks: Record<string, number> }).__yearMarks;
     return m.card - m.tap;
@@ -38,13 +42,18 @@ async function measure(browser: Browser, webUrl: string, session: Session, email
 
 async function main(): Promise<void> {
   await withBenchStack('bench-personal-year', async (stack) => {
-    const { session, email } = await newBenchUser(stack, 'bench-year', { birthDate: '1990-03-05T14:30:00.000', birthTimeInSeconds: '52200' });
+    const { session, email } = await newBenchUser(stack, 'bench-year', {
+      birthDate: '1990-03-05T14:30:00.000',
+      birthTimeInSeconds: '52200',
+    });
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       times.push(await measure(stack.browser, stack.webUrl, session, email));
       console.log(`run ${i + 1}: ${times[i].toFixed(0)} ms`);
     }
-    console.log(`\nbanner tap → first card drawn, median of ${RUNS}: ${median(times).toFixed(0)} ms (target ≤ 400 ms)`);
+    console.log(
+      `\nbanner tap → first card drawn, median of ${RUNS}: ${median(times).toFixed(0)} ms (target ≤ 400 ms)`,
+    );
   });
 }
 

@@ -90,11 +90,27 @@ function eclipses(year: number) {
     const l = ((lon % 360) + 360) % 360;
     return { sign: signOf(l), degree: Math.min(29, Math.round(l % 30)) };
   };
-  for (let e = Astronomy.SearchLunarEclipse(new Date(yearStart(year))); e.peak.date.getTime() <= yearEnd(year) + DAY; e = Astronomy.NextLunarEclipse(e.peak)) {
-    list.push({ kind: 'lunar', date: iso(e.peak.date.getTime()), ...place(longitude('Sun', e.peak.date.getTime()) + 180) });
+  for (
+    let e = Astronomy.SearchLunarEclipse(new Date(yearStart(year)));
+    e.peak.date.getTime() <= yearEnd(year) + DAY;
+    e = Astronomy.NextLunarEclipse(e.peak)
+  ) {
+    list.push({
+      kind: 'lunar',
+      date: iso(e.peak.date.getTime()),
+      ...place(longitude('Sun', e.peak.date.getTime()) + 180),
+    });
   }
-  for (let e = Astronomy.SearchGlobalSolarEclipse(new Date(yearStart(year))); e.peak.date.getTime() <= yearEnd(year) + DAY; e = Astronomy.NextGlobalSolarEclipse(e.peak)) {
-    list.push({ kind: 'solar', date: iso(e.peak.date.getTime()), ...place(longitude('Sun', e.peak.date.getTime())) });
+  for (
+    let e = Astronomy.SearchGlobalSolarEclipse(new Date(yearStart(year)));
+    e.peak.date.getTime() <= yearEnd(year) + DAY;
+    e = Astronomy.NextGlobalSolarEclipse(e.peak)
+  ) {
+    list.push({
+      kind: 'solar',
+      date: iso(e.peak.date.getTime()),
+      ...place(longitude('Sun', e.peak.date.getTime())),
+    });
   }
   return list.sort((a, b) => a.date.localeCompare(b.date));
 }
@@ -148,7 +164,9 @@ const years: Record<string, unknown> = {};
 for (let year = FIRST; year <= LAST; year++) {
   years[year] = {
     planets: Object.fromEntries(OUTER.map((body) => [body.toLowerCase(), signSpans(body, year)])),
-    retrogrades: Object.fromEntries((['Mars', 'Venus', 'Mercury'] as Body[]).map((body) => [body.toLowerCase(), retrogrades(body, year)])),
+    retrogrades: Object.fromEntries(
+      (['Mars', 'Venus', 'Mercury'] as Body[]).map((body) => [body.toLowerCase(), retrogrades(body, year)]),
+    ),
     eclipses: eclipses(year),
     nodes: nodes(year),
     conjunctions: conjunctions(year),

@@ -8,7 +8,14 @@ export class DateTimeRange {
   }
 
   /** Local midnights of two calendar days (month 1 to 12). */
-  static ofDays(year: number, month: number, day: number, endYear: number, endMonth: number, endDay: number): DateTimeRange {
+  static ofDays(
+    year: number,
+    month: number,
+    day: number,
+    endYear: number,
+    endMonth: number,
+    endDay: number,
+  ): DateTimeRange {
     return new DateTimeRange(new Date(year, month - 1, day), new Date(endYear, endMonth - 1, endDay));
   }
 }

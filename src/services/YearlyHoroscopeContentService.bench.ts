@@ -14,6 +14,8 @@ it('builds a year for all twelve signs', () => {
       expect(service.contentBySign.size).toBe(12);
       times.push(performance.now() - start);
     }
-    console.log(`${year}: all 12 signs built in ${median(times).toFixed(2)} ms (median of ${RUNS}; first run ${times[0].toFixed(2)} ms)`);
+    console.log(
+      `${year}: all 12 signs built in ${median(times).toFixed(2)} ms (median of ${RUNS}; first run ${times[0].toFixed(2)} ms)`,
+    );
   }
 });

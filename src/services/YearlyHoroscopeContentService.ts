@@ -25,10 +25,17 @@ export class YearlyHoroscopeContentService {
   contentFor(year: number): YearlyContentMap {
     let map = this.years.get(year);
     if (!map) {
-      map = new Map(ZODIAC_SIGNS.flatMap((sign, rising) => {
-        const content = year === 2025 ? content2025(rising) : COMPUTED_YEARS.has(year) ? computedYearContent(year, rising) : null;
-        return content ? [[sign, content] as const] : [];
-      }));
+      map = new Map(
+        ZODIAC_SIGNS.flatMap((sign, rising) => {
+          const content =
+            year === 2025
+              ? content2025(rising)
+              : COMPUTED_YEARS.has(year)
+                ? computedYearContent(year, rising)
+                : null;
+          return content ? [[sign, content] as const] : [];
+        }),
+      );
       this.years.set(year, map);
     }
     return map;

@@ -2,8 +2,10 @@ import { ZODIAC_SIGNS } from '../../enum/Zodiac';
 import { YearlyHoroscopeContentService } from '../YearlyHoroscopeContentService';
 import { yearlyEventsOf } from './computedYears';
 
-const near = (date: string, expected: string) => Math.abs(Date.parse(date) - Date.parse(expected)) <= 86_400_000;
-const days = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const near = (date: string, expected: string) =>
+  Math.abs(Date.parse(date) - Date.parse(expected)) <= 86_400_000;
+const days = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 describe('the computed sky events', () => {
   const y2025 = yearlyEventsOf(2025)!;
@@ -17,41 +19,55 @@ describe('the computed sky events', () => {
       [ingress(y2025.planets.neptune), ['2025-03-30', '2025-10-22']],
       [[y2025.retrogrades.mars[0].end], ['2025-02-23']],
       [y2025.retrogrades.venus.flatMap((r) => [r.start, r.end]), ['2025-03-01', '2025-04-12']],
-      [y2025.retrogrades.mercury.flatMap((r) => [r.start, r.end]), ['2025-03-14', '2025-04-07', '2025-07-17', '2025-08-11', '2025-11-09', '2025-11-29']],
+      [
+        y2025.retrogrades.mercury.flatMap((r) => [r.start, r.end]),
+        ['2025-03-14', '2025-04-07', '2025-07-17', '2025-08-11', '2025-11-09', '2025-11-29'],
+      ],
       [y2025.eclipses.map((e) => e.date), ['2025-03-13', '2025-03-29', '2025-09-07', '2025-09-21']],
     ];
     for (const [found, expected] of cases) {
       expect(found).toHaveLength(expected.length);
       found.forEach((date, i) => expect([date, near(date, expected[i])]).toEqual([date, true]));
     }
-    expect(y2025.eclipses.map((e) => [e.sign, e.degree])).toEqual([[5, 24], [0, 9], [11, 15], [5, 29]]);
+    expect(y2025.eclipses.map((e) => [e.sign, e.degree])).toEqual([
+      [5, 24],
+      [0, 9],
+      [11, 15],
+      [5, 29],
+    ]);
   });
 
   it('find the 2026 lunar eclipse of 3 March in Virgo and the solar eclipse of 12 August in Leo', () => {
     const eclipses = yearlyEventsOf(2026)!.eclipses;
-    expect(eclipses).toEqual(expect.arrayContaining([
-      expect.objectContaining({ kind: 'lunar', date: '2026-03-03', sign: 5 }),
-      expect.objectContaining({ kind: 'solar', date: '2026-08-12', sign: 4 }),
-    ]));
+    expect(eclipses).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ kind: 'lunar', date: '2026-03-03', sign: 5 }),
+        expect.objectContaining({ kind: 'solar', date: '2026-08-12', sign: 4 }),
+      ]),
+    );
   });
 });
 
 describe('the computed years', () => {
-  it.each([2024, 2026, 2027, 2028, 2029, 2030, 2031, 2032, 2033, 2034, 2035])('%i gives every sign complete cards', (year) => {
-    const map = new YearlyHoroscopeContentService(() => year).contentBySign;
-    expect([...map.keys()]).toEqual(ZODIAC_SIGNS);
-    for (const content of map.values()) {
-      expect(content.year).toBe(year);
-      expect(content.cards.length).toBeGreaterThan(10);
-      for (const card of content.cards) {
-        expect(card.texts).toHaveLength(4);
-        for (const t of card.texts) expect(t.text).toMatch(/\S/);
-        for (const t of card.texts) expect(t.text).not.toMatch(/[{}]|undefined|NaN/);
-        for (const r of card.dateRanges) expect(days(r.start) <= days(r.end) && r.start.getFullYear() === year).toBe(true);
+  it.each([2024, 2026, 2027, 2028, 2029, 2030, 2031, 2032, 2033, 2034, 2035])(
+    '%i gives every sign complete cards',
+    (year) => {
+      const map = new YearlyHoroscopeContentService(() => year).contentBySign;
+      expect([...map.keys()]).toEqual(ZODIAC_SIGNS);
+      for (const content of map.values()) {
+        expect(content.year).toBe(year);
+        expect(content.cards.length).toBeGreaterThan(10);
+        for (const card of content.cards) {
+          expect(card.texts).toHaveLength(4);
+          for (const t of card.texts) expect(t.text).toMatch(/\S/);
+          for (const t of card.texts) expect(t.text).not.toMatch(/[{}]|undefined|NaN/);
+          for (const r of card.dateRanges)
+            expect(days(r.start) <= days(r.end) && r.start.getFullYear() === year).toBe(true);
+        }
+        expect(content.positiveFocus).not.toMatch(/[{}]|undefined/);
       }
-      expect(content.positiveFocus).not.toMatch(/[{}]|undefined/);
-    }
-  });
+    },
+  );
 
   it('writes the 2026 leo sub-headings by the whole-sign rule', () => {
     const leo = new YearlyHoroscopeContentService(() => 2026).contentBySign.get('leo')!;

@@ -1,14 +1,11 @@
 import { Assets } from '../../gen';
 import {
   DateTimeRange,
-  YearlyHoroscopeCard,
   YearlyHoroscopeContent,
-  YearlyHoroscopeTextAdvice,
-  YearlyHoroscopeTextBody,
-  YearlyHoroscopeTextH1,
-  YearlyHoroscopeTextH2,
+  type YearlyHoroscopeCard,
 } from '../../models/YearlyHoroscope';
 import { nodesSubHeading, subHeading } from './subHeading';
+import { yearlyCard } from './yearlyCard';
 import events from './yearlyEvents.json';
 import { eventTexts, focusText, SIGN_NAMES, wholeSignHouse, type EventKind } from './yearlyTexts';
 
@@ -27,7 +24,11 @@ type YearEvents = {
 const YEARS = events as unknown as Record<string, YearEvents>;
 
 /** Years built from the computed sky events (2025 has its written table). */
-export const COMPUTED_YEARS: ReadonlySet<number> = new Set(Object.keys(YEARS).map(Number).filter((y) => y !== 2025));
+export const COMPUTED_YEARS: ReadonlySet<number> = new Set(
+  Object.keys(YEARS)
+    .map(Number)
+    .filter((y) => y !== 2025),
+);
 
 const pictures = Assets.images.yearlyHoroscope;
 
@@ -76,9 +77,19 @@ function yearEvents(year: number, data: YearEvents): { list: Event[]; saturn: nu
     list.push(...group);
   };
   const planet = (kind: 'saturn' | 'jupiter' | 'uranus' | 'neptune' | 'pluto') =>
-    bySign(data.planets[kind], year).map((g): Event => ({ kind, label: CAPITAL(kind), signs: [g.sign], ranges: g.ranges }));
+    bySign(data.planets[kind], year).map((g): Event => ({
+      kind,
+      label: CAPITAL(kind),
+      signs: [g.sign],
+      ranges: g.ranges,
+    }));
   const retro = (body: 'mars' | 'venus' | 'mercury', kind: EventKind, label: string) =>
-    data.retrogrades[body].map((r): Event => ({ kind, label, signs: r.signs, ranges: [range(r.start, r.end, year)] }));
+    data.retrogrades[body].map((r): Event => ({
+      kind,
+      label,
+      signs: r.signs,
+      ranges: [range(r.start, r.end, year)],
+    }));
 
   first(planet('saturn'), pictures.yearlyHoroscopeSaturn.path);
   first(planet('jupiter'), pictures.yearlyHoroscopeJupiter.path);
@@ -89,13 +100,30 @@ function yearEvents(year: number, data: YearEvents): { list: Event[]; saturn: nu
     data.eclipses.map((e): Event => {
       const solar = e.kind === 'solar';
       const r = range(e.date, e.date, year);
-      return { kind: solar ? 'solarEclipse' : 'lunarEclipse', label: solar ? 'Solar Eclipse' : 'Lunar Eclipse', signs: [e.sign], ranges: [r], suffix: ` at ${e.degree} Degrees` };
+      return {
+        kind: solar ? 'solarEclipse' : 'lunarEclipse',
+        label: solar ? 'Solar Eclipse' : 'Lunar Eclipse',
+        signs: [e.sign],
+        ranges: [r],
+        suffix: ` at ${e.degree} Degrees`,
+      };
     }),
     pictures.yearlyHoroscopeEclipses.path,
     'Eclipses',
   );
-  list.push(...bySign(data.nodes, year).map((g): Event => ({ kind: 'nodes', label: 'North Node', signs: [g.sign], ranges: g.ranges })));
-  first(retro('mercury', 'mercuryRx', 'Mercury Rx'), pictures.yearlyHoroscopeMercury.path, 'Mercury Retrogrades');
+  list.push(
+    ...bySign(data.nodes, year).map((g): Event => ({
+      kind: 'nodes',
+      label: 'North Node',
+      signs: [g.sign],
+      ranges: g.ranges,
+    })),
+  );
+  first(
+    retro('mercury', 'mercuryRx', 'Mercury Rx'),
+    pictures.yearlyHoroscopeMercury.path,
+    'Mercury Retrogrades',
+  );
   first(
     data.conjunctions.map((c): Event => ({
       kind: 'conjunction',
@@ -105,19 +133,22 @@ function yearEvents(year: number, data: YearEvents): { list: Event[]; saturn: nu
     })),
     pictures.yearlyHoroscopeSaturnNeptune.path,
   );
-  return { list, saturn: [...new Set(data.planets.saturn.map((s) => s.sign))], jupiter: [...new Set(data.planets.jupiter.map((s) => s.sign))] };
+  return {
+    list,
+    saturn: [...new Set(data.planets.saturn.map((s) => s.sign))],
+    jupiter: [...new Set(data.planets.jupiter.map((s) => s.sign))],
+  };
 }
 
 function card(event: Event, rising: number): YearlyHoroscopeCard {
   const sign = event.signs[0];
   const second = event.kind === 'nodes' ? (sign + 6) % 12 : (event.signs[1] ?? sign);
   const words = eventTexts(event.kind, wholeSignHouse(sign, rising), SIGN_NAMES[sign], SIGN_NAMES[second]);
-  const h2 = event.kind === 'nodes' ? nodesSubHeading(sign, rising) : subHeading(event.label, event.signs, rising, 'your', event.suffix ?? '');
-  return new YearlyHoroscopeCard(
-    [new YearlyHoroscopeTextH1(words.h1), new YearlyHoroscopeTextH2(h2), new YearlyHoroscopeTextBody(words.body), new YearlyHoroscopeTextAdvice(words.advice)],
-    event.ranges,
-    { optionalHeaderImagePath: event.picture ?? null, optionalHeaderTitle: event.title ?? null },
-  );
+  const h2 =
+    event.kind === 'nodes'
+      ? nodesSubHeading(sign, rising)
+      : subHeading(event.label, event.signs, rising, 'your', event.suffix ?? '');
+  return yearlyCard({ ...words, h2 }, event.ranges, { picture: event.picture, title: event.title });
 }
 
 export function computedYearContent(year: number, rising: number): YearlyHoroscopeContent | null {

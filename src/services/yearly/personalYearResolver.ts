@@ -28,7 +28,8 @@ export async function resolvePersonalYear(
   source: YearlyContentSource = loadShownYearContent,
 ): Promise<{ content: YearlyHoroscopeContent; sign: Zodiac }> {
   if (id === null || id === undefined) throw new Error('No rising sign id');
-  if (!Number.isInteger(id) || id < 1 || id > 12) throw new RangeError(`The rising sign id ${id} has no personal year`);
+  if (!Number.isInteger(id) || id < 1 || id > 12)
+    throw new RangeError(`The rising sign id ${id} has no personal year`);
   const sign = Zodiac.values[id - 1];
   const content = await source(sign);
   if (!content) throw new Error(`No personal-year content for ${sign}`);

@@ -4,7 +4,13 @@ import { houseOrdinal, SIGN_NAMES, wholeSignHouse } from './yearlyTexts';
  * "Mercury Rx in Aries to Pisces in your 1st and 12th House": the event, its sign or signs and the
  * whole-sign houses they fall in for the rising sign (sign indices count from aries = 0).
  */
-export function subHeading(label: string, signs: readonly number[], rising: number, your = 'your', suffix = ''): string {
+export function subHeading(
+  label: string,
+  signs: readonly number[],
+  rising: number,
+  your = 'your',
+  suffix = '',
+): string {
   const names = signs.map((s) => SIGN_NAMES[s]).join(' to ');
   const houses = signs.map((s) => houseOrdinal(wholeSignHouse(s, rising))).join(' and ');
   return `${label} in ${names} in ${your} ${houses} House${suffix}`;

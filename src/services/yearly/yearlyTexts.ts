@@ -18,7 +18,18 @@ export type EventKind =
   | 'conjunction';
 
 export const EVENT_KINDS: readonly EventKind[] = [
-  'saturn', 'jupiter', 'uranus', 'neptune', 'pluto', 'marsRx', 'venusRx', 'mercuryRx', 'solarEclipse', 'lunarEclipse', 'nodes', 'conjunction',
+  'saturn',
+  'jupiter',
+  'uranus',
+  'neptune',
+  'pluto',
+  'marsRx',
+  'venusRx',
+  'mercuryRx',
+  'solarEclipse',
+  'lunarEclipse',
+  'nodes',
+  'conjunction',
 ];
 
 type House = { topic: string; area: string; passage: string; advice: string; focus: string };
@@ -30,8 +41,10 @@ export const HOUSES: readonly House[] = [
     area: 'your sense of self, your body and the way you meet the world',
     passage:
       'This is the most personal house of all: it holds your looks, your health, your first instincts and the impression you leave when you walk into a room. What happens here is felt directly, and other people notice the change in you before you have words for it.',
-    advice: 'Put your own wellbeing first and let the way you present yourself catch up with who you are becoming',
-    focus: 'Your own person is the project: how you look after your body, how you introduce yourself and how much room you take up.',
+    advice:
+      'Put your own wellbeing first and let the way you present yourself catch up with who you are becoming',
+    focus:
+      'Your own person is the project: how you look after your body, how you introduce yourself and how much room you take up.',
   },
   {
     topic: 'Money and Self-Worth',
@@ -39,7 +52,8 @@ export const HOUSES: readonly House[] = [
     passage:
       'This house rules what you earn, what you own and the quieter question of what you value. Events here show up in your bank balance, in what you choose to buy or let go of, and in how comfortably you can ask to be paid fairly for your time and talent.',
     advice: 'Review your budget, name what truly matters to you and price your work with confidence',
-    focus: 'Money and self-worth ask for attention: earning steadily, spending with intention and believing you deserve a fair return.',
+    focus:
+      'Money and self-worth ask for attention: earning steadily, spending with intention and believing you deserve a fair return.',
   },
   {
     topic: 'Words and Connections',
@@ -47,7 +61,8 @@ export const HOUSES: readonly House[] = [
     passage:
       'This house governs the way your mind works from day to day: the messages you send, the courses you take, the conversations with siblings and neighbours and the little journeys around your area. It is the house of learning by talking and of ideas shared quickly.',
     advice: 'Choose your words with care, write things down and stay curious about the people close by',
-    focus: 'Learning and talking are your tools: a course, a notebook, a straight conversation with a sibling or neighbour.',
+    focus:
+      'Learning and talking are your tools: a course, a notebook, a straight conversation with a sibling or neighbour.',
   },
   {
     topic: 'Home and Roots',
@@ -55,7 +70,8 @@ export const HOUSES: readonly House[] = [
     passage:
       'This house is the base of your chart: your home, your family, your ancestry and the emotional foundations you return to at the end of the day. Changes here can mean a move, a renovation or a new understanding of where you come from and what makes you feel safe.',
     advice: 'Tend your home and your family ties and make your private life a place where you can rest',
-    focus: 'Home is where the year is built: the rooms you live in, the family you care for and the roots that steady you.',
+    focus:
+      'Home is where the year is built: the rooms you live in, the family you care for and the roots that steady you.',
   },
   {
     topic: 'Joy and Romance',
@@ -71,7 +87,8 @@ export const HOUSES: readonly House[] = [
     passage:
       'This house covers the shape of your ordinary days: your job and the tasks that fill it, your habits, your diet, your sleep and the small rituals that keep body and mind in working order. Progress here is practical and shows up in how your week actually runs.',
     advice: 'Simplify your routines, listen to your body and do one useful thing well each day',
-    focus: 'Daily habits carry you: a sound routine, honest rest and work that you organise rather than endure.',
+    focus:
+      'Daily habits carry you: a sound routine, honest rest and work that you organise rather than endure.',
   },
   {
     topic: 'Partnerships',
@@ -79,7 +96,8 @@ export const HOUSES: readonly House[] = [
     passage:
       'This house faces you: it rules marriage, business partners, close companions and anyone you meet one to one, including open rivals. Events here bring relationships into focus and show you what you give, what you expect and where the balance needs to move.',
     advice: 'Speak openly with your partners and let every agreement be fair to both sides',
-    focus: 'Partnership is the mirror: the people you commit to teach you what balance and trust really mean.',
+    focus:
+      'Partnership is the mirror: the people you commit to teach you what balance and trust really mean.',
   },
   {
     topic: 'Intimacy and Shared Resources',
@@ -103,7 +121,8 @@ export const HOUSES: readonly House[] = [
     passage:
       'This house sits at the top of your chart and rules your vocation, your reputation and the role you play in public. Events here are visible: promotions, new responsibilities, a change of direction or a clearer sense of the mark you want to leave.',
     advice: 'Set one clear professional goal and let your work speak for you',
-    focus: 'Your career is on show: ambitions named aloud, responsibilities accepted and a reputation earned.',
+    focus:
+      'Your career is on show: ambitions named aloud, responsibilities accepted and a reputation earned.',
   },
   {
     topic: 'Friends and Future Hopes',
@@ -138,7 +157,8 @@ export const KINDS: Record<EventKind, Kind> = {
     h1: 'Growth in',
     opening:
       'Jupiter, the planet of luck and expansion, is travelling through {sign}, opening doors and making you more generous, hopeful and willing to try. Opportunities arrive more easily while it stays, though it can also tempt you to overdo things.',
-    close: 'Accept the invitations that feel right, and keep enough common sense to make the good fortune last.',
+    close:
+      'Accept the invitations that feel right, and keep enough common sense to make the good fortune last.',
     advice: 'while Jupiter in {sign} widens your options.',
   },
   uranus: {
@@ -152,7 +172,8 @@ export const KINDS: Record<EventKind, Kind> = {
     h1: 'Dreaming Through',
     opening:
       'Neptune, the planet of dreams and intuition, is in {sign}, softening the edges of things and making you more sensitive, imaginative and compassionate. It inspires, but it can also blur the facts, so check the details before you commit.',
-    close: 'Trust your intuition, keep your feet on the ground and let inspiration guide rather than mislead you.',
+    close:
+      'Trust your intuition, keep your feet on the ground and let inspiration guide rather than mislead you.',
     advice: 'and keep a clear head while Neptune in {sign} stirs your imagination.',
   },
   pluto: {
@@ -166,14 +187,16 @@ export const KINDS: Record<EventKind, Kind> = {
     h1: 'Slow Fire in',
     opening:
       'Mars, the planet of drive and courage, turns retrograde in {sign}, and for a few weeks your energy points inward. Pushing harder rarely works now; frustration is a sign to pause, rethink your plans and save your strength.',
-    close: 'Use this pause to revise your strategy, so that you move forward with full force once Mars turns direct.',
+    close:
+      'Use this pause to revise your strategy, so that you move forward with full force once Mars turns direct.',
     advice: 'and pace yourself while Mars is retrograde in {sign}.',
   },
   venusRx: {
     h1: 'Revaluing',
     opening:
       'Venus, the planet of love and value, turns retrograde in {sign}, asking you to look back before you look ahead. Old feelings, former partners and questions about what you really want from love and money can return for a second look.',
-    close: 'Reflect before you commit, and let what you learn shape wiser choices once Venus moves forward again.',
+    close:
+      'Reflect before you commit, and let what you learn shape wiser choices once Venus moves forward again.',
     advice: 'and reflect before you commit while Venus is retrograde in {sign}.',
   },
   mercuryRx: {
@@ -214,7 +237,18 @@ export const KINDS: Record<EventKind, Kind> = {
 };
 
 export const SIGN_NAMES = [
-  'Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces',
+  'Aries',
+  'Taurus',
+  'Gemini',
+  'Cancer',
+  'Leo',
+  'Virgo',
+  'Libra',
+  'Scorpio',
+  'Sagittarius',
+  'Capricorn',
+  'Aquarius',
+  'Pisces',
 ] as const;
 
 /** "1st", "2nd", "3rd", "4th" … "11th", "12th". */
@@ -233,7 +267,12 @@ function fill(text: string, sign: string, sign2 = ''): string {
 }
 
 /** Heading, body and advice of one kind of event in one house. */
-export function eventTexts(kind: EventKind, house: number, sign: string, sign2 = ''): { h1: string; body: string; advice: string } {
+export function eventTexts(
+  kind: EventKind,
+  house: number,
+  sign: string,
+  sign2 = '',
+): { h1: string; body: string; advice: string } {
   const k = KINDS[kind];
   const h = HOUSES[house - 1];
   return {
@@ -244,12 +283,17 @@ export function eventTexts(kind: EventKind, house: number, sign: string, sign2 =
 }
 
 /** The year's summary from the houses Saturn and Jupiter stand in (each at least one). */
-export function focusText(opening: string, year: number, saturnHouses: readonly number[], jupiterHouses: readonly number[]): string {
+export function focusText(
+  opening: string,
+  year: number,
+  saturnHouses: readonly number[],
+  jupiterHouses: readonly number[],
+): string {
   const saturn = saturnHouses.map((house) => HOUSES[house - 1].focus).join(' ');
   const jupiter = jupiterHouses.map((house) => HOUSES[house - 1].focus).join(' ');
   return (
-    `${opening} Saturn asks for patience where it stands: ${saturn} ` +
-    `Jupiter brings luck where it travels: ${jupiter} ` +
+    `${opening} Saturn asks for patience and steady work in the areas it visits. ${saturn} ` +
+    `Jupiter, meanwhile, brings its luck and generosity to other parts of your life. ${jupiter} ` +
     `Let discipline and optimism work together, celebrate each step you take, and ${year} can become a year you remember for the growth it gave you.`
   );
 }

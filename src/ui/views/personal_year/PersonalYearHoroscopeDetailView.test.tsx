@@ -16,12 +16,20 @@ function show(sign: Zodiac, year = 2025) {
   const events: string[] = [];
   const content = new YearlyHoroscopeContentService(() => year).contentOf(sign)!;
   const vm = new PersonalYearHoroscopeDetailViewModel({
-    analytics: { logEvent: async (name: string) => void events.push(name), logCurrentScreen: (name: string) => void events.push(`screen:${name}`) },
+    analytics: {
+      logEvent: async (name: string) => void events.push(name),
+      logCurrentScreen: (name: string) => void events.push(`screen:${name}`),
+    },
     navigation: { back: () => (events.push('pop'), true) },
     inAppReview: { showInAppReviewOnAction: async () => void events.push('review') },
   });
   render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <PersonalYearHoroscopeDetailView horoscopeContent={content} createViewModel={() => vm} />
     </SafeAreaProvider>,
   );
@@ -31,7 +39,9 @@ function show(sign: Zodiac, year = 2025) {
 describe('PersonalYearHoroscopeDetailView', () => {
   it('puts the advisor card third for a 19-card sign and the cards in table order', () => {
     const { content } = show(Zodiac.taurus);
-    const ids = screen.getAllByTestId(/^(yearly-card-\d+|ask-advisor-slot)$/).map((node) => node.props.testID);
+    const ids = screen
+      .getAllByTestId(/^(yearly-card-\d+|ask-advisor-slot)$/)
+      .map((node) => node.props.testID);
     expect(ids.slice(0, 4)).toEqual(['yearly-card-0', 'yearly-card-1', 'ask-advisor-slot', 'yearly-card-2']);
     expect(screen.getAllByTestId(/^yearly-card-\d+$/)).toHaveLength(content.cards.length);
     expect(screen.getByText('Your 2025 Horoscope')).toBeTruthy();

@@ -14,7 +14,11 @@ import { YearlyHoroscopeContentCardWidget } from './YearlyHoroscopeContentCardWi
 import { YearlyHoroscopePositiveFocusCardWidget } from './YearlyHoroscopePositiveFocusCardWidget';
 
 /** What the "Ask an Advisor" card of the year shows. */
-export function askAdvisorTexts(year: number): { title: string; subtitle: string; questions: readonly string[] } {
+export function askAdvisorTexts(year: number): {
+  title: string;
+  subtitle: string;
+  questions: readonly string[];
+} {
   return {
     title: 'Ask an Advisor',
     subtitle: `Know Everything about Your ${year}`,
@@ -28,14 +32,25 @@ export function askAdvisorTexts(year: number): { title: string; subtitle: string
   };
 }
 
-export type AskAdvisorCard = ComponentType<{ title: string; subtitle: string; quoteText: string | null; questions: readonly string[] }>;
+export type AskAdvisorCard = ComponentType<{
+  title: string;
+  subtitle: string;
+  quoteText: string | null;
+  questions: readonly string[];
+}>;
 
 /** The advisor card comes from the chat feature; until it is there its place stays empty. */
 export const PersonalYearSlots: { askAdvisor?: AskAdvisorCard } = {};
 
 const ADVISOR_INDEX = 2;
 
-export function PersonalYearHoroscopeDetailView({ horoscopeContent, createViewModel }: { horoscopeContent: YearlyHoroscopeContent; createViewModel?: () => PersonalYearHoroscopeDetailViewModel }) {
+export function PersonalYearHoroscopeDetailView({
+  horoscopeContent,
+  createViewModel,
+}: {
+  horoscopeContent: YearlyHoroscopeContent;
+  createViewModel?: () => PersonalYearHoroscopeDetailViewModel;
+}) {
   const vm = useViewModel(createViewModel ?? (() => new PersonalYearHoroscopeDetailViewModel()));
   const text = useTextThemes();
   const insets = useSafeAreaInsets();
@@ -52,12 +67,24 @@ export function PersonalYearHoroscopeDetailView({ horoscopeContent, createViewMo
     Math.min(ADVISOR_INDEX, items.length),
     0,
     <View key="advisor" testID="ask-advisor-slot">
-      {AskAdvisor ? <AskAdvisor title={advisor.title} subtitle={advisor.subtitle} quoteText={null} questions={advisor.questions} /> : null}
+      {AskAdvisor ? (
+        <AskAdvisor
+          title={advisor.title}
+          subtitle={advisor.subtitle}
+          quoteText={null}
+          questions={advisor.questions}
+        />
+      ) : null}
     </View>,
   );
   return (
     <View style={styles.screen} testID="personal-year-horoscope-detail-view">
-      <View style={[styles.bar, { paddingTop: insets.top + dp(8), paddingBottom: dp(8), paddingHorizontal: dp(10) }]}>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top + dp(8), paddingBottom: dp(8), paddingHorizontal: dp(10) },
+        ]}
+      >
         <GeneralGestureDetector
           featureName="back"
           pageLocation={AnalyticsPageLocation.youPersonalYearHoroscopeView}
@@ -65,7 +92,9 @@ export function PersonalYearHoroscopeDetailView({ horoscopeContent, createViewMo
           testID="personal-year-back"
           accessibilityLabel="Back"
         >
-          <View style={{ padding: dp(10) }}>{Assets.icons.iosBack.svg({ height: dp(21), width: dp(21) })}</View>
+          <View style={{ padding: dp(10) }}>
+            {Assets.icons.iosBack.svg({ height: dp(21), width: dp(21) })}
+          </View>
         </GeneralGestureDetector>
         <Text style={[text.settingsAppBarTitle, styles.title]} accessibilityRole="header" numberOfLines={1}>
           {`Your ${year} Horoscope`}
@@ -73,7 +102,11 @@ export function PersonalYearHoroscopeDetailView({ horoscopeContent, createViewMo
         <View style={{ width: dp(41) }} />
       </View>
       <ScrollView contentContainerStyle={{ padding: tablet ? dp(64) : 0, paddingBottom: dp(24) }}>
-        {Assets.images.yearlyHoroscope.yearlyHoroscopeDeco.image({ width, height: width * 0.4, fit: 'cover' })}
+        {Assets.images.yearlyHoroscope.yearlyHoroscopeDeco.image({
+          width,
+          height: width * 0.4,
+          fit: 'cover',
+        })}
         <View style={{ height: dp(8) }} />
         <View>
           {items.map((item, i) => (
@@ -82,7 +115,12 @@ export function PersonalYearHoroscopeDetailView({ horoscopeContent, createViewMo
         </View>
         <View style={{ height: dp(16) }} />
         <YearlyHoroscopePositiveFocusCardWidget focusText={horoscopeContent.positiveFocus} year={year} />
-        {Assets.images.yearlyHoroscope.yearHoroscopeDecoBottom.image({ width, height: width * 0.27, fit: 'contain', style: { marginTop: dp(16) } })}
+        {Assets.images.yearlyHoroscope.yearHoroscopeDecoBottom.image({
+          width,
+          height: width * 0.27,
+          fit: 'contain',
+          style: { marginTop: dp(16) },
+        })}
       </ScrollView>
     </View>
   );

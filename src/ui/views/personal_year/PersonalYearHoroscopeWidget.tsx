@@ -11,14 +11,24 @@ const HOME_RATIO = 240 / 600;
 const YOU_RATIO = 300 / 750;
 
 /** The banner that opens the personal year; the pictures carry no year, it is written over them. */
-export function PersonalYearHoroscopeWidget({ onTap, isOnHomeTab, year = new Date().getFullYear() }: { onTap: () => void; isOnHomeTab: boolean; year?: number }) {
+export function PersonalYearHoroscopeWidget({
+  onTap,
+  isOnHomeTab,
+  year = new Date().getFullYear(),
+}: {
+  onTap: () => void;
+  isOnHomeTab: boolean;
+  year?: number;
+}) {
   const { width: screen } = useWindowDimensions();
   const text = useTextThemes();
   if (!hasPersonalYear(year)) return null;
   const tablet = screen > 750;
   const width = tablet ? screen * 0.4 : screen;
   const height = width * (isOnHomeTab ? HOME_RATIO : YOU_RATIO);
-  const picture = isOnHomeTab ? Assets.images.horoscope.your2025HoroscopeWidget : Assets.images.yearlyHoroscope.yearHoroscope;
+  const picture = isOnHomeTab
+    ? Assets.images.horoscope.your2025HoroscopeWidget
+    : Assets.images.yearlyHoroscope.yearHoroscope;
   const size = height * 0.16;
   return (
     <View style={{ alignItems: 'center', marginHorizontal: tablet ? dp(64) : 0, marginVertical: dp(8) }}>
@@ -33,7 +43,14 @@ export function PersonalYearHoroscopeWidget({ onTap, isOnHomeTab, year = new Dat
           {picture.image({ width, height, fit: 'cover' })}
           <View style={{ position: 'absolute', left: width * 0.07, top: height * 0.38 - size * 0.95 }}>
             {[`Your ${year}`, 'Horoscope'].map((line) => (
-              <Text key={line} style={[text.displayLarge, { color: css(0xffffffff), fontSize: size, lineHeight: size * 1.15 }]} numberOfLines={1}>
+              <Text
+                key={line}
+                style={[
+                  text.displayLarge,
+                  { color: css(0xffffffff), fontSize: size, lineHeight: size * 1.15 },
+                ]}
+                numberOfLines={1}
+              >
                 {line}
               </Text>
             ))}

@@ -35,27 +35,61 @@ export function sectionsOf(texts: readonly YearlyHoroscopeContentText[]): Sectio
 }
 
 /** One reading of the year: heading, sub-heading with its dates, body (folded to three lines) and advice. */
-export function YearlyHoroscopeContentCardWidget({ card, year, testID }: { card: YearlyHoroscopeCard; year: number; testID?: string }) {
+export function YearlyHoroscopeContentCardWidget({
+  card,
+  year,
+  testID,
+}: {
+  card: YearlyHoroscopeCard;
+  year: number;
+  testID?: string;
+}) {
   const [expandedSections, setExpandedSections] = useState<ReadonlyMap<number, boolean>>(() => new Map());
   const text = useTextThemes();
   const { width: screen } = useWindowDimensions();
   const width = screen > 750 ? screen - dp(128) : screen;
-  const toggle = (index: number) => setExpandedSections((map) => new Map(map).set(index, !(map.get(index) ?? false)));
+  const toggle = (index: number) =>
+    setExpandedSections((map) => new Map(map).set(index, !(map.get(index) ?? false)));
   const picture = card.optionalHeaderImagePath;
   return (
     <View testID={testID}>
       {card.optionalHeaderTitle ? (
-        <Text style={[text.yearlyHoroscopeOptionalHeaderTitle, { marginHorizontal: dp(16), marginTop: dp(20), marginBottom: dp(8) }]} accessibilityRole="header">
+        <Text
+          style={[
+            text.yearlyHoroscopeOptionalHeaderTitle,
+            { marginHorizontal: dp(16), marginTop: dp(20), marginBottom: dp(8) },
+          ]}
+          accessibilityRole="header"
+        >
           {card.optionalHeaderTitle}
         </Text>
       ) : null}
-      {picture ? new AssetGenImage(picture).image({ width, height: width * 0.5, fit: 'cover', style: { marginTop: dp(8) } }) : null}
-      <View style={[styles.card, picture ? styles.joined : [styles.rounded, { marginTop: dp(12) }], { marginHorizontal: 0, padding: dp(16) }]}>
+      {picture
+        ? new AssetGenImage(picture).image({
+            width,
+            height: width * 0.5,
+            fit: 'cover',
+            style: { marginTop: dp(8) },
+          })
+        : null}
+      <View
+        style={[
+          styles.card,
+          picture ? styles.joined : [styles.rounded, { marginTop: dp(12) }],
+          { marginHorizontal: 0, padding: dp(16) },
+        ]}
+      >
         {sectionsOf(card.texts).map((section, index) => {
           const expanded = expandedSections.get(index) ?? false;
           return (
             <View key={index}>
-              <Pressable onPress={() => toggle(index)} style={styles.headingRow} accessibilityRole="button" accessibilityState={{ expanded }} testID="yearly-card-heading">
+              <Pressable
+                onPress={() => toggle(index)}
+                style={styles.headingRow}
+                accessibilityRole="button"
+                accessibilityState={{ expanded }}
+                testID="yearly-card-heading"
+              >
                 {section.heading.isHeading ? (
                   <GradientText colors={violetGradient} style={[text.yearlyHoroscopeCardH1, styles.grow]}>
                     {section.heading.text}
@@ -63,21 +97,39 @@ export function YearlyHoroscopeContentCardWidget({ card, year, testID }: { card:
                 ) : (
                   <Text style={[text.yearlyHoroscopeCardH1, styles.grow]}>{section.heading.text}</Text>
                 )}
-                {(expanded ? Assets.icons.circleArrowUp : Assets.icons.circleArrowDown).image({ width: dp(28), height: dp(28), testID: expanded ? 'arrow-up' : 'arrow-down' })}
+                {(expanded ? Assets.icons.circleArrowUp : Assets.icons.circleArrowDown).image({
+                  width: dp(28),
+                  height: dp(28),
+                  testID: expanded ? 'arrow-up' : 'arrow-down',
+                })}
               </Pressable>
               {section.texts.map((item, i) => {
                 if (item instanceof YearlyHoroscopeTextH2) {
                   return (
                     <View key={i} style={{ marginTop: dp(8) }}>
                       <Text style={text.yearlyHoroscopeCardH2}>{item.text}</Text>
-                      <Text style={[text.yearlyHoroscopeCardBody, { fontStyle: 'italic', color: css(0xff6b6b6b) }]}>{`(${formatDateRanges(card.dateRanges, year)})`}</Text>
+                      <Text
+                        style={[
+                          text.yearlyHoroscopeCardBody,
+                          { fontStyle: 'italic', color: css(0xff6b6b6b) },
+                        ]}
+                      >{`(${formatDateRanges(card.dateRanges, year)})`}</Text>
                     </View>
                   );
                 }
                 if (item instanceof YearlyHoroscopeTextBody) {
                   return (
-                    <Pressable key={i} onPress={() => toggle(index)} style={{ marginTop: dp(10) }} testID="yearly-card-body">
-                      <Text style={text.yearlyHoroscopeCardBody} numberOfLines={expanded ? undefined : 3} ellipsizeMode="tail">
+                    <Pressable
+                      key={i}
+                      onPress={() => toggle(index)}
+                      style={{ marginTop: dp(10) }}
+                      testID="yearly-card-body"
+                    >
+                      <Text
+                        style={text.yearlyHoroscopeCardBody}
+                        numberOfLines={expanded ? undefined : 3}
+                        ellipsizeMode="tail"
+                      >
                         {item.text}
                       </Text>
                     </Pressable>
@@ -85,7 +137,10 @@ export function YearlyHoroscopeContentCardWidget({ card, year, testID }: { card:
                 }
                 if (item instanceof YearlyHoroscopeTextAdvice) {
                   return (
-                    <View key={i} style={[styles.advice, { marginTop: dp(12), padding: dp(12), borderRadius: dp(10) }]}>
+                    <View
+                      key={i}
+                      style={[styles.advice, { marginTop: dp(12), padding: dp(12), borderRadius: dp(10) }]}
+                    >
                       <Text style={text.yearlyHoroscopeCardAdviceTitle}>Advice</Text>
                       <Text style={text.yearlyHoroscopeCardAdviceText}>{item.text}</Text>
                     </View>
@@ -103,7 +158,12 @@ export function YearlyHoroscopeContentCardWidget({ card, year, testID }: { card:
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
-  joined: { borderTopLeftRadius: 0, borderTopRightRadius: 0, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  joined: {
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+  },
   rounded: { borderRadius: 12 },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

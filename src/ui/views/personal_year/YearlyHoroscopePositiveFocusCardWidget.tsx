@@ -5,7 +5,13 @@ import { dp } from '../../../helper/screenScaler';
 import { AppColors, css, useTextThemes } from '../../theme';
 
 /** The closing summary of the year. */
-export function YearlyHoroscopePositiveFocusCardWidget({ focusText, year }: { focusText: string; year: number }) {
+export function YearlyHoroscopePositiveFocusCardWidget({
+  focusText,
+  year,
+}: {
+  focusText: string;
+  year: number;
+}) {
   const text = useTextThemes();
   const { width: screen } = useWindowDimensions();
   const width = Math.min(screen, screen > 750 ? screen - dp(128) : screen);
@@ -20,8 +26,21 @@ export function YearlyHoroscopePositiveFocusCardWidget({ focusText, year }: { fo
         {`Positive Focus for ${year}:`.toUpperCase()}
       </Text>
       <View style={[styles.divider, { marginVertical: dp(12), marginHorizontal: dp(16) }]} />
-      <Text style={[text.yearlyHoroscopeCardBody, styles.white, { textAlign: 'center', paddingHorizontal: dp(20) }]}>{focusText}</Text>
-      {Assets.images.yearlyHoroscope.yearlyHoroscopeSummary.image({ width, height: width * 0.5, fit: 'cover', style: { marginTop: dp(12) } })}
+      <Text
+        style={[
+          text.yearlyHoroscopeCardBody,
+          styles.white,
+          { textAlign: 'center', paddingHorizontal: dp(20) },
+        ]}
+      >
+        {focusText}
+      </Text>
+      {Assets.images.yearlyHoroscope.yearlyHoroscopeSummary.image({
+        width,
+        height: width * 0.5,
+        fit: 'cover',
+        style: { marginTop: dp(12) },
+      })}
     </View>
   );
 }

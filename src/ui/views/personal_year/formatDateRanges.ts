@@ -1,6 +1,19 @@
 import type { DateTimeRange } from '../../../models/YearlyHoroscope';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** "March 13th": full month, day without a leading zero, ordinal ending. */
 export function formatDay(date: Date): string {
