@@ -25,7 +25,7 @@ async function measure(browser: Browser, webUrl: string, session: Session, email
   await page.goto(webUrl, { waitUntil: 'domcontentloaded' });
   const banner = page.getByTestId('personal-year-banner-home');
   await banner.scrollIntoViewIfNeeded({ timeout: 60_000 });
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(1000);
   await banner.click();
   await page.waitForFunction(
     () => (window as unknown as { __yearMarks: Record<string, number> }).__yearMarks.card !== undefined,
