@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot, uniqueEmail } from './lib/browser';
+import { launch, uniqueEmail } from './lib/browser';
 import {
   backendPost,
   completeOnboardingViaApi,
@@ -11,6 +11,7 @@ import {
   openSignedIn,
   type EmulatorSession,
 } from './lib/journeys';
+import { finishedShot } from './lib/visual';
 
 const PASSWORD = 'secret-pass-1';
 
@@ -57,17 +58,17 @@ test('two accounts become friends through the user-name search; a friend is ente
   await page
     .getByText('No friends available. Invite some now or use the search to look for existing users!')
     .waitFor();
-  await screenshot(page, 'friends-hub-empty');
+  await finishedShot(page, 'friends-hub-empty');
 
   await page.getByTestId('friends-search-input').click();
   await page.getByText('Enter at least two letters to search for friends.').waitFor();
   await page.getByTestId('friends-search-input').fill('be');
   const benRow = page.getByRole('button', { name: `Ben @${benName}` });
   await benRow.waitFor({ timeout: 15_000 });
-  await screenshot(page, 'friends-search');
+  await finishedShot(page, 'friends-search');
   await benRow.getByText('ADD', { exact: true }).click();
   await benRow.getByText('ADDED', { exact: true }).waitFor();
-  await screenshot(page, 'friends-search-added');
+  await finishedShot(page, 'friends-search-added');
 
   const second = await openSignedIn(browser, ben.session, ben.email);
   const benPage = second.page;
@@ -76,12 +77,12 @@ test('two accounts become friends through the user-name search; a friend is ente
     .getByTestId('compatibility-tab-badge')
     .getByText('1', { exact: true })
     .waitFor({ timeout: 15_000 });
-  await screenshot(benPage, 'friends-badge');
+  await finishedShot(benPage, 'friends-badge');
   await openCompatibility(benPage);
   const requests = benPage.getByTestId('friend-requests');
   await requests.getByText('Friend Requests').waitFor();
   await requests.getByText('Anna', { exact: true }).waitFor();
-  await screenshot(benPage, 'friends-request');
+  await finishedShot(benPage, 'friends-request');
   await requests.getByText('ACCEPT', { exact: true }).click();
   await requests.waitFor({ state: 'detached' });
   await benPage
@@ -91,7 +92,7 @@ test('two accounts become friends through the user-name search; a friend is ente
   const annaRow = yourFriends(benPage).first();
   await annaRow.getByText('Anna', { exact: true }).waitFor({ timeout: 15_000 });
   await annaRow.getByText('☉ Aries', { exact: false }).waitFor();
-  await screenshot(benPage, 'friends-accepted');
+  await finishedShot(benPage, 'friends-accepted');
   assert.deepEqual(second.errors, []);
 
   // Anna leaves the search and comes back to the tab.
@@ -134,7 +135,7 @@ test('two accounts become friends through the user-name search; a friend is ente
   await yourFriends(page).nth(0).getByText('Ben', { exact: true }).waitFor();
   await yourFriends(page).nth(1).getByText('Clara', { exact: true }).waitFor();
   assert.match((await yourFriends(page).nth(1).getAttribute('data-testid')) ?? '', /^friend-row-c\d+$/);
-  await screenshot(page, 'friends-list');
+  await finishedShot(page, 'friends-list');
 
   await page.reload({ waitUntil: 'domcontentloaded' });
   await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
@@ -145,7 +146,7 @@ test('two accounts become friends through the user-name search; a friend is ente
   await page.getByTestId('friends-contact-view').waitFor({ timeout: 15_000 });
   await page.getByText('Enable contact permissions').waitFor();
   await page.getByText('GO TO PERMISSION SETTINGS').waitFor();
-  await screenshot(page, 'friends-contacts-permission');
+  await finishedShot(page, 'friends-contacts-permission');
 
   assert.deepEqual(errors, []);
 });

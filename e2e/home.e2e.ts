@@ -5,6 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { backendUrl, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
+import { finishedShot } from './lib/visual';
 
 let browser: Browser;
 before(async () => {
@@ -34,7 +35,7 @@ test('a user on her birthday: the detail opens once, the home tab shows her day,
     const title = `Your ${age}${suffix(age)} Birthday`;
     await page.getByText(title, { exact: true }).waitFor();
     await page.getByTestId('birthday-house-panel').waitFor({ timeout: 15_000 });
-    await screenshot(page, 'home-birthday-detail');
+    await finishedShot(page, 'home-birthday-detail');
 
     // 2. Back on the home tab: greeting, birthday card, the horoscope card with today's date and three tiles.
     await page.getByTestId('birthday-detail-back').click();
@@ -52,7 +53,7 @@ test('a user on her birthday: the detail opens once, the home tab shows her day,
     // The cards come in their order down the list.
     const tops = await Promise.all(['birthday-week-card', 'daily-horoscope-card', 'moon-card'].map(async (id) => (await page.getByTestId(id).boundingBox())?.y ?? -1));
     assert.ok(tops[0] >= 0 && tops[0] < tops[1] && tops[1] < tops[2], `card order ${tops.join(', ')}`);
-    await screenshot(page, 'home-tab');
+    await finishedShot(page, 'home-tab');
 
     // 3. The number tile explains the personal number.
     await page.getByTestId('tile-number').click();
@@ -60,7 +61,7 @@ test('a user on her birthday: the detail opens once, the home tab shows her day,
     await page.getByText('Personal Number Today', { exact: true }).waitFor();
     const explanation = await page.getByTestId('explanation-text').innerText();
     assert.ok(explanation.length > 40 && !explanation.startsWith('personal-day-nr-'), explanation);
-    await screenshot(page, 'home-number-dialog');
+    await finishedShot(page, 'home-number-dialog');
     await page.getByTestId('explanation-close').click();
     await page.getByTestId('todays-number-dialog').waitFor({ state: 'detached' });
 
@@ -70,7 +71,7 @@ test('a user on her birthday: the detail opens once, the home tab shows her day,
     await moon.getByText(/^Moon in [A-Z][a-z]+$/).waitFor({ timeout: 15_000 });
     assert.equal(await moon.getByTestId('next-moon-phase').count(), 4);
     for (const text of await moon.getByTestId('next-moon-phase').allInnerTexts()) assert.match(text, /[A-Z][a-z]{2} \d{2}/);
-    await screenshot(page, 'home-moon-card');
+    await finishedShot(page, 'home-moon-card');
 
     // 5. A reload does not open the detail again.
     await page.reload({ waitUntil: 'domcontentloaded' });
@@ -86,7 +87,7 @@ test('a user on her birthday: the detail opens once, the home tab shows her day,
     await page.getByTestId('moon-card').scrollIntoViewIfNeeded();
     assert.equal(await page.getByTestId('moon-phase-title').innerText(), 'Loading...');
     assert.equal(await page.getByTestId('moon-sign-title').innerText(), 'Moon in Loading...');
-    await screenshot(page, 'home-offline');
+    await finishedShot(page, 'home-offline');
   });
   assert.deepEqual(errors, []);
 });

@@ -3,8 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { baseUrl, dragInside, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
+import { baseUrl, dragInside, launch, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
+import { finishedShot } from './lib/visual';
 
 let browser: Browser;
 before(async () => {
@@ -47,13 +48,13 @@ test('the tarot tab offers its spreads, and Yes or No answers with a card that c
       'Obstacle & Solution',
     ]);
     await page.waitForTimeout(300);
-    await screenshot(page, 'tarot-tab-general');
+    await finishedShot(page, 'tarot-tab-general');
 
     await page.getByTestId('tarot-tab-love').click();
     await page.getByRole('tab', { name: 'Love', selected: true }).waitFor();
     await page.getByRole('button', { name: 'Relationship Insight' }).waitFor();
     await page.waitForTimeout(400);
-    await screenshot(page, 'tarot-tab-love');
+    await finishedShot(page, 'tarot-tab-love');
     await page.getByTestId('tarot-tab-general').click();
     await page.getByRole('tab', { name: 'General', selected: true }).waitFor();
     await page.waitForTimeout(400);
@@ -65,17 +66,17 @@ test('the tarot tab offers its spreads, and Yes or No answers with a card that c
     await page.getByText('Guide Reading', { exact: true }).waitFor();
     await page.getByText('Think of your yes/no question.').first().waitFor();
     await page.waitForTimeout(400);
-    await screenshot(page, 'tarot-guide-sheet');
+    await finishedShot(page, 'tarot-guide-sheet');
     await dragInside(page, 'guide-reading-content', 0, 60);
     await page.getByTestId('guide-reading-sheet').waitFor({ state: 'detached', timeout: 5_000 });
-    await screenshot(page, 'tarot-picking');
+    await finishedShot(page, 'tarot-picking');
 
     // A tapped card flips, and within two seconds the answer is there.
     await page.getByTestId('face-down-card').first().click();
     const tapped = Date.now();
     await page.locator('[data-testid^="flipped-card-"]').waitFor();
     await page.waitForTimeout(450);
-    await screenshot(page, 'tarot-picked');
+    await finishedShot(page, 'tarot-picked');
     await page.getByTestId('yes-or-no-result-view').waitFor({ timeout: 5_000 });
     await page.getByText('Interpretation', { exact: true }).waitFor();
     assert.ok(Date.now() - tapped < 2_000 + 500, `the result took ${Date.now() - tapped} ms`);
@@ -84,13 +85,13 @@ test('the tarot tab offers its spreads, and Yes or No answers with a card that c
     const answer = (await page.getByTestId('tarot-yes-or-no-text').textContent()) ?? '';
     assert.match(answer, /^(Yes|No|Not yet)\. .{40,}/);
     await page.waitForTimeout(500);
-    await screenshot(page, 'tarot-yes-or-no-result');
+    await finishedShot(page, 'tarot-yes-or-no-result');
 
     // Without a share sheet the text goes to the clipboard, and the user is told.
     await page.getByTestId('tarot-share-button').click();
     await page.getByText('Copied to the clipboard').waitFor({ timeout: 5_000 });
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), answer);
-    await screenshot(page, 'tarot-shared');
+    await finishedShot(page, 'tarot-shared');
 
     // Back on the tab, a second Yes or No opens without the guide.
     await page.getByTestId('tarot-back').click();
@@ -99,7 +100,7 @@ test('the tarot tab offers its spreads, and Yes or No answers with a card that c
     await page.getByTestId('tarot-card-multi-selection-view').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(1_500);
     assert.equal(await page.getByTestId('guide-reading-sheet').count(), 0);
-    await screenshot(page, 'tarot-second-visit');
+    await finishedShot(page, 'tarot-second-visit');
   });
 
   assert.deepEqual(errors, []);

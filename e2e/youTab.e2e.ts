@@ -3,8 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot } from './lib/browser';
+import { launch } from './lib/browser';
 import { openYouTabBornInMunich } from './lib/journeys';
+import { finishedShot } from './lib/visual';
 
 const PASSWORD = 'secret-pass-1';
 
@@ -48,14 +49,14 @@ test('the You tab shows the chart, its table and the help screen, and follows a 
   const firstChart = await drawnChart(page);
   await page.getByText('HOUSE SYSTEM', { exact: true }).waitFor();
   await page.getByTestId('personality-card-sun').getByText('Pisces').waitFor();
-  await screenshot(page, 'you-tab');
+  await finishedShot(page, 'you-tab');
   await page.getByTestId('personality-card-pluto').scrollIntoViewIfNeeded();
   await page.getByTestId('personality-card-moon').getByText('Cancer').waitFor();
-  await screenshot(page, 'you-tab-cards');
+  await finishedShot(page, 'you-tab-cards');
   await page.mouse.move(195, 300);
   await page.mouse.wheel(0, 3000);
   await page.waitForTimeout(300);
-  await screenshot(page, 'you-tab-bottom');
+  await finishedShot(page, 'you-tab-bottom');
   await page.getByTestId('wheel-chart-carousel').evaluate((el) => el.scrollIntoView({ block: 'start' }));
 
   await showTable(page);
@@ -67,7 +68,7 @@ test('the You tab shows the chart, its table and the help screen, and follows a 
   assert.equal((await row(page, 'ascendant')).house, '1');
   assert.match((await row(page, 'descendant')).text, /Aquarius/);
   assert.equal((await row(page, 'descendant')).house, '7');
-  await screenshot(page, 'you-tab-table');
+  await finishedShot(page, 'you-tab-table');
 
   await page.getByTestId('wheel-chart-help').click();
   await page.getByTestId('wheel-chart-help-view').waitFor();
@@ -76,7 +77,7 @@ test('the You tab shows the chart, its table and the help screen, and follows a 
   await helpImage.waitFor({ state: 'attached' });
   assert.equal(await helpImage.getAttribute('src'), firstChart, 'the help screen shows the same chart');
   await page.getByText('Symbol Explanations').waitFor();
-  await screenshot(page, 'wheel-chart-help');
+  await finishedShot(page, 'wheel-chart-help');
   await page.getByTestId('wheel-chart-help-back').click();
   await page.getByTestId('wheel-chart-help-view').waitFor({ state: 'detached' });
 
@@ -84,7 +85,7 @@ test('the You tab shows the chart, its table and the help screen, and follows a 
   await page.getByTestId('house-system-view').waitFor();
   await page.getByTestId('house-system-option-Placidus').click();
   await page.getByTestId('house-system-description').waitFor();
-  await screenshot(page, 'house-system');
+  await finishedShot(page, 'house-system');
   await page.getByTestId('settings-back').click();
   await page.getByTestId('house-system-view').waitFor({ state: 'detached' });
 
@@ -99,7 +100,7 @@ test('the You tab shows the chart, its table and the help screen, and follows a 
   );
   await page.waitForFunction(() => document.querySelector('[data-testid="wheel-chart-house-moon"]')?.textContent === '11', undefined, { timeout: 15_000 });
   assert.equal(await page.getByTestId('house-system-info').count(), 0, 'the card is gone');
-  await screenshot(page, 'you-tab-placidus');
+  await finishedShot(page, 'you-tab-placidus');
 
   await page.reload({ waitUntil: 'domcontentloaded' });
   await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
+import { appendFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
+
+import { screenshot } from './browser';
 
 /** The faces the app loads (one family per Jost weight); any other family is a fallback font. */
 export const THEME_FACES = ['Jost_300Light', 'Jost_400Regular', 'Jost_400Regular_Italic', 'Jost_500Medium', 'Jost_600SemiBold', 'Jost_700Bold'];
@@ -55,4 +58,15 @@ const FIND_PROBLEMS = String.raw`function (faces, jostLine) {
 
 export async function assertTextLooksFinished(page: Page, where: string): Promise<void> {
   assert.deepEqual(await unfinishedText(page), [], `text on ${where}`);
+}
+
+/** Keeps a picture of the screen, then checks its text as a user would see it. */
+export async function finishedShot(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  const found = await unfinishedText(page);
+  if (process.env.KOSMARA_VISUAL_LOG) {
+    appendFileSync(process.env.KOSMARA_VISUAL_LOG, found.map((p) => `${name}: ${p}\n`).join(''));
+    return;
+  }
+  assert.deepEqual(found, [], `text on ${name}`);
 }

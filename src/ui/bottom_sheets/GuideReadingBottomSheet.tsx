@@ -15,6 +15,7 @@ import type { SheetCompleter, SheetRequest } from '../../services/BottomSheetSer
 import { css, useTextThemes } from '../theme';
 import { GuideReadingBottomSheetData } from './GuideReadingBottomSheetData';
 import { GuidePullDownGesture } from './GuidePullDownGesture';
+import { FitText } from '../shared/FitText';
 
 const MAX_HEIGHT_SHARE = 0.85;
 /** From this many positions on the picture row scrolls sideways. */
@@ -95,13 +96,12 @@ export function GuideReadingBottomSheet({ request, completer }: GuideReadingBott
       <View
         style={[styles.handle, { width: dp(100), height: dp(4), marginTop: dp(10), borderRadius: dp(2) }]}
       />
-      <Text
+      <FitText
         style={[text.tarotGuideReadingTitle, styles.centre, { marginVertical: dp(8) }]}
         numberOfLines={1}
-        adjustsFontSizeToFit
       >
         Guide Reading
-      </Text>
+      </FitText>
       <View style={styles.content} ref={content} testID="guide-reading-content" {...touchHandlers}>
         <ScrollView
           bounces
@@ -133,7 +133,7 @@ export function GuideReadingBottomSheet({ request, completer }: GuideReadingBott
               {printOf(i).image({ width: dp(40), height: dp(63), fit: 'cover' })}
               <View style={[styles.fill, { marginLeft: 10 }]}>
                 <Text style={text.tarotGuideReadingCardTitle}>{position.title}</Text>
-                <Text style={text.tarotGuideReadingCardText} adjustsFontSizeToFit>
+                <Text style={text.tarotGuideReadingCardText}>
                   {position.description}
                 </Text>
               </View>

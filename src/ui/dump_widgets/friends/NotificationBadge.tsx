@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dp } from '../../../helper/screenScaler';
 import { css, useTextThemes, violetGradient } from '../../theme';
+import { FitText } from '../../shared/FitText';
 
 export type NotificationBadgeProps = {
   count: number;
@@ -15,18 +16,17 @@ export function NotificationBadge({ count, inverted = false }: NotificationBadge
   const text = useTextThemes();
   const size = dp(14);
   const label = (
-    <Text
+    <FitText
       style={[
         text.notificationBadge,
         styles.label,
         { color: inverted ? css(0xffa037ba) : '#FFFFFF', fontSize: dp(10), lineHeight: dp(14) },
       ]}
       numberOfLines={1}
-      adjustsFontSizeToFit
       minimumFontScale={0.5}
     >
       {String(count)}
-    </Text>
+    </FitText>
   );
   const frame = { width: size, height: size, borderRadius: size / 2 };
   return inverted ? (

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
@@ -8,6 +8,7 @@ import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
 import { css, useTextThemes, type AppTextStyle } from '../../theme';
+import { FitText } from '../../shared/FitText';
 
 export type TarotActionWidgetProps = {
   title: string;
@@ -52,12 +53,12 @@ export const TarotActionWidget = memo(function TarotActionWidget({ title, image,
           {new AssetGenImage(image).image({ width: dp(90), fit: 'cover', style: styles.fullHeight })}
           <View style={[styles.panel, { paddingHorizontal: dp(12), paddingVertical: dp(8), gap: dp(8) }]}>
             <View style={styles.texts}>
-              <Text style={shrunkToFit(text.tarotCardActionTitle, title, TITLE_FITS)} numberOfLines={1} adjustsFontSizeToFit>
+              <FitText style={shrunkToFit(text.tarotCardActionTitle, title, TITLE_FITS)} numberOfLines={1}>
                 {title}
-              </Text>
-              <Text style={descriptionStyle} numberOfLines={3} adjustsFontSizeToFit minimumFontScale={12 / 13}>
+              </FitText>
+              <FitText style={descriptionStyle} numberOfLines={3} minimumFontScale={12 / 13}>
                 {description}
-              </Text>
+              </FitText>
             </View>
             {chevron.svg({ width: dp(14), height: dp(14), color: '#FFFFFF' })}
           </View>

@@ -9,6 +9,7 @@ import { GeneralGestureDetector } from '../../general/GeneralGestureDetector';
 import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
 import { css, textStyles } from '../../theme';
 import { BirthdayWeekViewModel } from './BirthdayWeekViewModel';
+import { FitText } from '../../shared/FitText';
 
 /** The birthday-week card; outside the birthday week it takes no room. */
 export const BirthdayWeekView = observer(function BirthdayWeekView() {
@@ -34,9 +35,9 @@ export const BirthdayWeekView = observer(function BirthdayWeekView() {
         style={[styles.card, { borderRadius: dp(16), padding: dp(18), gap: dp(10) }]}
         imageStyle={{ borderRadius: dp(16) }}
       >
-        <Text style={[textStyles.birthdayWidgetTitle, styles.centred]} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <FitText style={[textStyles.birthdayWidgetTitle, styles.centred]} numberOfLines={2} minimumFontScale={0.5}>
           {title}
-        </Text>
+        </FitText>
         <Text style={[textStyles.birthdayWidgetSubTitle, styles.centred]} numberOfLines={2}>
           Check Out What This Year Has To Offer For You
         </Text>

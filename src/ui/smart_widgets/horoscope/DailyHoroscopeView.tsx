@@ -12,6 +12,7 @@ import { VectorAnimationView } from '../../shared/VectorAnimationView';
 import { css, textStyles } from '../../theme';
 import { DailyHoroscopeDayRuledByViewModel, DailyHoroscopeTodaysNumberViewModel } from './DailyHoroscopeTilesViewModels';
 import { DailyHoroscopeViewModel } from './DailyHoroscopeViewModel';
+import { FitText } from '../../shared/FitText';
 
 export const PURPLE = 0xff6c3fc4;
 const TILE = 0xff8a62dc;
@@ -21,14 +22,13 @@ function Tile({ children, caption, testID }: { children: ReactNode; caption: str
   return (
     <View style={[styles.tile, { borderRadius: dp(12), borderWidth: dp(1), paddingHorizontal: dp(4), paddingVertical: dp(8), height: dp(118) }]} testID={testID}>
       <View style={styles.tileTop}>{children}</View>
-      <Text
-        style={[textStyles.dailyHoroscopeCardTitle, styles.caption, { fontSize: dp(11), lineHeight: dp(14) }]}
+      <FitText
+        style={[textStyles.dailyHoroscopeCardTitle, styles.caption, { fontSize: dp(11), lineHeight: dp(16) }]}
         numberOfLines={2}
-        adjustsFontSizeToFit
         minimumFontScale={0.6}
       >
         {caption}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -61,9 +61,9 @@ export const DailyHoroscopeTodaysNumberView = observer(function DailyHoroscopeTo
       accessibilityLabel="Your Personal Number Today"
     >
       <Tile caption={'Your Personal\nNumber Today'}>
-        <Text style={[textStyles.dailyHoroscopeCardTodaysNumber, { fontSize: dp(46), lineHeight: dp(56) }]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[textStyles.dailyHoroscopeCardTodaysNumber, { fontSize: dp(44), lineHeight: dp(64) }]} numberOfLines={1}>
           {vm.getTodaysNumberTitle()}
-        </Text>
+        </FitText>
       </Tile>
     </GeneralGestureDetector>
   );
@@ -107,15 +107,14 @@ export const DailyHoroscopeView = observer(function DailyHoroscopeView() {
         <View style={[styles.animation, { width: dp(90), height: dp(90) }]} pointerEvents="none">
           <VectorAnimationView path="assets/animations/daily_horoscope_topright.json" style={{ width: dp(90), height: dp(90) }} />
         </View>
-        <Text
+        <FitText
           style={[textStyles.dailyAffirmationTitle, { marginRight: dp(80) }]}
           numberOfLines={1}
-          adjustsFontSizeToFit
           minimumFontScale={0.5}
           testID="daily-horoscope-title"
         >
           {vm.getDailyAffirmationTitle()}
-        </Text>
+        </FitText>
         <Text style={[textStyles.bodyMedium, styles.white, { marginTop: dp(10) }]} testID="daily-horoscope-text">
           {horoscope.text}
         </Text>

@@ -8,6 +8,7 @@ import { Assets } from '../../../gen/assets.gen';
 import { dp } from '../../../helper/screenScaler';
 import { css, textStyles } from '../../theme';
 import { MoonViewModel } from './MoonViewModel';
+import { FitText } from '../../shared/FitText';
 
 const PURPLE = 0xff5a34b0;
 
@@ -18,9 +19,9 @@ export function NextMoonWidget({ imagePath, date }: { imagePath: string; date: s
       <View style={[styles.circle, { width: dp(44), height: dp(44), borderRadius: dp(22) }]}>
         {new AssetGenImage(imagePath).image({ width: dp(40), height: dp(40), fit: 'contain' })}
       </View>
-      <Text style={[textStyles.moonNextMoon, styles.centred, { marginTop: dp(4) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+      <FitText style={[textStyles.moonNextMoon, styles.centred, { marginTop: dp(4) }]} numberOfLines={1} minimumFontScale={0.5}>
         {date}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -34,15 +35,15 @@ export const MoonView = observer(function MoonView({ isCompact }: { isCompact: b
   const picture = isCompact ? dp(56) : dp(96);
   const texts = (
     <View style={[styles.texts, { marginLeft: dp(14) }]}>
-      <Text style={[textStyles.moonphaseTitle, isCompact && { fontSize: dp(15), lineHeight: dp(20) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} testID="moon-phase-title">
+      <FitText style={[textStyles.moonphaseTitle, isCompact && { fontSize: dp(15), lineHeight: dp(22) }]} numberOfLines={1} minimumFontScale={0.5} testID="moon-phase-title">
         {vm.getMoonPhaseTitle()}
-      </Text>
-      <Text style={[textStyles.moonSign, isCompact && { fontSize: dp(12), lineHeight: dp(16) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5} testID="moon-sign-title">
+      </FitText>
+      <FitText style={[textStyles.moonSign, isCompact && { fontSize: dp(12), lineHeight: dp(18) }]} numberOfLines={1} minimumFontScale={0.5} testID="moon-sign-title">
         {vm.getMoonSignTitle()}
-      </Text>
-      <Text style={[textStyles.moonSign, isCompact && { fontSize: dp(12), lineHeight: dp(16) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+      </FitText>
+      <FitText style={[textStyles.moonSign, isCompact && { fontSize: dp(12), lineHeight: dp(18) }]} numberOfLines={1} minimumFontScale={0.5}>
         {vm.getIllumination()}
-      </Text>
+      </FitText>
     </View>
   );
   const row = (

@@ -22,12 +22,12 @@ export function WheelChartTableRow({ row }: { row: WheelChartTableRowData }) {
       </View>
       <View style={[styles.cell, styles.sign]}>
         <Image source={imageSource(row.signGlyphPath)} style={glyph} contentFit="contain" />
-        <Text style={[text.bodySmall, styles.signText, { fontSize: dp(13), lineHeight: dp(18) }]} numberOfLines={1}>
+        <Text style={[text.bodySmall, styles.signText, { fontSize: dp(13), lineHeight: dp(19) }]} numberOfLines={1}>
           {row.signName} {row.degreeText}
           {row.retrograde ? <Text style={{ fontFamily: jostFamily(600) }}> R</Text> : null}
         </Text>
       </View>
-      <Text style={[text.bodySmall, styles.house, { fontSize: dp(13), lineHeight: dp(18) }]} testID={`wheel-chart-house-${row.planet}`}>
+      <Text style={[text.bodySmall, styles.house, { fontSize: dp(13), lineHeight: dp(19) }]} testID={`wheel-chart-house-${row.planet}`}>
         {row.house}
       </Text>
     </View>

@@ -23,6 +23,7 @@ import { BackArrowIcon, CopyIcon } from '../../dump_widgets/friends/FriendIcons'
 import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
 import { AppColors, css, useTextThemes, violetGradient } from '../../theme';
 import { FriendsContactViewModel } from './FriendsContactViewModel';
+import { FitText } from '../../shared/FitText';
 
 const page = AnalyticsPageLocation.compatibilityFriendsContact;
 
@@ -81,14 +82,13 @@ export const FriendsContactView = observer(function FriendsContactView({
               style={[styles.username, { marginLeft: dp(10) }]}
             >
               <View style={styles.usernameRow}>
-                <Text
+                <FitText
                   style={[text.friendsViewUsernameAppBar, styles.shrink]}
                   numberOfLines={1}
-                  adjustsFontSizeToFit
                   minimumFontScale={0.6}
                 >
                   {`@${username}`}
-                </Text>
+                </FitText>
                 <View style={{ marginLeft: dp(6) }}>
                   <CopyIcon size={dp(15)} />
                 </View>
@@ -185,13 +185,12 @@ export const FriendsContactView = observer(function FriendsContactView({
                 { borderRadius: dp(4), paddingVertical: dp(18), paddingHorizontal: dp(11) },
               ]}
             >
-              <Text
+              <FitText
                 style={text.notificationSettingsNoPermissionButton}
                 numberOfLines={1}
-                adjustsFontSizeToFit
               >
                 GO TO PERMISSION SETTINGS
-              </Text>
+              </FitText>
             </LinearGradient>
           </GeneralZoomTapAnimation>
         </View>

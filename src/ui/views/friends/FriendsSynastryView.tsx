@@ -15,6 +15,7 @@ import { FriendsActionView } from './FriendsActionView';
 import { FriendsSearchSuggestionsView } from './FriendsSearchSuggestionsView';
 import { FriendsViewModel } from './FriendsViewModel';
 import { YourFriendsView } from './YourFriendsView';
+import { FitText } from '../../shared/FitText';
 
 const page = AnalyticsPageLocation.compatibilitySynastry;
 
@@ -52,14 +53,13 @@ export const FriendsSynastryView = observer(function FriendsSynastryView({
             style={[styles.username, { marginLeft: dp(10) }]}
           >
             <View style={styles.usernameRow}>
-              <Text
+              <FitText
                 style={[text.friendsViewUsernameAppBar, styles.shrink]}
                 numberOfLines={1}
-                adjustsFontSizeToFit
                 minimumFontScale={0.6}
               >
                 {`@${username}`}
-              </Text>
+              </FitText>
               <View style={{ marginLeft: dp(6) }}>
                 <CopyIcon size={dp(15)} />
               </View>

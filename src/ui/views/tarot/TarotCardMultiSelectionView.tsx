@@ -14,6 +14,7 @@ import { css, useTextThemes } from '../../theme';
 import { TarotAppBar, TAROT_PURPLE } from './TarotAppBar';
 import { ScrollAnimator } from './TarotPageController';
 import { POSITION_ROW_STEP, TarotCardMultiSelectionViewModel, type TarotCardMultiSelectionArgs } from './TarotCardMultiSelectionViewModel';
+import { FitText } from '../../shared/FitText';
 
 const PANEL = css(0xff502b95);
 const PLACEHOLDER_ASPECT = 201 / 343;
@@ -36,9 +37,9 @@ export const TarotCardMultiSelectionView = observer(function TarotCardMultiSelec
       <PositionRow vm={vm} />
       <PositionTexts vm={vm} />
       <View style={[styles.panel, { borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), paddingTop: dp(14) }]}>
-        <Text style={[text.understandingAspectsText, styles.centre, styles.keep, { paddingHorizontal: dp(16), marginBottom: dp(10) }]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[text.understandingAspectsText, styles.centre, styles.keep, { paddingHorizontal: dp(16), marginBottom: dp(10) }]} numberOfLines={1}>
           Choose a card to find out what awaits you today
-        </Text>
+        </FitText>
         {vm.deck.length === 0 ? <ActivityIndicator color="#FFFFFF" style={styles.fill} /> : <DeckGrid vm={vm} />}
       </View>
     </View>

@@ -9,6 +9,7 @@ import { imageSource } from '../../../gen';
 import { dp, screenScaler } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general';
 import { jostFamily, violetGradient } from '../../theme';
+import { FitText } from '../../shared/FitText';
 
 export type PersonalityCardWidgetProps = {
   title: string;
@@ -32,8 +33,6 @@ export function PersonalityCardWidget({ title, caption, imagePath, framed, onTap
   const height = dp(162);
   const radius = dp(12);
   const frame = framed ? dp(1.5) : 0;
-  // One line, shrunk to fit the card (the browser has no shrink-to-fit of its own).
-  const titleSize = Math.min(dp(13), (width - 2 * frame - dp(16)) / (title.length * 0.6));
   const label = sign ? (
     <View style={[styles.signLabel, { top: dp(10), borderTopRightRadius: dp(8), borderBottomRightRadius: dp(8), overflow: 'hidden' }]}>
       {framed ? (
@@ -53,10 +52,10 @@ export function PersonalityCardWidget({ title, caption, imagePath, framed, onTap
       <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.65)']} style={[styles.shade, { height: height * 0.5 }]} />
       {label}
       <View style={[styles.texts, { left: dp(8), right: dp(8), bottom: dp(10) }]}>
-        <Text style={[styles.title, { fontSize: titleSize, lineHeight: titleSize * 1.3 }]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={[styles.title, { fontSize: dp(13), lineHeight: dp(19) }]} numberOfLines={1}>
           {title}
-        </Text>
-        <Text style={[styles.caption, { fontSize: dp(11), lineHeight: dp(14) }]} numberOfLines={2}>
+        </FitText>
+        <Text style={[styles.caption, { fontSize: dp(11), lineHeight: dp(16) }]} numberOfLines={2}>
           {caption}
         </Text>
       </View>
