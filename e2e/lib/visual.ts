@@ -51,7 +51,12 @@ const FIND_PROBLEMS = String.raw`function (faces, jostLine) {
     if (line + 0.01 < size) problems.push(label + ': line height ' + line.toFixed(1) + ' below font size ' + size.toFixed(1));
     var clips = st.overflow !== 'visible' || st.overflowX !== 'visible' || st.overflowY !== 'visible';
     if (clips && line + 0.5 < size * jostLine) problems.push(label + ': a ' + line.toFixed(1) + ' px line in a clipping box cuts ' + size.toFixed(1) + ' px glyphs');
-    if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) problems.push(label + ' is cut off');
+    var room = el.clientWidth - parseFloat(st.paddingLeft) - parseFloat(st.paddingRight);
+    var range = document.createRange();
+    range.selectNodeContents(el);
+    // An ellipsis already shows for a single line a fraction of a pixel too wide, which the rounded scroll width hides.
+    var ellipsized = st.textOverflow === 'ellipsis' && st.whiteSpace === 'nowrap' && range.getBoundingClientRect().width > room + 0.5;
+    if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || ellipsized)) problems.push(label + ' is cut off');
   });
   return problems;
 }`;

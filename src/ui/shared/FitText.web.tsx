@@ -5,7 +5,14 @@ import { DEFAULT_MINIMUM_FONT_SCALE, fitScale } from './fitScale';
 import type { FitTextProps } from './FitText';
 
 function overflows(node: HTMLElement): boolean {
-  return node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1;
+  if (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1) return true;
+  // The browser ellipsizes a line that is a fraction of a pixel too wide, which the rounded scroll width hides.
+  const style = getComputedStyle(node);
+  if (style.whiteSpace !== 'nowrap') return false;
+  const room = node.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  return range.getBoundingClientRect().width > room + 0.05;
 }
 
 /**
@@ -41,11 +48,19 @@ export function FitText({ numberOfLines = 1, minimumFontScale = DEFAULT_MINIMUM_
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     const container = node?.parentElement;
-    const observer = container && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => fit()) : undefined;
+    // Fitting can resize a container that grows with its text; done in the observer's own callback, that
+    // would be a resize loop, so it waits for the next frame.
+    let frame = 0;
+    const refit = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(fit);
+    };
+    const observer = container && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(refit) : undefined;
     if (container) observer?.observe(container);
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
     fonts?.addEventListener?.('loadingdone', fit);
     return () => {
+      cancelAnimationFrame(frame);
       observer?.disconnect();
       fonts?.removeEventListener?.('loadingdone', fit);
     };

@@ -7,7 +7,7 @@ import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
-import { css, useTextThemes, type AppTextStyle } from '../../theme';
+import { css, useTextThemes } from '../../theme';
 import { FitText } from '../../shared/FitText';
 
 export type TarotActionWidgetProps = {
@@ -18,16 +18,6 @@ export type TarotActionWidgetProps = {
   analyticsKey: string;
   highlighted: boolean;
 };
-
-/** About this many characters of a title fit the tile at full size. */
-const TITLE_FITS = 19;
-
-/** A title style shrunk for a long title (the browser has no shrink-to-fit of its own). */
-function shrunkToFit(style: AppTextStyle, title: string, fits: number): AppTextStyle {
-  if (title.length <= fits) return style;
-  const factor = Math.max(0.75, fits / title.length);
-  return { ...style, fontSize: style.fontSize * factor, lineHeight: style.lineHeight * factor };
-}
 
 const chevron = new SvgGenImage('assets/icons/ios_forward.svg');
 const GOLD = [css(0xffffea00), css(0xfffbca4d)] as const;
@@ -50,10 +40,13 @@ export const TarotActionWidget = memo(function TarotActionWidget({ title, image,
     <GeneralZoomTapAnimation featureName={analyticsKey} pageLocation={AnalyticsPageLocation.tarotPage} onTap={onTap} testID={`tarot-action-${analyticsKey}`} accessibilityLabel={title}>
       <Frame highlighted={highlighted}>
         <View style={[styles.inner, { borderRadius: dp(10.5) }]}>
-          {new AssetGenImage(image).image({ width: dp(90), fit: 'cover', style: styles.fullHeight })}
+          {/* The picture's right-hand cards, enlarged so that none of the title lettered over it shows. */}
+          <View style={[styles.picture, { width: dp(90) }]}>
+            {new AssetGenImage(image).image({ width: dp(90), fit: 'cover', alignment: 'right', style: styles.enlarged })}
+          </View>
           <View style={[styles.panel, { paddingHorizontal: dp(12), paddingVertical: dp(8), gap: dp(8) }]}>
             <View style={styles.texts}>
-              <FitText style={shrunkToFit(text.tarotCardActionTitle, title, TITLE_FITS)} numberOfLines={1}>
+              <FitText style={text.tarotCardActionTitle} numberOfLines={1} minimumFontScale={0.75}>
                 {title}
               </FitText>
               <FitText style={descriptionStyle} numberOfLines={3} minimumFontScale={12 / 13}>
@@ -72,5 +65,6 @@ const styles = StyleSheet.create({
   inner: { flex: 1, flexDirection: 'row', overflow: 'hidden', backgroundColor: css(0xff8b66ef) },
   panel: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: css(0xff8b66ef) },
   texts: { flex: 1, justifyContent: 'center' },
-  fullHeight: { height: '100%' },
+  picture: { height: '100%', overflow: 'hidden', justifyContent: 'center' },
+  enlarged: { height: '180%' },
 });
