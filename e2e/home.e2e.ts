@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { backendUrl, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
+import { backendUrl, launch, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
 import { finishedShot } from './lib/visual';
 

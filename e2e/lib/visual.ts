@@ -65,7 +65,10 @@ export async function assertTextLooksFinished(page: Page, where: string): Promis
   assert.deepEqual(await unfinishedText(page), [], `text on ${where}`);
 }
 
-/** Keeps a picture of the screen, then checks its text as a user would see it. */
+/**
+ * Keeps a picture of the screen, then checks its text as a user would see it. With KOSMARA_VISUAL_LOG=file
+ * the problems are appended to that file instead, so that one run lists them all.
+ */
 export async function finishedShot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
   const found = await unfinishedText(page);

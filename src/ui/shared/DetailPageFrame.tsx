@@ -1,5 +1,5 @@
 import { useContext, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AnalyticsPageLocation } from '../../enum/AnalyticsPageLocation';
@@ -7,6 +7,7 @@ import { Assets } from '../../gen';
 import { dp, screenScaler } from '../../helper/screenScaler';
 import { GeneralGestureDetector } from '../general';
 import { css, textStyles } from '../theme';
+import { FitText } from './FitText';
 
 /** The report button that floats over the detail pages: a press shrinks it, nothing is logged. */
 export function ReportFab({ onTap }: { onTap: () => void }) {
@@ -48,9 +49,9 @@ export function DetailPageFrame({ title, pageLocation, onBack, onReport, childre
         <GeneralGestureDetector featureName="back" pageLocation={pageLocation} onTap={onBack} testID="detail-back" accessibilityLabel="Back">
           <View style={{ padding: dp(10) }}>{Assets.icons.iosBack.svg({ height: dp(21), width: dp(21) })}</View>
         </GeneralGestureDetector>
-        <Text style={[textStyles.settingsAppBarTitle, styles.title]} accessibilityRole="header" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        <FitText style={[textStyles.settingsAppBarTitle, styles.title]} accessibilityRole="header" numberOfLines={1} minimumFontScale={0.6}>
           {title}
-        </Text>
+        </FitText>
         <View style={{ width: dp(41) }} />
       </View>
       <View style={styles.body}>{children}</View>

@@ -5,6 +5,7 @@ import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { dp } from '../../../helper/screenScaler';
 import { GradientText } from '../../shared/GradientText';
 import { AppColors, css, textStyles, violetGradient } from '../../theme';
+import { FitText } from '../../shared/FitText';
 
 export type AspectRowPlanet = { name: string; sign: string; degreeText: string; imagePath: string };
 
@@ -31,9 +32,9 @@ function PlanetColumn({ planet }: { planet: AspectRowPlanet }) {
       <Text style={[textStyles.friendCompatibilityAspectName, styles.centred, { marginTop: dp(4) }]} numberOfLines={1}>
         {planet.name}
       </Text>
-      <Text style={[textStyles.planetSignDisplay, styles.centred]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.8}>
+      <FitText style={[textStyles.planetSignDisplay, styles.centred]} numberOfLines={1} minimumFontScale={0.8}>
         {planet.sign}
-      </Text>
+      </FitText>
       <Text style={[textStyles.planetSignDisplay, styles.centred]}>{planet.degreeText}</Text>
     </View>
   );

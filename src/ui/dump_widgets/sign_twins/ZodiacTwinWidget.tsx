@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
 import type { Zodiac } from '../../../enum/Zodiac';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general';
+import { FitText } from '../../shared/FitText';
 import { textStyles } from '../../theme';
 
 export type ZodiacTwinWidgetProps = {
@@ -24,15 +25,15 @@ export function ZodiacTwinWidget({ name, imagePath, onTap, zodiac, testID }: Zod
         <View style={[styles.frame, { width: dp(100), height: dp(100), borderRadius: dp(12) }]}>
           {new AssetGenImage(imagePath).image({ width: dp(100), height: dp(100), fit: 'cover' })}
           {zodiac ? (
-            <Text style={[textStyles.zodiacSignTwinZodiacOverlay, styles.sign, { right: dp(6), bottom: dp(4), maxWidth: dp(90) }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+            <FitText style={[textStyles.zodiacSignTwinZodiacOverlay, styles.sign, { right: dp(6), bottom: dp(4), maxWidth: dp(90) }]} numberOfLines={1} minimumFontScale={0.7}>
               {zodiac.toUpperCase()}
-            </Text>
+            </FitText>
           ) : null}
         </View>
         <View style={{ width: dp(90), height: dp(30), marginTop: dp(4) }}>
-          <Text style={textStyles.zodiacSignTwinLabel} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={0.8}>
+          <FitText style={textStyles.zodiacSignTwinLabel} numberOfLines={2} minimumFontScale={0.6}>
             {name.toUpperCase()}
-          </Text>
+          </FitText>
         </View>
       </View>
     </GeneralZoomTapAnimation>
