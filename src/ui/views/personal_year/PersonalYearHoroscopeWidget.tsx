@@ -43,13 +43,13 @@ export function PersonalYearHoroscopeWidget({
           {picture.image({ width, height, fit: 'cover' })}
           <View style={{ position: 'absolute', left: width * 0.07, top: height * 0.38 - size * 0.95 }}>
             {[`Your ${year}`, 'Horoscope'].map((line) => (
+              // Tight lines, so no clipping box of their own: it would cut the glyphs.
               <Text
                 key={line}
                 style={[
                   text.displayLarge,
                   { color: css(0xffffffff), fontSize: size, lineHeight: size * 1.15 },
                 ]}
-                numberOfLines={1}
               >
                 {line}
               </Text>
