@@ -92,7 +92,7 @@ export async function withBenchStack(name: string, body: (stack: BenchStack) => 
   const exportDir = path.join(work, 'web');
   mkdirSync(work, { recursive: true });
   console.log('exporting the web build ...');
-  const exported = spawnSync(path.join(repoRoot, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', exportDir], {
+  const exported = spawnSync(path.join(repoRoot, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', exportDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...appBuildEnv(ports) },

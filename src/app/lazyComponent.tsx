@@ -131,6 +131,20 @@ export function lazyComponent<P extends object>(load: Loader<P>, fallback: React
       if (current === shown) current = make();
       setShown(() => current);
     }, [shown]);
+    // Suspense's own retry runs at a priority React never lets expire, so steady updates elsewhere (a
+    // playing animation on a throttled CPU) could hold the loaded view back indefinitely: an ordinary
+    // state update shows it instead.
+    const [, arrived] = useState(0);
+    useEffect(() => {
+      if (loaded) return undefined;
+      let live = true;
+      void start().then(() => {
+        if (live) arrived((n) => n + 1);
+      });
+      return () => {
+        live = false;
+      };
+    }, [shown]);
     if (loaded) return createElement(loaded, props);
     return (
       <RetryContext.Provider value={retry}>
