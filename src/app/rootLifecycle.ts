@@ -1,5 +1,4 @@
 import * as ScreenCapture from 'expo-screen-capture';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { getLogger } from './logger';
 
@@ -39,6 +38,8 @@ export function watchScreenshots(): () => void {
 
 export async function lockPortrait(): Promise<void> {
   try {
+    // Fetched here rather than with start-up: nothing waits for the lock.
+    const ScreenOrientation = await import('expo-screen-orientation');
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {
     // Browsers outside full screen refuse orientation locks.

@@ -1,5 +1,3 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
 import { LocatorToken } from '../../app/locator';
 
 export interface Clipboard {
@@ -9,7 +7,9 @@ export interface Clipboard {
 export const ClipboardToken = new LocatorToken<Clipboard>('Clipboard');
 
 export const expoClipboard: Clipboard = {
+  // The module comes with the first copy, not with start-up.
   setText: async (text) => {
+    const ExpoClipboard = await import('expo-clipboard');
     await ExpoClipboard.setStringAsync(text);
   },
 };

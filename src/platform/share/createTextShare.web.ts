@@ -1,6 +1,5 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { ShareOutcome, TextShare } from './TextShare';
+import { expoClipboard } from '../clipboard/Clipboard';
 
 type WebShareNavigator = Navigator & {
   share?: (data: { text?: string; files?: File[] }) => Promise<void>;
@@ -27,7 +26,7 @@ export function createTextShare(): TextShare {
           // a refused share sheet (no user gesture, policy) falls back to the clipboard
         }
       }
-      await Clipboard.setStringAsync(text);
+      await expoClipboard.setText(text);
       return 'copied';
     },
     async shareFile(uri: string, options: { mimeType?: string; text?: string } = {}): Promise<ShareOutcome> {
@@ -45,7 +44,7 @@ export function createTextShare(): TextShare {
         }
       }
       if (options.text) {
-        await Clipboard.setStringAsync(options.text);
+        await expoClipboard.setText(options.text);
         return 'copied';
       }
       return 'dismissed';
