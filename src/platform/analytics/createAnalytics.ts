@@ -15,7 +15,7 @@ export class DeferredFirebaseAnalytics implements Analytics {
 
   constructor(app: FirebaseApp, ready: Promise<unknown> = whenFirstScreenDrawn()) {
     this.target = ready
-      .then(() => import('./FirebaseWebAnalytics'))
+      .then(() => import('../firebase/deferredFirebaseSdks'))
       .then((m): Analytics => new m.FirebaseWebAnalytics(app))
       .catch(() => null);
   }

@@ -23,7 +23,7 @@ export class DeferredFirebaseRemoteConfig implements RemoteConfigClient {
 
   constructor(app: FirebaseApp, ready: Promise<unknown> = whenFirstScreenDrawn()) {
     this.target = ready
-      .then(() => import('./FirebaseWebRemoteConfig'))
+      .then(() => import('../firebase/deferredFirebaseSdks'))
       .then((m) => (this.resolved = new m.FirebaseWebRemoteConfig(app)));
     // Only a fetch reports a missing SDK.
     this.target.catch(() => undefined);
