@@ -28,7 +28,7 @@ test('a signed-in user with a complete profile lands on the main screen and swit
 
   const { page, errors } = await openSignedIn(browser, account, email);
   await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByTestId('main-tab-bar').getByRole('tab');
   assert.deepEqual(await tabs.allInnerTexts(), ['Horoscope', 'Compatibility', 'You', 'Reports', 'Tarot']);
   assert.equal(await page.getByRole('tab', { name: 'Horoscope' }).getAttribute('aria-selected'), 'true');
   await page.getByTestId('tab-page-horoscope').waitFor();

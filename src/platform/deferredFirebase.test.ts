@@ -6,17 +6,18 @@ import { DeferredFirebaseRemoteConfig } from './remoteConfig/createRemoteConfigC
 jest.mock('./firebase/firebaseApps', () => ({ defaultFirebaseApp: () => ({}) }));
 
 const sent: unknown[][] = [];
-jest.mock('./analytics/FirebaseWebAnalytics', () => ({
+// Both SDKs come in one chunk; here the Analytics part loads and the Remote Config part cannot.
+jest.mock('./firebase/deferredFirebaseSdks', () => ({
   FirebaseWebAnalytics: class {
     logEvent = async (...args: unknown[]) => void sent.push(['event', ...args]);
     setCurrentScreen = async (...args: unknown[]) => void sent.push(['screen', ...args]);
     logScreenView = async (...args: unknown[]) => void sent.push(['view', ...args]);
     setUserProperty = async (...args: unknown[]) => void sent.push(['property', ...args]);
   },
+  get FirebaseWebRemoteConfig() {
+    throw new TypeError('Failed to fetch');
+  },
 }));
-jest.mock('./remoteConfig/FirebaseWebRemoteConfig', () => {
-  throw new TypeError('Failed to fetch');
-});
 
 const app = {} as FirebaseApp;
 

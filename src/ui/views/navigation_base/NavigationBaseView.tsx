@@ -96,7 +96,7 @@ export const NavigationBaseView = observer(function NavigationBaseView({
           return Page ? <Page /> : null;
         }}
       />
-      <View role="tablist" style={[styles.bar, { paddingBottom: insets.bottom + dp(4), paddingTop: dp(6) }]}>
+      <View role="tablist" testID="main-tab-bar" style={[styles.bar, { paddingBottom: insets.bottom + dp(4), paddingTop: dp(6) }]}>
         {NAVIGATION_TABS.map((tab) => (
           <TabItem key={tab.index} tab={tab} selected={vm.currentIndex === tab.index} onPress={() => vm.logTapAndChangeScreen(tab.index)} />
         ))}
