@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { dp } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general';
@@ -21,7 +21,7 @@ export function FeedbackTextBox({ testID, defaultValue, onChangeText, placeholde
         multiline
         numberOfLines={5}
         autoCorrect
-        style={[input, { color: css(0xff000000), maxHeight: input.lineHeight * 5 + dp(4), textAlignVertical: 'top' }]}
+        style={[input, styles.input, { color: css(0xff000000), maxHeight: input.lineHeight * 5 + dp(4), textAlignVertical: 'top' }]}
       />
     </View>
   );
@@ -45,5 +45,7 @@ export function FeedbackSubmitButton({ busy, onTap, testID }: { busy: boolean; o
 
 const styles = StyleSheet.create({
   inputBox: { borderWidth: 1, borderColor: css(0xffcdcdcd) },
+  // the box draws the frame; the browser's focus ring would draw a second one inside it
+  input: { borderWidth: 0, padding: 0, ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}) },
   submit: { width: '100%', alignItems: 'center' },
 });

@@ -13,12 +13,14 @@ export type FeedbackMoodOptionWidgetProps = {
   imagePath: string;
   /** Shown below the circle unless empty. */
   label: string;
+  /** Tints the picture while selected (a violet icon would vanish in the violet circle). */
+  selectedTint?: string;
 };
 
 const CIRCLE = 52;
 
 /** One mood of a rating card: a picture in a circle, filled violet while selected, with its label. */
-export function FeedbackMoodOptionWidget({ selected, onTap, imagePath, label }: FeedbackMoodOptionWidgetProps) {
+export function FeedbackMoodOptionWidget({ selected, onTap, imagePath, label, selectedTint }: FeedbackMoodOptionWidgetProps) {
   const labelStyle = selected
     ? { ...withWeight(textStyles.ratingDialogMoodOptionText, 600), color: css(0xff000000) }
     : textStyles.ratingDialogMoodOptionText;
@@ -37,7 +39,7 @@ export function FeedbackMoodOptionWidget({ selected, onTap, imagePath, label }: 
             { width: dp(CIRCLE), height: dp(CIRCLE), borderRadius: dp(CIRCLE / 2), backgroundColor: css(selected ? 0xff7049d4 : 0x1a8d8d8d) },
           ]}
         >
-          {new AssetGenImage(imagePath).image({ width: dp(CIRCLE * 0.6), height: dp(CIRCLE * 0.6) })}
+          {new AssetGenImage(imagePath).image({ width: dp(CIRCLE * 0.6), height: dp(CIRCLE * 0.6), tintColor: selected ? selectedTint : undefined })}
         </View>
         {label !== '' ? (
           <FitText style={[labelStyle, styles.label, { marginTop: dp(6) }]} numberOfLines={1} minimumFontScale={0.5}>

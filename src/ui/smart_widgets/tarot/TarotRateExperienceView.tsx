@@ -49,7 +49,7 @@ export const TarotRateExperienceView = observer(function TarotRateExperienceView
       <View style={[styles.thumbs, { marginTop: dp(16), gap: dp(24) }]}>
         {THUMBS.map((t) => (
           <View key={t.mood} testID={t.testID} style={{ width: dp(48) }}>
-            <FeedbackMoodOptionWidget selected={vm.selectedMood === t.mood} onTap={() => vm.setSelectedMood(t.mood)} imagePath={t.imagePath} label="" />
+            <FeedbackMoodOptionWidget selected={vm.selectedMood === t.mood} onTap={() => vm.setSelectedMood(t.mood)} imagePath={t.imagePath} label="" selectedTint="#FFFFFF" />
           </View>
         ))}
       </View>

@@ -1,4 +1,3 @@
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -10,6 +9,7 @@ import { TarotCardExtensions } from '../../../../extensions/TarotCardExtensions'
 import { AssetGenImage } from '../../../../gen/AssetGenImage';
 import type { DateTime } from '../../../../helper/DateTime';
 import { dp } from '../../../../helper/screenScaler';
+import { FitText } from '../../../shared/FitText';
 import { TarotHighlightedTextWidget } from '../../../dump_widgets/tarot/TarotHighlightedTextWidget';
 import { SelectableCardView } from '../../../smart_widgets/tarot/SelectableCardView';
 import { TarotMeaningCardView } from '../../../smart_widgets/tarot/TarotMeaningCardView';
@@ -44,39 +44,40 @@ export const TarotCardDetailView = observer(function TarotCardDetailView({ overr
   const textsReady = useTarotTexts();
   const [animationController] = useState(() => new Animated.Value(0));
   const imageSizeAnimation = animationController.interpolate({ inputRange: [0, 1], outputRange: [0.4 * width, 0.5 * width] });
-  const [fade] = useState(() => new Animated.Value(vm.selectedTarotCard ? 1 : 0));
-
-  useEffect(
-    () =>
-      reaction(
-        () => vm.selectedTarotCard,
-        (card) => {
-          if (!card) return;
-          Animated.parallel([
-            Animated.timing(animationController, { toValue: 1, duration: GROW_MS, easing: easeInOut, useNativeDriver: false }),
-            Animated.timing(fade, { toValue: 1, duration: GROW_MS, easing: easeInOut, useNativeDriver: false }),
-          ]).start();
-        },
-      ),
-    [vm, animationController, fade],
-  );
-
   const card = vm.selectedTarotCard;
+  // The deck stays on screen while it fades out under the arriving detail.
+  const [fading, setFading] = useState(false);
+  const [drawnHere] = useState(() => !vm.selectedTarotCard);
+
+  useEffect(() => {
+    // Runs once the detail has mounted, so both views follow the same animation from its first frame.
+    if (!card || !drawnHere) return;
+    setFading(true);
+    const grow = Animated.timing(animationController, { toValue: 1, duration: GROW_MS, easing: easeInOut, useNativeDriver: false });
+    grow.start(() => setFading(false));
+    return () => grow.stop();
+  }, [card, drawnHere, animationController]);
+
+  const detailOpacity = drawnHere ? animationController : 1;
+  const deckOpacity = animationController.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.screen} testID="tarot-card-detail-view">
       <TarotAppBar title={overrideTitle ?? 'Your Card of The Day'} />
-      {card ? (
-        <Animated.View key="CardDetailView" style={[styles.grow, { opacity: fade }]} testID="CardDetailView">
-          {textsReady ? <CardDetail card={card} pictureWidth={imageSizeAnimation} showShareButtons={selectedDateTime !== undefined} /> : <ActivityIndicator color="#FFFFFF" />}
-        </Animated.View>
-      ) : (
-        <View key="CardSelectionView" style={styles.grow} testID="CardSelectionView">
-          <Animated.View style={[styles.centre, { width: imageSizeAnimation, aspectRatio: CARD_ASPECT, marginVertical: dp(12) }]}>
-            {new AssetGenImage(EMPTY_CARD).image({ fit: 'contain', style: styles.fill })}
+      <View style={styles.grow}>
+        {card ? (
+          <Animated.View key="CardDetailView" style={[StyleSheet.absoluteFill, { opacity: detailOpacity }]} testID="CardDetailView">
+            {textsReady ? <CardDetail card={card} pictureWidth={imageSizeAnimation} showShareButtons={selectedDateTime !== undefined} /> : <ActivityIndicator color="#FFFFFF" />}
           </Animated.View>
-          <CardSelectionArea vm={vm} />
-        </View>
-      )}
+        ) : null}
+        {!card || fading ? (
+          <Animated.View key="CardSelectionView" style={[StyleSheet.absoluteFill, { opacity: deckOpacity }]} pointerEvents={card ? 'none' : 'auto'} testID="CardSelectionView">
+            <Animated.View style={[styles.centre, { width: imageSizeAnimation, aspectRatio: CARD_ASPECT, marginVertical: dp(12) }]}>
+              {new AssetGenImage(EMPTY_CARD).image({ fit: 'contain', style: styles.fill })}
+            </Animated.View>
+            <CardSelectionArea vm={vm} />
+          </Animated.View>
+        ) : null}
+      </View>
     </View>
   );
 });
@@ -89,10 +90,10 @@ const CardSelectionArea = observer(function CardSelectionArea({ vm }: { vm: Taro
   const cellWidth = (width - 2 * side - (COLUMNS - 1) * GAP) / COLUMNS;
   return (
     <View style={[styles.panel, styles.grow]} testID="CardSelectionArea">
-      <Text style={[text.understandingAspectsText, styles.prompt]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 14}>
+      <FitText style={[text.understandingAspectsText, styles.prompt]} numberOfLines={1} minimumFontScale={12 / 14}>
         Choose a card to find out what awaits you today
-      </Text>
-      <ScrollView contentContainerStyle={[styles.grid, { paddingHorizontal: side, paddingBottom: dp(24), gap: GAP }]} testID="tarot-deck-grid">
+      </FitText>
+      <ScrollView style={styles.grow} contentContainerStyle={[styles.grid, { paddingHorizontal: side, paddingBottom: dp(24), gap: GAP }]} testID="tarot-deck-grid">
         {vm.deck.map((card) => (
           <DeckCell key={card} vm={vm} card={card} width={cellWidth} height={cellWidth / 0.6} />
         ))}
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center' },
   fill: { width: '100%', height: '100%' },
   panel: { width: '100%', backgroundColor: css(0xff502b95), borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: dp(16) },
-  prompt: { textAlign: 'center', marginHorizontal: 16, marginBottom: 12 },
+  prompt: { textAlign: 'center', marginHorizontal: 16, marginBottom: 12, flexShrink: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   facts: { flexDirection: 'row', justifyContent: 'space-evenly' },
   fact: { alignItems: 'center' },
