@@ -125,6 +125,30 @@ describe('advisor chat through a chat-completions server', () => {
     }
   });
 
+  it('passes the token counts on whole, with missing cached tokens as 0, or not at all', async () => {
+    const reply = JSON.stringify({ chat_title: 'Hi', messages: [{ type: 'text', content: 'Hello.' }], prompt_suggestions: [] });
+    const counts = { prompt_tokens: 120, completion_tokens: 30, total_tokens: 150 };
+    const cases: [unknown, unknown][] = [
+      [{ ...counts, prompt_tokens_details: { cached_tokens: 64 } }, { ...counts, cached_tokens: 64 }],
+      [counts, { ...counts, cached_tokens: 0 }],
+      [{ prompt_tokens: 120, completion_tokens: 30 }, null],
+      [undefined, null],
+    ];
+    const kit = await startChatCompletionsKit((_request, index) => ({ content: reply, usage: cases[index][0] }));
+    const s = startTestServer({ now: () => NOW, advisor: new ChatCompletionsEngine({ url: kit.url, model: 'tiny', budgetMs: 5000 }) });
+    try {
+      await s.call('mia', 'POST', 'me/init');
+      for (const [, expected] of cases) {
+        const res = await s.call('mia', 'POST', PATH, turn('Hello there'));
+        assert.equal(res.status, 200);
+        assert.deepEqual((res.json as { usage: unknown }).usage, expected);
+      }
+    } finally {
+      await s.close();
+      await kit.close();
+    }
+  });
+
   it('answers 502 after two unreadable replies', async () => {
     const kit = await startChatCompletionsKit(() => ({ content: 'not json at all' }));
     const s = startTestServer({ now: () => NOW, advisor: new ChatCompletionsEngine({ url: kit.url, model: 'tiny', budgetMs: 5000 }) });

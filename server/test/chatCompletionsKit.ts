@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** What the fake model server answers to one request: a message text, a raw status and body, or silence. */
-export type ScriptedReply = { content: string } | { status: number; body: string } | { hang: true };
+export type ScriptedReply = { content: string; usage?: unknown } | { status: number; body: string } | { hang: true };
 
 export type ChatRequest = { model: string; messages: { role: string; content: string }[]; response_format?: unknown; authorization?: string };
 
@@ -40,7 +40,12 @@ export async function startChatCompletionsKit(reply: (request: ChatRequest, inde
         res.writeHead(scripted.status, { 'content-type': 'application/json' }).end(scripted.body);
         return;
       }
-      const body = { id: `r${requests.length}`, object: 'chat.completion', choices: [{ index: 0, message: { role: 'assistant', content: scripted.content }, finish_reason: 'stop' }] };
+      const body = {
+        id: `r${requests.length}`,
+        object: 'chat.completion',
+        choices: [{ index: 0, message: { role: 'assistant', content: scripted.content }, finish_reason: 'stop' }],
+        ...(scripted.usage === undefined ? {} : { usage: scripted.usage }),
+      };
       res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(body));
     });
   });

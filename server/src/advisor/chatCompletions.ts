@@ -1,5 +1,5 @@
 import { HttpError } from '../http/HttpError.js';
-import { AdvisorReplyError, type AdvisorEngine, type AdvisorFeature, type AdvisorPrompt } from './engine.js';
+import { AdvisorReplyError, type AdvisorEngine, type AdvisorFeature, type AdvisorPrompt, type TokenUsage } from './engine.js';
 
 export type ChatCompletionsSettings = {
   /** Base address of an OpenAI-compatible server ("http://127.0.0.1:11434/v1") or its chat-completions address. */
@@ -13,7 +13,19 @@ export type ChatCompletionsSettings = {
   log?: (message: string) => void;
 };
 
-type ChatReply = { choices?: { message?: { content?: unknown } }[] };
+type ChatReply = { choices?: { message?: { content?: unknown } }[]; usage?: unknown };
+
+const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) >= 0;
+
+/** The reply's token counts, whole or not at all; a missing count of cached tokens is 0. */
+export function readUsage(raw: unknown): TokenUsage | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const u = raw as Record<string, unknown>;
+  if (!isCount(u.prompt_tokens) || !isCount(u.completion_tokens) || !isCount(u.total_tokens)) return null;
+  const details = u.prompt_tokens_details as Record<string, unknown> | null | undefined;
+  const cached = u.cached_tokens ?? details?.cached_tokens;
+  return { prompt_tokens: u.prompt_tokens, completion_tokens: u.completion_tokens, total_tokens: u.total_tokens, cached_tokens: isCount(cached) ? cached : 0 };
+}
 
 export function chatCompletionsAddress(url: string): string {
   const trimmed = url.replace(/\/+$/, '');
@@ -34,6 +46,10 @@ export class ChatCompletionsEngine implements AdvisorEngine {
   }
 
   async answer<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<Answer> {
+    return (await this.answerWithUsage(feature, input)).answer;
+  }
+
+  async answerWithUsage<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<{ answer: Answer; usage: TokenUsage | null }> {
     const deadline = Date.now() + this.settings.budgetMs;
     const prompt = feature.prompt(input);
     for (let attempt = 1; attempt <= 2; attempt++) {
@@ -41,7 +57,7 @@ export class ChatCompletionsEngine implements AdvisorEngine {
       if (left <= 0) break;
       try {
         const reply = await this.ask(prompt.system, prompt.history ?? [{ role: 'user', content: prompt.user }], prompt.json, left);
-        return feature.parseReply(reply, input);
+        return { answer: feature.parseReply(reply.content, input), usage: reply.usage };
       } catch (e) {
         this.settings.log?.(`advisor ${feature.name}: attempt ${attempt} failed: ${describe(e)}`);
       }
@@ -49,7 +65,12 @@ export class ChatCompletionsEngine implements AdvisorEngine {
     throw new HttpError(502, 'The reading could not be prepared');
   }
 
-  private async ask(system: string, conversation: AdvisorPrompt['history'] & object, json: boolean, timeoutMs: number): Promise<string> {
+  private async ask(
+    system: string,
+    conversation: AdvisorPrompt['history'] & object,
+    json: boolean,
+    timeoutMs: number,
+  ): Promise<{ content: string; usage: TokenUsage | null }> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (this.settings.apiKey) headers.authorization = `Bearer ${this.settings.apiKey}`;
     const response = await fetch(this.address, {
@@ -75,7 +96,7 @@ export class ChatCompletionsEngine implements AdvisorEngine {
     }
     const content = body.choices?.[0]?.message?.content;
     if (typeof content !== 'string') throw new AdvisorReplyError('the reply holds no message');
-    return content;
+    return { content, usage: readUsage(body.usage) };
   }
 }
 

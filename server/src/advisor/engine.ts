@@ -23,10 +23,15 @@ export type AdvisorPrompt = {
   json: boolean;
 };
 
+/** The token counts of one model answer, as the app reads them: all four or none. */
+export type TokenUsage = { prompt_tokens: number; completion_tokens: number; total_tokens: number; cached_tokens: number };
+
 export interface AdvisorEngine {
   /** "composer" or "chat-completions", for the start-up line and tests. */
   readonly kind: string;
   answer<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<Answer>;
+  /** The answer with the model's token counts; null where no model answered or it sent none. */
+  answerWithUsage<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<{ answer: Answer; usage: TokenUsage | null }>;
 }
 
 /** A model's reply that breaks the feature's rules. */
@@ -43,5 +48,9 @@ export class ComposerEngine implements AdvisorEngine {
 
   async answer<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<Answer> {
     return feature.compose(input);
+  }
+
+  async answerWithUsage<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<{ answer: Answer; usage: TokenUsage | null }> {
+    return { answer: feature.compose(input), usage: null };
   }
 }

@@ -99,10 +99,10 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
         placements,
         transits: dayTransits,
       };
-      const answer = await ctx.advisor.answer(chatAnswer, input);
+      const { answer, usage } = await ctx.advisor.answerWithUsage(chatAnswer, input);
       ctx.withUser(request, (u) => ctx.store.chats.recordQuestion(u.id, ctx.now().getTime()));
       messages.push({ role: 'assistant', content: JSON.stringify(answer), toolCalls: null, toolCallId: null });
-      return { messages, usage: null };
+      return { messages, usage };
     };
 
     // The app joins its base address and the path with a slash of its own.

@@ -50,6 +50,7 @@ test('reopening a stored chat of 500 rows and selecting its history', async () =
       user: { currentUser: { name: 'Ada' } },
       preferences: { fontSizeIndex: 0 },
       navigation: { back: () => true, navigateTo: async () => undefined },
+      bottomSheets: { showCustomSheet: async () => undefined },
       reportNonFatal: () => undefined,
     });
     let start = performance.now();

@@ -1,4 +1,6 @@
+import { BottomSheetType } from '../../../enum/BottomSheetType';
 import { ChatResponse } from '../../../models/ChatResponse';
+import { PlanetInfo } from '../../../models/PlanetInfo';
 import type { AiChatSendGeneralMessageBody } from '../../../models/AiChatSendGeneralMessageBody';
 import { ChatAdvisorService } from '../../../services/ChatAdvisorService';
 import { ChatHistoryService } from '../../../services/ChatHistoryService';
@@ -49,6 +51,7 @@ function build(
     user: { currentUser: { name: null } },
     preferences: { fontSizeIndex: 0 },
     navigation: { back: () => true, navigateTo: async () => undefined },
+    bottomSheets: { showCustomSheet: async () => undefined },
     random: () => 0.5,
     uuid: () => `id-${++n}`,
     downloadLink: 'https://get.app',
@@ -263,5 +266,35 @@ describe('ChatViewModel', () => {
     expect(
       [0, 2, 9].map((fontSizeIndex) => build({ preferences: { fontSizeIndex } }).currentFontSize),
     ).toEqual([16, 23, 23]);
+  });
+  describe('a planet card', () => {
+    const sun = PlanetInfo.fromJson({ name: 'Sun', sign: 'Leo', house: 5, full_degree: 130.5, norm_degree: 10.5, retro: false });
+    const cases: [string, readonly PlanetInfo[] | null, 'sheet' | 'report' | 'nothing'][] = [
+      ['opens the natal entry in sheet form', [sun], 'sheet'],
+      ['reports a planet the natal chart lacks', [], 'report'],
+      ['opens nothing while the natal planets are unknown', null, 'nothing'],
+    ];
+    it.each(cases)('%s', (_name, natal, outcome) => {
+      const sheets: unknown[] = [];
+      const reports: unknown[] = [];
+      const built: PlanetInfo[] = [];
+      const vm = build({
+        bottomSheets: { showCustomSheet: async (options) => void sheets.push(options) },
+        planetDetail: (entry) => {
+          built.push(entry);
+          return () => null;
+        },
+        reportNonFatal: (error) => void reports.push(error),
+      });
+      vm.natalPlanets = natal;
+      vm.navigateToPlanetDetailPage(sun.name);
+      expect(sheets).toEqual(
+        outcome === 'sheet'
+          ? [{ variant: BottomSheetType.customSheet, elevation: 0, isScrollControlled: true, data: { childBuilder: expect.any(Function) } }]
+          : [],
+      );
+      expect(built).toEqual(outcome === 'sheet' ? [sun] : []);
+      expect(reports).toHaveLength(outcome === 'report' ? 1 : 0);
+    });
   });
 });

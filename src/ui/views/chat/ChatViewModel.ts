@@ -4,9 +4,8 @@ import { Keyboard } from 'react-native';
 
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
-import { Routes } from '../../../app/routes';
-import { PlanetDetailViewArguments } from '../../../app/routeArguments';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
+import { BottomSheetType } from '../../../enum/BottomSheetType';
 import type { Planet } from '../../../enum/Planet';
 import type { Zodiac } from '../../../enum/Zodiac';
 import { augmentWithMidheaven } from '../../../helper/astrologyHelper';
@@ -26,6 +25,7 @@ import { CrashReporterToken } from '../../../platform/crash/CrashReporter';
 import type { ChatHistoryService } from '../../../services/ChatHistoryService';
 import type { ChatMessageEntity } from '../../../services/database/collections/ChatMessageSchema';
 import type { NewChatSessionEntity } from '../../../services/database/collections/ChatSessionSchema';
+import { BottomSheetService } from '../../../services/BottomSheetService';
 import { IsarService } from '../../../services/IsarService';
 import { NavigationService } from '../../../services/NavigationService';
 import { PersonalityService } from '../../../services/PersonalityService';
@@ -34,7 +34,9 @@ import { UserService } from '../../../services/UserService';
 import { WebserviceApi } from '../../../api/WebserviceApi';
 import { TransitService } from '../../../services/TransitService';
 import { ensureTransitServices } from '../horoscope/transitServices';
+import type { SheetChildBuilder } from '../../bottom_sheets/CustomSheetWrapper';
 import { readSettingsConfig } from '../settings/SettingsConfig';
+import { chatPlanetDetail } from './chatPlanetDetail';
 import {
   clampFontSizeIndex,
   combinedAnswerText,
@@ -85,6 +87,8 @@ export type ChatViewModelDependencies = {
   user?: { readonly currentUser: { readonly name: string | null } };
   preferences?: { readonly fontSizeIndex: number };
   navigation?: Pick<NavigationService, 'back' | 'navigateTo'>;
+  bottomSheets?: Pick<BottomSheetService, 'showCustomSheet'>;
+  planetDetail?: (planetInfo: PlanetInfo) => SheetChildBuilder;
   random?: () => number;
   timers?: ChatTimers;
   now?: () => number;
@@ -136,6 +140,8 @@ export class ChatViewModel extends BaseViewModel {
       user: dependencies.user ?? locator.get(UserService),
       preferences: dependencies.preferences ?? locator.get(SharedPreferencesService),
       navigation: dependencies.navigation ?? locator.get(NavigationService),
+      bottomSheets: dependencies.bottomSheets ?? locator.get(BottomSheetService),
+      planetDetail: dependencies.planetDetail ?? chatPlanetDetail,
       random: dependencies.random ?? Math.random,
       timers: dependencies.timers ?? realTimers,
       now: dependencies.now ?? Date.now,
@@ -556,10 +562,12 @@ export class ChatViewModel extends BaseViewModel {
       this.d.reportNonFatal(new Error(`No natal entry for ${planet}`));
       return;
     }
-    void this.d.navigation.navigateTo(
-      Routes.planetDetailView,
-      new PlanetDetailViewArguments({ planetInfo: entry }),
-    );
+    void this.d.bottomSheets.showCustomSheet({
+      variant: BottomSheetType.customSheet,
+      elevation: 0,
+      isScrollControlled: true,
+      data: { childBuilder: this.d.planetDetail(entry) },
+    });
   }
 
   back(): void {
