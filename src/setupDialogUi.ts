@@ -15,15 +15,11 @@ export function lazyDialog(load: () => Promise<ComponentType<DialogViewProps>>):
   return build;
 }
 
-// The report-order dialog is not built yet; it opens the placeholder, whose close button answers
-// confirmed false. The periodic reports
-// offer is left unregistered until the reports tab exists, so the main screen does not offer it.
-const placeholder = lazyDialog(() => import('./ui/dialogs/PlaceholderDialog').then((m) => m.PlaceholderDialog));
-
 /** Registers the builder of every custom dialog with the dialog service. */
 export function setupDialogUi(): void {
   const builders: Partial<Record<DialogType, DialogBuilder>> = {
-    thxReportOrder: placeholder,
+    thxReportOrder: lazyDialog(() => import('./ui/dialogs/ThxReportOrderDialog').then((m) => m.ThxReportOrderDialog)),
+    pdfAdvertisingReport: lazyDialog(() => import('./ui/dialogs/PDFReportAdvertisingDialog').then((m) => m.PDFReportAdvertisingDialog)),
     todaysMoodExplanation: lazyDialog(() => import('./ui/dialogs/TodaysExplanationDialogs').then((m) => m.TodaysMoodExplanationDialog)),
     todaysRuledByExplanation: lazyDialog(() => import('./ui/dialogs/TodaysExplanationDialogs').then((m) => m.TodaysRuledByExplanationDialog)),
     todaysNumberExplanation: lazyDialog(() => import('./ui/dialogs/TodaysExplanationDialogs').then((m) => m.TodaysNumberExplanationDialog)),

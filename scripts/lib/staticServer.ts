@@ -6,6 +6,8 @@ import path from 'node:path';
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.pdf': 'application/pdf',
   '.css': 'text/css',
   '.json': 'application/json',
   '.png': 'image/png',
@@ -17,7 +19,7 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-const compressible = new Set(['.html', '.js', '.css', '.json', '.svg', '.map']);
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.map']);
 
 /**
  * Serves a web export; unknown paths get index.html so the app handles its own routes. With `gzip`,

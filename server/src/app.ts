@@ -26,6 +26,8 @@ import { friendRoutes } from './routes/friendRoutes.js';
 import { geoRoutes } from './routes/geoRoutes.js';
 import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
+import { reportFileRoutes, reportRoutes } from './routes/reportRoutes.js';
+import { ReportQueue } from './reports/reportQueue.js';
 import { tarotRoutes } from './routes/tarotRoutes.js';
 import { transitRoutes } from './routes/transitRoutes.js';
 import { UserStore } from './store/UserStore.js';
@@ -165,6 +167,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       const ctx = createContext(store, config, now, limits, deleteSignInAccount, advisor);
 
       await api.register(publicRoutes(ctx, verifierState));
+      await api.register(reportFileRoutes(ctx));
+      const reports = new ReportQueue(store.orders, (message) => app.log.warn(message));
+      api.addHook('onClose', () => reports.close());
       await api.register(async (authed) => {
         authed.addHook('onRequest', async (request) => {
           try {
@@ -187,6 +192,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
         await authed.register(friendRoutes(ctx));
         await authed.register(tarotRoutes(ctx, transitDays));
         await authed.register(chatRoutes(ctx, transitDays));
+        await authed.register(reportRoutes(ctx, reports));
       });
     },
     { prefix: API_PREFIX },

@@ -87,6 +87,11 @@ const TarotResultPageView = lazyComponent(() => import('../ui/views/tarot/tarotC
 const TarotHistoryView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotHistoryView));
 const CardOfTheDayCalendarView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.CardOfTheDayCalendarView));
 const TarotCardDetailView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotCardDetailView));
+const BirthChartReportInputView = lazyComponent(() => import('../ui/views/report/reportChunk').then((m) => m.BirthChartReportInputView));
+const CompReportInputView = lazyComponent(() => import('../ui/views/report/reportChunk').then((m) => m.CompReportInputView));
+const ReportHistoryView = lazyComponent(() => import('../ui/views/report/reportChunk').then((m) => m.ReportHistoryView));
+const ReportPdfView = lazyComponent(() => import('../ui/views/report/reportChunk').then((m) => m.ReportPdfView));
+const ReportErrorView = lazyComponent(() => import('../ui/views/report/reportChunk').then((m) => m.ReportErrorView));
 
 // Each built screen takes the fields of its record as its props and the record's key as its key.
 const StartupScreen = () => <StartupView />;
@@ -181,6 +186,15 @@ const TarotResultPageScreen = ({ args }: RouteScreenProps<TarotResultPageViewArg
   />
 );
 const TarotHistoryScreen = () => <TarotHistoryView />;
+const BirthChartReportInputScreen = ({ args }: RouteScreenProps<BirthChartReportInputViewArguments>) => (
+  <BirthChartReportInputView key={args.key ?? undefined} historyFetchCallback={args.historyFetchCallback} />
+);
+const CompReportInputScreen = ({ args }: RouteScreenProps<CompReportInputViewArguments>) => (
+  <CompReportInputView key={args.key ?? undefined} callbackFetchHistory={args.callbackFetchHistory} />
+);
+const ReportPdfScreen = ({ args }: RouteScreenProps<ReportPdfViewArguments>) => <ReportPdfView key={args.key ?? undefined} url={args.url} />;
+const ReportHistoryScreen = () => <ReportHistoryView />;
+const ReportErrorScreen = () => <ReportErrorView />;
 const FriendsContactScreen = () => <FriendsContactView />;
 
 /** The route table, in registration order: name, page kind, arguments record and screen. */
@@ -215,11 +229,11 @@ export function createStackedRouter(): RouteTable {
     route(Routes.friendsContactView, 'slideIn', none, FriendsContactScreen),
     route(Routes.transitNotificationView, 'slideIn', required(TransitNotificationViewArguments)),
     route(Routes.compAndFriendsResultView, 'slideIn', required(CompAndFriendsResultViewArguments)),
-    route(Routes.birthChartReportInputView, 'slideIn', required(BirthChartReportInputViewArguments)),
-    route(Routes.compReportInputView, 'slideIn', required(CompReportInputViewArguments)),
-    route(Routes.reportPdfView, 'slideIn', required(ReportPdfViewArguments)),
-    route(Routes.reportHistoryView, 'slideIn', none),
-    route(Routes.reportErrorView, 'slideIn', none),
+    route(Routes.birthChartReportInputView, 'slideIn', required(BirthChartReportInputViewArguments), BirthChartReportInputScreen),
+    route(Routes.compReportInputView, 'slideIn', required(CompReportInputViewArguments), CompReportInputScreen),
+    route(Routes.reportPdfView, 'slideIn', required(ReportPdfViewArguments), ReportPdfScreen),
+    route(Routes.reportHistoryView, 'slideIn', none, ReportHistoryScreen),
+    route(Routes.reportErrorView, 'slideIn', none, ReportErrorScreen),
     route(Routes.yourChartAspectsView, 'slideIn', none, YourChartAspectsScreen),
     route(Routes.birthdayDetailView, 'slideIn', none, BirthdayDetailScreen),
     route(Routes.cardOfTheDayCalendarView, 'slideIn', none, CardOfTheDayCalendarScreen),

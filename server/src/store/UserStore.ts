@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ChatStore } from './ChatStore.js';
+import { OrderStore } from './OrderStore.js';
 import { FriendshipStore } from './FriendshipStore.js';
 
 export type UserRecord = {
@@ -114,6 +115,7 @@ export class UserStore {
   private readonly db: Database.Database;
   readonly friendships: FriendshipStore;
   readonly chats: ChatStore;
+  readonly orders: OrderStore;
 
   constructor(dataDir: string) {
     mkdirSync(dataDir, { recursive: true });
@@ -175,6 +177,7 @@ export class UserStore {
     `);
     this.friendships = new FriendshipStore(this.db);
     this.chats = new ChatStore(this.db);
+    this.orders = new OrderStore(this.db);
   }
 
   close(): void {

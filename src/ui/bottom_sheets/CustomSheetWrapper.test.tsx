@@ -145,9 +145,8 @@ describe('CustomSheetWrapper', () => {
 });
 
 describe('the registries', () => {
-  it('hold a builder for every dialog and sheet key but the reports offer, which waits for the reports tab', () => {
-    expect(locator.get(DialogService).hasBuilder('pdfAdvertisingReport' as never)).toBe(false);
-    expect(['thxReportOrder', 'todaysMoodExplanation', 'todaysRuledByExplanation', 'todaysNumberExplanation'].every((k) =>
+  it('hold a builder for every dialog and sheet key', () => {
+    expect(['pdfAdvertisingReport', 'thxReportOrder', 'todaysMoodExplanation', 'todaysRuledByExplanation', 'todaysNumberExplanation'].every((k) =>
       locator.get(DialogService).hasBuilder(k as never),
     )).toBe(true);
     expect(['planetaryDetail', 'deleteFriendSheet', 'customSheet', 'dailyAffirmation', 'guideReading'].every((k) => sheets.hasBuilder(k as never))).toBe(true);

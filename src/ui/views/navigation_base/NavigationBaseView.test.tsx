@@ -17,6 +17,10 @@ jest.mock('../tarot/tarotChunk', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { TarotSelectActionView: () => <View testID="tarot-select-action-view" /> };
 });
+jest.mock('../report/ReportView', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ReportView: () => <View testID="report-view" /> };
+});
 jest.mock('../horoscope/HoroscopeView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { HoroscopeView: () => <View testID="horoscope-view" /> };

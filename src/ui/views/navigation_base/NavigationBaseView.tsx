@@ -9,7 +9,7 @@ import { useViewModel } from '../../../architecture/useViewModel';
 import { dp } from '../../../helper/screenScaler';
 import { AppColors, css, jostFamily } from '../../theme';
 import { NavigationBaseViewModel } from './NavigationBaseViewModel';
-import { COMPATIBILITY_TAB, NAVIGATION_TABS, type NavigationTab } from './navigationTabs';
+import { COMPATIBILITY_TAB, NAVIGATION_TABS, REPORTS_TAB, type NavigationTab } from './navigationTabs';
 import { quietLazy } from './QuietLazy';
 import { SharedAxisPageSwitcher } from './SharedAxisPageSwitcher';
 import { TabPlaceholderPage } from './TabPlaceholderPage';
@@ -32,6 +32,7 @@ const HoroscopeView = lazyComponent(() => import('../horoscope/HoroscopeView').t
 void HoroscopeView.preload();
 const YouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
 const TarotSelectActionView = lazyComponent(() => import('../tarot/tarotChunk').then((m) => m.TarotSelectActionView));
+const ReportView = lazyComponent(() => import('../report/ReportView').then((m) => m.ReportView));
 
 // The friends code (service and screens) arrives in its own chunk.
 const FriendsHubPage = lazyComponent(() =>
@@ -51,6 +52,7 @@ const BUILT_PAGES: Partial<Record<number, ComponentType>> = {
   0: HoroscopeView,
   [COMPATIBILITY_TAB]: FriendsHubPage,
   2: YouView,
+  [REPORTS_TAB]: ReportView,
   4: TarotSelectActionView,
 };
 

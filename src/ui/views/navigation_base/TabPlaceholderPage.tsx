@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../app/i18n';
-import { lazyComponent } from '../../../app/lazyComponent';
 import { locator } from '../../../app/locator';
 import { Routes } from '../../../app/routes';
 import type { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
@@ -13,13 +12,9 @@ import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
 import { plainTextStyle } from '../../theme';
 import type { NavigationTab } from './navigationTabs';
 
-// Until the reports tab is built, its page already offers the chat topics.
-const SelectTopicView = lazyComponent(() => import('../../smart_widgets/chat/SelectTopicView').then((m) => m.SelectTopicView));
-
-// The home and reports tabs carry the way into the settings in their title bar.
+// The home tab carries the way into the settings in its title bar.
 const settingsEntry: Partial<Record<string, AnalyticsPageLocation>> = {
   horoscope: 'horoscopePage',
-  report: 'reportPage',
 };
 
 /** The page of a tab whose feature is not built yet. */
@@ -47,11 +42,6 @@ export function TabPlaceholderPage({ tab }: { tab: NavigationTab }) {
         </Text>
         <Text style={[plainTextStyle(16, 400, 0xff7d7d7d, 24), styles.centred]}>{tr('placeholder-tab-body')}</Text>
       </View>
-      {tab.section === 'report' ? (
-        <View style={{ paddingBottom: dp(32) }}>
-          <SelectTopicView />
-        </View>
-      ) : null}
     </View>
   );
 }

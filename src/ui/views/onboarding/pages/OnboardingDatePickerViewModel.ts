@@ -2,12 +2,11 @@ import { locator } from '../../../../app/locator';
 import { ReactiveViewModel } from '../../../../architecture/ReactiveViewModel';
 import { DateTime } from '../../../../helper/DateTime';
 import { OnboardingService } from '../../../../services/OnboardingService';
+import { daysInMonth } from '../../../shared/DateTimeWheels';
 
 export const FIRST_YEAR = 1900;
 
-export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
+export { daysInMonth };
 
 /** The wheel date picker under the birthday page. */
 export class OnboardingDatePickerViewModel extends ReactiveViewModel {

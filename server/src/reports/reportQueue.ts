@@ -1,0 +1,120 @@
+import { randomBytes } from 'node:crypto';
+import { chartOfBirth, type BirthData } from '../astro/birthData.js';
+import type { HouseSystemId } from '../astro/houses.js';
+import type { OrderStore } from '../store/OrderStore.js';
+import { renderCompatibilityReport, renderNatalReport, type ReportSubject } from './reportPdf.js';
+
+/** One person as ordered. */
+export type OrderedPerson = {
+  name: string;
+  /** The calendar day, "1990-03-05". */
+  date: string;
+  timeSeconds: number;
+  place: string;
+  latitude: number;
+  longitude: number;
+};
+
+export type OrderInput = { people: OrderedPerson[]; houseSystem: HouseSystemId };
+
+function subjectOf(person: OrderedPerson, houseSystem: HouseSystemId): ReportSubject {
+  const [year, month, day] = person.date.split('-').map(Number);
+  const birth: BirthData = {
+    year,
+    month,
+    day,
+    hour: Math.floor(person.timeSeconds / 3600),
+    minute: Math.floor((person.timeSeconds % 3600) / 60),
+    latitude: person.latitude,
+    longitude: person.longitude,
+    timeKnown: true,
+  };
+  return { ...person, chart: chartOfBirth(birth, houseSystem).chart };
+}
+
+/** Renders the PDF of an order. */
+export function renderOrder(input: OrderInput): Promise<Buffer> {
+  const [first, second] = input.people.map((p) => subjectOf(p, input.houseSystem));
+  return second ? renderCompatibilityReport(first, second, input.houseSystem) : renderNatalReport(first, input.houseSystem);
+}
+
+/**
+ * Renders queued orders in this process, one at a time, oldest first. The finished PDF is stored
+ * under a random address (144 bits) and listed in the user's history: that entry is the delivery.
+ */
+export class ReportQueue {
+  private readonly waiting: number[] = [];
+  private readonly waiters = new Map<number, (() => void)[]>();
+  private running: Promise<void> | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly orders: OrderStore,
+    private readonly log: (message: string) => void,
+  ) {
+    // Orders a previous run accepted but did not finish.
+    for (const order of orders.queued()) this.waiting.push(order.id);
+    if (this.waiting.length > 0) this.run();
+  }
+
+  /** Queues an order; the promise settles when it has been rendered (or has failed). */
+  enqueue(orderId: number): Promise<void> {
+    const done = new Promise<void>((resolve) => {
+      const list = this.waiters.get(orderId) ?? [];
+      list.push(resolve);
+      this.waiters.set(orderId, list);
+    });
+    if (!this.waiting.includes(orderId)) this.waiting.push(orderId);
+    this.run();
+    return done;
+  }
+
+  /** Resolves once the order is no longer queued (or at once when it is not). */
+  whenDone(orderId: number): Promise<void> {
+    if (!this.waiting.includes(orderId)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const list = this.waiters.get(orderId) ?? [];
+      list.push(resolve);
+      this.waiters.set(orderId, list);
+    });
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    await this.running;
+  }
+
+  private run(): void {
+    if (this.running || this.closed) return;
+    this.running = (async () => {
+      while (this.waiting.length > 0 && !this.closed) {
+        const id = this.waiting[0];
+        await this.renderOne(id);
+        this.waiting.shift();
+        for (const resolve of this.waiters.get(id) ?? []) resolve();
+        this.waiters.delete(id);
+      }
+    })()
+      .catch((error: unknown) => this.log(`The report queue stopped: ${String(error)}`))
+      .finally(() => {
+      this.running = null;
+      if (this.waiting.length > 0 && !this.closed) this.run();
+    });
+  }
+
+  private async renderOne(orderId: number): Promise<void> {
+    const order = this.orders.queued().find((o) => o.id === orderId);
+    if (!order) return;
+    try {
+      const pdf = await renderOrder(JSON.parse(order.input) as OrderInput);
+      this.orders.finish(orderId, randomBytes(18).toString('base64url'), pdf);
+    } catch (error) {
+      this.log(`Report ${orderId} could not be rendered: ${error instanceof Error ? error.message : String(error)}`);
+      try {
+        this.orders.fail(orderId);
+      } catch {
+        // The store is closing; the order stays queued for the next run.
+      }
+    }
+  }
+}

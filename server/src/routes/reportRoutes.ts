@@ -1,0 +1,110 @@
+import { createHash } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { houseSystemOfUser } from '../astro/birthData.js';
+import { HouseSystem } from '../astro/houses.js';
+import type { RouteContext } from '../context.js';
+import { birthDayMs } from '../http/birthInput.js';
+import { badRequest, HttpError } from '../http/HttpError.js';
+import { integerIn, numberIn } from '../http/params.js';
+import { ISO_DATE_TIME, objectOf, text } from '../http/schema.js';
+import { cleanName } from '../http/text.js';
+import { compatibilityDisplayName, natalDisplayName } from '../reports/reportPdf.js';
+import type { OrderedPerson, OrderInput, ReportQueue } from '../reports/reportQueue.js';
+import type { ReportKind } from '../store/OrderStore.js';
+
+export const REPORT_FILE_PATH = '/pdf-report/file/';
+/** The same order again within this time is the same order. */
+const REPEAT_WINDOW_MS = 10 * 60 * 1000;
+/** How long an order's answer waits for its PDF, so that the history lists it at once. */
+const RENDER_WAIT_MS = 10_000;
+const MAX_NAME = 40;
+const MAX_PLACE = 200;
+
+const PERSON_KEYS = ['name', 'birthDate', 'birthTimeInSeconds', 'birthplaceLong', 'birthplaceLat', 'place'] as const;
+const personProperties = (prefix: string) => Object.fromEntries(PERSON_KEYS.map((k) => [prefix + k, text(k === 'place' ? MAX_PLACE : 400)]));
+const natalBody = objectOf(personProperties(''), [...PERSON_KEYS]);
+const compBody = objectOf({ ...personProperties(''), ...personProperties('partner') }, [...PERSON_KEYS, ...PERSON_KEYS.map((k) => `partner${k}`)]);
+type Body = Record<string, string>;
+
+/** One person of an order body, checked: every value arrives as text. */
+export function orderedPerson(body: Body, prefix = ''): OrderedPerson {
+  const k = (name: string) => prefix + name;
+  const rawName = body[k('name')] ?? '';
+  const name = cleanName(rawName, k('name'), MAX_NAME + 1);
+  if (name === null || name.length > MAX_NAME) throw badRequest(`"${k('name')}" must hold 1 to ${MAX_NAME} characters`);
+  const dateText = body[k('birthDate')] ?? '';
+  const match = new RegExp(ISO_DATE_TIME).exec(dateText.trim());
+  if (!match || match[7] !== undefined) throw badRequest(`"${k('birthDate')}" must be a local ISO date`);
+  const day = new Date(birthDayMs(dateText, k('birthDate'))).toISOString().slice(0, 10);
+  return {
+    name,
+    date: day,
+    timeSeconds: integerIn(body[k('birthTimeInSeconds')], k('birthTimeInSeconds'), 0, 86_399),
+    longitude: numberIn(body[k('birthplaceLong')], k('birthplaceLong'), -180, 180),
+    latitude: numberIn(body[k('birthplaceLat')], k('birthplaceLat'), -90, 90),
+    place: cleanName(body[k('place')] ?? '', k('place'), MAX_PLACE) ?? '',
+  };
+}
+
+export function reportRoutes(ctx: RouteContext, queue: ReportQueue): FastifyPluginAsync {
+  const order = async (request: FastifyRequest, kind: ReportKind, people: OrderedPerson[]): Promise<number> => {
+    // Compatibility reports are always calculated with Placidus houses.
+    const houseSystem = kind === 'comp' ? HouseSystem.placidus : houseSystemOfUser(ctx.user(request));
+    const input: OrderInput = { people, houseSystem };
+    const json = JSON.stringify(input);
+    const key = createHash('sha256').update(`${kind}\n${json}`).digest('base64url');
+    const displayName = kind === 'comp' ? compatibilityDisplayName(people[0].name, people[1].name) : natalDisplayName(people[0].name);
+    const now = ctx.now().getTime();
+    const { id, fresh } = ctx.withUser(request, (user) => {
+      const repeated = ctx.store.orders.recentOrder(user.id, key, now - REPEAT_WINDOW_MS);
+      if (repeated) return { id: repeated.id, fresh: false };
+      return { id: ctx.store.orders.addOrder(user.id, kind, key, json, displayName, now), fresh: true };
+    });
+    const rendered = fresh ? queue.enqueue(id) : queue.whenDone(id);
+    await Promise.race([rendered, new Promise((resolve) => setTimeout(resolve, RENDER_WAIT_MS).unref())]);
+    return id;
+  };
+
+  // Only the kind of the form and the time are kept, none of what was entered.
+  const formLeft = (request: FastifyRequest, kind: ReportKind): number => ctx.withUser(request, (user) => ctx.store.orders.recordFormLeft(user.id, kind, ctx.now().getTime()));
+
+  return async (app) => {
+    app.post<{ Body: Body }>('/pdf-report/natal-queue', { schema: { body: natalBody }, onRequest: ctx.limits.heavy }, async (request) =>
+      order(request, 'natal', [orderedPerson(request.body)]),
+    );
+    app.post<{ Body: Body }>('/pdf-report/comp-queue', { schema: { body: compBody }, onRequest: ctx.limits.heavy }, async (request) =>
+      order(request, 'comp', [orderedPerson(request.body), orderedPerson(request.body, 'partner')]),
+    );
+    app.post<{ Body: Body }>('/pdf-report/natal-queue-navigated-back', { schema: { body: natalBody } }, async (request) => {
+      orderedPerson(request.body);
+      return formLeft(request, 'natal');
+    });
+    app.post<{ Body: Body }>('/pdf-report/comp-queue-navigated-back', { schema: { body: compBody } }, async (request) => {
+      orderedPerson(request.body);
+      orderedPerson(request.body, 'partner');
+      return formLeft(request, 'comp');
+    });
+    app.get('/pdf-report/history', async (request) => {
+      const user = ctx.user(request);
+      return ctx.store.orders.delivered(user.id).map((o) => ({
+        id: o.id,
+        pdfUrl: `${ctx.apiBase}${REPORT_FILE_PATH}${o.fileId}.pdf`,
+        displayName: o.displayName,
+        created: o.createdAt / 1000,
+      }));
+    });
+  };
+}
+
+const fileParams = objectOf({ file: { type: 'string', pattern: '^[A-Za-z0-9_-]{24}\\.pdf$' } }, ['file']);
+
+/** Delivered PDFs, without a token like the chart images: their addresses are unguessable. */
+export function reportFileRoutes(ctx: RouteContext): FastifyPluginAsync {
+  return async (app) => {
+    app.get<{ Params: { file: string } }>(`${REPORT_FILE_PATH}:file`, { schema: { params: fileParams } }, async (request, reply) => {
+      const pdf = ctx.store.orders.pdf(request.params.file.slice(0, -'.pdf'.length));
+      if (!pdf) throw new HttpError(404, 'No such report');
+      return reply.type('application/pdf').header('Cache-Control', 'no-store').header('Content-Length', pdf.length).send(pdf);
+    });
+  };
+}

@@ -1,0 +1,110 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import { locator } from '../../../app/locator';
+import { getLogger } from '../../../app/logger';
+import { buildSettings } from '../../../app/buildSettings';
+import { BaseViewModel } from '../../../architecture/BaseViewModel';
+import { parseUrl } from '../../../platform/links/parseUrl';
+import { downloadPdf } from '../../../platform/pdf/downloadPdf';
+import { AnalyticsService } from '../../../services/AnalyticsService';
+import { NavigationService } from '../../../services/NavigationService';
+import { isAllowedReportUrl } from '../../../services/NotificationService';
+
+export const REPORT_ADDRESS_REFUSED = 'This report address cannot be opened.';
+
+/** The viewer opens https addresses and the backend's own (also http on this machine). */
+export function canOpenReportUrl(url: string, apiBaseUrl: string): boolean {
+  const link = parseUrl(url);
+  if (!link || link.hasUserInfo) return false;
+  return link.scheme === 'https' || isAllowedReportUrl(url, apiBaseUrl);
+}
+
+export type ReportPdfDependencies = {
+  navigation: Pick<NavigationService, 'back'>;
+  analytics: Pick<AnalyticsService, 'logCurrentScreen'>;
+  download: typeof downloadPdf;
+  apiBaseUrl: string;
+  openExternal: (url: string) => void;
+};
+
+/** The viewer of one delivered report: its download (kept in memory only) and its failure text. */
+export class ReportPdfViewModel extends BaseViewModel {
+  private readonly log = getLogger('ReportPdfViewModel');
+  private readonly deps: ReportPdfDependencies;
+  private readonly abort = new AbortController();
+  percent = 0;
+  data: Uint8Array | null = null;
+  failure: string | null = null;
+
+  constructor(
+    readonly url: string,
+    dependencies: Partial<ReportPdfDependencies> = {},
+  ) {
+    super();
+    this.deps = {
+      navigation: dependencies.navigation ?? locator.get(NavigationService),
+      analytics: dependencies.analytics ?? locator.get(AnalyticsService),
+      download: dependencies.download ?? downloadPdf,
+      apiBaseUrl: dependencies.apiBaseUrl ?? buildSettings().apiBaseUrl,
+      openExternal: dependencies.openExternal ?? ((link) => void import('expo-web-browser').then((b) => b.openBrowserAsync(link))),
+    };
+    makeObservable<ReportPdfViewModel, 'setPercent' | 'finish'>(this, {
+      percent: observable,
+      data: observableRef,
+      failure: observable,
+      setPercent: action,
+      finish: action,
+    });
+  }
+
+  override async onViewModelReady(): Promise<void> {
+    try {
+      this.deps.analytics.logCurrentScreen('pdf_report_view');
+    } catch (error) {
+      this.log.w('Logging the screen failed', error);
+    }
+    if (!canOpenReportUrl(this.url, this.deps.apiBaseUrl)) {
+      this.finish(null, REPORT_ADDRESS_REFUSED);
+      return;
+    }
+    try {
+      const bytes = await this.deps.download(this.url, (percent) => this.setPercent(percent), this.abort.signal);
+      this.finish(bytes, null);
+    } catch (error) {
+      if (this.disposed) return;
+      this.finish(null, error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  openLink(url: string): void {
+    if (parseUrl(url)?.scheme === 'https' || parseUrl(url)?.scheme === 'http' || parseUrl(url)?.scheme === 'mailto') this.deps.openExternal(url);
+  }
+
+  onDocumentError(error: unknown): void {
+    this.log.e('The report could not be shown', error);
+    this.finish(null, error instanceof Error ? error.message : String(error));
+  }
+
+  onPageError(page: number, error: unknown): void {
+    this.log.e(`${page}: ${String(error)}`);
+  }
+
+  back(): void {
+    this.deps.navigation.back();
+  }
+
+  override dispose(): void {
+    this.abort.abort();
+    super.dispose();
+  }
+
+  private setPercent(percent: number): void {
+    if (!this.disposed) this.percent = percent;
+  }
+
+  private finish(data: Uint8Array | null, failure: string | null): void {
+    if (this.disposed) return;
+    this.data = data;
+    this.failure = failure;
+  }
+}

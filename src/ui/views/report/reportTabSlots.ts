@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+
+/**
+ * The chat cards at the top of the Reports tab that the chat history feature provides: the personal
+ * insight card (`StartChatWidgetView`) and the most recent chat (`RecentChatView`). An empty slot
+ * draws nothing; a feature fills it with a `lazyComponent(...)` so its code keeps to its own chunk.
+ */
+export const ReportTabSlots: { startChatWidget?: ComponentType; recentChat?: ComponentType } = {};

@@ -1,0 +1,10 @@
+/** The English texts of the report screens (they are not translation keys). */
+export const ReportTexts = {
+  enterAllInformation: 'Please enter all the information',
+  invalidLocation: 'Please enter a valid location.',
+  invalidPartnerLocation: 'Please enter a valid partner location.',
+  orderNotSent: 'Your order could not be sent. Please check your connection and try again.',
+  historyLoadFailed: 'Your reports could not be loaded',
+  notAvailable:
+    'Thank you for your interest. We are currently working on this feature to make it even better for you.\nPlease try again in a few days.\n\nYour Zelvaro Team',
+} as const;
