@@ -9,18 +9,20 @@ import { SIGN_NAMES, type SignName } from '../astro/zodiac.js';
 import { renderWheelChartSvg } from '../render/wheelChartSvg.js';
 import { ASPECT_MEANINGS, houseOrdinal, placementText, scoreVerdict } from './reportTexts.js';
 
-/** One person of a report as ordered: what was entered and the chart computed from it. */
-export type ReportSubject = {
+/** One person as ordered. */
+export type OrderedPerson = {
   name: string;
-  /** "1990-03-05" */
+  /** The calendar day, "1990-03-05". */
   date: string;
   /** Seconds after local midnight. */
   timeSeconds: number;
   place: string;
   latitude: number;
   longitude: number;
-  chart: NatalChart;
 };
+
+/** One person of a report: what was entered and the chart computed from it. */
+export type ReportSubject = OrderedPerson & { chart: NatalChart };
 
 const VIOLET = '#7049D4';
 const LILAC = '#AA4DFB';

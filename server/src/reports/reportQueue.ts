@@ -2,18 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { chartOfBirth, type BirthData } from '../astro/birthData.js';
 import type { HouseSystemId } from '../astro/houses.js';
 import type { OrderStore } from '../store/OrderStore.js';
-import { renderCompatibilityReport, renderNatalReport, type ReportSubject } from './reportPdf.js';
+import { renderCompatibilityReport, renderNatalReport, type OrderedPerson, type ReportSubject } from './reportPdf.js';
 
-/** One person as ordered. */
-export type OrderedPerson = {
-  name: string;
-  /** The calendar day, "1990-03-05". */
-  date: string;
-  timeSeconds: number;
-  place: string;
-  latitude: number;
-  longitude: number;
-};
+export type { OrderedPerson };
 
 export type OrderInput = { people: OrderedPerson[]; houseSystem: HouseSystemId };
 
