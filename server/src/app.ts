@@ -28,6 +28,7 @@ import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
 import { reportFileRoutes, reportRoutes } from './routes/reportRoutes.js';
 import { ReportQueue } from './reports/reportQueue.js';
+import { synastryRoutes } from './routes/synastryRoutes.js';
 import { tarotRoutes } from './routes/tarotRoutes.js';
 import { transitRoutes } from './routes/transitRoutes.js';
 import { UserStore } from './store/UserStore.js';
@@ -190,6 +191,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
         await authed.register(transitRoutes(ctx, transitDays));
         await authed.register(dailyRoutes(ctx));
         await authed.register(friendRoutes(ctx));
+        await authed.register(synastryRoutes(ctx));
         await authed.register(tarotRoutes(ctx, transitDays));
         await authed.register(chatRoutes(ctx, transitDays));
         await authed.register(reportRoutes(ctx, reports));

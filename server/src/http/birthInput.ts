@@ -34,9 +34,12 @@ export function assertCalendarDate(year: number, month: number, day: number, key
   }
 }
 
+/** Query key names that differ from the field names (the custom synastry sends "s_min", "s_lat", "s_lon"). */
+export type BirthQueryNames = Partial<Record<'minute' | 'latitude' | 'longitude', string>>;
+
 /** Birth data sent in a validated query (hand-entered friends). */
-export function birthDataFromQuery(q: Record<string, NumericInput | undefined>, prefix = ''): BirthData {
-  const k = (name: string) => prefix + name;
+export function birthDataFromQuery(q: Record<string, NumericInput | undefined>, prefix = '', names: BirthQueryNames = {}): BirthData {
+  const k = (name: string) => prefix + (names[name as keyof BirthQueryNames] ?? name);
   const year = integerIn(q[k('year')], k('year'), FIRST_YEAR, LAST_YEAR);
   const month = integerIn(q[k('month')], k('month'), 1, 12);
   const day = integerIn(q[k('day')], k('day'), 1, 31);

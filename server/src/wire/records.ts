@@ -1,4 +1,5 @@
 import type { NatalChart } from '../astro/natalChart.js';
+import type { Synastry, SynastryPoint } from '../astro/synastry.js';
 import { SIGN_NAMES, signNameOf } from '../astro/zodiac.js';
 import type { UserRecord } from '../store/UserStore.js';
 
@@ -64,3 +65,19 @@ export function westernHoroscopeJson(chart: NatalChart): { [key: string]: Json }
   };
 }
 
+
+const synastryPointJson = (p: SynastryPoint): { [key: string]: Json } => ({
+  name: p.name,
+  sign: p.sign,
+  full_degree: round(p.longitude),
+  norm_degree: round(p.degreeInSign),
+});
+
+/** A synastry as the app reads it: both charts' points and, under "synastry", the aspects between them. */
+export function synastryJson(s: Synastry): { [key: string]: Json } {
+  return {
+    first: s.first.map(synastryPointJson),
+    second: s.second.map(synastryPointJson),
+    synastry: { aspects: s.aspects.map((a) => ({ first: a.first, second: a.second, type: a.type, orb: round(a.orb, 4) })) },
+  };
+}
