@@ -34,6 +34,7 @@ const TEXT_TABLES = {
   planets: () => import('../../assets/translations/planets.en.json'),
   chartDetails: () => import('../../assets/translations/chartDetails.en.json'),
   signTwins: () => import('../../assets/translations/signTwins.en.json'),
+  synastry: () => import('../../assets/translations/synastry.en.json'),
 } satisfies Record<string, () => Promise<{ default: Texts } | Texts>>;
 
 export type TextTableName = keyof typeof TEXT_TABLES;

@@ -56,3 +56,9 @@ export function augmentWithMidheaven(
     return horoscope.planets;
   }
 }
+
+/** The shorter way around the circle from a to b, 0 to 180 degrees. */
+export function angleBetween(a: number, b: number): number {
+  const d = a > b ? 360 - a + b : b - a;
+  return d > 180 ? 360 - d : d;
+}

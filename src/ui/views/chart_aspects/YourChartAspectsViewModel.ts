@@ -5,6 +5,7 @@ import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
 import { ConnectivitySensibleFutureViewModel } from '../../../architecture/ConnectivitySensibleFutureViewModel';
 import { Planet } from '../../../enum/Planet';
 import { Zodiac } from '../../../enum/Zodiac';
+import { angleBetween } from '../../../helper/astrologyHelper';
 import { convertToDegreesAndMinutes } from '../../../extensions/convertToDegreesAndMinutes';
 import { toCapitalized } from '../../../extensions/StringCasingExtension';
 import type { Aspect } from '../../../models/Aspect';
@@ -38,11 +39,7 @@ const ASPECT_ICONS: Readonly<Record<string, string>> = {
   sextile: 'assets/icons/aspects/sextile.svg',
 };
 
-/** The shorter way around the circle from a to b, 0 to 180 degrees. */
-export function angleBetween(a: number, b: number): number {
-  const d = a > b ? 360 - a + b : b - a;
-  return d > 180 ? 360 - d : d;
-}
+export { angleBetween };
 
 export type AspectRow = FriendCompatibilityAspectWidgetProps & { key: string };
 
