@@ -2,17 +2,13 @@ import { delay, systemTimers, type Timers } from '../api/Timers';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { locator } from '../app/locator';
 import { getLogger } from '../app/logger';
-import { Planet } from '../enum/Planet';
-import type { PlanetInfo } from '../models/PlanetInfo';
 import { SynastryHoroscope } from '../models/SynastryHoroscope';
-import { SynastryHoroscopeComposite } from '../models/SynastryHoroscopeComposite';
-import { SynastryHoroscopeCompositeAspect } from '../models/SynastryHoroscopeCompositeAspect';
-import { SynastryHoroscopeCompositePlanet } from '../models/SynastryHoroscopeCompositePlanet';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { CustomFriend } from './CustomFriendsService';
 import { customFriendBirthMoment, MAX_PREFETCH_TRIES, PersonalityService, PREFETCH_RETRY_MS } from './PersonalityService';
 import { SharedPreferencesService } from './SharedPreferencesService';
 import { synastryCacheKey, type SynastryIds } from './synastryCacheKeys';
+import { areElementsCompatible, completeSynastry, elementOfSign, filterSynastryAspects, modalityOfSign } from './synastryProcessing';
 
 export type SynastryApi = Pick<WebserviceApi, 'fetchSynastryHoroscope' | 'fetchCustomSynastryHoroscope'>;
 
@@ -22,34 +18,6 @@ export type SynastryAspectsDependencies = {
   preferences: Pick<PreferenceStore, 'load' | 'getString' | 'setString' | 'remove'>;
   timers: Timers;
 };
-
-/** Aspects of an Ascendant wider than this are dropped. */
-export const MAX_ASCENDANT_ORB = 6;
-
-const ELEMENTS: Readonly<Record<string, string>> = {
-  aries: 'Fire', leo: 'Fire', sagittarius: 'Fire',
-  taurus: 'Earth', virgo: 'Earth', capricorn: 'Earth',
-  gemini: 'Air', libra: 'Air', aquarius: 'Air',
-  cancer: 'Water', scorpio: 'Water', pisces: 'Water',
-};
-
-const MODALITIES: Readonly<Record<string, string>> = {
-  aries: 'Cardinal', cancer: 'Cardinal', libra: 'Cardinal', capricorn: 'Cardinal',
-  taurus: 'Fixed', leo: 'Fixed', scorpio: 'Fixed', aquarius: 'Fixed',
-  gemini: 'Mutable', virgo: 'Mutable', sagittarius: 'Mutable', pisces: 'Mutable',
-};
-
-const SEXTILE_PARTNERS: Readonly<Record<string, string>> = { Fire: 'Air', Air: 'Fire', Earth: 'Water', Water: 'Earth' };
-
-const EXACT_ANGLES: Readonly<Record<string, number>> = { Conjunction: 0, Sextile: 60, Square: 90, Trine: 120, Opposition: 180 };
-
-const isAscendant = (name: string): boolean => name.toLowerCase() === 'ascendant';
-
-/** The shorter arc between two longitudes, 0 to 180 degrees. */
-function separation(a: number, b: number): number {
-  const d = Math.abs(a - b) % 360;
-  return d > 180 ? 360 - d : d;
-}
 
 class DamagedCacheError extends Error {}
 
@@ -214,101 +182,23 @@ export class SynastryAspectsService {
       this.log.e('A chart of the synastry could not be read; it stays without Ascendants');
       return synastry;
     }
-    const ownAscendant = own.find((p) => p.name === Planet.ascendant);
-    const theirAscendant = theirs.find((p) => p.name === Planet.ascendant);
-    if (!ownAscendant) throw new Error("The user's chart has no Ascendant");
-    if (!theirAscendant) throw new Error("The friend's chart has no Ascendant");
-
-    const aspects = synastry.synastry.aspects.map((aspect) => this.withOrb(aspect, own, ownAscendant, theirs, theirAscendant));
-    let completed: SynastryHoroscope;
-    try {
-      completed = SynastryHoroscope.create({
-        first: [ascendantEntry(ownAscendant), ...synastry.first],
-        second: [ascendantEntry(theirAscendant), ...synastry.second],
-        synastry: SynastryHoroscopeComposite.create({ aspects }),
-      });
-    } catch (error) {
-      console.log(error);
-      return synastry;
-    }
-    return this.filterAspects(completed);
+    return completeSynastry(synastry, own, theirs);
   }
 
-  /**
-   * An aspect with an Ascendant, or one without an orb, gets its orb from the two points' full
-   * degrees: the distance of their separation from the aspect's exact angle.
-   */
-  private withOrb(
-    aspect: SynastryHoroscopeCompositeAspect,
-    own: readonly PlanetInfo[],
-    ownAscendant: PlanetInfo,
-    theirs: readonly PlanetInfo[],
-    theirAscendant: PlanetInfo,
-  ): SynastryHoroscopeCompositeAspect {
-    if (aspect.orb !== 0 && !isAscendant(aspect.first) && !isAscendant(aspect.second)) return aspect;
-    try {
-      const find = (list: readonly PlanetInfo[], ascendant: PlanetInfo, name: string) =>
-        isAscendant(name) ? ascendant : list.find((p) => p.name === name.toLowerCase());
-      const a = find(own, ownAscendant, aspect.first);
-      const b = find(theirs, theirAscendant, aspect.second);
-      const exact = EXACT_ANGLES[aspect.type];
-      if (!a || !b || exact === undefined) return aspect;
-      if (a.full_degree == null || b.full_degree == null) throw new Error(`${aspect.first} or ${aspect.second} has no full degree`);
-      const orb = Math.abs(separation(a.full_degree, b.full_degree) - exact);
-      return SynastryHoroscopeCompositeAspect.copyWith(aspect, { orb });
-    } catch (error) {
-      console.log(`Error calculating orb for aspect: ${String(error)}`);
-      return aspect;
-    }
-  }
-
-  /** Keeps every aspect without an Ascendant; one with an Ascendant must fit the sign test and 6°. */
   filterAspects(synastry: SynastryHoroscope): SynastryHoroscope {
-    const byName = (list: readonly SynastryHoroscopeCompositePlanet[], name: string) => {
-      const wanted = name.toLowerCase();
-      return list.find((p) => p.name.toLowerCase() === wanted);
-    };
-    const aspects = synastry.synastry.aspects.filter((aspect) => {
-      const p1 = byName(synastry.first, aspect.first);
-      const p2 = byName(synastry.second, aspect.second);
-      if (!p1 || !p2) return true;
-      if (!isAscendant(p1.name) && !isAscendant(p2.name)) return true;
-      const sign1 = p1.sign.toLowerCase();
-      const sign2 = p2.sign.toLowerCase();
-      const element1 = this.getElementBySign(sign1);
-      const element2 = this.getElementBySign(sign2);
-      let passes: boolean;
-      switch (aspect.type) {
-        case 'Conjunction':
-          passes = sign1 === sign2;
-          break;
-        case 'Sextile':
-          passes = this.areElementsCompatible(element1, element2);
-          break;
-        case 'Trine':
-          passes = element1 === element2;
-          break;
-        case 'Square':
-          passes = this.getModalityBySign(sign1) === this.getModalityBySign(sign2);
-          break;
-        default:
-          passes = true;
-      }
-      return passes && aspect.orb <= MAX_ASCENDANT_ORB;
-    });
-    return SynastryHoroscope.create({ first: synastry.first, second: synastry.second, synastry: SynastryHoroscopeComposite.create({ aspects }) });
+    return filterSynastryAspects(synastry);
   }
 
   getElementBySign(sign: string): string {
-    return ELEMENTS[sign] ?? '';
+    return elementOfSign(sign);
   }
 
   getModalityBySign(sign: string): string {
-    return MODALITIES[sign] ?? '';
+    return modalityOfSign(sign);
   }
 
   areElementsCompatible(element1: string, element2: string): boolean {
-    return element1 !== '' && SEXTILE_PARTNERS[element1] === element2;
+    return areElementsCompatible(element1, element2);
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -368,13 +258,4 @@ export class SynastryAspectsService {
     this._memoryCache.delete(key);
     this.log.d(`Cache cleared for ${key}`);
   }
-}
-
-function ascendantEntry(ascendant: PlanetInfo): SynastryHoroscopeCompositePlanet {
-  return SynastryHoroscopeCompositePlanet.create({
-    name: 'Ascendant',
-    sign: ascendant.sign,
-    full_degree: ascendant.full_degree ?? null,
-    norm_degree: ascendant.norm_degree ?? null,
-  });
 }

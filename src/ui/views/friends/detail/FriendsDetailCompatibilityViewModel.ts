@@ -17,7 +17,7 @@ import type { InternetConnectivityService } from '../../../../services/InternetC
 import { SynastryAspectsService } from '../../../../services/SynastryAspectsService';
 import { UserService } from '../../../../services/UserService';
 import type { FriendCompatibilityAspectWidgetProps } from '../../../dump_widgets/compatibility/FriendCompatibilityAspectWidget';
-import { OVERALL_WEIGHTS } from './synastryMatchWeights';
+import { matchRate, OVERALL_WEIGHTS, PERSONAL_POINTS } from './synastryMatchWeights';
 
 export type FriendsDetailCompatibilityDependencies = {
   synastry: Pick<SynastryAspectsService, 'prefetchComposite' | 'getSynastryHoroscope' | 'prefetchCustomComposite' | 'getCustomSynastryHoroscope'>;
@@ -38,7 +38,6 @@ export type FriendsDetailCompatibilityInput = {
 export const MAX_ASPECT_ROWS = 100;
 /** The rate while it is not computed: the card shimmers. */
 export const NO_RATE = -1;
-export const MATCH_RATE_CEILING = 97;
 const MINUTE_MARK = '\u00B4';
 
 /** Shown by the card when there is no synastry; its button loads again. */
@@ -72,7 +71,7 @@ export class FriendsDetailCompatibilityViewModel extends ConnectivitySensibleFut
   readonly friendName: string;
 
   overallRate = NO_RATE;
-  readonly personalPoints: readonly string[] = Object.freeze(['Sun', 'Moon', 'Ascendant']);
+  readonly personalPoints: readonly string[] = PERSONAL_POINTS;
   readonly overallWeights: Readonly<Record<string, number>> = OVERALL_WEIGHTS;
 
   constructor(input: FriendsDetailCompatibilityInput, dependencies: Partial<FriendsDetailCompatibilityDependencies> = {}) {
@@ -133,21 +132,7 @@ export class FriendsDetailCompatibilityViewModel extends ConnectivitySensibleFut
 
   /** The overall rate, at most 97; 64 for any sum of 0 or less. */
   calculateMatchRate(aspects: readonly SynastryHoroscopeCompositeAspect[], weights: Readonly<Record<string, number>>): number {
-    const weight = (key: string): number | undefined => (Object.prototype.hasOwnProperty.call(weights, key) ? weights[key] : undefined);
-    let sum = 0;
-    for (const { first, second, type, orb } of aspects) {
-      let f: number;
-      if (first === 'Moon' || second === 'Moon') f = 1 - Math.min(orb, 8) / 8;
-      else if ((first === 'Sun' || second === 'Sun') && type === 'Conjunction') f = orb <= 10 ? 1 - orb / 10 : 0;
-      else f = orb <= 6 ? 1 - orb / 8 : 0;
-      if (this.personalPoints.includes(first) && this.personalPoints.includes(second)) f = 1;
-      if (orb <= 1) f *= 2;
-      const w = weight(`${first}-${second}-${type}`) ?? weight(`${second}-${first}-${type}`) ?? weight(`${first}-${type}`) ?? weight(`${second}-${type}`) ?? 0;
-      sum += Math.max(roundHalfAwayFromZero(w * f), -9);
-    }
-    const s = Math.min(Math.max(sum, 0), 90);
-    const r = (((s + 30) / 110) * 100) / 2 + 50;
-    return Math.min(r, MATCH_RATE_CEILING);
+    return matchRate(aspects, weights, this.personalPoints);
   }
 
   getAspectTitle(first: string, second: string, type: string): string {

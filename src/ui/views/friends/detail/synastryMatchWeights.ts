@@ -1,3 +1,5 @@
+import { roundHalfAwayFromZero } from '../../../../helper/realNumbers';
+
 /**
  * Weights of the overall match rate: "<user's point>-<friend's point>-<aspect>" for a pair, or
  * "<point>-<aspect>" for any aspect of that point whose pair has no weight of its own.
@@ -158,3 +160,31 @@ export const OVERALL_WEIGHTS: Readonly<Record<string, number>> = Object.freeze({
   'Moon-Trine': 10,
   'South Node-Conjunction': -2,
 });
+
+export const MATCH_RATE_CEILING = 97;
+/** Points whose aspects with each other count fully, whatever their orb. */
+export const PERSONAL_POINTS: readonly string[] = Object.freeze(['Sun', 'Moon', 'Ascendant']);
+
+type ScoredAspect = { readonly first: string; readonly second: string; readonly type: string; readonly orb: number };
+
+/**
+ * The overall match rate of a synastry's aspects: each aspect's weight times its strength, no aspect
+ * below −9, the sum kept within 0 and 90 and mapped onto 63.6 to 97.
+ */
+export function matchRate(aspects: readonly ScoredAspect[], weights: Readonly<Record<string, number>>, personalPoints: readonly string[] = PERSONAL_POINTS): number {
+  const weight = (key: string): number | undefined => (Object.prototype.hasOwnProperty.call(weights, key) ? weights[key] : undefined);
+  let sum = 0;
+  for (const { first, second, type, orb } of aspects) {
+    let f: number;
+    if (first === 'Moon' || second === 'Moon') f = 1 - Math.min(orb, 8) / 8;
+    else if ((first === 'Sun' || second === 'Sun') && type === 'Conjunction') f = orb <= 10 ? 1 - orb / 10 : 0;
+    else f = orb <= 6 ? 1 - orb / 8 : 0;
+    if (personalPoints.includes(first) && personalPoints.includes(second)) f = 1;
+    if (orb <= 1) f *= 2;
+    const w = weight(`${first}-${second}-${type}`) ?? weight(`${second}-${first}-${type}`) ?? weight(`${first}-${type}`) ?? weight(`${second}-${type}`) ?? 0;
+    sum += Math.max(roundHalfAwayFromZero(w * f), -9);
+  }
+  const s = Math.min(Math.max(sum, 0), 90);
+  const r = (((s + 30) / 110) * 100) / 2 + 50;
+  return Math.min(r, MATCH_RATE_CEILING);
+}
