@@ -1,6 +1,7 @@
 import { registerAccountResets } from './accountResets';
 import { buildSettings } from './buildSettings';
 import { registerFriendsFeature } from './friendsFeature';
+import { registerSynastryFeature } from './synastryFeature';
 import { locator } from './locator';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { createAnalytics } from '../platform/analytics/createAnalytics';
@@ -161,4 +162,5 @@ export function setupLocator(): void {
   locator.registerLazySingleton(MoonService, () => new MoonService());
 
   registerFriendsFeature();
+  registerSynastryFeature();
 }

@@ -29,5 +29,12 @@ export interface FriendSynastry {
   clearCache(ids: { userId?: number; customFriendId?: string }): Promise<void> | void;
 }
 
+/** What the friend detail screen asks of the synastry feature: a friend's synastry cached ahead of its tab. */
+export interface SynastryPrefetch {
+  prefetchComposite(userId: number): Promise<void>;
+  prefetchCustomComposite(customFriend: CustomFriend): Promise<void>;
+}
+
 export const FriendTransitsToken = new LocatorToken<FriendTransits>('TransitService');
-export const FriendSynastryToken = new LocatorToken<FriendSynastry>('SynastryAspectsService');
+export const FriendSynastryToken = new LocatorToken<FriendSynastry>('FriendSynastry');
+export const SynastryPrefetchToken = new LocatorToken<SynastryPrefetch>('SynastryPrefetch');

@@ -4,8 +4,7 @@ import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { dp } from '../../../helper/screenScaler';
 import { GradientText } from '../../shared/GradientText';
-import { AppColors, css, textStyles, violetGradient } from '../../theme';
-import { FitText } from '../../shared/FitText';
+import { AppColors, css, textStyles, violetGradient, withWeight } from '../../theme';
 
 export type AspectRowPlanet = { name: string; sign: string; degreeText: string; imagePath: string };
 
@@ -25,56 +24,57 @@ export type FriendCompatibilityAspectWidgetProps = {
   testID?: string;
 };
 
-function PlanetColumn({ planet }: { planet: AspectRowPlanet }) {
+function PlanetColumn({ planet, end }: { planet: AspectRowPlanet; end?: boolean }) {
+  const align = end ? styles.end : styles.start;
   return (
-    <View style={[styles.column, { width: dp(90) }]}>
-      {new AssetGenImage(planet.imagePath).image({ width: dp(44), height: dp(44), fit: 'contain' })}
-      <Text style={[textStyles.friendCompatibilityAspectName, styles.centred, { marginTop: dp(4) }]} numberOfLines={1}>
-        {planet.name}
+    <View style={[styles.side, { alignItems: end ? 'flex-end' : 'flex-start' }]}>
+      <Text style={[textStyles.friendCompatibilityAspectName, align]}>
+        <Text style={withWeight(textStyles.friendCompatibilityAspectName, 700)}>{planet.name}</Text>
+        {`\n${planet.sign}\n${planet.degreeText}`}
       </Text>
-      <FitText style={[textStyles.planetSignDisplay, styles.centred]} numberOfLines={1} minimumFontScale={0.8}>
-        {planet.sign}
-      </FitText>
-      <Text style={[textStyles.planetSignDisplay, styles.centred]}>{planet.degreeText}</Text>
+      <View style={{ marginTop: dp(6) }}>{new AssetGenImage(planet.imagePath).image({ width: dp(72), height: dp(72), fit: 'contain' })}</View>
     </View>
   );
 }
 
-/** One aspect between two chart points: both points, the aspect with its angle, a title and its text. */
+/** One aspect between two chart points: a title and its text over both points and the aspect with its angle. */
 export function FriendCompatibilityAspectWidget({ title, text, aspectType, emojiText, iconPath, angleText, planet1, planet2, exact, testID }: FriendCompatibilityAspectWidgetProps) {
   return (
     <View style={[styles.card, { marginHorizontal: dp(16), marginTop: dp(12), padding: dp(14), borderRadius: dp(10) }]} testID={testID}>
-      <View style={styles.row}>
+      <Text style={[textStyles.cardTitle, styles.centred, { color: css(AppColors.violet) }]}>{title}</Text>
+      <View style={[styles.divider, { marginVertical: dp(10) }]} />
+      <Text style={textStyles.friendCompatibilityCardText}>{text}</Text>
+      <View style={[styles.row, { marginTop: dp(12) }]}>
         <PlanetColumn planet={planet1} />
-        <View style={[styles.column, styles.flex]}>
+        <View style={[styles.middle, { paddingHorizontal: dp(4) }]}>
           {iconPath ? (
             <View testID="aspect-icon">{new SvgGenImage(iconPath).svg({ width: dp(28), height: dp(28) })}</View>
           ) : (
-            <Text style={[textStyles.friendCompatibilityAspectName, { fontSize: dp(16), lineHeight: dp(22) }]}>{emojiText}</Text>
+            <Text style={[textStyles.friendCompatibilityAspectEmojis, styles.centred, { lineHeight: dp(22) }]}>{emojiText}</Text>
           )}
-          <Text style={[textStyles.friendCompatibilityAspectName, { marginTop: dp(4) }]}>{aspectType}</Text>
-          <Text style={textStyles.friendCompatibilityAspectName}>{angleText}</Text>
+          <Text style={[textStyles.friendCompatibilityAspectName, styles.centred, { marginTop: dp(4) }]}>{`${aspectType}\n${angleText}`}</Text>
+          {exact ? (
+            <View style={[styles.tag, { marginTop: dp(8), paddingHorizontal: dp(10), paddingVertical: dp(3), borderRadius: dp(12) }]}>
+              <GradientText colors={violetGradient} style={textStyles.friendCompatibilityExactAspect}>
+                Exact Aspect
+              </GradientText>
+            </View>
+          ) : null}
         </View>
-        <PlanetColumn planet={planet2} />
+        <PlanetColumn planet={planet2} end />
       </View>
-      {exact ? (
-        <View style={[styles.tag, { marginTop: dp(10), paddingHorizontal: dp(10), paddingVertical: dp(3), borderRadius: dp(12) }]}>
-          <Text style={[textStyles.friendCompatibilityExactAspect, { color: css(AppColors.violet) }]}>Exact Aspect</Text>
-        </View>
-      ) : null}
-      <GradientText colors={violetGradient} style={[textStyles.planetDetailGenericTitle, { marginTop: dp(10) }]}>
-        {title}
-      </GradientText>
-      <Text style={[textStyles.moonSignText, { marginTop: dp(6) }]}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  column: { alignItems: 'center' },
-  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  side: { width: '30%' },
+  middle: { flex: 1, alignItems: 'center' },
+  start: { textAlign: 'left' },
+  end: { textAlign: 'right' },
   centred: { textAlign: 'center' },
-  tag: { alignSelf: 'flex-start', backgroundColor: 'rgba(144,76,233,0.12)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#000000' },
+  tag: { backgroundColor: 'rgba(144,76,233,0.12)' },
 });

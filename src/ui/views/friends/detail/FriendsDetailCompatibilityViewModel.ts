@@ -14,7 +14,8 @@ import type { SynastryHoroscopeCompositePlanet } from '../../../../models/Synast
 import { AnalyticsService } from '../../../../services/AnalyticsService';
 import type { CustomFriend } from '../../../../services/CustomFriendsService';
 import type { InternetConnectivityService } from '../../../../services/InternetConnectivityService';
-import { SynastryAspectsService } from '../../../../services/SynastryAspectsService';
+import type { SynastryAspectsService } from '../../../../services/SynastryAspectsService';
+import { synastryAspectsService } from '../../../../services/synastryService';
 import { UserService } from '../../../../services/UserService';
 import type { FriendCompatibilityAspectWidgetProps } from '../../../dump_widgets/compatibility/FriendCompatibilityAspectWidget';
 import { matchRate, OVERALL_WEIGHTS, PERSONAL_POINTS } from './synastryMatchWeights';
@@ -80,7 +81,7 @@ export class FriendsDetailCompatibilityViewModel extends ConnectivitySensibleFut
     this.customFriend = input.customFriend;
     this.friendName = input.friendName;
     this.deps = {
-      synastry: dependencies.synastry ?? locator.get(SynastryAspectsService),
+      synastry: dependencies.synastry ?? synastryAspectsService(),
       analytics: dependencies.analytics ?? locator.get(AnalyticsService),
       userService: dependencies.userService ?? locator.get(UserService),
       loadTexts: dependencies.loadTexts ?? (() => ensureTranslations('synastry')),
