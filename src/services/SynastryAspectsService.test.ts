@@ -216,6 +216,18 @@ describe('the element, modality and sextile tables', () => {
   });
 });
 
+/** Holds the backend's answers until the returned function is called. */
+function holdAnswers(): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const answer = fakes.answer;
+  fakes.answer = async () => {
+    await gate;
+    return answer();
+  };
+  return release;
+}
+
 describe('reading and caching a friend', () => {
   it('keeps both lists starting with the Ascendant, in memory and in the preferences', async () => {
     const read = await service.getSynastryHoroscope(4);
@@ -263,13 +275,7 @@ describe('reading and caching a friend', () => {
   });
 
   it('shares one request between overlapping reads and prefetches', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const answer = fakes.answer;
-    fakes.answer = async () => {
-      await gate;
-      return answer();
-    };
+    const release = holdAnswers();
     const all = Promise.all([service.prefetchComposite(4), service.getSynastryHoroscope(4), service.getSynastryHoroscope(4)]);
     release();
     const [, a, b] = await all;
@@ -278,13 +284,7 @@ describe('reading and caching a friend', () => {
   });
 
   it('does not save a synastry whose request started before clearCache', async () => {
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const answer = fakes.answer;
-    fakes.answer = async () => {
-      await gate;
-      return answer();
-    };
+    const release = holdAnswers();
     const reading = service.getSynastryHoroscope(4);
     while (fakes.calls.length === 0) await Promise.resolve();
     service.clearCache({ userId: 4 });
