@@ -4,31 +4,13 @@ import path from 'node:path';
 
 import * as Astronomy from 'astronomy-engine';
 
+import { DAY, bisect, iso, longitude, meanNode, signOf, speed, yearEnd, yearStart, type Body } from './ephemeris';
+
 const FIRST = 2024;
 const LAST = 2035;
-const DAY = 86_400_000;
 const OUT = path.join(__dirname, '../../src/services/yearly/yearlyEvents.json');
 
-type Body = 'Mercury' | 'Venus' | 'Mars' | 'Jupiter' | 'Saturn' | 'Uranus' | 'Neptune' | 'Pluto';
 const OUTER: Body[] = ['Saturn', 'Jupiter', 'Uranus', 'Neptune', 'Pluto'];
-
-const longitude = (body: Body | 'Sun' | 'Moon', t: number): number =>
-  Astronomy.Ecliptic(Astronomy.GeoVector(body as Astronomy.Body, new Date(t), true)).elon;
-const signOf = (lon: number) => Math.floor((((lon % 360) + 360) % 360) / 30);
-const iso = (t: number) => new Date(t).toISOString().slice(0, 10);
-const yearStart = (y: number) => Date.UTC(y, 0, 1);
-const yearEnd = (y: number) => Date.UTC(y, 11, 31);
-
-/** The instant in [a, b] where `test` changes, to the minute. */
-function bisect(a: number, b: number, test: (t: number) => boolean): number {
-  const first = test(a);
-  while (b - a > 60_000) {
-    const m = (a + b) / 2;
-    if (test(m) === first) a = m;
-    else b = m;
-  }
-  return b;
-}
 
 /** The signs a slow planet stands in during the year, each with its spans (days of the year). */
 function signSpans(body: Body, year: number) {
@@ -48,11 +30,6 @@ function signSpans(body: Body, year: number) {
   spans.push({ sign, start: iso(start), end: iso(yearEnd(year)) });
   return spans;
 }
-
-const speed = (body: Body, t: number) => {
-  const d = longitude(body, t + DAY / 2) - longitude(body, t - DAY / 2);
-  return ((d + 540) % 360) - 180;
-};
 
 /** Retrogrades that touch the year: station dates and the signs crossed. */
 function retrogrades(body: Body, year: number) {
@@ -117,10 +94,7 @@ function eclipses(year: number) {
 
 /** The mean North Node's signs during the year. */
 function nodes(year: number) {
-  const mean = (t: number) => {
-    const T = (t - Date.UTC(2000, 0, 1, 12)) / (36525 * DAY);
-    return 125.04452 - 1934.136261 * T;
-  };
+  const mean = meanNode;
   const spans: { sign: number; start: string; end: string }[] = [];
   let sign = signOf(mean(yearStart(year)));
   let start = yearStart(year);
