@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { LoginView } from '../ui/views/login/LoginView';
 import { NavigationBaseView } from '../ui/views/navigation_base/NavigationBaseView';
+import { skyEventFields } from '../ui/views/notification/skyEventFields';
 import { PlaceholderView } from '../ui/views/placeholder/PlaceholderView';
 import { StartupView } from '../ui/views/startup/StartupView';
 import { loadFriendsChunk } from './friendsFeature';
@@ -81,6 +82,7 @@ const CelebritySignTwinDetailView = lazyComponent(() =>
   import('../ui/views/sign_twins/CelebritySignTwinDetailView').then((m) => m.CelebritySignTwinDetailView),
 );
 const TransitDetailView = lazyComponent(() => import('../ui/views/horoscope/transitsChunk').then((m) => m.TransitDetailView));
+const TransitNotificationView = lazyComponent(() => import('../ui/views/notification/TransitNotificationView').then((m) => m.TransitNotificationView));
 const YesOrNoResultView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.YesOrNoResultView));
 const TarotCardFinalLayoutView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotCardFinalLayoutView));
 const TarotResultPageView = lazyComponent(() => import('../ui/views/tarot/tarotChunk').then((m) => m.TarotResultPageView));
@@ -142,6 +144,10 @@ const TarotCardMultiSelectionScreen = ({ args }: RouteScreenProps<TarotCardMulti
 // The route always shows the full-screen form.
 const TransitDetailScreen = ({ args }: RouteScreenProps<TransitDetailViewArguments>) => (
   <TransitDetailView key={args.key ?? undefined} transitRelation={args.transitRelation} showInChat={false} />
+);
+// The route always shows the full-screen form, whatever the record says.
+const TransitNotificationScreen = ({ args }: RouteScreenProps<TransitNotificationViewArguments>) => (
+  <TransitNotificationView key={args.key ?? undefined} {...skyEventFields(args)} asBottomSheet={false} />
 );
 const ChatView = lazyComponent(() => import('../ui/views/chat/ChatView').then((m) => m.ChatView));
 const ChatScreen = ({ args }: RouteScreenProps<ChatViewArguments>) => (
@@ -227,7 +233,7 @@ export function createStackedRouter(): RouteTable {
     route(Routes.notificationSettingsView, 'slideIn', none, NotificationSettingsScreen),
     route(Routes.friendsDetailView, 'slideIn', required(FriendsDetailViewArguments)),
     route(Routes.friendsContactView, 'slideIn', none, FriendsContactScreen),
-    route(Routes.transitNotificationView, 'slideIn', required(TransitNotificationViewArguments)),
+    route(Routes.transitNotificationView, 'slideIn', required(TransitNotificationViewArguments), TransitNotificationScreen),
     route(Routes.compAndFriendsResultView, 'slideIn', required(CompAndFriendsResultViewArguments)),
     route(Routes.birthChartReportInputView, 'slideIn', required(BirthChartReportInputViewArguments), BirthChartReportInputScreen),
     route(Routes.compReportInputView, 'slideIn', required(CompReportInputViewArguments), CompReportInputScreen),

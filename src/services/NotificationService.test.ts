@@ -12,7 +12,7 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 };
 
-function setUp({ hasUser = false, permission = 'undetermined' as const } = {}) {
+function setUp({ hasUser = false, permission = 'undetermined' as const, appTexts = false } = {}) {
   const messaging = new MemoryPushMessaging(false);
   const permissions = new MemoryNotificationPermissions();
   permissions.status = permission === 'undetermined' ? 'undetermined' : permission;
@@ -32,7 +32,7 @@ function setUp({ hasUser = false, permission = 'undetermined' as const } = {}) {
     tracking: { trackNotificationOpen },
     crashReporter,
     openers,
-    hasTranslation: (key) => key === 'transit_sun_square_moon',
+    hasTranslation: appTexts ? undefined : (key) => key === 'transit_sun_square_moon',
     apiBaseUrl: API,
   });
   service.setTabSwitcher((index) => tabs.push(index));
@@ -134,6 +134,17 @@ describe('NotificationService', () => {
         },
       ],
     ]);
+  });
+
+  it('checks the key of a sky event against the sky-event texts, fetched first', async () => {
+    jest.useFakeTimers();
+    const { service, messaging, openers } = setUp({ appTexts: true });
+    await service.checkForNotificationOpenAndNavigate();
+    messaging.openFromBackground(msg({ type: 'transit', textkey: 'transit_mercury_rx_feb', planet1: 'mercury', title: 'Mercury Retrograde', planetSign1: 'pisces' }));
+    await jest.advanceTimersByTimeAsync(1000);
+    jest.useRealTimers();
+    for (let i = 0; i < 50 && openers.openTransitNotification.mock.calls.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(openers.openTransitNotification).toHaveBeenCalledWith(expect.objectContaining({ transitNotificationKey: 'transit_mercury_rx_feb', optionalSubtitle: null }));
   });
 
   it.each([

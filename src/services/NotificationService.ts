@@ -13,6 +13,7 @@ import { isLoopbackHost, parseUrl } from '../platform/links/parseUrl';
 import { PushMessagingToken, type PushMessage, type PushMessaging } from '../platform/messaging/PushMessaging';
 import { NotificationPermissionsToken, type NotificationPermissions } from '../platform/notifications/NotificationPermissions';
 import { NavigationService } from './NavigationService';
+import { loadSkyEventTexts } from './transit_calendar/skyEventTexts';
 import { UserService } from './UserService';
 
 /** Switches the main screen to a tab (0 to 4); registered by the main screen while it exists. */
@@ -51,6 +52,8 @@ export type NotificationServiceOptions = {
   openers?: PushScreenOpeners;
   timers?: Timers;
   hasTranslation?: (key: string) => boolean;
+  /** Fetches the sky-event texts that a "transit" message's key is checked against. */
+  loadSkyEventTexts?: () => Promise<void>;
   /** The backend's base address; report links must point at its host. */
   apiBaseUrl?: string;
 };
@@ -250,6 +253,7 @@ export class NotificationService {
           return;
         case 'transit':
           await delay(this.timers, TRANSIT_OPEN_DELAY_MS);
+          await (this.options.loadSkyEventTexts ?? loadSkyEventTexts)().catch((error: unknown) => this.log.w('The sky-event texts could not be loaded', error));
           this.openTransit(data);
           return;
         case 'personal-transit':

@@ -12,6 +12,7 @@ import { AnalyticsService } from '../../../services/AnalyticsService';
 import { PersonalityService } from '../../../services/PersonalityService';
 import { UserService } from '../../../services/UserService';
 import { loadBirthdayTexts } from './birthdayTexts';
+import { ordinalSuffix, withOrdinal } from '../../../helper/ordinal';
 
 /** The user's natal chart as the chart service answers it: nothing offline or after an error. */
 export interface NatalChartSource {
@@ -26,24 +27,7 @@ export type BirthdayDetailViewModelDependencies = {
   now: () => DateTime;
 };
 
-/** "st", "nd", "rd" or "th" for a whole number (11th, 12th, 13th, 21st, 111th). */
-export function ordinalSuffix(n: number): string {
-  const abs = Math.abs(Math.trunc(n));
-  const lastTwo = abs % 100;
-  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
-  switch (abs % 10) {
-    case 1:
-      return 'st';
-    case 2:
-      return 'nd';
-    case 3:
-      return 'rd';
-    default:
-      return 'th';
-  }
-}
-
-export const withOrdinal = (n: number): string => `${n}${ordinalSuffix(n)}`;
+export { ordinalSuffix, withOrdinal };
 
 /** Full years on `now` of someone born on `birthDate` (month and day as the UTC birth date holds them). */
 export function ageOn(birthDate: DateTime, now: DateTime): number {

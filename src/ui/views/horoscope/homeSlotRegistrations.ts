@@ -11,6 +11,7 @@ let registered = false;
 export function registerHomeSlots(): void {
   if (registered) return;
   registered = true;
+  registerHomeSlot('transitCalendar', lazyComponent(() => import('../../smart_widgets/horoscope/transit_calendar/transitCalendarChunk').then((m) => m.TransitCalendarSlot)));
   registerHomeSlot('transits', lazyComponent(() => import('./transitsChunk').then((m) => m.TransitsView)));
   registerHomeSlot('personalYearBanner', lazyComponent(() => import('../personal_year/personalYearBanners').then((m) => m.HomePersonalYearBanner)));
   registerHomeSlot('chatAdvertising', lazyComponent(() => import('../../smart_widgets/horoscope/ChatAdvertisingView').then((m) => m.ChatAdvertisingSlot)));

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import texts from '../assets/translations/skyEvents.en.json';
+import { decodeRow, type SkyEventRowData } from '../src/services/transit_calendar/skyEventCodec';
+import { SKY_EVENT_TABLE } from '../src/services/transit_calendar/skyEventTable.gen';
+import { launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
+import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
+import { assertTextLooksFinished } from './lib/visual';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const SIGNS = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sagittarius', 'capricorn', 'aquarius', 'pisces'];
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const pad = (n: number) => String(n).padStart(2, '0');
+const table = new Map(SKY_EVENT_TABLE.split('\n').map((line) => [line.slice(0, 10), line.slice(11).split(';').map(decodeRow)] as const));
+const rowsOn = (year: number, month: number, day: number) => table.get(`${year}-${pad(month)}-${pad(day)}`) ?? [];
+const text = (key: string) => (texts as Record<string, string>)[key];
+const capital = (w: string) => w[0].toUpperCase() + w.slice(1);
+const ordinal = (n: number) => `${n}${n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th'}`;
+
+/** The month's first day with a lunation or an ingress (shown with the day as its date line). */
+function firstLunationOrIngress(year: number, month: number): { day: number; row: SkyEventRowData } {
+  for (let day = 1; day <= 31; day++) {
+    const row = rowsOn(year, month, day).find((r) => /_moon_|_ingress_/.test(r.textKey) && r.optionalSubtitle === undefined);
+    if (row) return { day, row };
+  }
+  throw new Error(`No lunation or ingress in ${year}-${month}`);
+}
+
+test('the sky-event calendar: a lunation or ingress of this month, its detail with the user’s house, and the next month', async () => {
+  const email = uniqueEmail('skycalendar');
+  const session = await createEmulatorAccount(email, 'sky-calendar-1');
+  await fetchProfile(session.idToken);
+  await completeOnboardingViaApi(session.idToken, 'Noor');
+  const rising = Number((await fetchProfile(session.idToken)).risingSignId);
+  assert.ok(rising >= 1 && rising <= 12, `rising sign ${rising}`);
+
+  const now = new Date();
+  const [year, month] = [now.getFullYear(), now.getMonth() + 1];
+  const { day, row } = firstLunationOrIngress(year, month);
+
+  const { page, errors } = await openSignedIn(browser, session, email);
+  await withFailureShot(page, 'sky-calendar', async () => {
+    // 1. The calendar shows the current month.
+    await page.getByTestId('tab-page-horoscope').waitFor({ timeout: 30_000 });
+    const calendar = page.getByTestId('transit-calendar');
+    await calendar.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await calendar.getByText('Transit Calendar', { exact: true }).waitFor();
+    assert.equal(await calendar.getByTestId('month-title').innerText(), `${MONTHS[month - 1]} ${year}`);
+    await calendar.getByTestId('transit-calendar-day-picture').first().waitFor({ timeout: 15_000 });
+    await screenshot(page, 'sky-calendar-month');
+
+    // 2. The chosen day's rows in the panel.
+    await calendar.getByTestId(`transit-calendar-day-${day}`).click();
+    const panel = calendar.getByTestId('transit-calendar-day-panel');
+    const rows = rowsOn(year, month, day);
+    await panel.getByTestId('transit-calendar-row-title').first().waitFor();
+    assert.deepEqual(await panel.getByTestId('transit-calendar-row-title').allInnerTexts(), rows.map((r) => text(r.titleKey)));
+    assert.deepEqual(await panel.getByTestId('transit-calendar-row-text').allInnerTexts(), rows.map((r) => text(r.textKey)));
+    await panel.scrollIntoViewIfNeeded();
+    await assertTextLooksFinished(page, 'the sky-event calendar');
+    await screenshot(page, 'sky-calendar-day');
+
+    // 3. The row's detail: title, the day, "What could happen?" and the user's house.
+    await panel.getByTestId('transit-calendar-row').nth(rows.indexOf(row)).click();
+    await page.getByTestId('sky-event-view').waitFor({ timeout: 15_000 });
+    await page.getByTestId('transit-detail-title').getByText(text(row.titleKey), { exact: true }).waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByTestId('transit-date-line').innerText(), `${MONTHS[month - 1]} ${pad(day)}, ${year}`);
+    await screenshot(page, 'sky-event-detail-top');
+    const sign = row.planet1Sign as string;
+    const house = ordinal(((SIGNS.indexOf(sign) - (rising - 1) + 12) % 12) + 1);
+    const body = row.imagePaths[0].replace(/^.*\//, '').replace('.webp', '');
+    const title = body.endsWith('_moon')
+      ? `This ${body.split('_').map(capital).join(' ')} in ${capital(sign)} is Happening in Your ${house} House`
+      : `${capital(body)} is entering your ${house} house`;
+    await page.getByText('What could happen?', { exact: true }).scrollIntoViewIfNeeded();
+    const houses = page.getByText(title, { exact: true });
+    await houses.waitFor({ timeout: 15_000 });
+    await page.getByTestId('sky-event-houses').last().scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 350);
+    await page.waitForTimeout(300);
+    await assertTextLooksFinished(page, 'the sky-event detail');
+    await screenshot(page, 'sky-event-detail-houses');
+
+    // 4. Back, then the next month: its first day is selected.
+    await page.getByTestId('sky-event-back').click();
+    await page.getByTestId('sky-event-view').waitFor({ state: 'detached' });
+    await calendar.getByTestId('month-next').click();
+    const [ny, nm] = month === 12 ? [year + 1, 1] : [year, month + 1];
+    await calendar.getByTestId('month-title').getByText(`${MONTHS[nm - 1]} ${ny}`, { exact: true }).waitFor();
+    assert.equal(await calendar.getByTestId('transit-calendar-day-1').getAttribute('aria-selected'), 'true');
+    const next = rowsOn(ny, nm, 1);
+    if (next.length === 0) await panel.getByTestId('transit-calendar-no-events').waitFor();
+    else assert.deepEqual(await panel.getByTestId('transit-calendar-row-title').allInnerTexts(), next.map((r) => text(r.titleKey)));
+    await calendar.scrollIntoViewIfNeeded();
+    await screenshot(page, 'sky-calendar-next-month');
+  });
+  assert.deepEqual(errors, []);
+});

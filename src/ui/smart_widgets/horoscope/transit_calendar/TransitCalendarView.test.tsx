@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initLocalisation } from '../../../../app/i18n';
+import { locator } from '../../../../app/locator';
+import { configureLogging, resetLogging } from '../../../../app/logger';
+import { DateTime } from '../../../../helper/DateTime';
+import { TransitCalendarDataService } from '../../../../services/transit_calendar/TransitCalendarDataService';
+import { loadSkyEventTexts } from '../../../../services/transit_calendar/skyEventTexts';
+import { TransitCalendarView } from './TransitCalendarView';
+import { TransitCalendarViewModel } from './TransitCalendarViewModel';
+
+const table = new TransitCalendarDataService();
+
+function setUp(today: [number, number, number], data: Pick<TransitCalendarDataService, 'rowsOf' | 'lastYear' | 'navigateToTransitDetailPage'> = table) {
+  const logFeatureClicked = jest.fn(async () => undefined);
+  const vm = new TransitCalendarViewModel({ data, analytics: { logFeatureClicked }, now: () => DateTime.local(...today, 9, 30), loadTexts: loadSkyEventTexts });
+  return { vm, logFeatureClicked };
+}
+
+async function show(vm: TransitCalendarViewModel) {
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <TransitCalendarView createViewModel={() => vm} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    await loadSkyEventTexts();
+  });
+}
+
+beforeAll(async () => {
+  configureLogging({ enabled: () => false });
+  await initLocalisation();
+});
+afterAll(resetLogging);
+afterEach(() => locator.reset());
+
+describe('TransitCalendarViewModel', () => {
+  it('on 2026-12-21 runs from 2026-01-01 to 2035-12-31 with today selected', () => {
+    const { vm } = setUp([2026, 12, 21]);
+    expect([vm.firstDay.format('yyyy-MM-dd'), vm.lastDay.format('yyyy-MM-dd')]).toEqual(['2026-01-01', '2035-12-31']);
+    expect([vm.selectedDateTime.format('yyyy-MM-dd HH:mm'), vm.selectedDateTimeFormatted]).toEqual(['2026-12-21 00:00', 'December 21, 2026']);
+  });
+
+  it('reaches the current year after the table ends, and 2024 in 2024', () => {
+    expect(setUp([2040, 3, 2]).vm.lastDay.format('yyyy-MM-dd')).toBe('2040-12-31');
+    expect(setUp([2040, 3, 2]).vm.getTransitRelationsForDay(DateTime.local(2040, 3, 2))).toEqual([]);
+    expect(setUp([2024, 5, 23]).vm.getTransitRelationsForDay(DateTime.local(2024, 5, 23))).toHaveLength(5);
+  });
+
+  it('selects the first day of the month it turns to, within the range', () => {
+    const { vm } = setUp([2026, 12, 21]);
+    vm.changeMonth({ year: 2027, month: 1 });
+    expect(vm.selectedDateTimeFormatted).toBe('January 01, 2027');
+    vm.changeMonth({ year: 2025, month: 12 });
+    expect(vm.selectedDateTimeFormatted).toBe('January 01, 2026');
+  });
+
+  it('logs the click and opens the detail with the selected day', () => {
+    const navigate = jest.fn();
+    const { vm, logFeatureClicked } = setUp([2026, 12, 21], { rowsOf: (d) => table.rowsOf(d), lastYear: 2035, navigateToTransitDetailPage: navigate });
+    const row = table.rowsOf(DateTime.local(2026, 12, 24))[0];
+    vm.navigateToTransitDetailPage(row);
+    expect(logFeatureClicked).toHaveBeenCalledWith('Transit Calendar', 'Transit Calendar Day Clicked');
+    expect(navigate).toHaveBeenCalledWith(row, 'December 21, 2026');
+  });
+});
+
+describe('TransitCalendarView', () => {
+  it('shows the no-events panel on a day without rows', async () => {
+    const empty = [...Array(31).keys()].map((d) => DateTime.local(2026, 12, d + 1)).find((d) => table.rowsOf(d).length === 0)!;
+    const { vm } = setUp([2026, 12, empty.day]);
+    await show(vm);
+    expect(screen.getByText('December 2026')).toBeTruthy();
+    expect(screen.getByTestId('transit-calendar-no-events')).toBeTruthy();
+    expect(screen.getByText('Check another day')).toBeTruthy();
+    expect(screen.getByText('There are no major transits for that day!')).toBeTruthy();
+  });
+
+  it('lists a five-row day with a divider under every row but the last', async () => {
+    const { vm } = setUp([2024, 8, 19]);
+    await show(vm);
+    const panel = screen.getByTestId('transit-calendar-day-panel');
+    const titles = within(panel).getAllByTestId('transit-calendar-row-title').map((t) => t.props.children);
+    expect(titles).toHaveLength(5);
+    expect(titles.every((t: string) => !t.startsWith('2024_transit'))).toBe(true);
+    expect(within(panel).getAllByTestId('transit-calendar-divider')).toHaveLength(4);
+  });
+
+  it('turns to the next month with the arrow and selects its first day', async () => {
+    const { vm } = setUp([2026, 12, 21]);
+    await show(vm);
+    fireEvent.press(screen.getByTestId('month-next'));
+    expect(screen.getByText('January 2027')).toBeTruthy();
+    expect(vm.selectedDateTimeFormatted).toBe('January 01, 2027');
+    const rows = table.rowsOf(DateTime.local(2027, 1, 1));
+    expect(screen.queryAllByTestId('transit-calendar-row-title')).toHaveLength(rows.length);
+  });
+
+  it('draws the first picture of each event day and selects a tapped day', async () => {
+    const { vm } = setUp([2026, 12, 21]);
+    await show(vm);
+    const days = [...Array(31).keys()].map((d) => DateTime.local(2026, 12, d + 1));
+    expect(screen.getAllByTestId('transit-calendar-day-picture')).toHaveLength(days.filter((d) => table.rowsOf(d).length > 0).length);
+    fireEvent.press(screen.getByTestId('transit-calendar-day-24'));
+    expect(vm.selectedDateTimeFormatted).toBe('December 24, 2026');
+  });
+});

@@ -1,0 +1,44 @@
+// The sky-event calendar in its own chunk: the table, the home card, the event row and the sheet form
+// of the sky-event detail (the detail's own code comes with its screen's chunk).
+import { lazyComponent } from '../../../../app/lazyComponent';
+import { locator } from '../../../../app/locator';
+import type { TransitNotificationViewArguments } from '../../../../app/routeArguments';
+import { TransitCalendarDataService } from '../../../../services/transit_calendar/TransitCalendarDataService';
+import type { SheetChildBuilder } from '../../../bottom_sheets/CustomSheetWrapper';
+import { skyEventFields } from '../../../views/notification/skyEventFields';
+import { TransitCalendarTextView } from './TransitCalendarTextView';
+import { TransitCalendarView } from './TransitCalendarView';
+import { TransitCalendarViewModel } from './TransitCalendarViewModel';
+
+const TransitNotificationView = lazyComponent(() =>
+  import('../../../views/notification/TransitNotificationView').then((m) => m.TransitNotificationView),
+);
+
+/** The sheet form of the detail, for the chat. */
+export function skyEventSheet(args: TransitNotificationViewArguments): SheetChildBuilder {
+  const Sheet: SheetChildBuilder = (_context, scrollController) => (
+    <TransitNotificationView {...skyEventFields(args)} asBottomSheet scrollController={scrollController} />
+  );
+  return Sheet;
+}
+
+/** Puts the table service and the calendar's shared model into the locator as lazy singletons. */
+export function ensureTransitCalendarServices(): void {
+  if (!locator.isRegistered(TransitCalendarDataService))
+    locator.registerLazySingleton(
+      TransitCalendarDataService,
+      () => new TransitCalendarDataService({ sheetContent: skyEventSheet }),
+    );
+  if (!locator.isRegistered(TransitCalendarViewModel))
+    locator.registerLazySingleton(TransitCalendarViewModel, () => new TransitCalendarViewModel());
+}
+
+ensureTransitCalendarServices();
+
+/** The home tab's "Transit Calendar". */
+export function TransitCalendarSlot() {
+  ensureTransitCalendarServices();
+  return <TransitCalendarView />;
+}
+
+export { TransitCalendarTextView, TransitCalendarDataService };
