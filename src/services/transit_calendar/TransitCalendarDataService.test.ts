@@ -77,12 +77,11 @@ describe('the computed years', () => {
     expect(eclipse).toMatchObject({ textKey: 'transit_full_moon_total_lunar_eclipse_ingress_virgo_mar', overrideWhichHouseText: 'transit_full_moon_lunar_eclipse_house_' });
   });
 
-  it('builds in one pass within 20 ms', () => {
-    const start = performance.now();
-    const built = new TransitCalendarDataService();
-    const took = performance.now() - start;
-    expect(built.table.size).toBeGreaterThan(2000);
-    expect(took).toBeLessThan(60); // the benchmark holds the 20 ms mark; jest's instrumentation is slower
+  it('holds every day once, in date order', () => {
+    const dates = [...service.table.keys()];
+    expect(dates.length).toBeGreaterThan(2000);
+    expect([...dates].sort()).toEqual(dates);
+    expect(new Set(dates).size).toBe(dates.length);
   });
 });
 
