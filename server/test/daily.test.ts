@@ -28,7 +28,9 @@ describe('daily content', () => {
       const a = await s.call('mia', 'GET', `${kind}/121`);
       const b = await s.call('mia', 'GET', `${kind}/121`);
       assert.equal(a.status, 200);
-      assert.deepEqual(Object.keys(a.json as Json), keys);
+      // The affirmation's picture is left out on some days.
+      const expected = kind === 'daily-affirmation' && !('imageUrl' in (a.json as Json)) ? keys.filter((k) => k !== 'imageUrl') : keys;
+      assert.deepEqual(Object.keys(a.json as Json), expected);
       assert.equal((a.json as Json).dayOfTheYear, 121);
       assert.deepEqual(a.json, b.json);
     });
@@ -62,15 +64,51 @@ describe('daily content', () => {
     const records = await Promise.all(['daily-horoscope/121', 'daily-affirmation/121', 'daily-meme/121'].map((p) => s.call('mia', 'GET', p)));
     const urls = records.flatMap((r) => Object.values(r.json as Json).filter((v): v is string => typeof v === 'string' && v.startsWith('http')));
     assert.ok(urls.length >= 16);
-    for (const url of urls) {
+    for (const url of urls.filter((u) => u.endsWith('.svg'))) {
       const res = await s.app.inject({ method: 'GET', url: new URL(url).pathname });
       assert.equal(res.statusCode, 200, url);
       assert.match(String(res.headers['content-type']), /^image\/svg\+xml/);
       assert.match(res.body, /^<svg /);
     }
+    assert.deepEqual(urls.filter((u) => !u.endsWith('.svg')), [(records[1].json as Json).shareImageUrl]);
     for (const bad of ['/astrology-api/images/mood/grumpy.svg', '/astrology-api/images/meme/99-1-1.svg', '/astrology-api/images/affirmation/share/1-99.svg']) {
       assert.equal((await s.app.inject({ method: 'GET', url: bad })).statusCode, 404, bad);
     }
+  });
+
+  it('shares the affirmation as a 1080×1920 PNG, without a token', async () => {
+    const { shareImageUrl } = (await s.call('mia', 'GET', 'daily-affirmation/121')).json as Json;
+    assert.match(String(shareImageUrl), /\/images\/affirmation\/share\/\d+-\d+\.png$/);
+    const res = await s.app.inject({ method: 'GET', url: new URL(String(shareImageUrl)).pathname });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.headers['content-type'], 'image/png');
+    const png = res.rawPayload;
+    assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [1080, 1920]);
+    for (const bad of ['1-99.png', '999-1.png', '1-1.gif', '01-1.png']) {
+      const status = (await s.app.inject({ method: 'GET', url: `/astrology-api/images/affirmation/share/${bad}` })).statusCode;
+      assert.ok(status === 404 || status === 400, `${bad}: ${status}`);
+    }
+  });
+
+  it('gives the affirmation a picture on most days and none on some', async () => {
+    const present: boolean[] = [];
+    for (let day = 1; day <= 30; day++) {
+      const a = (await s.call('mia', 'GET', `daily-affirmation/${day}`)).json as Json;
+      present.push(typeof a.imageUrl === 'string');
+      if (typeof a.imageUrl === 'string') {
+        const res = await s.app.inject({ method: 'GET', url: new URL(a.imageUrl).pathname });
+        assert.equal(res.statusCode, 200);
+      }
+    }
+    const count = present.filter(Boolean).length;
+    assert.ok(count >= 15 && count < 30, `${count} of 30 days with a picture`);
+  });
+
+  it('gives every user the same meme on a day', async () => {
+    const [a, b] = await Promise.all(['mia', 'noah'].map((uid) => s.call(uid, 'GET', 'daily-meme/200')));
+    assert.equal(a.status, 200);
+    assert.equal(a.body, b.body);
   });
 
   it('counts a late-December day asked for in early January to the old year', () => {

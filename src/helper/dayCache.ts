@@ -68,6 +68,20 @@ export class DayCache<T> {
     await store.setString(this.options.key, JSON.stringify(entry));
   }
 
+  /**
+   * Rewrites the stored entry, whatever day it belongs to, keeping the date it was stored on (so a
+   * changed old entry still counts as old); false when nothing is stored.
+   */
+  async update(change: (value: T) => T): Promise<boolean> {
+    const store = await this.options.store();
+    const text = store.getString(this.options.key);
+    if (text === undefined) return false;
+    const json = JSON.parse(text) as JsonObject;
+    const entry = { ...this.options.toJson(change(this.options.fromJson(json))), [STORED_ON_KEY]: json[STORED_ON_KEY] ?? null };
+    await store.setString(this.options.key, JSON.stringify(entry));
+    return true;
+  }
+
   async clear(): Promise<void> {
     await (await this.options.store()).remove(this.options.key);
   }

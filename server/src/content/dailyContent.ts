@@ -40,7 +40,8 @@ export type DailyAffirmation = {
   id: number;
   dayOfTheYear: number;
   text: string;
-  imageUrl: string | null;
+  /** Left out on about one day in five, when the card shows the text alone. */
+  imageUrl?: string;
   backgroundImageUrl: string;
   hexcode: string;
   shareImageUrl: string;
@@ -51,14 +52,16 @@ export function dailyAffirmation(userId: number, day: number, year: number, apiB
   const seed = `${userId}|${year}|${day}`;
   const index = pick(`${seed}|affirmation`, AFFIRMATIONS.length);
   const theme = pick(`${seed}|palette`, AFFIRMATION_THEMES.length);
+  const withPicture = pick(`${seed}|picture`, 5) !== 0;
   return {
     id: index + 1,
     dayOfTheYear: day,
     text: AFFIRMATIONS[index],
-    imageUrl: null,
+    ...(withPicture ? { imageUrl: `${apiBase}/images/affirmation/picture/${theme + 1}.svg` } : {}),
     backgroundImageUrl: `${apiBase}/images/affirmation/background/${theme + 1}.svg`,
     hexcode: AFFIRMATION_THEMES[theme].share,
-    shareImageUrl: `${apiBase}/images/affirmation/share/${index + 1}-${theme + 1}.svg`,
+    // Share sheets and stories take raster pictures only.
+    shareImageUrl: `${apiBase}/images/affirmation/share/${index + 1}-${theme + 1}.png`,
     viewed: false,
   };
 }

@@ -145,6 +145,22 @@ export function renderAffirmationBackground(id: string): string | null {
   ].join('');
 }
 
+/** The small picture of the affirmation card: a crescent among stars, by theme number 1..8. */
+export function renderAffirmationPicture(id: string): string | null {
+  const theme = themeOf(id);
+  if (!theme) return null;
+  const rand = seededRandom(Number(id) * 3571);
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300" width="300" height="300">',
+    `<defs><radialGradient id="halo" cx="50%" cy="50%" r="50%"><stop offset="0%" stop-color="${theme.accent}" stop-opacity="0.55"/><stop offset="100%" stop-color="${theme.accent}" stop-opacity="0"/></radialGradient></defs>`,
+    '<circle cx="150" cy="150" r="140" fill="url(#halo)"/>',
+    starField(rand, 26, 300, 300),
+    `<path d="M176 62 A92 92 0 1 0 176 238 A118 118 0 0 1 176 62 Z" fill="${theme.accent}"/>`,
+    `<path transform="translate(214 96)" d="M0 -18 L5 -5 L18 0 L5 5 L0 18 L-5 5 L-18 0 L-5 -5 Z" fill="${PALETTE.text}"/>`,
+    '</svg>',
+  ].join('');
+}
+
 /** The shareable affirmation card, addressed as "<affirmation id>-<theme number>". */
 export function renderAffirmationShare(id: string): string | null {
   const m = /^([1-9][0-9]{0,3})-([1-9][0-9]{0,3})$/.exec(id);

@@ -7,7 +7,8 @@ import { CHART_IMAGE_PATH } from '../http/chartLinks.js';
 import { HttpError } from '../http/HttpError.js';
 import { objectOf } from '../http/schema.js';
 import { CARD_NAMES } from '../tarot/tarotDeck.js';
-import { renderAffirmationBackground, renderAffirmationShare, renderMemeImage, renderMoodImage } from '../render/dailyImages.js';
+import { renderAffirmationBackground, renderAffirmationPicture, renderAffirmationShare, renderMemeImage, renderMoodImage } from '../render/dailyImages.js';
+import { renderPng } from '../render/wheelChartPng.js';
 
 const SVG = 'image/svg+xml; charset=utf-8';
 // Images are drawings only: no scripts, no outside resources, never framed.
@@ -38,6 +39,21 @@ function sharePicture(name: string): Buffer | null {
     sharePictures.set(name, picture);
   }
   return picture;
+}
+
+const SHARE_PNG_LIMIT = 48;
+const sharePngs = new Map<string, Buffer>();
+
+/** The affirmation's share card as a PNG (drawn once, a bounded number kept), or null for an unknown card. */
+function affirmationSharePng(name: string): Buffer | null {
+  const cached = sharePngs.get(name);
+  if (cached) return cached;
+  const svg = renderAffirmationShare(name);
+  if (!svg) return null;
+  const png = renderPng(svg);
+  if (sharePngs.size >= SHARE_PNG_LIMIT) sharePngs.delete(sharePngs.keys().next().value as string);
+  sharePngs.set(name, png);
+  return png;
 }
 
 /** Routes reachable without a token: the health probe and images an <img> loads. */
@@ -76,7 +92,24 @@ export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState): F
       });
     image('/images/mood/:file', renderMoodImage, 'No such mood');
     image('/images/affirmation/background/:file', renderAffirmationBackground, 'No such background');
-    image('/images/affirmation/share/:file', renderAffirmationShare, 'No such affirmation');
+    image('/images/affirmation/picture/:file', renderAffirmationPicture, 'No such picture');
+    // The share card as a drawing or, for share sheets and stories, as a PNG.
+    app.get<{ Params: { file: string } }>(
+      '/images/affirmation/share/:file',
+      { schema: { params: fileParams('file', '(svg|png)') } },
+      async (request, reply) => {
+        const file = request.params.file;
+        const name = file.slice(0, -'.svg'.length);
+        if (file.endsWith('.svg')) {
+          const svg = renderAffirmationShare(name);
+          if (!svg) throw new HttpError(404, 'No such affirmation');
+          return sendSvg(reply, svg, 'public, max-age=86400');
+        }
+        const png = affirmationSharePng(name);
+        if (!png) throw new HttpError(404, 'No such affirmation');
+        return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+      },
+    );
     image('/images/meme/:file', renderMemeImage, 'No such meme');
   };
 }
