@@ -57,5 +57,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appsFlyerDevKey: env('KOSMARA_APPSFLYER_DEV_KEY', ''),
     // Where the share pictures of the tarot cards are served ("/share_tarot/<card>.jpg" below it).
     tarotShareImageBase: env('KOSMARA_TAROT_SHARE_IMAGE_BASE', `${backendOrigin}/astrology-api`),
+    // The Instagram story share and the affirmation sheet's tag line.
+    facebookAppId: env('KOSMARA_FACEBOOK_APP_ID', ''),
+    storyLinkText: env('KOSMARA_STORY_LINK_LABEL', 'kosmara.app'),
+    storyLinkUrl: env('KOSMARA_DOWNLOAD_URL', 'https://kosmara.app/download'),
+    socialHandle: env('KOSMARA_SOCIAL_HANDLE', '@kosmara.app'),
   },
 });

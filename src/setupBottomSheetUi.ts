@@ -20,6 +20,7 @@ export function lazySheet(load: () => Promise<ComponentType<SheetViewProps>>): S
 const placeholder = lazySheet(() => import('./ui/bottom_sheets/PlaceholderSheet').then((m) => m.PlaceholderSheet));
 const customSheet = lazySheet(() => import('./ui/bottom_sheets/CustomSheetWrapper').then((m) => m.CustomSheetWrapper));
 const planetaryDetail = lazySheet(() => import('./ui/views/planet_detail/PlanetDetailSheet').then((m) => m.PlanetDetailSheet));
+const dailyAffirmation = lazySheet(() => import('./ui/bottom_sheets/daily_affirmation/DailyAffirmationBottomSheetView').then((m) => m.DailyAffirmationBottomSheetView));
 const guideReading = lazySheet(() => import('./ui/views/tarot/tarotChunk').then((m) => m.GuideReadingBottomSheet));
 
 /** Registers the builder of every custom bottom sheet with the bottom-sheet service. */
@@ -28,7 +29,7 @@ export function setupBottomSheetUi(): void {
     planetaryDetail,
     deleteFriendSheet: placeholder,
     customSheet,
-    dailyAffirmation: placeholder,
+    dailyAffirmation,
     guideReading,
   };
   locator.get(BottomSheetService).registerCustomSheetBuilders(builders);

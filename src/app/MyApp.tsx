@@ -75,8 +75,9 @@ export const MyApp = observer(function MyApp() {
         ) : (
           <>
             <AppNavigator routeTable={routeTable} stack={stack} title={tr('app-name')} />
-            <OverlayHost />
+            {/* feature layers (card flights, the story viewer) lie under dialogs, sheets and the snackbar */}
             <RootOverlays />
+            <OverlayHost />
           </>
         )}
       </UiErrorBoundary>

@@ -32,6 +32,8 @@ export type BuildSettings = {
   facebookAppId: string;
   storyLinkText: string;
   storyLinkUrl: string;
+  /** The app's social-media handle, named in the affirmation sheet. */
+  socialHandle: string;
   /** Backend user ids for which the transit screens leave out the "Ask an Advisor" card. */
   hideAskAdvisorUserIds: readonly number[];
 };
@@ -56,6 +58,7 @@ const defaults: BuildSettings = {
   facebookAppId: '',
   storyLinkText: 'kosmara.app',
   storyLinkUrl: 'https://kosmara.app/download',
+  socialHandle: '@kosmara.app',
   hideAskAdvisorUserIds: [],
 };
 

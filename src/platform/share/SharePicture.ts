@@ -3,7 +3,7 @@ import { LocatorToken } from '../../app/locator';
 export const SHARED_PICTURE_NAME = 'shared_image.png';
 
 /** A downloaded picture ready to share: a local file on the phone, an in-memory blob in the browser. */
-export type SharedPicture = { readonly uri: string; readonly mimeType: string; readonly blob?: Blob };
+export type SharedPicture = { readonly uri: string; readonly mimeType: string; readonly blob?: Blob; readonly name?: string };
 
 /** The picture's download answered something other than an image. */
 export class PictureNotLoadedError extends Error {

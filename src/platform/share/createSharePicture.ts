@@ -8,10 +8,20 @@ export function createSharePicture(): SharePicture {
   return {
     async download(url) {
       const target = `${FileSystem.cacheDirectory ?? ''}${SHARED_PICTURE_NAME}`;
-      const answer = await FileSystem.downloadAsync(url, target);
+      // Downloaded beside it first: an answer that is not a picture never becomes the shared file.
+      const incoming = `${target}.download`;
+      const answer = await FileSystem.downloadAsync(url, incoming);
       const headers = answer.headers as Record<string, string | undefined>;
-      const mimeType = checkPictureAnswer(answer.status, headers['Content-Type'] ?? headers['content-type']);
-      return { uri: answer.uri, mimeType };
+      let mimeType: string;
+      try {
+        mimeType = checkPictureAnswer(answer.status, headers['Content-Type'] ?? headers['content-type']);
+      } catch (error) {
+        await FileSystem.deleteAsync(incoming, { idempotent: true });
+        throw error;
+      }
+      await FileSystem.deleteAsync(target, { idempotent: true });
+      await FileSystem.moveAsync({ from: incoming, to: target });
+      return { uri: target, mimeType };
     },
     async share(picture) {
       await Sharing.shareAsync(picture.uri, { mimeType: picture.mimeType });

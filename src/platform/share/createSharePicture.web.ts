@@ -9,11 +9,11 @@ function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
-function saveAsDownload(blob: Blob): void {
+function saveAsDownload(blob: Blob, name: string): void {
   const href = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = href;
-  link.download = SHARED_PICTURE_NAME;
+  link.download = name;
   document.body.appendChild(link);
   link.click();
   link.remove();
@@ -32,7 +32,8 @@ export function createSharePicture(): SharePicture {
     async share(picture) {
       const blob = picture.blob ?? new Blob([], { type: picture.mimeType });
       const nav = globalThis.navigator as FileShareNavigator | undefined;
-      const file = new File([blob], SHARED_PICTURE_NAME, { type: picture.mimeType });
+      const name = picture.name ?? SHARED_PICTURE_NAME;
+      const file = new File([blob], name, { type: picture.mimeType });
       if (nav?.share && nav.canShare?.({ files: [file] })) {
         try {
           await nav.share({ files: [file] });
@@ -41,7 +42,7 @@ export function createSharePicture(): SharePicture {
           if (isAbort(error)) return;
         }
       }
-      saveAsDownload(blob);
+      saveAsDownload(blob, name);
     },
   };
 }

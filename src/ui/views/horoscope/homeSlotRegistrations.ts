@@ -11,6 +11,8 @@ let registered = false;
 export function registerHomeSlots(): void {
   if (registered) return;
   registered = true;
+  registerHomeSlot('storiesRow', lazyComponent(() => import('../stories/storiesChunk').then((m) => m.StoriesView)));
+  registerHomeSlot('dailyAffirmation', lazyComponent(() => import('../../smart_widgets/horoscope/DailyAffirmationView').then((m) => m.DailyAffirmationSlot)));
   registerHomeSlot('transitCalendar', lazyComponent(() => import('../../smart_widgets/horoscope/transit_calendar/transitCalendarChunk').then((m) => m.TransitCalendarSlot)));
   registerHomeSlot('transits', lazyComponent(() => import('./transitsChunk').then((m) => m.TransitsView)));
   registerHomeSlot('personalYearBanner', lazyComponent(() => import('../personal_year/personalYearBanners').then((m) => m.HomePersonalYearBanner)));

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
+import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The pixel size of a PNG file, from its header. */
+function pngSize(path: string): [number, number] {
+  const png = readFileSync(path);
+  assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+  return [png.readUInt32BE(16), png.readUInt32BE(20)];
+}
+
+/** The file a click downloads, kept beside the screenshots to be looked at. */
+async function download(page: Page, keepAs: string, click: () => Promise<void>): Promise<{ name: string; size: [number, number] }> {
+  const [file] = await Promise.all([page.waitForEvent('download', { timeout: 20_000 }), click()]);
+  const path = await file.path();
+  const artifacts = process.env.KOSMARA_E2E_ARTIFACTS ?? 'test-results/screenshots';
+  mkdirSync(artifacts, { recursive: true });
+  await file.saveAs(`${artifacts}/${keepAs}.png`);
+  return { name: file.suggestedFilename(), size: pngSize(path) };
+}
+
+const frameColour = (page: Page, index: number) =>
+  page
+    .getByTestId('story-ring-frame')
+    .nth(index)
+    .evaluate((el) => getComputedStyle(el).borderTopColor);
+
+test('stories: the meme ring opens the viewer, slides run, a slide is shared as a picture; the affirmation sheet shares its card', async () => {
+  const email = uniqueEmail('stories');
+  const { idToken, localId, refreshToken, expiresIn } = await createEmulatorAccount(email, 'stories-stars-1');
+  await fetchProfile(idToken);
+  await completeOnboardingViaApi(idToken, 'Lena', { birthDate: '1991-07-14T00:00:00.000', birthplaceLat: '48.137', birthplaceLong: '11.575' });
+  const { page } = await openSignedIn(browser, { idToken, localId, refreshToken, expiresIn }, email);
+
+  await withFailureShot(page, 'stories', async () => {
+    // 1. The first ring is the day's meme; the viewer grows out of it with one bar per sign.
+    await page.getByTestId('tab-page-horoscope').waitFor({ timeout: 30_000 });
+    const rings = page.getByTestId('story-ring');
+    await rings.first().waitFor({ timeout: 20_000 });
+    assert.equal(await rings.count(), 12);
+    assert.equal(await rings.first().getAttribute('aria-label'), 'Daily Meme');
+    assert.equal(await frameColour(page, 0), 'rgb(156, 39, 176)');
+    await screenshot(page, 'stories-row');
+    // Samples the viewer's width on every frame while it opens.
+    // Samples the viewer's width on every frame while it opens (a plain script: the test's own
+    // functions carry helpers of the TypeScript loader that the page does not have).
+    const widths = page.evaluate<number[]>(`new Promise((resolve) => {
+      const seen = [];
+      const started = performance.now();
+      const sample = () => {
+        const el = document.querySelector('[data-testid="story-viewer-overlay"]');
+        if (el) seen.push(el.getBoundingClientRect().width);
+        if (performance.now() - started < 1500) requestAnimationFrame(sample);
+        else resolve(seen);
+      };
+      requestAnimationFrame(sample);
+    })`);
+    await rings.first().click();
+    await page.getByTestId('story-view').waitFor();
+    const grown = await widths;
+    assert.ok(grown.length > 0 && Math.min(...grown) < 200 && grown[grown.length - 1] === 390, `the viewer grows: ${grown.map(Math.round).join(' ')}`);
+    await page.getByTestId('meme-story').first().waitFor();
+    assert.equal(await page.getByTestId('story-current-page').getByTestId('story-progress-bar').count(), 12);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'stories-viewer-meme');
+    const firstMeme = await page.getByTestId('story-current-page').getByTestId('meme-image').locator('img').first().getAttribute('src');
+    await page.waitForTimeout(5000);
+    const secondMeme = await page.getByTestId('story-current-page').getByTestId('meme-image').locator('img').first().getAttribute('src');
+    assert.notEqual(secondMeme, firstMeme, 'the second slide shows after 5 s');
+    await page.getByTestId('story-current-page').getByTestId('story-close').click();
+    await page.getByTestId('story-view').waitFor({ state: 'detached' });
+    assert.equal(await frameColour(page, 0), 'rgb(5, 5, 5)');
+    assert.equal(await frameColour(page, 1), 'rgb(156, 39, 176)');
+
+    // 2. "The Houses": "SHARE" downloads the slide as story.png at three pixels per point.
+    await rings.nth(1).click();
+    await page.getByTestId('story-view').waitFor();
+    await page.getByTestId('story-current-page').getByTestId('story-animation').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'stories-viewer-houses');
+    const story = await download(page, 'stories-exported-slide', () => page.getByTestId('story-share').click());
+    assert.equal(story.name, 'story.png');
+    assert.deepEqual(story.size, [1170, 2532]);
+    await page.getByTestId('story-current-page').getByTestId('story-header').waitFor();
+    await page.getByTestId('story-instagram').click();
+    await page.getByTestId('snackbar').getByText('Instagram is not installed').waitFor();
+    await screenshot(page, 'stories-instagram-missing');
+    assert.equal(await page.getByTestId('story-view').count(), 1);
+    await page.getByTestId('story-current-page').getByTestId('story-close').click();
+    await page.getByTestId('story-view').waitFor({ state: 'detached' });
+
+    // 3. The affirmation card opens its sheet; "SHARE" hands over the 1080×1920 card.
+    const card = page.getByTestId('daily-affirmation-card');
+    await card.waitFor({ timeout: 15_000 });
+    await screenshot(page, 'stories-affirmation-card');
+    await card.click();
+    const sheet = page.getByTestId('daily-affirmation-sheet');
+    await sheet.waitFor();
+    await sheet.getByText('Share It With The World').waitFor();
+    const text = await card.getByTestId('daily-affirmation-text').innerText();
+    await sheet.getByText(text).waitFor();
+    await page.waitForTimeout(800);
+    await screenshot(page, 'stories-affirmation-sheet');
+    const shared = await download(page, 'stories-shared-affirmation', () => sheet.getByTestId('affirmation-share').click());
+    assert.equal(shared.name, 'shared_image.png');
+    assert.deepEqual(shared.size, [1080, 1920]);
+    await sheet.getByTestId('affirmation-share').getByText('SHARE').waitFor();
+
+    // 4. After a reload the meme ring is still seen.
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await rings.first().waitFor({ timeout: 30_000 });
+    assert.equal(await rings.first().getAttribute('aria-label'), 'Daily Meme');
+    assert.equal(await frameColour(page, 0), 'rgb(5, 5, 5)');
+  });
+});
