@@ -81,6 +81,12 @@ export function buildSettings(): BuildSettings {
   return current;
 }
 
+/** What the Instagram story share is given besides the picture: the app id and the link. */
+export function storyShareSettings(): { appId: string; linkText: string; linkUrl: string } {
+  const settings = buildSettings();
+  return { appId: settings.facebookAppId, linkText: settings.storyLinkText, linkUrl: settings.storyLinkUrl };
+}
+
 /** Tests only. */
 export function overrideBuildSettings(patch: Partial<BuildSettings>): void {
   current = { ...buildSettings(), ...patch };

@@ -24,6 +24,23 @@ export abstract class FutureViewModel<T> extends BaseViewModel {
 
   onError(_error: unknown): void {}
 
+  /**
+   * Loads again without the busy flag: a result replaces the data and clears the error, a failure
+   * keeps the old data and is answered to the caller (undefined when the load succeeded).
+   */
+  protected async reloadKeepingData(): Promise<unknown> {
+    try {
+      const fresh = await this.futureToRun();
+      runInAction(() => {
+        this.data = fresh;
+        this.setError(undefined);
+      });
+      return undefined;
+    } catch (error) {
+      return error ?? new Error('the reload failed');
+    }
+  }
+
   async initialise(): Promise<void> {
     this.setError(undefined);
     this.setBusy(true);

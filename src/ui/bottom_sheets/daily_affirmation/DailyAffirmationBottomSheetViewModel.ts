@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { buildSettings } from '../../../app/buildSettings';
+import { storyShareSettings } from '../../../app/buildSettings';
 import { tr } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
@@ -35,12 +35,7 @@ export class DailyAffirmationBottomSheetViewModel extends BaseViewModel {
       snackbar: dependencies.snackbar ?? locator.get(SnackbarService),
       picture: dependencies.picture ?? locator.get(SharePictureToken),
       instagram: dependencies.instagram ?? locator.get(StoryShareToken),
-      storySettings:
-        dependencies.storySettings ??
-        (() => {
-          const settings = buildSettings();
-          return { appId: settings.facebookAppId, linkText: settings.storyLinkText, linkUrl: settings.storyLinkUrl };
-        }),
+      storySettings: dependencies.storySettings ?? storyShareSettings,
     };
     makeObservable(this, { isShareBusy: observable, isInstagramBusy: observable, setShareBusy: action, setInstagramBusy: action });
   }

@@ -1,5 +1,3 @@
-import { runInAction } from 'mobx';
-
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { ConnectivitySensibleFutureViewModel } from '../../../architecture/ConnectivitySensibleFutureViewModel';
@@ -55,15 +53,8 @@ export class DailyAffirmationViewModel extends ConnectivitySensibleFutureViewMod
   }
 
   async onBackgroundWake(): Promise<void> {
-    try {
-      const fresh = await this.futureToRun();
-      runInAction(() => {
-        this.data = fresh;
-        this.setError(undefined);
-      });
-    } catch (error) {
-      this.log.w('The affirmation refresh failed; the card keeps its text', error);
-    }
+    const error = await this.reloadKeepingData();
+    if (error) this.log.w('The affirmation refresh failed; the card keeps its text', error);
   }
 
   get affirmation(): DailyAffirmation | null {

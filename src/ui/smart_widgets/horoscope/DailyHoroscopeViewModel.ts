@@ -1,4 +1,4 @@
-import { action, makeObservable, runInAction } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
@@ -39,15 +39,8 @@ export class DailyHoroscopeViewModel extends ConnectivitySensibleFutureViewModel
   }
 
   async onBackgroundWake(): Promise<void> {
-    try {
-      const fresh = await this.futureToRun();
-      runInAction(() => {
-        this.data = fresh;
-        this.setError(undefined);
-      });
-    } catch (error) {
-      this.log.e('The horoscope refresh failed; the card keeps its text', error);
-    }
+    const error = await this.reloadKeepingData();
+    if (error) this.log.e('The horoscope refresh failed; the card keeps its text', error);
   }
 
   private forget(): void {

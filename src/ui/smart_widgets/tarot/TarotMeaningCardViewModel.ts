@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { buildSettings } from '../../../app/buildSettings';
+import { storyShareSettings } from '../../../app/buildSettings';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
@@ -37,12 +37,7 @@ export class TarotMeaningCardViewModel extends BaseViewModel {
       picture: dependencies.picture ?? locator.get(SharePictureToken),
       story: dependencies.story ?? locator.get(StoryShareToken),
       crashReporter: dependencies.crashReporter ?? locator.get(CrashReporterToken),
-      storySettings:
-        dependencies.storySettings ??
-        (() => {
-          const settings = buildSettings();
-          return { appId: settings.facebookAppId, linkText: settings.storyLinkText, linkUrl: settings.storyLinkUrl };
-        }),
+      storySettings: dependencies.storySettings ?? storyShareSettings,
     };
     makeObservable<TarotMeaningCardViewModel, 'setFlags'>(this, { isSharing: observable, isStorySharing: observable, setFlags: action });
   }

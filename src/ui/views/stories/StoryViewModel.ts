@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 
 import type { Timers } from '../../../api/Timers';
-import { buildSettings } from '../../../app/buildSettings';
+import { storyShareSettings } from '../../../app/buildSettings';
 import { tr } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
@@ -77,12 +77,7 @@ export class StoryViewModel extends ReactiveViewModel {
       snackbar: dependencies.snackbar ?? locator.get(SnackbarService),
       sharing: dependencies.sharing ?? locator.get(SharePictureToken),
       instagram: dependencies.instagram ?? locator.get(StoryShareToken),
-      storySettings:
-        dependencies.storySettings ??
-        (() => {
-          const settings = buildSettings();
-          return { appId: settings.facebookAppId, linkText: settings.storyLinkText, linkUrl: settings.storyLinkUrl };
-        }),
+      storySettings: dependencies.storySettings ?? storyShareSettings,
       preload: dependencies.preload ?? preloadAsset,
       screen: dependencies.screen ?? (() => ({ width: 390, height: 844 })),
       timers: dependencies.timers,
