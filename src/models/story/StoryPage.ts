@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { observable, type IObservableValue } from 'mobx';
 
 import type { DateTime } from '../../helper/DateTime';
 import type { AbstractStory } from './AbstractStory';
@@ -6,7 +6,7 @@ import { isDailyMemeStory } from './DailyMemeStory';
 
 /** One ring of the stories row and one page of the viewer. */
 export class StoryPage {
-  viewed: boolean;
+  private readonly viewedBox: IObservableValue<boolean>;
 
   constructor(
     readonly id: string,
@@ -20,8 +20,16 @@ export class StoryPage {
     /** Sort key of the page list, newest first. */
     readonly date: DateTime,
   ) {
-    this.viewed = viewed;
-    makeObservable(this, { viewed: observable });
+    this.viewedBox = observable.box(viewed);
+  }
+
+  /** True once the user has seen the page; views showing it follow the change. */
+  get viewed(): boolean {
+    return this.viewedBox.get();
+  }
+
+  set viewed(value: boolean) {
+    this.viewedBox.set(value);
   }
 
   /** The meme page is the one whose first slide is a meme. */
