@@ -37,7 +37,8 @@ async function account(
 }
 
 async function openCompatibility(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Compatibility' }).click();
+  await page.getByTestId('tab-compatibility').click();
+  await page.getByTestId('comp-tab-synastry').click({ timeout: 30_000 });
   await page.getByTestId('friends-synastry-view').waitFor({ timeout: 30_000 });
 }
 

@@ -40,9 +40,10 @@ test('a signed-in user with a complete profile lands on the main screen and swit
     ['Tarot', 'tarot'],
     ['Horoscope', 'horoscope'],
   ]) {
-    await page.getByRole('tab', { name: label }).click();
+    // The Compatibility page has inner tabs of its own; the bar's tab is the one meant.
+    await tabs.getByText(label, { exact: true }).click();
     await page.getByTestId(`tab-page-${section}`).waitFor();
-    assert.equal(await page.getByRole('tab', { name: label }).getAttribute('aria-selected'), 'true', `${label} is selected`);
+    assert.equal(await page.getByTestId(`tab-${section}`).getAttribute('aria-selected'), 'true', `${label} is selected`);
     // The leaving page is gone once the 450 ms transition has ended.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="tab-page-"]').length === 1);
   }

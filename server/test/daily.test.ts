@@ -17,6 +17,7 @@ describe('daily content', () => {
   const kinds: [string, string[]][] = [
     ['daily-horoscope', ['text', 'dayOfTheYear', 'todaysMoodImageUrl']],
     ['daily-affirmation', ['id', 'dayOfTheYear', 'text', 'imageUrl', 'backgroundImageUrl', 'hexcode', 'shareImageUrl', 'viewed']],
+    ['love-affirmation', ['id', 'dayOfTheYear', 'text']],
     [
       'daily-meme',
       ['id', 'dayOfTheYear', 'backgroundImageUrl', 'ariesImagePath', 'taurusImagePath', 'geminiImagePath', 'cancerImagePath', 'leoImagePath', 'virgoImagePath', 'libraImagePath', 'scorpioImagePath', 'sagittariusImagePath', 'capricornImagePath', 'aquariusImagePath', 'piscesImagePath', 'viewed'],
@@ -47,6 +48,17 @@ describe('daily content', () => {
       });
     }
   }
+
+  it('answers a love affirmation for every day of a leap year, never the same on two days in a row', async () => {
+    const texts: string[] = [];
+    for (let day = 1; day <= 366; day++) {
+      const answer = await s.call('mia', 'GET', `love-affirmation/${day}`);
+      assert.equal(answer.status, 200);
+      texts.push((answer.json as Json).text as string);
+      if (day > 1) assert.notEqual(texts[day - 1], texts[day - 2], `day ${day}`);
+    }
+    assert.ok(new Set(texts).size >= 60);
+  });
 
   it('personalises horoscopes and affirmations per user', async () => {
     let differing = 0;

@@ -1,3 +1,6 @@
+import type { CustomFriend } from '../services/CustomFriendsService';
+import { NavigationService } from '../services/NavigationService';
+import { CompAndFriendsResultViewArguments } from './routeArguments';
 import { AppOnboardingFollowUps } from './AppOnboardingFollowUps';
 import { OwnWheelChartToken, YouTabToken } from './featureViewModels';
 import { locator } from './locator';
@@ -46,3 +49,15 @@ it.each([
     expect(locator.isCreated(YouTabToken)).toBe(createdModels);
   },
 );
+
+it('replaces the friend entry with the compatibility report of the new friend', () => {
+  const replaced: [string, unknown][] = [];
+  locator.registerSingleton(NavigationService, {
+    replaceWith: async (route: string, args: unknown) => void replaced.push([route, args]),
+  } as unknown as NavigationService);
+  const friend = { id: 7, name: 'Mia' } as unknown as CustomFriend;
+  new AppOnboardingFollowUps().openCompatibilityResult(friend);
+  expect(replaced).toHaveLength(1);
+  expect(replaced[0][0]).toBe('/comp-and-friends-result-view');
+  expect((replaced[0][1] as CompAndFriendsResultViewArguments).data).toBe(friend);
+});

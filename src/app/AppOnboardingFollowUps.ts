@@ -8,6 +8,8 @@ import type { OnboardingFollowUps } from '../ui/views/onboarding/OnboardingFollo
 import { OwnWheelChartToken, YouTabToken } from './featureViewModels';
 import { loadFriendsService } from './friendsFeature';
 import { locator } from './locator';
+import { CompAndFriendsResultViewArguments } from './routeArguments';
+import { Routes } from './routes';
 
 /**
  * The follow-ups of a birth-data edit and a hand-entered friend, wired to the services that exist.
@@ -51,8 +53,7 @@ export class AppOnboardingFollowUps implements OnboardingFollowUps {
     await locator.get(PersonalityService).prefetchCustomPersonalityPlanetInfos(friend);
   }
 
-  /** Until the compatibility report exists, the entry simply goes back. */
-  openCompatibilityResult(_friend: CustomFriend): void {
-    locator.get(NavigationService).back();
+  openCompatibilityResult(friend: CustomFriend): void {
+    void locator.get(NavigationService).replaceWith(Routes.compAndFriendsResultView, new CompAndFriendsResultViewArguments({ data: friend }));
   }
 }

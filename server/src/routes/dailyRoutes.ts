@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { moonInformation } from '../astro/moonInformation.js';
 import { dailyAffirmation, dailyHoroscope, dailyMeme, yearOfDay } from '../content/dailyContent.js';
+import { loveAffirmation } from '../content/loveAffirmations.js';
 import type { RouteContext } from '../context.js';
 import { assertCalendarDate } from '../http/birthInput.js';
 import { badRequest } from '../http/HttpError.js';
@@ -59,6 +60,11 @@ export function dailyRoutes(ctx: RouteContext): FastifyPluginAsync {
     app.get<{ Params: { day: string } }>('/daily-meme/:day', { schema: { params: dayParams } }, async (request) => {
       const day = dayOfYear(request.params.day);
       return dailyMeme(day, yearOfDay(day, ctx.now()), ctx.apiBase);
+    });
+
+    app.get<{ Params: { day: string } }>('/love-affirmation/:day', { schema: { params: dayParams } }, async (request) => {
+      ctx.user(request);
+      return loveAffirmation(dayOfYear(request.params.day));
     });
 
     app.get<{ Querystring: { date?: string; timezone?: NumericInput; datetime?: string } }>(

@@ -1,23 +1,19 @@
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
-import { V2OnboardingBaseViewArguments } from '../../../app/routeArguments';
 import { Routes } from '../../../app/routes';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
-import { OnboardingType } from '../../../enum/OnboardingType';
 import { DateTime } from '../../../helper/DateTime';
 import { createTextShare } from '../../../platform/share/createTextShare';
 import { TextShareToken, type ShareAnchor, type TextShare } from '../../../platform/share/TextShare';
 import { AnalyticsService } from '../../../services/AnalyticsService';
-import { CustomFriendsService, MAX_CUSTOM_FRIENDS } from '../../../services/CustomFriendsService';
+import { CustomFriendsService } from '../../../services/CustomFriendsService';
 import { DialogService } from '../../../services/DialogService';
 import { NavigationService } from '../../../services/NavigationService';
 import { OnboardingService } from '../../../services/OnboardingService';
 import { SnackbarService } from '../../../services/SnackbarService';
 import { UserService } from '../../../services/UserService';
 import { INVITE_COPIED_TEXT, inviteText } from './inviteText';
-
-/** 18 years of 365 days: where the birthday wheel of a new friend starts. */
-const DEFAULT_AGE_SECONDS = 567_648_000;
+import { startCustomFriendEntry } from './startCustomFriendEntry';
 
 export type FriendsActionDependencies = {
   userService: Pick<UserService, 'appUser'>;
@@ -71,32 +67,10 @@ export class FriendsActionViewModel extends BaseViewModel {
   }
 
   async customBirthchart(): Promise<void> {
-    void this.logEvent('custom_birthchart_clicked');
-    let count = 0;
-    try {
-      count = (await this.deps.customFriends.getAllCustomFriends()).length;
-    } catch (error) {
-      this.log.e('Counting the hand-entered friends failed', error);
-    }
-    if (count >= MAX_CUSTOM_FRIENDS) {
-      void this.deps.dialogs.showDialog({
-        title: 'Max Friends',
-        description: 'You can add a maximum of 50 custom friends. ',
-      });
-      return;
-    }
-    const onboarding = this.deps.onboarding;
-    onboarding.updateBirthTime(null);
-    onboarding.updateBirthday(this.deps.now().subtract({ seconds: DEFAULT_AGE_SECONDS }));
-    onboarding.updateGender(null);
-    onboarding.name = '';
-    onboarding.updatePlaceSearchText(null);
-    void this.deps.navigation.navigateTo(
-      Routes.v2OnboardingBaseView,
-      new V2OnboardingBaseViewArguments({
-        onboardingType: OnboardingType.friends,
-        navigateToComptResultView: false,
-      }),
+    const d = this.deps;
+    await startCustomFriendEntry(
+      { ...d, logEvent: (name) => this.logEvent(name), log: this.log },
+      false,
     );
   }
 

@@ -5,3 +5,4 @@ export { friendsService } from '../../../services/friendsRegistration';
 export { SmartFriendRequestBadgeView } from '../../smart_widgets/friends/SmartFriendRequestBadgeView';
 export { FriendsContactView } from './FriendsContactView';
 export { FriendsSynastryView } from './FriendsSynastryView';
+export { CompAndFriendsView } from './comp_and_friends/CompAndFriendsView';

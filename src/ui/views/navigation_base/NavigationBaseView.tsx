@@ -35,10 +35,10 @@ const TarotSelectActionView = lazyComponent(() => import('../tarot/tarotChunk').
 const ReportView = lazyComponent(() => import('../report/ReportView').then((m) => m.ReportView));
 
 // The friends code (service and screens) arrives in its own chunk.
-const FriendsHubPage = lazyComponent(() =>
+const CompAndFriendsPage = lazyComponent(() =>
   loadFriendsChunk().then((m) => {
     m.friendsService();
-    return m.FriendsSynastryView;
+    return m.CompAndFriendsView;
   }),
 );
 const FriendRequestBadge = quietLazy(() =>
@@ -50,7 +50,7 @@ const FriendRequestBadge = quietLazy(() =>
 
 const BUILT_PAGES: Partial<Record<number, ComponentType>> = {
   0: HoroscopeView,
-  [COMPATIBILITY_TAB]: FriendsHubPage,
+  [COMPATIBILITY_TAB]: CompAndFriendsPage,
   2: YouView,
   [REPORTS_TAB]: ReportView,
   4: TarotSelectActionView,
