@@ -1,99 +1,18 @@
-// Source of src/data/compatibilityScores.json: the sign-pair scores, one upper-triangle matrix per
-// category (rows and columns aries … pisces; row i lists the columns i … pisces).
+// Source of src/data/compatibilityScores.json: the 390 sign-pair scores of the app's compatibility
+// table, keyed as the report looks them up, from the matrices in src/data/signPairCompatibility.ts.
 // Run with `npx tsx scripts/content/writeCompatibilityScores.ts` after changing a score.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const SIGNS = [
-  'aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo',
-  'libra', 'scorpio', 'sagittarius', 'capricorn', 'aquarius', 'pisces',
-] as const;
-
-export const CATEGORIES = ['love', 'passion', 'communication', 'emotional_understanding', 'core_personalities'] as const;
-export type Category = (typeof CATEGORIES)[number];
-
-export const MATRICES: Readonly<Record<Category, readonly (readonly number[])[]>> = {
-  love: [
-    [90, 55, 80, 50, 90, 55, 90, 65, 85, 50, 80, 60],
-    [100, 50, 95, 55, 100, 75, 90, 55, 95, 45, 95],
-    [90, 55, 90, 65, 95, 50, 85, 45, 90, 60],
-    [100, 65, 90, 60, 100, 30, 90, 40, 95],
-    [100, 45, 90, 45, 95, 45, 90, 65],
-    [90, 40, 90, 50, 95, 50, 95],
-    [100, 30, 90, 50, 95, 70],
-    [100, 50, 90, 50, 100],
-    [100, 55, 90, 55],
-    [100, 45, 95],
-    [100, 50],
-    [100],
-  ],
-  passion: [
-    [100, 60, 80, 55, 90, 60, 90, 85, 95, 60, 80, 65],
-    [95, 55, 90, 70, 90, 70, 95, 45, 95, 60, 85],
-    [95, 60, 85, 70, 95, 60, 95, 50, 85, 70],
-    [95, 65, 85, 65, 95, 45, 90, 45, 95],
-    [100, 50, 90, 60, 100, 55, 90, 65],
-    [95, 55, 95, 55, 95, 65, 90],
-    [95, 45, 85, 65, 85, 65],
-    [100, 60, 90, 65, 95],
-    [100, 40, 95, 60],
-    [95, 55, 85],
-    [100, 50],
-    [100],
-  ],
-  communication: [
-    [95, 65, 85, 65, 85, 60, 90, 60, 80, 60, 90, 60],
-    [90, 55, 80, 60, 90, 70, 95, 50, 95, 60, 80],
-    [100, 60, 85, 80, 100, 60, 90, 55, 95, 65],
-    [90, 65, 85, 60, 95, 50, 90, 55, 90],
-    [90, 55, 95, 55, 90, 50, 85, 60],
-    [100, 65, 90, 65, 90, 65, 90],
-    [100, 50, 95, 60, 100, 65],
-    [100, 60, 85, 60, 90],
-    [100, 55, 85, 50],
-    [95, 55, 80],
-    [100, 45],
-    [95],
-  ],
-  emotional_understanding: [
-    [95, 60, 80, 55, 85, 55, 80, 70, 85, 55, 75, 50],
-    [100, 45, 100, 65, 100, 70, 95, 55, 95, 55, 95],
-    [100, 50, 80, 70, 80, 45, 85, 55, 80, 55],
-    [100, 50, 100, 40, 100, 40, 95, 45, 100],
-    [95, 50, 85, 55, 90, 45, 80, 55],
-    [100, 65, 90, 60, 100, 60, 100],
-    [100, 45, 85, 60, 85, 55],
-    [100, 50, 85, 45, 100],
-    [100, 55, 80, 55],
-    [100, 60, 90],
-    [100, 45],
-    [100],
-  ],
-  core_personalities: [
-    [95, 65, 85, 60, 95, 55, 80, 70, 90, 60, 85, 55],
-    [100, 50, 80, 65, 95, 70, 80, 55, 95, 55, 80],
-    [100, 55, 85, 65, 90, 55, 85, 50, 95, 65],
-    [100, 50, 90, 55, 100, 45, 85, 45, 95],
-    [100, 45, 90, 50, 95, 55, 80, 55],
-    [100, 60, 85, 55, 95, 55, 90],
-    [100, 50, 80, 55, 90, 55],
-    [100, 45, 85, 60, 95],
-    [100, 50, 85, 45],
-    [100, 60, 80],
-    [100, 45],
-    [100],
-  ],
-};
+import { SIGN_PAIR_CATEGORIES, SIGN_PAIR_SIGNS, signPairScore } from '../../src/data/signPairCompatibility';
 
 /** The table in entry order: by first sign, then second sign, the five categories within a pair. */
 export function buildScoreTable(): Record<string, number> {
   const table: Record<string, number> = {};
-  SIGNS.forEach((first, i) => {
-    for (let j = i; j < SIGNS.length; j++) {
-      for (const category of CATEGORIES) {
-        const row = MATRICES[category][i];
-        if (row.length !== SIGNS.length - i) throw new Error(`${category}: row ${first} has ${row.length} cells`);
-        table[`compatibility_${category}_${first}_${SIGNS[j]}`] = row[j - i];
+  SIGN_PAIR_SIGNS.forEach((first, i) => {
+    for (const second of SIGN_PAIR_SIGNS.slice(i)) {
+      for (const category of SIGN_PAIR_CATEGORIES) {
+        table[`compatibility_${category}_${first}_${second}`] = signPairScore(category, first, second);
       }
     }
   });

@@ -1,4 +1,5 @@
-import { buildScoreTable, CATEGORIES, MATRICES, SIGNS } from '../../scripts/content/writeCompatibilityScores';
+import { buildScoreTable } from '../../scripts/content/writeCompatibilityScores';
+import { SIGN_PAIR_CATEGORIES as CATEGORIES, SIGN_PAIR_SIGNS as SIGNS, signPairScore } from '../data/signPairCompatibility';
 import stored from '../data/compatibilityScores.json';
 import { CompatibilityService } from './CompatibilityService';
 
@@ -19,9 +20,9 @@ describe('CompatibilityService', () => {
 
   it('reads every matrix back symmetric, in both orders, within 30 to 100 in steps of 5', () => {
     for (const category of CATEGORIES) {
-      SIGNS.forEach((a, i) =>
-        SIGNS.forEach((b, j) => {
-          const expected = i <= j ? MATRICES[category][i][j - i] : MATRICES[category][j][i - j];
+      SIGNS.forEach((a) =>
+        SIGNS.forEach((b) => {
+          const expected = signPairScore(category, a, b);
           expect([category, a, b, getters[category](a, b)]).toEqual([category, a, b, expected]);
           expect(getters[category](b, a)).toBe(expected);
           expect(expected % 5).toBe(0);
