@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { launch, uniqueEmail } from './lib/browser';
 import {
+  addHandEnteredFriend,
   backendPost,
   completeOnboardingViaApi,
   createEmulatorAccount,
@@ -102,26 +103,7 @@ test('two accounts become friends through the user-name search; a friend is ente
   await openCompatibility(page);
   await yourFriends(page).first().getByText('Ben', { exact: true }).waitFor({ timeout: 15_000 });
 
-  await page.getByTestId('friends-action-custom_birthchart').click();
-  await page.getByTestId('onboarding-name-page').waitFor({ timeout: 15_000 });
-  await page.getByTestId('name-input').fill('Clara');
-  await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('onboarding-birthday-page').waitFor();
-  await page.getByTestId('date-picker-month-7').click();
-  await page.getByTestId('date-picker-day-14').click();
-  await page.getByTestId('date-picker-year-1992').click();
-  await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('onboarding-birthtime-page').waitFor();
-  await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('onboarding-birthplace-page').waitFor();
-  await page.getByTestId('birthplace-input').fill('Munich');
-  await page
-    .getByTestId('birthplace-suggestions')
-    .getByRole('button', { name: /^Munich, DE$/ })
-    .first()
-    .click();
-  await page.getByTestId('onboarding-continue').click();
-  await page.getByTestId('friends-synastry-view').waitFor({ timeout: 30_000 });
+  await addHandEnteredFriend(page, 'Clara', { month: 7, day: 14, year: 1992, place: 'Munich', country: 'DE' });
   await page.waitForFunction(
     () =>
       document.querySelectorAll(

@@ -15,19 +15,17 @@ export function lazySheet(load: () => Promise<ComponentType<SheetViewProps>>): S
   return build;
 }
 
-// Sheets of features not built yet open the placeholder; closing it answers confirmed false, so a
-// delete confirmation never deletes anything.
-const placeholder = lazySheet(() => import('./ui/bottom_sheets/PlaceholderSheet').then((m) => m.PlaceholderSheet));
 const customSheet = lazySheet(() => import('./ui/bottom_sheets/CustomSheetWrapper').then((m) => m.CustomSheetWrapper));
 const planetaryDetail = lazySheet(() => import('./ui/views/planet_detail/PlanetDetailSheet').then((m) => m.PlanetDetailSheet));
 const dailyAffirmation = lazySheet(() => import('./ui/bottom_sheets/daily_affirmation/DailyAffirmationBottomSheetView').then((m) => m.DailyAffirmationBottomSheetView));
+const deleteFriendSheet = lazySheet(() => import('./ui/bottom_sheets/ConfirmDeleteFriendDialog').then((m) => m.ConfirmDeleteFriendDialog));
 const guideReading = lazySheet(() => import('./ui/views/tarot/tarotChunk').then((m) => m.GuideReadingBottomSheet));
 
 /** Registers the builder of every custom bottom sheet with the bottom-sheet service. */
 export function setupBottomSheetUi(): void {
   const builders: Record<BottomSheetType, SheetBuilder> = {
     planetaryDetail,
-    deleteFriendSheet: placeholder,
+    deleteFriendSheet,
     customSheet,
     dailyAffirmation,
     guideReading,

@@ -166,3 +166,31 @@ export async function openYouTabBornInMunich(
   await page.getByTestId('you-view').waitFor({ timeout: 30_000 });
   return { page, errors, session };
 }
+
+/** Enters a friend by hand from the friends hub (no birth time) and waits for the hub to come back. */
+export async function addHandEnteredFriend(
+  page: Page,
+  name: string,
+  birth: { month: number; day: number; year: number; place: string; country: string },
+): Promise<void> {
+  await page.getByTestId('friends-action-custom_birthchart').click();
+  await page.getByTestId('onboarding-name-page').waitFor({ timeout: 15_000 });
+  await page.getByTestId('name-input').fill(name);
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-birthday-page').waitFor();
+  await page.getByTestId(`date-picker-month-${birth.month}`).click();
+  await page.getByTestId(`date-picker-day-${birth.day}`).click();
+  await page.getByTestId(`date-picker-year-${birth.year}`).click();
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-birthtime-page').waitFor();
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-birthplace-page').waitFor();
+  await page.getByTestId('birthplace-input').fill(birth.place);
+  await page
+    .getByTestId('birthplace-suggestions')
+    .getByRole('button', { name: new RegExp(`^${birth.place}, ${birth.country}$`) })
+    .first()
+    .click();
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('friends-synastry-view').waitFor({ timeout: 30_000 });
+}

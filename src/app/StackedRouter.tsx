@@ -66,6 +66,7 @@ const PersonalYearHoroscopeDetailScreen = ({ args }: RouteScreenProps<PersonalYe
 );
 const SettingsView = lazyComponent(() => import('../ui/views/settings/SettingsView').then((m) => m.SettingsView));
 const EditProfileView = lazyComponent(() => import('../ui/views/edit_profile/EditProfileView').then((m) => m.EditProfileView));
+const FriendsDetailView = lazyComponent(() => import('../ui/views/friends/detail/FriendsDetailView').then((m) => m.FriendsDetailView));
 const FriendsContactView = lazyComponent(() => loadFriendsChunk().then((m) => m.FriendsContactView));
 const NotificationSettingsView = lazyComponent(() =>
   import('../ui/views/notification_settings/NotificationSettingsView').then((m) => m.NotificationSettingsView),
@@ -202,6 +203,9 @@ const ReportPdfScreen = ({ args }: RouteScreenProps<ReportPdfViewArguments>) => 
 const ReportHistoryScreen = () => <ReportHistoryView />;
 const ReportErrorScreen = () => <ReportErrorView />;
 const FriendsContactScreen = () => <FriendsContactView />;
+const FriendsDetailScreen = ({ args }: RouteScreenProps<FriendsDetailViewArguments>) => (
+  <FriendsDetailView key={args.key ?? undefined} friendDTO={args.friendDTO} customFriend={args.customFriend} />
+);
 
 /** The route table, in registration order: name, page kind, arguments record and screen. */
 export function createStackedRouter(): RouteTable {
@@ -231,7 +235,7 @@ export function createStackedRouter(): RouteTable {
     route(Routes.houseSystemView, 'slideIn', none, HouseSystemScreen),
     route(Routes.editProfileView, 'slideIn', optional(EditProfileViewArguments, () => new EditProfileViewArguments()), EditProfileScreen),
     route(Routes.notificationSettingsView, 'slideIn', none, NotificationSettingsScreen),
-    route(Routes.friendsDetailView, 'slideIn', required(FriendsDetailViewArguments)),
+    route(Routes.friendsDetailView, 'slideIn', required(FriendsDetailViewArguments), FriendsDetailScreen),
     route(Routes.friendsContactView, 'slideIn', none, FriendsContactScreen),
     route(Routes.transitNotificationView, 'slideIn', required(TransitNotificationViewArguments), TransitNotificationScreen),
     route(Routes.compAndFriendsResultView, 'slideIn', required(CompAndFriendsResultViewArguments)),

@@ -152,12 +152,29 @@ describe('the registries', () => {
     expect(['planetaryDetail', 'deleteFriendSheet', 'customSheet', 'dailyAffirmation', 'guideReading'].every((k) => sheets.hasBuilder(k as never))).toBe(true);
   });
 
-  it('answer a placeholder delete sheet with confirmed false, so nothing is deleted', async () => {
+  it.each([
+    ['Delete', true],
+    ['Cancel', false],
+  ])('answer the delete sheet for %s with confirmed %s', async (label, confirmed) => {
     let answer: unknown;
     act(() => {
-      void sheets.showCustomSheet({ variant: 'deleteFriendSheet', data: { name: 'Stella' }, elevation: 0 }).then((r) => (answer = r));
+      void sheets
+        .showCustomSheet({ variant: 'deleteFriendSheet', data: { imagePath: 'assets/images/you/signs/aries.webp', name: 'Maria' }, elevation: 0 })
+        .then((r) => (answer = r));
     });
-    await act(async () => fireEvent.press(screen.getByRole('button')));
-    expect(answer).toEqual({ confirmed: false });
+    await act(async () => preloadLazyComponents());
+    expect(screen.getByTestId('confirm-delete-friend-question')).toHaveTextContent('Are you sure you want to delete Maria?');
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    expect(answer).toEqual({ confirmed });
+  });
+
+  it('give no answer to a dismissed delete sheet', async () => {
+    let answer: unknown = 'pending';
+    act(() => {
+      void sheets.showCustomSheet({ variant: 'deleteFriendSheet', data: { imagePath: '', name: 'Maria' }, elevation: 0 }).then((r) => (answer = r));
+    });
+    await act(async () => preloadLazyComponents());
+    await act(async () => void locator.get(BottomSheetService).completeSheet());
+    expect(answer).toBeUndefined();
   });
 });

@@ -1,0 +1,30 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { AssetGenImage } from '../../../gen/AssetGenImage';
+import { dp } from '../../../helper/screenScaler';
+import { violetGradient } from '../../theme';
+
+/** A picture cut to a circle inside a thin ring of the accent gradient. */
+export function GradientRingPicture({ path, size = 54, ring = 2, testID }: { path: string; size?: number; ring?: number; testID?: string }) {
+  const side = dp(size);
+  const inner = side - 2 * dp(ring);
+  return (
+    <LinearGradient
+      testID={testID}
+      colors={[...violetGradient]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.ring, { width: side, height: side, borderRadius: side / 2 }]}
+    >
+      <View style={[styles.clip, { width: inner, height: inner, borderRadius: inner / 2 }]}>
+        {new AssetGenImage(path).image({ width: inner, height: inner, fit: 'cover' })}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
+});
