@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { locator } from '../../../app/locator';
 import { dp } from '../../../helper/screenScaler';
 import type { TransitRelation } from '../../../models/TransitRelation';
-import { GeneralElevatedButton } from '../../general/GeneralElevatedButton';
+import { LoadFailedNotice } from '../../shared/LoadFailedNotice';
 import { AppColors, css, textStyles, withWeight } from '../../theme';
 import type { ChatDetailBuilder } from './TransitCardViewModel';
 import { TransitCardView, TransitCardViewLoading } from './TransitCardView';
@@ -26,18 +26,13 @@ export const TransitsView = observer(function TransitsView({ chatDetail }: { cha
   let panel;
   if (vm.loadFailed) {
     panel = (
-      <View style={[styles.failed, { padding: dp(20) }]} testID="transits-failed">
-        <Text style={[textStyles.moonSignText, styles.centred]}>Your current energies could not be loaded.</Text>
-        <GeneralElevatedButton
-          featureName="transits_try_again"
-          pageLocation="horoscopePage"
-          onPressed={() => void vm.initialise()}
-          testID="transits-try-again"
-          buttonStyle={[styles.retry, { marginTop: dp(14), paddingVertical: dp(10), paddingHorizontal: dp(24), borderRadius: dp(22) }]}
-        >
-          <Text style={[withWeight(textStyles.moonSignText, 600), { color: '#FFFFFF' }]}>Try again</Text>
-        </GeneralElevatedButton>
-      </View>
+      <LoadFailedNotice
+        message="Your current energies could not be loaded."
+        featureName="transits_try_again"
+        pageLocation="horoscopePage"
+        onRetry={() => void vm.initialise()}
+        testID="transits-failed"
+      />
     );
   } else if (vm.isReady) {
     panel = relations.map((relation, index) => (
@@ -88,7 +83,4 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center' },
   panel: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  failed: { alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  retry: { backgroundColor: '#7049D4', alignItems: 'center' },
 });

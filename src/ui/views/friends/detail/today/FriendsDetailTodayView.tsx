@@ -11,12 +11,12 @@ import type { CustomFriend } from '../../../../../services/CustomFriendsService'
 import { NavigationService } from '../../../../../services/NavigationService';
 import { appOverlayStack } from '../../../../../services/OverlayStack';
 import { InShortForTodayCard, InShortForTodayCardLoading } from '../../../../dump_widgets/friends/InShortForTodayCard';
-import { GeneralElevatedButton } from '../../../../general/GeneralElevatedButton';
 import { CarouselAutoPlay, easeInOut } from '../../../../shared/CarouselAutoPlay';
 import { FitText } from '../../../../shared/FitText';
+import { LoadFailedNotice } from '../../../../shared/LoadFailedNotice';
 import { FriendTodayIndicatorView } from '../../../../smart_widgets/friends/FriendTodayIndicatorView';
 import { FriendTransitCardView, FriendTransitCardViewLoading } from '../../../../smart_widgets/friends/FriendTransitCardView';
-import { useTextThemes, withWeight } from '../../../../theme';
+import { useTextThemes } from '../../../../theme';
 import { FriendsDetailTodayViewModel, TODAY_LOAD_FAILED_TEXT } from './FriendsDetailTodayViewModel';
 
 export const AUTO_PLAY_INTERVAL_MS = 10_000;
@@ -161,18 +161,14 @@ export const FriendsDetailTodayView = observer(function FriendsDetailTodayView({
       <View style={{ height: dp(14) }} />
       {failed ? (
         // A failed load offers a retry instead of placeholders that would shimmer for ever.
-        <View style={[styles.failed, { marginHorizontal: dp(16), padding: dp(20), borderRadius: dp(6) }]} testID="friends-today-failed">
-          <Text style={[text.moonSignText, styles.centred]}>{TODAY_LOAD_FAILED_TEXT}</Text>
-          <GeneralElevatedButton
-            featureName="friends_today_try_again"
-            pageLocation="compatibilityFriendsDetailView"
-            onPressed={() => void vm.initialise()}
-            testID="friends-today-try-again"
-            buttonStyle={[styles.retry, { marginTop: dp(14), paddingVertical: dp(10), paddingHorizontal: dp(24), borderRadius: dp(22) }]}
-          >
-            <Text style={[withWeight(text.moonSignText, 600), { color: '#FFFFFF' }]}>Try again</Text>
-          </GeneralElevatedButton>
-        </View>
+        <LoadFailedNotice
+          message={TODAY_LOAD_FAILED_TEXT}
+          featureName="friends_today_try_again"
+          pageLocation="compatibilityFriendsDetailView"
+          onRetry={() => void vm.initialise()}
+          testID="friends-today-failed"
+          style={[styles.failed, { marginHorizontal: dp(16), borderRadius: dp(6) }]}
+        />
       ) : (
         <>
           <InShortCarousel vm={vm} />
@@ -193,7 +189,5 @@ export const FriendsDetailTodayView = observer(function FriendsDetailTodayView({
 });
 
 const styles = StyleSheet.create({
-  failed: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-  centred: { textAlign: 'center' },
-  retry: { backgroundColor: '#7049D4', alignItems: 'center' },
+  failed: { backgroundColor: '#FFFFFF' },
 });
