@@ -120,7 +120,8 @@ test("a friend's detail: the signs, today's transits, the chart, and removing th
     await screenshot(page, 'friend-detail-today-end');
 
     await page.getByTestId('friends-detail-tab-1').click();
-    await page.getByTestId('friends-detail-coming-soon').waitFor();
+    await page.getByTestId('friends-detail-compatibility-view').waitFor({ timeout: 30_000 });
+    await page.getByTestId('synastry-aspect-row').first().waitFor({ timeout: 30_000 });
     await screenshot(page, 'friend-detail-compatibility');
 
     await checkChartTab(page, new RegExp(`^Sun in ${benSun}$`));

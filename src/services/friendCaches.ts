@@ -27,10 +27,6 @@ export interface FriendTransits {
 
 export interface FriendSynastry {
   clearCache(ids: { userId?: number; customFriendId?: string }): Promise<void> | void;
-  /** Loads and caches the synastry with a registered friend; retries by itself and never fails. */
-  prefetchComposite?(userId: number, options?: { tries?: number }): Promise<void>;
-  /** The same for a hand-entered friend, from the record's birth data. */
-  prefetchCustomComposite?(friend: CustomFriend, options?: { tries?: number }): Promise<void>;
 }
 
 /** What the friend detail screen asks of the synastry feature: a friend's synastry cached ahead of its tab. */

@@ -36,7 +36,7 @@ export const FriendsDetailView = observer(function FriendsDetailView({ friendDTO
   const tabs: HostedTab[] = useMemo(
     () => [
       { label: 'Today', build: () => <FriendsDetailTodayView friendDTO={friendDTO} customFriend={record} /> },
-      { label: 'Compatibility', build: () => <FriendsDetailCompatibilityTab friendDTO={friendDTO} customFriend={record} friendName={friendName} /> },
+      { label: 'Compatibility', build: () => <FriendsDetailCompatibilityTab friend={friendDTO} customFriend={record} friendName={friendName} /> },
       { label: 'Chart', build: () => <FriendsDetailChartView friendDTO={friendDTO} customFriend={record} /> },
     ],
     [friendDTO, record, friendName],

@@ -6,7 +6,7 @@ import { Zodiac, ZodiacExtension, zodiacFromId } from '../../../../enum/Zodiac';
 import type { FriendDTO } from '../../../../models/FriendDTO';
 import { BottomSheetService } from '../../../../services/BottomSheetService';
 import { CustomFriendsService } from '../../../../services/CustomFriendsService';
-import type { FriendSynastry } from '../../../../services/friendCaches';
+import type { SynastryPrefetch } from '../../../../services/friendCaches';
 import { FriendsService } from '../../../../services/FriendsService';
 import { NavigationService } from '../../../../services/NavigationService';
 import type { ConfirmDeleteFriendDialogData } from '../../../bottom_sheets/ConfirmDeleteFriendDialogData';
@@ -18,7 +18,7 @@ export const NO_SUN_SIGN_PICTURE = 'assets/images/you/cut_planets/moon.webp';
 export type FriendsDetailDependencies = {
   customFriends: Pick<CustomFriendsService, 'getCustomFriendById'>;
   /** Null while the synastry feature is not in this build. */
-  synastry: Pick<FriendSynastry, 'prefetchComposite' | 'prefetchCustomComposite'> | null;
+  synastry: SynastryPrefetch | null;
   friends: Pick<FriendsService, 'deleteFriendship'>;
   navigation: Pick<NavigationService, 'back'>;
   bottomSheets: Pick<BottomSheetService, 'showCustomSheet'>;
@@ -71,7 +71,7 @@ export class FriendsDetailViewModel extends BaseViewModel {
   /** Prefetches the synastry so the Compatibility tab finds it cached; never fails. */
   override async onViewModelReady(): Promise<void> {
     const synastry = this.synastry;
-    if (!synastry?.prefetchComposite || !synastry.prefetchCustomComposite) return;
+    if (!synastry) return;
     try {
       const customFriendId = this.friendDTO.customFriendId;
       if (customFriendId === null || customFriendId === undefined) {

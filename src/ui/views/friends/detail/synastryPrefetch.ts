@@ -1,7 +1,7 @@
 import { locator } from '../../../../app/locator';
-import { FriendSynastryToken, type FriendSynastry } from '../../../../services/friendCaches';
+import { SynastryPrefetchToken, type SynastryPrefetch } from '../../../../services/friendCaches';
 
-/** The synastry service when its feature is in this build; the detail screen prefetches through it. */
-export function registeredSynastry(): FriendSynastry | null {
-  return locator.isRegistered(FriendSynastryToken) ? locator.get(FriendSynastryToken) : null;
+/** The synastry prefetch when the synastry feature is in this build; the detail screen runs it. */
+export function registeredSynastry(): SynastryPrefetch | null {
+  return locator.isRegistered(SynastryPrefetchToken) ? locator.get(SynastryPrefetchToken) : null;
 }
