@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import texts from '../assets/translations/skyEvents.en.json';
 import { decodeRow, type SkyEventRowData } from '../src/services/transit_calendar/skyEventCodec';
 import { SKY_EVENT_TABLE } from '../src/services/transit_calendar/skyEventTable.gen';
-import { launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
+import { dragInside, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
 import { assertTextLooksFinished } from './lib/visual';
 
@@ -36,7 +36,7 @@ function firstLunationOrIngress(year: number, month: number): { day: number; row
   throw new Error(`No lunation or ingress in ${year}-${month}`);
 }
 
-test('the sky-event calendar: a lunation or ingress of this month, its detail with the user’s house, and the next month', async () => {
+test('the sky-event calendar: a lunation or ingress of this month, its detail with the user’s house, the next month by arrow and back by swipe', async () => {
   const email = uniqueEmail('skycalendar');
   const session = await createEmulatorAccount(email, 'sky-calendar-1');
   await fetchProfile(session.idToken);
@@ -104,6 +104,11 @@ test('the sky-event calendar: a lunation or ingress of this month, its detail wi
     else assert.deepEqual(await panel.getByTestId('transit-calendar-row-title').allInnerTexts(), next.map((r) => text(r.titleKey)));
     await calendar.scrollIntoViewIfNeeded();
     await screenshot(page, 'sky-calendar-next-month');
+
+    // 5. A swipe to the right turns back to this month, on its first day.
+    await dragInside(page, 'transit-calendar-month', 160, 0);
+    await calendar.getByTestId('month-title').getByText(`${MONTHS[month - 1]} ${year}`, { exact: true }).waitFor();
+    assert.equal(await calendar.getByTestId('transit-calendar-day-1').getAttribute('aria-selected'), 'true');
   });
   assert.deepEqual(errors, []);
 });

@@ -6,7 +6,7 @@ import { DateTime } from '../../helper/DateTime';
 import { TransitCalendarModel, TransitResult } from '../../models/TransitCalendarModel';
 import { BottomSheetService } from '../BottomSheetService';
 import { NavigationService } from '../NavigationService';
-import { decodeRow } from './skyEventCodec';
+import { decodeTable } from './skyEventCodec';
 import { SKY_EVENT_LAST_YEAR, SKY_EVENT_TABLE } from './skyEventTable.gen';
 
 /** Builds the sheet form of the sky-event detail; the calendar's chunk supplies it. */
@@ -38,20 +38,7 @@ export class TransitCalendarDataService {
   constructor(dependencies: Partial<TransitCalendarDataServiceDependencies> = {}) {
     this.deps = dependencies;
     this.lastYear = dependencies.lastYear ?? SKY_EVENT_LAST_YEAR;
-    const table = new Map<string, TransitCalendarModel[]>();
-    for (const line of (dependencies.table ?? SKY_EVENT_TABLE).split('\n')) {
-      const at = line.indexOf('=');
-      if (at < 0) continue;
-      const rows = line
-        .slice(at + 1)
-        .split(';')
-        .map((text) => {
-          const { imagePaths, textKey, titleKey, ...options } = decodeRow(text);
-          return new TransitCalendarModel(imagePaths, textKey, titleKey, options);
-        });
-      table.set(line.slice(0, at), rows);
-    }
-    this.table = table;
+    this.table = decodeTable(dependencies.table ?? SKY_EVENT_TABLE, ({ imagePaths, textKey, titleKey, ...options }) => new TransitCalendarModel(imagePaths, textKey, titleKey, options));
   }
 
   /** The day's rows, or an empty list. */

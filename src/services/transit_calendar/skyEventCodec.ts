@@ -64,3 +64,14 @@ export function decodeRow(text: string): SkyEventRowData {
   if (override) row.overrideWhichHouseText = override;
   return row;
 }
+
+/** The table from its text form: date key to the day's rows, in one pass. */
+export function decodeTable<R>(text: string, make: (row: SkyEventRowData) => R): Map<string, R[]> {
+  const table = new Map<string, R[]>();
+  for (const line of text.split('\n')) {
+    const at = line.indexOf('=');
+    if (at < 0) continue;
+    table.set(line.slice(0, at), line.slice(at + 1).split(';').map((row) => make(decodeRow(row))));
+  }
+  return table;
+}

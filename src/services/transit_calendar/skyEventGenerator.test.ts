@@ -1,9 +1,11 @@
 import * as Astronomy from 'astronomy-engine';
 
 import { iso } from '../../../scripts/content/ephemeris';
-import { kindOf, stemOf } from '../../../scripts/content/skyEventRows';
+import { skyEventTable } from '../../../scripts/content/generateSkyEvents';
+import { encodeTable, kindOf, stemOf } from '../../../scripts/content/skyEventRows';
 import { searchSkyEvents, type SkyEvent } from '../../../scripts/content/skyEventSearch';
 import { FIRST_YEARS_BY_MONTH } from '../../../scripts/content/skyEventsFirstYears';
+import { SKY_EVENT_TABLE } from './skyEventTable.gen';
 
 // Aspects of the hand-kept rows that the ephemeris does not make exact within a day of their date.
 const NEAR_MISSES = [
@@ -78,4 +80,10 @@ describe('the sky-event generator over 2024 and 2025', () => {
       }
     }
   });
+});
+
+describe('the generated table module', () => {
+  it('is what the generator writes today', () => {
+    expect(encodeTable(skyEventTable()) === SKY_EVENT_TABLE).toBe(true);
+  }, 120_000);
 });

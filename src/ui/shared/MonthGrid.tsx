@@ -7,7 +7,7 @@ import { useTextThemes } from '../theme';
 
 const previous = new SvgGenImage('assets/icons/ios_back.svg');
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
 export type CalendarMonth = { readonly year: number; readonly month: number };
 

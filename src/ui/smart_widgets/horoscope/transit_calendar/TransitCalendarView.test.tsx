@@ -107,3 +107,19 @@ describe('TransitCalendarView', () => {
     expect(vm.selectedDateTimeFormatted).toBe('December 24, 2026');
   });
 });
+
+describe('TransitCalendarTextView in the chat', () => {
+  it('shows the title and the date, no text and no divider, and runs its action once per tap', async () => {
+    const { TransitCalendarTextView } = await import('./TransitCalendarTextView');
+    await loadSkyEventTexts();
+    const row = table.rowsOf(DateTime.local(2026, 12, 24))[0];
+    const onTap = jest.fn();
+    render(<TransitCalendarTextView isLast model={row} onTap={onTap} inChat dateText="December 27, 2026" />);
+    expect(screen.getByTestId('transit-calendar-row-title').props.children).not.toBe(row.titleKey);
+    expect(screen.getByText('December 27, 2026')).toBeTruthy();
+    expect(screen.queryByTestId('transit-calendar-row-text')).toBeNull();
+    expect(screen.queryByTestId('transit-calendar-divider')).toBeNull();
+    fireEvent.press(screen.getByTestId('transit-calendar-row'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -7,8 +7,9 @@ import { useViewModel } from '../../../../architecture/useViewModel';
 import { AssetGenImage } from '../../../../gen/AssetGenImage';
 import type { DateTime } from '../../../../helper/DateTime';
 import { dp } from '../../../../helper/screenScaler';
-import { compareMonths, monthOf, MonthGrid, shiftMonth } from '../../../shared/MonthGrid';
+import { compareMonths, monthOf, MonthGrid, MONTHS, shiftMonth } from '../../../shared/MonthGrid';
 import { jostFamily, textStyles } from '../../../theme';
+import { DayPicture } from './DayPicture';
 import { TransitCalendarTextView } from './TransitCalendarTextView';
 import { TransitCalendarViewModel } from './TransitCalendarViewModel';
 
@@ -25,7 +26,7 @@ const DayCell = observer(function DayCell({ vm, day }: { vm: TransitCalendarView
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={day.format('MMMM d, yyyy')}
+        accessibilityLabel={`${MONTHS[day.month - 1]} ${day.day}, ${day.year}`}
         aria-selected={selected}
         testID={`transit-calendar-day-${day.day}`}
         onPress={() => vm.changeSelectedDateTime(day)}
@@ -33,7 +34,7 @@ const DayCell = observer(function DayCell({ vm, day }: { vm: TransitCalendarView
       >
         {picture ? (
           <View style={[StyleSheet.absoluteFill, { borderRadius: side / 2, overflow: 'hidden' }, selected && styles.selectedRing]} testID="transit-calendar-day-picture">
-            {new AssetGenImage(picture).image({ width: side, height: side, fit: 'cover' })}
+            <DayPicture path={picture} side={side} />
           </View>
         ) : null}
         <Text
