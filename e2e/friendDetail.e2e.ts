@@ -11,7 +11,9 @@ import {
   completeOnboardingViaApi,
   createEmulatorAccount,
   fetchProfile,
+  openFriendsHub,
   openSignedIn,
+  yourFriends,
   type EmulatorSession,
 } from './lib/journeys';
 
@@ -36,13 +38,6 @@ async function account(name: string, username: string, birthDate: string): Promi
   const profile = await fetchProfile(session.idToken);
   return { session, email, id: profile.id as number };
 }
-
-async function openCompatibility(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Compatibility' }).click();
-  await page.getByTestId('friends-synastry-view').waitFor({ timeout: 30_000 });
-}
-
-const yourFriends = (page: Page) => page.getByTestId('your-friends').locator('[data-testid^="friend-row-"]:not([data-testid$="-delete"])');
 
 /** Scrolls a scrolling view of the page to the share of its height, for a picture of what lies below. */
 async function scrollShare(page: Page, testId: string, share: number): Promise<void> {
@@ -103,13 +98,13 @@ test("a friend's detail: the signs, today's transits, the chart, and removing th
   const second = await openSignedIn(browser, ben.session, ben.email);
   const benPage = second.page;
   await benPage.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
-  await openCompatibility(benPage);
+  await openFriendsHub(benPage);
   await yourFriends(benPage).first().getByText('Anna', { exact: true }).waitFor({ timeout: 15_000 });
 
   const { page, errors } = await openSignedIn(browser, anna.session, anna.email);
   await withFailureShot(page, 'friend-detail', async () => {
     await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
-    await openCompatibility(page);
+    await openFriendsHub(page);
     await yourFriends(page).first().getByText('Ben', { exact: true }).click();
     await page.getByTestId('friends-detail-view').waitFor({ timeout: 30_000 });
     await page.getByTestId('friends-detail-name').getByText('Ben', { exact: true }).waitFor();
@@ -149,7 +144,7 @@ test("a friend's detail: the signs, today's transits, the chart, and removing th
 
   // Ben's list loses Anna at his next refresh.
   await benPage.getByRole('tab', { name: 'Horoscope' }).click();
-  await openCompatibility(benPage);
+  await openFriendsHub(benPage);
   await benPage.getByText('No friends available. Invite some now or use the search to look for existing users!').waitFor({ timeout: 15_000 });
   assert.deepEqual(second.errors, []);
   assert.deepEqual(errors, []);
@@ -162,7 +157,7 @@ test("a hand-entered friend's detail computes Today and Chart from the stored bi
   const { page, errors } = await openSignedIn(browser, session, email);
   await withFailureShot(page, 'custom-friend-detail', async () => {
     await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
-    await openCompatibility(page);
+    await openFriendsHub(page);
     await addHandEnteredFriend(page, 'Clara', { month: 7, day: 14, year: 1992, place: 'Munich', country: 'DE' });
     await yourFriends(page).first().getByText('Clara', { exact: true }).click();
     await page.getByTestId('friends-detail-view').waitFor({ timeout: 30_000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launch, uniqueEmail } from './lib/browser';
 import {
@@ -9,7 +9,9 @@ import {
   backendPost,
   completeOnboardingViaApi,
   createEmulatorAccount,
+  openFriendsHub,
   openSignedIn,
+  yourFriends,
   type EmulatorSession,
 } from './lib/journeys';
 import { finishedShot } from './lib/visual';
@@ -37,15 +39,6 @@ async function account(
   return { session, email };
 }
 
-async function openCompatibility(page: Page): Promise<void> {
-  await page.getByTestId('tab-compatibility').click();
-  await page.getByTestId('comp-tab-synastry').click({ timeout: 30_000 });
-  await page.getByTestId('friends-synastry-view').waitFor({ timeout: 30_000 });
-}
-
-const yourFriends = (page: Page) =>
-  page.getByTestId('your-friends').locator('[data-testid^="friend-row-"]:not([data-testid$="-delete"])');
-
 test('two accounts become friends through the user-name search; a friend is entered by hand; contacts ask for access', async () => {
   // Every test run starts a backend with empty storage, so the user names are free.
   const annaName = 'anna_a';
@@ -55,7 +48,7 @@ test('two accounts become friends through the user-name search; a friend is ente
 
   const { page, errors } = await openSignedIn(browser, anna.session, anna.email);
   await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
-  await openCompatibility(page);
+  await openFriendsHub(page);
   await page.getByText(`@${annaName}`, { exact: true }).waitFor();
   await page
     .getByText('No friends available. Invite some now or use the search to look for existing users!')
@@ -80,7 +73,7 @@ test('two accounts become friends through the user-name search; a friend is ente
     .getByText('1', { exact: true })
     .waitFor({ timeout: 15_000 });
   await finishedShot(benPage, 'friends-badge');
-  await openCompatibility(benPage);
+  await openFriendsHub(benPage);
   const requests = benPage.getByTestId('friend-requests');
   await requests.getByText('Friend Requests').waitFor();
   await requests.getByText('Anna', { exact: true }).waitFor();
@@ -100,7 +93,7 @@ test('two accounts become friends through the user-name search; a friend is ente
   // Anna leaves the search and comes back to the tab.
   await page.getByTestId('friends-search-stop').click();
   await page.getByRole('tab', { name: 'Horoscope' }).click();
-  await openCompatibility(page);
+  await openFriendsHub(page);
   await yourFriends(page).first().getByText('Ben', { exact: true }).waitFor({ timeout: 15_000 });
 
   await addHandEnteredFriend(page, 'Clara', { month: 7, day: 14, year: 1992, place: 'Munich', country: 'DE' });
@@ -122,7 +115,7 @@ test('two accounts become friends through the user-name search; a friend is ente
 
   await page.reload({ waitUntil: 'domcontentloaded' });
   await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
-  await openCompatibility(page);
+  await openFriendsHub(page);
   await yourFriends(page).nth(1).getByText('Clara', { exact: true }).waitFor({ timeout: 5_000 });
 
   await page.getByTestId('friends-action-Invite_friend_contacts').click();

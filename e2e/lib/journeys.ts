@@ -194,3 +194,14 @@ export async function addHandEnteredFriend(
   await page.getByTestId('onboarding-continue').click();
   await page.getByTestId('friends-synastry-view').waitFor({ timeout: 30_000 });
 }
+
+/** The friends hub: the Compatibility tab's inner tab "Synastry". */
+export async function openFriendsHub(page: Page): Promise<void> {
+  await page.getByTestId('tab-compatibility').click();
+  await page.getByTestId('comp-tab-synastry').click({ timeout: 30_000 });
+  await page.getByTestId('friends-synastry-view').waitFor({ timeout: 30_000 });
+}
+
+/** The rows of "Your Friends". */
+export const yourFriends = (page: Page) =>
+  page.getByTestId('your-friends').locator('[data-testid^="friend-row-"]:not([data-testid$="-delete"])');
