@@ -153,8 +153,10 @@ class ReportDocument {
   }
 
   wheel(svg: string, x: number, y: number, size: number): void {
-    // The drawing's own text-presentation selectors have no glyph in the embedded faces.
-    SVGtoPDF(this.doc, svg.replace(/\uFE0E/g, ''), x, y, {
+    // The drawing's own text-presentation selectors have no glyph in the embedded faces; without its
+    // own pixel size the drawing scales to the box given here.
+    const drawing = svg.replace(/\uFE0E/g, '').replace(/^(<svg[^>]*?) width="[^"]*" height="[^"]*"/, '$1');
+    SVGtoPDF(this.doc, drawing, x, y, {
       width: size,
       height: size,
       assumePt: true,

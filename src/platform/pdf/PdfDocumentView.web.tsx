@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PdfDocumentViewProps } from './PdfDocumentView.types';
-import { pdfWorkerUrl } from './pdfWorkerUrl';
 
 export type { PdfDocumentViewProps };
 
@@ -10,12 +9,17 @@ type PdfJs = typeof import('pdfjs-dist');
 
 let pdfjsLoad: Promise<PdfJs> | undefined;
 
-/** pdf.js and its worker are fetched when the first document opens. */
+/**
+ * pdf.js and its worker code arrive in chunks of their own when the first document opens. The
+ * bundler cannot emit the worker as a standalone script, so pdf.js runs it on the page: it finds
+ * it under `globalThis.pdfjsWorker` and starts no Web Worker.
+ */
 function loadPdfJs(): Promise<PdfJs> {
-  pdfjsLoad ??= import('pdfjs-dist').then((pdfjs) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerUrl();
+  pdfjsLoad ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.mjs')]).then(([pdfjs, worker]) => {
+    (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = worker;
     return pdfjs;
   });
+  pdfjsLoad.catch(() => (pdfjsLoad = undefined));
   return pdfjsLoad;
 }
 

@@ -6,6 +6,7 @@ import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { Assets } from '../../../gen/assets.gen';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
+import { FitText } from '../../shared/FitText';
 import { css, textStyles } from '../../theme';
 
 export const REPORT_GRADIENT = ['#7049D4', '#724AD5', '#AA4DFB'] as const;
@@ -48,9 +49,7 @@ export function ReportFlowStartActionCardWidget({ imagePath, title, description,
         <View style={[styles.row, { padding: dp(12), gap: dp(12) }]}>
           {new AssetGenImage(imagePath).image({ width: dp(44), height: dp(44), fit: 'cover', style: { borderRadius: dp(6) } })}
           <View style={styles.flex}>
-            <Text numberOfLines={1} style={textStyles.personalReportActionCardTitle}>
-              {title}
-            </Text>
+            <FitText style={textStyles.personalReportActionCardTitle}>{title}</FitText>
             <Text style={textStyles.personalReportActionCardDesc}>{description}</Text>
           </View>
           {Assets.icons.iosForward.svg({ width: dp(18), height: dp(18), color: ARROW })}

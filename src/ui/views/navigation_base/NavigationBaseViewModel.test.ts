@@ -139,6 +139,23 @@ describe('NavigationBaseViewModel start sequence', () => {
     expect(world.dialogShown).toHaveBeenCalledTimes(1);
   });
 
+  it('counts a tap beside the reports dialog as "Later": the tab stays and the stamp is written', async () => {
+    world.storage.data.set(`kosmara.${APP_START_COUNT_KEY}`, '2');
+    world.dialogAnswer = undefined;
+    const vm = await world.ready();
+    expect(world.dialogShown).toHaveBeenCalledTimes(1);
+    expect(vm.currentIndex).toBe(0);
+    expect(world.stored(LAST_REPORT_DIALOG_SHOWN_KEY)).toBe('2025-03-01T09:30:00.000');
+  });
+
+  it('leaves the stamp alone while the remote switch withdraws the reports, and still counts the start', async () => {
+    world.storage.data.set(`kosmara.${APP_START_COUNT_KEY}`, '4');
+    world.removeReportFunctionKey = true;
+    await world.ready();
+    expect(world.stored(LAST_REPORT_DIALOG_SHOWN_KEY)).toBeUndefined();
+    expect(world.stored(APP_START_COUNT_KEY)).toBe(5);
+  });
+
   it('never offers the reports dialog while "remove_report_pdf_function_key" is true', async () => {
     world.removeReportFunctionKey = true;
     for (let i = 0; i < 4; i++) await world.ready();

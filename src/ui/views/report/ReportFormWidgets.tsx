@@ -77,7 +77,7 @@ export const ReportPersonBlock = observer(function ReportPersonBlock({ vm, partn
   return (
     <View style={{ gap: dp(8) }} testID={`report-${id}`}>
       <FormLabel text="Name" />
-      <NameField initial={person.name} onChange={(text) => vm.updateName(text, partner)} testID={`report-${id}-name`} />
+      <NameField initial={vm.initialName(partner)} onChange={(text) => vm.updateName(text, partner)} testID={`report-${id}-name`} />
       <FormLabel text="Birth Data" value={vm.birthdateFormatted(partner)} testID={`report-${id}-date-label`} />
       <DateWheels
         testIDPrefix={`report-${id}-date`}

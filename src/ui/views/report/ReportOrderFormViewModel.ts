@@ -235,12 +235,19 @@ export abstract class ReportOrderFormViewModel extends ReactiveViewModel {
 
   /** Where the date wheel starts: the date as entered, else the moment the form became ready. */
   initialDate(partner = false): DateTime {
-    return this.person(partner).birthDate ?? this.readyAt;
+    const entered = this.person(partner).birthDate;
+    if (entered) return entered;
+    return (partner ? null : profileBirthDate(this.deps.user())) ?? this.readyAt;
+  }
+
+  /** What the name field starts with (it keeps its own text from then on). */
+  initialName(partner = false): string {
+    return partner ? '' : this.name.slice(0, MAX_NAME_LENGTH);
   }
 
   /** Where the time wheel starts: the time as entered, else the hour and minute the form became ready. */
   getInitDateTime(partner = false): TimeOfDay {
-    const time = this.person(partner).birthTime;
+    const time = this.person(partner).birthTime ?? (partner ? null : profileBirthTime(this.deps.user()));
     if (time) return time;
     if (partner) return timeOfDay(this.readyAt.hour, this.readyAt.minute);
     return timeOfDay(12, 0);

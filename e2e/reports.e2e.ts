@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import type { Browser } from 'playwright-core';
+
+import { backendUrl, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
+import { backendGet, completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+test('reports: order a birth chart report, find it in the history and read it in the viewer', async () => {
+  const email = uniqueEmail('reports');
+  const session = await createEmulatorAccount(email, 'reports-stars-1');
+  await fetchProfile(session.idToken);
+  await completeOnboardingViaApi(session.idToken, 'Rosa');
+
+  const { page, errors } = await openSignedIn(browser, session, email);
+  await withFailureShot(page, 'reports', async () => {
+    await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Reports' }).click();
+    const tab = page.getByTestId('report-view');
+    await tab.getByText('Personal Reports', { exact: true }).waitFor({ timeout: 30_000 });
+    await tab.getByTestId('open-settings').waitFor();
+    await tab.getByText('Most Asked Questions', { exact: true }).waitFor();
+    await screenshot(page, 'reports-tab');
+    await tab.getByTestId('birthchart-explanation').scrollIntoViewIfNeeded();
+    await screenshot(page, 'reports-tab-explanation');
+
+    // The form, prefilled from the profile.
+    await tab.getByTestId('start-birth-chart-report').click();
+    const form = page.getByTestId('birth-chart-report-input-view');
+    await form.waitFor({ timeout: 30_000 });
+    assert.equal(await form.getByTestId('report-person-name').inputValue(), 'Rosa');
+    await form.getByTestId('report-person-date-label').getByText('April 02 1990').waitFor();
+    await form.getByTestId('report-person-time-label').getByText('10:30 AM').waitFor();
+    await screenshot(page, 'reports-form');
+
+    await form.getByTestId('report-person-place').fill('Muni');
+    const suggestion = form.getByTestId('report-person-suggestion-0');
+    await suggestion.waitFor({ timeout: 20_000 });
+    assert.match(await suggestion.innerText(), /Munich/);
+    await form.getByTestId('report-order').scrollIntoViewIfNeeded();
+    await screenshot(page, 'reports-form-suggestions');
+    await suggestion.click();
+    assert.match(await form.getByTestId('report-person-place').inputValue(), /Munich/);
+    await form.getByTestId('report-person-suggestions').waitFor({ state: 'detached' });
+
+    const ordered = page.waitForResponse((r) => r.url() === `${backendUrl}pdf-report/natal-queue` && r.request().method() === 'POST', { timeout: 60_000 });
+    await form.getByTestId('report-order').click();
+    const response = await ordered;
+    assert.equal(response.status(), 200);
+    const body = JSON.parse(response.request().postData() ?? '{}') as Record<string, string>;
+    assert.deepEqual(Object.keys(body), ['name', 'birthDate', 'birthTimeInSeconds', 'birthplaceLong', 'birthplaceLat', 'place']);
+    assert.equal(body.birthDate, '1990-04-02T00:00:00.000');
+    assert.equal(body.birthTimeInSeconds, '37800');
+
+    const dialog = page.getByTestId('thx-report-order-dialog');
+    await dialog.waitFor({ timeout: 30_000 });
+    await dialog.getByText(/Thank You For Your\s+Order! 🌟/).waitFor();
+    assert.match(await dialog.getByTestId('thx-report-order-text').innerText(), /order for a birth chart report\./);
+    await screenshot(page, 'reports-thank-you');
+    await dialog.getByTestId('thx-report-order-close').click();
+    await form.waitFor({ state: 'detached', timeout: 15_000 });
+
+    // Back on the tab, whose header now leads to the history.
+    await tab.getByTestId('your-reports').waitFor({ timeout: 20_000 });
+    assert.equal(await tab.getByTestId('open-settings').count(), 0);
+    await tab.scrollIntoViewIfNeeded();
+    await screenshot(page, 'reports-tab-with-reports');
+    await tab.getByTestId('your-reports').click();
+
+    const history = page.getByTestId('report-history-view');
+    await history.waitFor({ timeout: 30_000 });
+    const rows = history.locator('[data-testid^="report-history-row-"]');
+    await rows.first().waitFor({ timeout: 20_000 });
+    assert.equal(await rows.count(), 1);
+    assert.match(await rows.first().innerText(), /Birth Chart Report: Rosa/);
+    const today = new Date();
+    const dateLine = `${MONTHS[today.getMonth()]} ${String(today.getDate()).padStart(2, '0')} ${today.getFullYear()}`;
+    assert.match(await rows.first().innerText(), new RegExp(dateLine));
+    await screenshot(page, 'reports-history');
+
+    // The viewer draws every page of the file, with its text.
+    const [entry] = (await backendGet('pdf-report/history', session.idToken)) as { pdfUrl: string }[];
+    const file = new Uint8Array(await (await fetch(entry.pdfUrl)).arrayBuffer());
+    const pdf = await getDocument({ data: file, isEvalSupported: false }).promise;
+    const pageCount = pdf.numPages;
+    await pdf.destroy();
+    assert.ok(pageCount >= 4);
+
+    await rows.first().click();
+    const viewer = page.getByTestId('report-pdf-view');
+    await viewer.waitFor({ timeout: 30_000 });
+    const pages = viewer.locator('.kosmara-pdf-page');
+    await pages.nth(pageCount - 1).waitFor({ timeout: 60_000 });
+    assert.equal(await pages.count(), pageCount);
+    await page.waitForFunction(() => (document.querySelector('.kosmara-pdf-page[data-page="1"] .textLayer')?.textContent ?? '').length > 0, null, { timeout: 20_000 });
+    assert.match((await pages.first().locator('.textLayer').textContent()) ?? '', /Rosa/);
+    await screenshot(page, 'reports-viewer');
+    await pages.nth(1).scrollIntoViewIfNeeded();
+    await screenshot(page, 'reports-viewer-wheel');
+    await pages.nth(2).scrollIntoViewIfNeeded();
+    await screenshot(page, 'reports-viewer-placements');
+    await viewer.getByTestId('report-pdf-back').click();
+    await history.waitFor();
+  });
+  assert.deepEqual(errors, []);
+});
+
+test('reports: the third start offers the reports, which open the Reports tab and the compatibility form', async () => {
+  const email = uniqueEmail('reports-ad');
+  const session = await createEmulatorAccount(email, 'reports-stars-2');
+  await fetchProfile(session.idToken);
+  await completeOnboardingViaApi(session.idToken, 'Lena');
+  const { page, errors } = await openSignedIn(browser, session, email, (p) =>
+    p.addInitScript(() => {
+      if (!window.localStorage.getItem('kosmara.appStartCount')) window.localStorage.setItem('kosmara.appStartCount', '2');
+    }),
+  );
+  await withFailureShot(page, 'reports-ad', async () => {
+    const dialog = page.getByTestId('pdf-advertising-dialog');
+    await dialog.waitFor({ timeout: 30_000 });
+    await dialog.getByText('Personal Birth Chart', { exact: false }).waitFor();
+    await screenshot(page, 'reports-advertising-dialog');
+    await dialog.getByTestId('pdf-advertising-accept').click();
+    await page.getByRole('tab', { name: 'Reports', selected: true }).waitFor({ timeout: 10_000 });
+    const stamp = await page.evaluate(() => window.localStorage.getItem('kosmara.lastReportDialogShown'));
+    assert.ok(stamp && /^"\d{4}-\d{2}-\d{2}T/.test(stamp), `the stamp is written: ${stamp}`);
+
+    await page.getByTestId('report-view').getByTestId('start-comp-report').click();
+    const form = page.getByTestId('comp-report-input-view');
+    await form.waitFor({ timeout: 30_000 });
+    assert.equal(await form.getByTestId('report-person-name').inputValue(), 'Lena');
+    assert.equal(await form.getByTestId('report-partner-name').inputValue(), '');
+    await screenshot(page, 'reports-comp-form');
+    await form.getByTestId('report-partner-name').fill('Ben');
+    await form.getByTestId('report-order').scrollIntoViewIfNeeded();
+    await form.getByTestId('report-order').click();
+    await form.getByTestId('report-order-error').getByText('Please enter all the information').waitFor();
+    await screenshot(page, 'reports-comp-form-incomplete');
+  });
+  assert.deepEqual(errors, []);
+});
