@@ -43,7 +43,15 @@ test('stories: the meme ring opens the viewer, slides run, a slide is shared as 
   const { idToken, localId, refreshToken, expiresIn } = await createEmulatorAccount(email, 'stories-stars-1');
   await fetchProfile(idToken);
   await completeOnboardingViaApi(idToken, 'Lena', { birthDate: '1991-07-14T00:00:00.000', birthplaceLat: '48.137', birthplaceLong: '11.575' });
-  const { page } = await openSignedIn(browser, { idToken, localId, refreshToken, expiresIn }, email);
+  // The backend leaves the affirmation's picture out on some days; this journey shows the card with one.
+  const withPicture = (page: Page) =>
+    page.route('**/astrology-api/daily-affirmation/*', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as Record<string, unknown>;
+      body.imageUrl ??= String(body.backgroundImageUrl).replace('/background/', '/picture/');
+      await route.fulfill({ response: answer, json: body });
+    });
+  const { page } = await openSignedIn(browser, { idToken, localId, refreshToken, expiresIn }, email, withPicture);
 
   await withFailureShot(page, 'stories', async () => {
     // 1. The first ring is the day's meme; the viewer grows out of it with one bar per sign.
@@ -112,6 +120,8 @@ test('stories: the meme ring opens the viewer, slides run, a slide is shared as 
     await sheet.getByText('Share It With The World').waitFor();
     const text = await card.getByTestId('daily-affirmation-text').innerText();
     await sheet.getByText(text).waitFor();
+    await card.getByTestId('daily-affirmation-picture').waitFor();
+    await sheet.getByTestId('daily-affirmation-sheet-picture').waitFor();
     await page.waitForTimeout(800);
     await screenshot(page, 'stories-affirmation-sheet');
     const shared = await download(page, 'stories-shared-affirmation', () => sheet.getByTestId('affirmation-share').click());

@@ -17,6 +17,8 @@ export function createStoryImageCapture(): StoryImageCapture {
         useCORS: true,
         backgroundColor: '#000000',
         logging: false,
+        // Only the slide and the elements that lead to it are copied for the render, not the whole app.
+        ignoreElements: (element) => document.body.contains(element) && !element.contains(view) && !view.contains(element),
       });
       const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
       if (!blob) throw new Error('The slide could not be encoded');

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { buildSettings } from '../../../app/buildSettings';
 import { useViewModel } from '../../../architecture/useViewModel';
@@ -24,9 +24,9 @@ function ShareButton({ busy, icon, label, onTap, featureName, testID }: { busy: 
           <>
             {icon}
             <View style={styles.divider} />
-            <FitText style={textStyles.dailyAffirmationShareToStoriesText} numberOfLines={1}>
+            <Text style={textStyles.dailyAffirmationShareToStoriesText} numberOfLines={1}>
               {label}
-            </FitText>
+            </Text>
           </>
         )}
       </View>

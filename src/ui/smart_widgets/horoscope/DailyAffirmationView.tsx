@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
@@ -6,7 +7,6 @@ import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralGestureDetector } from '../../general/GeneralGestureDetector';
-import { CachedImage } from '../../shared/CachedImage';
 import { FitText } from '../../shared/FitText';
 import { AppColors, css, textStyles } from '../../theme';
 import { DailyAffirmationViewModel } from './DailyAffirmationViewModel';
@@ -35,7 +35,7 @@ export const DailyAffirmationView = observer(function DailyAffirmationView({ cre
         </View>
         {affirmation.imageUrl ? (
           <View style={[styles.picture, { width: dp(90), borderBottomLeftRadius: dp(40) }]}>
-            <CachedImage url={affirmation.imageUrl} style={StyleSheet.absoluteFill} testID="daily-affirmation-picture" />
+            <Image source={{ uri: affirmation.imageUrl }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="disk" transition={200} testID="daily-affirmation-picture" />
           </View>
         ) : null}
       </View>
