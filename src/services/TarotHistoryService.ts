@@ -1,6 +1,7 @@
 import { tarotCardAt, tarotCardIndex, TarotCard } from '../enum/TarotCard';
 import { SelectedTarotCard } from '../models/SelectedTarotCard';
 import type { TarotReadingHistory } from '../models/TarotReadingHistory';
+import type { AppDatabase } from './database/AppDatabase';
 import type { StoredSelectedTarotCard, TarotReadingHistoryEntity } from './database/collections/TarotReadingHistorySchema';
 import { IsarService } from './IsarService';
 
@@ -23,6 +24,10 @@ function toRecord(entity: TarotReadingHistoryEntity): TarotReadingHistory {
 
 /** The finished AI readings, oldest first, in the local database. */
 export class TarotHistoryService {
+  /** The last read of the collection, until the collection changes (a save, a delete, a wipe). */
+  private cache: { db: AppDatabase; readings: Promise<readonly TarotReadingHistory[]> } | undefined;
+  private readonly watched = new WeakSet<AppDatabase>();
+
   constructor(private readonly isar: IsarService = new IsarService()) {}
 
   /** Stores the reading as a new record and answers its id. */
@@ -43,7 +48,20 @@ export class TarotHistoryService {
 
   async getAllReadings(): Promise<TarotReadingHistory[]> {
     const db = await this.isar.getIsarInstance();
-    return (await db.tarotReadingHistorys.all({ sortBy: 'id' })).map(toRecord);
+    if (this.cache?.db !== db) {
+      if (!this.watched.has(db)) {
+        this.watched.add(db);
+        db.tarotReadingHistorys.watch(() => {
+          if (this.cache?.db === db) this.cache = undefined;
+        });
+      }
+      const readings = db.tarotReadingHistorys.all({ sortBy: 'id' }).then((entities) => entities.map(toRecord));
+      this.cache = { db, readings };
+      readings.catch(() => {
+        if (this.cache?.readings === readings) this.cache = undefined;
+      });
+    }
+    return [...(await this.cache.readings)];
   }
 
   /** Deleting a reading that is gone already is no error. */

@@ -53,23 +53,24 @@ export class TarotService implements TarotCardReset {
 
   /**
    * Follows all stored cards, in storage order: `listener` hears the whole list at once and again
-   * after every change. Resolves with the cancel function when the watch is in place.
+   * after every change. Resolves with the cancel function once the watch is in place and the first
+   * list has been delivered (or could not be read), so a screen can draw the stored cards at once.
    */
   async watchTarotCards(listener: (records: readonly TarotCardOfTheDay[]) => void): Promise<() => void> {
     const db = await this.isar.getIsarInstance();
     let live = true;
     let round = 0;
-    const deliver = (): void => {
+    const deliver = (): Promise<void> => {
       const mine = ++round;
-      void db.tarotCardOfTheDays.all({ sortBy: 'id' }).then(
+      return db.tarotCardOfTheDays.all({ sortBy: 'id' }).then(
         (entities) => {
           if (live && mine === round) listener(entities.map(toRecord));
         },
         () => undefined,
       );
     };
-    const stop = db.tarotCardOfTheDays.watch(deliver);
-    deliver();
+    const stop = db.tarotCardOfTheDays.watch(() => void deliver());
+    await deliver();
     return () => {
       live = false;
       stop();

@@ -1,6 +1,7 @@
 import { DateTime, fixedOffsetTimeZone, resetLocalTimeZone, setLocalTimeZone } from '../helper/DateTime';
 import { SelectedTarotCard } from '../models/SelectedTarotCard';
 import { NO_SPREAD_ID, type TarotReadingHistory } from '../models/TarotReadingHistory';
+import { Collection } from './database/Collection';
 import { BetterSqliteDriver } from './database/testing/BetterSqliteDriver';
 import { IsarService } from './IsarService';
 import { TarotHistoryService } from './TarotHistoryService';
@@ -102,5 +103,34 @@ describe('TarotHistoryService', () => {
     const history = new TarotHistoryService(isar);
     await history.saveReading({ ...reading('none'), readingActionId: NO_SPREAD_ID });
     expect((await history.getAllReadings())[0].readingActionId).toBe(NO_SPREAD_ID);
+  });
+
+  it('reads the collection once until a save, a delete or a wipe changes it', async () => {
+    const history = new TarotHistoryService(isar);
+    const reads = jest.spyOn(Collection.prototype, 'all');
+    const titles = async () => (await history.getAllReadings()).map((r) => r.title);
+
+    const first = await history.saveReading(reading('first'));
+    expect(await titles()).toEqual(['first']);
+    expect(await titles()).toEqual(['first']);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    await history.saveReading(reading('second'));
+    expect(await titles()).toEqual(['first', 'second']);
+    await history.deleteReading(first);
+    expect(await titles()).toEqual(['second']);
+    await isar.clearAllCollections();
+    expect(await titles()).toEqual([]);
+    expect(reads).toHaveBeenCalledTimes(4);
+    reads.mockRestore();
+  });
+
+  it('reads again after a failed read', async () => {
+    const history = new TarotHistoryService(isar);
+    await history.saveReading(reading('kept'));
+    const reads = jest.spyOn(Collection.prototype, 'all').mockRejectedValueOnce(new Error('disk I/O error'));
+    await expect(history.getAllReadings()).rejects.toThrow('disk I/O error');
+    expect((await history.getAllReadings()).map((r) => r.title)).toEqual(['kept']);
+    reads.mockRestore();
   });
 });

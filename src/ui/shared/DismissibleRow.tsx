@@ -18,6 +18,8 @@ export function DismissibleRow({ children, onDismissed, bandMargin = 15, testID 
   const [size] = useState(() => new Animated.Value(0));
   const [closing, setClosing] = useState(false);
   const [dismissed, setDismissed] = useState(false);
+  // The band is drawn from the first swipe on: a long list opens without one per row.
+  const [swiped, setSwiped] = useState(false);
 
   const dismiss = () => {
     if (dismissed) return;
@@ -33,6 +35,7 @@ export function DismissibleRow({ children, onDismissed, bandMargin = 15, testID 
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderGrant: () => setSwiped(true),
         onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
         onPanResponderRelease: (_e, g) => {
           if (width > 0 && -g.dx > width / 3) dismiss();
@@ -55,9 +58,11 @@ export function DismissibleRow({ children, onDismissed, bandMargin = 15, testID 
         setHeight(e.nativeEvent.layout.height);
       }}
     >
-      <Animated.View style={[styles.band, { top: bandMargin, bottom: bandMargin, opacity: offset.interpolate({ inputRange: [-24, 0], outputRange: [1, 0], extrapolate: 'clamp' }) }]}>
-        <DeleteIcon size={22} />
-      </Animated.View>
+      {swiped ? (
+        <Animated.View style={[styles.band, { top: bandMargin, bottom: bandMargin, opacity: offset.interpolate({ inputRange: [-24, 0], outputRange: [1, 0], extrapolate: 'clamp' }) }]}>
+          <DeleteIcon size={22} />
+        </Animated.View>
+      ) : null}
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
         {children}
       </Animated.View>

@@ -30,7 +30,8 @@ export const TarotHistoryView = observer(function TarotHistoryView({ createViewM
       <FlatList
         data={vm.readings}
         keyExtractor={(reading) => String(reading.id)}
-        initialNumToRender={10}
+        initialNumToRender={8}
+        windowSize={5}
         contentContainerStyle={{ paddingHorizontal: dp(16), paddingBottom: insets.bottom + dp(16) }}
         renderItem={({ item: reading }) => {
           const spread = vm.dataGetByHistory(reading);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 
 import { locator } from '../../../../app/locator';
 import { Routes } from '../../../../app/routes';
@@ -27,7 +27,8 @@ export type CardOfTheDayCalendarDependencies = {
 
 /** The month calendar of the cards of the day, following the stored cards live. */
 export class CardOfTheDayCalendarViewModel extends FutureViewModel<void> {
-  cards: ReadonlyMap<string, TarotCardOfTheDay> = new Map();
+  /** Changed entry by entry, so a new card redraws its own cell only. */
+  readonly cards: ObservableMap<string, TarotCardOfTheDay> = observable.map(new Map(), { deep: false });
   /** Today at the moment of opening; it never changes. */
   readonly focusedDay: DateTime;
   private subscription: (() => void) | undefined;
@@ -44,7 +45,7 @@ export class CardOfTheDayCalendarViewModel extends FutureViewModel<void> {
     };
     const now = this.deps.now();
     this.focusedDay = DateTime.local(now.year, now.month, now.day);
-    makeObservable<CardOfTheDayCalendarViewModel, 'replaceCards'>(this, { cards: observableRef, replaceCards: action });
+    makeObservable<CardOfTheDayCalendarViewModel, 'replaceCards'>(this, { replaceCards: action });
   }
 
   get firstDay(): DateTime {
@@ -125,6 +126,10 @@ export class CardOfTheDayCalendarViewModel extends FutureViewModel<void> {
       const key = calendarDayKey(record.date);
       if (!next.has(key)) next.set(key, record);
     }
-    this.cards = next;
+    for (const key of [...this.cards.keys()]) if (!next.has(key)) this.cards.delete(key);
+    for (const [key, record] of next) {
+      const shown = this.cards.get(key);
+      if (shown?.id !== record.id || shown.card !== record.card) this.cards.set(key, record);
+    }
   }
 }

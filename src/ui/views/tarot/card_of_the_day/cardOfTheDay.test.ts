@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { TarotCardDetailViewArguments } from '../../../../app/routeArguments';
 import { Routes } from '../../../../app/routes';
 import { TarotCard } from '../../../../enum/TarotCard';
@@ -98,6 +100,31 @@ describe('the card-of-the-day calendar', () => {
     await tarot.saveTarotCardForDate(DateTime.local(2026, 12, 18), 'the_world');
     await settle();
     expect(vm.hasCardForDate(DateTime.local(2026, 12, 18))).toBe(false);
+  });
+
+  it('has the stored cards once it is ready, and a new card changes its own day only', async () => {
+    await tarot.saveTarotCardForDate(DateTime.local(2026, 12, 9), 'the_star');
+    const vm = new CardOfTheDayCalendarViewModel({ analytics, navigation: { navigateTo }, tarot, now });
+    await vm.initialise();
+    expect(vm.getCardForDate(DateTime.local(2026, 12, 9))?.card).toBe('the_star');
+
+    // how often each day's cell would read its card again
+    const reads: Record<number, number> = { 9: 0, 10: 0 };
+    const stops = [9, 10].map((day) =>
+      reaction(
+        () => {
+          reads[day]++;
+          return vm.getCardForDate(DateTime.local(2026, 12, day))?.card;
+        },
+        () => undefined,
+      ),
+    );
+    await tarot.saveTarotCardForDate(DateTime.local(2026, 12, 10), 'death');
+    await settle();
+    expect(reads).toEqual({ 9: 1, 10: 2 });
+    expect(vm.getCardForDate(DateTime.local(2026, 12, 10))?.card).toBe('death');
+    stops.forEach((stop) => stop());
+    vm.dispose();
   });
 
   it('shows an empty calendar when the database fails to open, and taps still open the detail', async () => {

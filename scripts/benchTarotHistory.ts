@@ -1,0 +1,125 @@
+/**
+ * The tarot History screen with 200 stored readings in Chromium with the CPU slowed 4x: the time from
+ * the tap on History to the painted rows (every row on screen with its card thumbnails decoded),
+ * median of 10. The readings are written into the web app's database before its first load. Run:
+ * npm run bench:tarot-history (ports: the KOSMARA_TEST_* variables).
+ */
+import type { Page } from 'playwright-core';
+
+import { aiSpread, cardText } from '../server/src/tarot/tarotDeck';
+import { composeTarotReading } from '../server/src/tarot/tarotReading';
+import { tarotSpreadRows } from '../src/data/tarotSpreadTable';
+import { tarotCardAt, TarotCard } from '../src/enum/TarotCard';
+import { DateTime } from '../src/helper/DateTime';
+import { SelectedTarotCard } from '../src/models/SelectedTarotCard';
+import { TarotHistoryService } from '../src/services/TarotHistoryService';
+import { median, newBenchUser, seedSession, withBenchStack } from './lib/benchBrowser';
+import { databaseScript, seedWebDatabase } from './lib/seedWebDatabase';
+
+const THROTTLE = 4;
+const RUNS = 10;
+const READINGS = 200;
+const MAX_OPEN_MS = 300;
+
+/**
+ * 200 readings over the AI spreads, one an hour back from now, each with its spread's cards and an
+ * answer of the backend's composer, so the stored rows are as large as real ones.
+ */
+const seedReadings = () =>
+  databaseScript(async (isar) => {
+    const history = new TarotHistoryService(isar);
+    const spreads = tarotSpreadRows(2026).filter((row) => row.reading && row.reading.positions.length >= 2);
+    const now = Date.now();
+    for (let i = 0; i < READINGS; i++) {
+      const spread = spreads[i % spreads.length];
+      const reading = spread.reading!;
+      const cards = reading.positions.map((_, p) => SelectedTarotCard.create(tarotCardAt((i * 7 + p * 11) % 78) ?? TarotCard.the_fool, (i + p) % 3 === 0));
+      const answer = composeTarotReading({
+        spread: aiSpread(reading.apiPath, 2026)!,
+        cards: cards.map((c) => cardText(c.card)),
+        sun: 'Aries',
+        moon: 'Cancer',
+        rising: 'Gemini',
+        transits: [],
+        seed: String(i),
+      });
+      await history.saveReading({
+        apiPath: reading.apiPath,
+        readingActionId: spread.id,
+        readingText: reading.readingText,
+        title: reading.appbarTitle,
+        jsonResponse: JSON.stringify(answer),
+        selectedTarotCards: cards,
+        timestamp: DateTime.fromMillisecondsSinceEpoch(now - (READINGS - i) * 3_600_000),
+      });
+    }
+  });
+
+// Plain text: the TypeScript runner would add helpers the page does not have.
+const OPEN_HISTORY = `(async () => {
+  const button = document.querySelector('[aria-label="History"]');
+  if (!button) throw new Error('no History button');
+  const start = performance.now();
+  button.click();
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const marks = {};
+  for (;;) {
+    await frame();
+    if (!marks.view && document.querySelector('[data-testid="tarot-history-view"]')) marks.view = performance.now() - start;
+    if (!marks.rows && document.querySelector('[data-testid^="tarot-history-row-"]')) marks.rows = performance.now() - start;
+    const rows = [...document.querySelectorAll('[data-testid^="tarot-history-row-"]')].filter((r) => r.getBoundingClientRect().top < innerHeight);
+    const images = rows.flatMap((r) => [...r.querySelectorAll('img')]);
+    if (rows.length >= 4 && images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0)) break;
+    if (performance.now() - start > 10000) throw new Error('the history rows did not appear');
+  }
+  await frame();
+  if (window.KOSMARA_BENCH_MARKS) console.log(JSON.stringify(marks));
+  return performance.now() - start;
+})()`;
+
+async function measure(page: Page): Promise<number[]> {
+  const opens: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    opens.push((await page.evaluate(OPEN_HISTORY)) as number);
+    await page.getByTestId('tarot-history-back').click();
+    await page.getByTestId('tarot-select-action-view').waitFor();
+    await page.waitForTimeout(500);
+  }
+  return opens;
+}
+
+void withBenchStack('bench-tarot-history', async (stack) => {
+  const { session, email } = await newBenchUser(stack, 'bench-tarot-history', { birthDate: '1990-04-02T10:30:00.000' });
+  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await seedSession(context, session, email);
+  const page = await context.newPage();
+  await seedWebDatabase(page, stack, await seedReadings());
+  await page.goto(stack.webUrl, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('navigation-base-view').waitFor({ timeout: 60_000 });
+  await page.getByRole('tab', { name: 'Tarot', exact: true }).click();
+  await page.getByTestId('tarot-select-action-view').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  // A first opening outside the measure checks that the seeded readings are listed.
+  await page.getByTestId('tarot-history-button').click();
+  await page.getByTestId('tarot-history-view').waitFor();
+  await page.locator('[data-testid^="tarot-history-row-"]').first().waitFor({ timeout: 10_000 });
+  await page.getByTestId('tarot-history-back').click();
+  await page.getByTestId('tarot-select-action-view').waitFor();
+  await page.waitForTimeout(500);
+
+  if (process.env.KOSMARA_BENCH_VERBOSE) {
+    page.on('console', (m) => console.log(`[page] ${m.text()}`));
+    await page.evaluate('window.KOSMARA_BENCH_MARKS = true');
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const opens = await measure(page);
+  const result = median(opens);
+  console.log(`History tap to painted rows, ${READINGS} readings (CPU ${THROTTLE}x): median ${result.toFixed(0)} ms over ${RUNS} runs (target <= ${MAX_OPEN_MS} ms); runs ${opens.map((o) => o.toFixed(0)).join(' ')}`);
+  const ok = result <= MAX_OPEN_MS;
+  console.log(ok ? 'bench:tarot-history within its limit' : 'bench:tarot-history OUT OF LIMIT');
+  process.exitCode = ok ? 0 : 1;
+}).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
