@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { TarotCard } from '../src/enum/TarotCard';
 import { DateTime } from '../src/helper/DateTime';
 import { TarotService } from '../src/services/TarotService';
-import { median, newBenchUser, seedSession, withBenchStack } from './lib/benchBrowser';
+import { median, newBenchUser, openTarotTab, seedSession, timeTapUntil, withBenchStack } from './lib/benchBrowser';
 import { databaseScript, seedWebDatabase } from './lib/seedWebDatabase';
 
 const THROTTLE = 4;
@@ -61,25 +61,15 @@ const WATCH_WRITES = `(() => {
 
 const TODAY_ID = `(() => { const d = new Date(); return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0'); })()`;
 
-function openCalendar(page: Page): Promise<number> {
-  return page.evaluate(`(async () => {
-    const button = document.querySelector('[aria-label="Card of the Day"]');
-    if (!button) throw new Error('no Card of the Day tile');
-    const start = performance.now();
-    button.click();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (;;) {
-      await frame();
-      const view = document.querySelector('[data-testid="card-of-the-day-calendar-view"]');
-      const pictures = view ? [...view.querySelectorAll('[data-testid^="calendar-picture-"] img')] : [];
-      const cards = view ? view.querySelectorAll('[data-testid^="calendar-day-"][aria-label*=" "]').length : 0;
-      if (pictures.length >= 28 && cards >= 20 && pictures.every((img) => img.complete && img.naturalWidth > 0)) break;
-      if (performance.now() - start > 10000) throw new Error('the calendar did not appear');
-    }
-    await frame();
-    return performance.now() - start;
-  })()`) as Promise<number>;
-}
+// painted: the month's day pictures decoded, the stored cards among them
+const CALENDAR_PAINTED = `(() => {
+  const view = document.querySelector('[data-testid="card-of-the-day-calendar-view"]');
+  const pictures = view ? [...view.querySelectorAll('[data-testid^="calendar-picture-"] img')] : [];
+  const cards = view ? view.querySelectorAll('[data-testid^="calendar-day-"][aria-label*=" "]').length : 0;
+  return pictures.length >= 28 && cards >= 20 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+})()`;
+
+const openCalendar = (page: Page) => timeTapUntil(page, '[aria-label="Card of the Day"]', CALENDAR_PAINTED, 'the calendar');
 
 /** Draws a card for today and answers the milliseconds from its committed write to its cell showing it. */
 async function drawToday(page: Page): Promise<number> {
@@ -112,11 +102,7 @@ void withBenchStack('bench-card-of-the-day', async (stack) => {
   await context.addInitScript(WATCH_WRITES);
   const page = await context.newPage();
   await seedWebDatabase(page, stack, await seedCards());
-  await page.goto(stack.webUrl, { waitUntil: 'domcontentloaded' });
-  await page.getByTestId('navigation-base-view').waitFor({ timeout: 60_000 });
-  await page.getByRole('tab', { name: 'Tarot', exact: true }).click();
-  await page.getByTestId('tarot-select-action-view').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1500);
+  await openTarotTab(page, stack.webUrl);
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { openTarotTab, timeTapUntil } from './lib/benchBrowser';
 import { appBuildEnv, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { serveStatic } from './lib/staticServer';
 
@@ -37,28 +38,17 @@ async function post(url: string, body: object, token?: string): Promise<Record<s
 
 // The page scripts are plain text: the TypeScript runner would add helpers the page does not have.
 
+// painted: every cell on screen shows its decoded picture (the cells below the fold follow)
+const GRID_PAINTED = `(() => {
+  const grid = document.querySelector('[data-testid="tarot-deck-grid"]');
+  const cards = grid ? grid.querySelectorAll('[data-testid="face-down-card"]') : [];
+  const onScreen = [...cards].filter((c) => c.getBoundingClientRect().top < innerHeight);
+  const images = onScreen.map((c) => c.querySelector('img'));
+  return onScreen.length >= 12 && images.every((img) => img && img.complete && img.naturalWidth > 0);
+})()`;
+
 /** Taps the tile inside the page and waits until the whole face-down grid has been painted. */
-function openGrid(page: Page, tile: string): Promise<number> {
-  return page.evaluate(`(async () => {
-    const button = document.querySelector('[aria-label="${tile}"]');
-    if (!button) throw new Error('no tile ${tile}');
-    const start = performance.now();
-    button.click();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    for (;;) {
-      await frame();
-      const grid = document.querySelector('[data-testid="tarot-deck-grid"]');
-      const cards = grid ? grid.querySelectorAll('[data-testid="face-down-card"]') : [];
-      // painted: every cell on screen shows its decoded picture (the cells below the fold follow)
-      const onScreen = [...cards].filter((c) => c.getBoundingClientRect().top < innerHeight);
-      const images = onScreen.map((c) => c.querySelector('img'));
-      if (onScreen.length >= 12 && images.every((img) => img && img.complete && img.naturalWidth > 0)) break;
-      if (performance.now() - start > 10000) throw new Error('the grid did not appear');
-    }
-    await frame();
-    return performance.now() - start;
-  })()`) as Promise<number>;
-}
+const openGrid = (page: Page, tile: string) => timeTapUntil(page, `[aria-label="${tile}"]`, GRID_PAINTED, 'the grid');
 
 /** Flips the first card and records every frame for the length of the flip. */
 function flipFrames(page: Page): Promise<number[]> {
@@ -136,11 +126,7 @@ async function main(): Promise<void> {
     };
     await context.addInitScript(`window.localStorage.setItem('firebase:authUser:demo-api-key:[DEFAULT]', ${JSON.stringify(JSON.stringify(user))})`);
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${ports.web}/`, { waitUntil: 'domcontentloaded' });
-    await page.getByTestId('navigation-base-view').waitFor({ timeout: 60_000 });
-    await page.getByRole('tab', { name: 'Tarot', exact: true }).click();
-    await page.getByTestId('tarot-select-action-view').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
+    await openTarotTab(page, `http://127.0.0.1:${ports.web}/`);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

@@ -13,7 +13,7 @@ import { tarotCardAt, TarotCard } from '../src/enum/TarotCard';
 import { DateTime } from '../src/helper/DateTime';
 import { SelectedTarotCard } from '../src/models/SelectedTarotCard';
 import { TarotHistoryService } from '../src/services/TarotHistoryService';
-import { median, newBenchUser, seedSession, withBenchStack } from './lib/benchBrowser';
+import { median, newBenchUser, openTarotTab, seedSession, timeTapUntil, withBenchStack } from './lib/benchBrowser';
 import { databaseScript, seedWebDatabase } from './lib/seedWebDatabase';
 
 const THROTTLE = 4;
@@ -55,32 +55,18 @@ const seedReadings = () =>
     }
   });
 
-// Plain text: the TypeScript runner would add helpers the page does not have.
-const OPEN_HISTORY = `(async () => {
-  const button = document.querySelector('[aria-label="History"]');
-  if (!button) throw new Error('no History button');
-  const start = performance.now();
-  button.click();
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const marks = {};
-  for (;;) {
-    await frame();
-    if (!marks.view && document.querySelector('[data-testid="tarot-history-view"]')) marks.view = performance.now() - start;
-    if (!marks.rows && document.querySelector('[data-testid^="tarot-history-row-"]')) marks.rows = performance.now() - start;
-    const rows = [...document.querySelectorAll('[data-testid^="tarot-history-row-"]')].filter((r) => r.getBoundingClientRect().top < innerHeight);
-    const images = rows.flatMap((r) => [...r.querySelectorAll('img')]);
-    if (rows.length >= 4 && images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0)) break;
-    if (performance.now() - start > 10000) throw new Error('the history rows did not appear');
-  }
-  await frame();
-  if (window.KOSMARA_BENCH_MARKS) console.log(JSON.stringify(marks));
-  return performance.now() - start;
+// Plain text: the TypeScript runner would add helpers the page does not have. Painted: the rows on
+// screen with their card thumbnails decoded.
+const ROWS_PAINTED = `(() => {
+  const rows = [...document.querySelectorAll('[data-testid^="tarot-history-row-"]')].filter((r) => r.getBoundingClientRect().top < innerHeight);
+  const images = rows.flatMap((r) => [...r.querySelectorAll('img')]);
+  return rows.length >= 4 && images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
 })()`;
 
 async function measure(page: Page): Promise<number[]> {
   const opens: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    opens.push((await page.evaluate(OPEN_HISTORY)) as number);
+    opens.push(await timeTapUntil(page, '[aria-label="History"]', ROWS_PAINTED, 'the history rows'));
     await page.getByTestId('tarot-history-back').click();
     await page.getByTestId('tarot-select-action-view').waitFor();
     await page.waitForTimeout(500);
@@ -94,11 +80,7 @@ void withBenchStack('bench-tarot-history', async (stack) => {
   await seedSession(context, session, email);
   const page = await context.newPage();
   await seedWebDatabase(page, stack, await seedReadings());
-  await page.goto(stack.webUrl, { waitUntil: 'domcontentloaded' });
-  await page.getByTestId('navigation-base-view').waitFor({ timeout: 60_000 });
-  await page.getByRole('tab', { name: 'Tarot', exact: true }).click();
-  await page.getByTestId('tarot-select-action-view').waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(1500);
+  await openTarotTab(page, stack.webUrl);
   // A first opening outside the measure checks that the seeded readings are listed.
   await page.getByTestId('tarot-history-button').click();
   await page.getByTestId('tarot-history-view').waitFor();
@@ -107,10 +89,6 @@ void withBenchStack('bench-tarot-history', async (stack) => {
   await page.getByTestId('tarot-select-action-view').waitFor();
   await page.waitForTimeout(500);
 
-  if (process.env.KOSMARA_BENCH_VERBOSE) {
-    page.on('console', (m) => console.log(`[page] ${m.text()}`));
-    await page.evaluate('window.KOSMARA_BENCH_MARKS = true');
-  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const opens = await measure(page);

@@ -5,7 +5,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { appBuildEnv, assertPortFree, onExit, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './processes';
 import { serveStatic } from './staticServer';
@@ -120,4 +120,34 @@ export async function withBenchStack(name: string, body: (stack: BenchStack) => 
     stopAll();
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/**
+ * Clicks the element of `tapSelector` inside the page and answers the milliseconds until the page
+ * expression `ready` (plain JavaScript, true once the screen is painted) holds on a frame, plus one frame.
+ */
+export function timeTapUntil(page: Page, tapSelector: string, ready: string, what: string): Promise<number> {
+  return page.evaluate(`(async () => {
+    const button = document.querySelector(${JSON.stringify(tapSelector)});
+    if (!button) throw new Error('nothing to tap at ' + ${JSON.stringify(tapSelector)});
+    const start = performance.now();
+    button.click();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    for (;;) {
+      await frame();
+      if (${ready}) break;
+      if (performance.now() - start > 10000) throw new Error(${JSON.stringify(`${what} did not appear`)});
+    }
+    await frame();
+    return performance.now() - start;
+  })()`) as Promise<number>;
+}
+
+/** Loads the app at `url` (a signed-in user past onboarding), opens the Tarot tab and lets it settle. */
+export async function openTarotTab(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'domcontentloaded' });
+  await page.getByTestId('navigation-base-view').waitFor({ timeout: 60_000 });
+  await page.getByRole('tab', { name: 'Tarot', exact: true }).click();
+  await page.getByTestId('tarot-select-action-view').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
 }
