@@ -22,6 +22,17 @@ async function drawThree(page: Page, firstVisit: boolean): Promise<string[]> {
   await page.getByTestId('tarot-card-multi-selection-view').waitFor({ timeout: 10_000 });
   if (firstVisit) {
     await page.getByTestId('guide-reading-sheet').waitFor({ timeout: 5_000 });
+    // a drag while the sheet still slides in can miss it on a busy machine: drag once it stands still
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((resolve) => {
+          const content = document.querySelector('[data-testid="guide-reading-content"]');
+          const before = content?.getBoundingClientRect().top;
+          setTimeout(() => resolve(before !== undefined && before === content?.getBoundingClientRect().top), 200);
+        }),
+      undefined,
+      { timeout: 5_000 },
+    );
     await dragInside(page, 'guide-reading-content', 0, 60);
     await page.getByTestId('guide-reading-sheet').waitFor({ state: 'detached', timeout: 5_000 });
   }
