@@ -150,6 +150,8 @@ const TransitDetailScreen = ({ args }: RouteScreenProps<TransitDetailViewArgumen
 const TransitNotificationScreen = ({ args }: RouteScreenProps<TransitNotificationViewArguments>) => (
   <TransitNotificationView key={args.key ?? undefined} {...skyEventFields(args)} asBottomSheet={false} />
 );
+const HistoryView = lazyComponent(() => import('../ui/views/chat/HistoryView').then((m) => m.HistoryView));
+const HistoryScreen = () => <HistoryView />;
 const ChatView = lazyComponent(() => import('../ui/views/chat/ChatView').then((m) => m.ChatView));
 const ChatScreen = ({ args }: RouteScreenProps<ChatViewArguments>) => (
   <ChatView
@@ -249,7 +251,7 @@ export function createStackedRouter(): RouteTable {
     route(Routes.cardOfTheDayCalendarView, 'slideIn', none, CardOfTheDayCalendarScreen),
     route(Routes.tarotCardDetailView, 'slideIn', required(TarotCardDetailViewArguments), TarotCardDetailScreen),
     route(Routes.chatView, 'slideIn', required(ChatViewArguments), ChatScreen),
-    route(Routes.historyView, 'slideIn', none),
+    route(Routes.historyView, 'slideIn', none, HistoryScreen),
     route(Routes.tarotCardMultiSelectionView, 'slideIn', required(TarotCardMultiSelectionViewArguments), TarotCardMultiSelectionScreen),
     route(Routes.tarotHistoryView, 'slideIn', none, TarotHistoryScreen),
     route(Routes.tarotResultPageView, 'fadeIn', required(TarotResultPageViewArguments), TarotResultPageScreen),

@@ -95,6 +95,25 @@ export class ChatHistoryService {
     return db.chatMessages.where({ session: sessionId }, { descending: true, limit, offset });
   }
 
+  /**
+   * Calls `listener` after every committed change of the stored sessions (no data with it).
+   * Resolves with the cancel function once the watch is in place.
+   */
+  async watchChatSessions(listener: () => void): Promise<() => void> {
+    const db = await this.isar.getIsarInstance();
+    return db.chatSessions.watch(listener);
+  }
+
+  /** Deletes every stored session and every message, in one transaction. */
+  async deleteAllChatSessions(): Promise<void> {
+    const db = await this.isar.getIsarInstance();
+    await db.writeTxn(async (tx) => {
+      await tx.chatMessages.clear();
+      await tx.chatSessions.clear();
+    });
+    this.notifyListeners();
+  }
+
   /** Deletes the session and its messages in one transaction. */
   async deleteChatSession(id: number): Promise<void> {
     const db = await this.isar.getIsarInstance();

@@ -1,6 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 
+import { lazyComponent } from '../../../app/lazyComponent';
+
 /** What the "Ask an Advisor" card is given by the detail screens. */
 export type AskAdvisorCardProps = {
   title: string;
@@ -9,9 +11,13 @@ export type AskAdvisorCardProps = {
   quote: string;
 };
 
-const slot = observable.box<ComponentType<AskAdvisorCardProps> | undefined>(undefined, { deep: false });
+const ChatAskAdvisorLongView = lazyComponent<AskAdvisorCardProps>(() =>
+  import('../../smart_widgets/chat/ChatAskAdvisorLongView').then((m) => m.ChatAskAdvisorLongView),
+);
 
-/** The chat feature puts its card here; until then the detail screens leave the place empty. */
+const slot = observable.box<ComponentType<AskAdvisorCardProps> | undefined>(ChatAskAdvisorLongView, { deep: false });
+
+/** The chat's "Ask an Advisor" card; tests put their own here. */
 export function registerAskAdvisorCard(component: ComponentType<AskAdvisorCardProps>): () => void {
   runInAction(() => slot.set(component));
   return () =>

@@ -2,35 +2,21 @@ import { Fragment, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyComponent } from '../../../app/lazyComponent';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
 import { Assets } from '../../../gen';
 import { dp } from '../../../helper/screenScaler';
 import type { YearlyHoroscopeContent } from '../../../models/YearlyHoroscope';
 import { GeneralGestureDetector } from '../../general';
+import { personalYearAdvisorTexts } from '../../smart_widgets/chat/askAdvisorQuestions';
 import { css, useTextThemes } from '../../theme';
 import { PersonalYearHoroscopeDetailViewModel } from './PersonalYearHoroscopeDetailViewModel';
 import { YearlyHoroscopeContentCardWidget } from './YearlyHoroscopeContentCardWidget';
 import { YearlyHoroscopePositiveFocusCardWidget } from './YearlyHoroscopePositiveFocusCardWidget';
 
 /** What the "Ask an Advisor" card of the year shows. */
-export function askAdvisorTexts(year: number): {
-  title: string;
-  subtitle: string;
-  questions: readonly string[];
-} {
-  return {
-    title: 'Ask an Advisor',
-    subtitle: `Know Everything about Your ${year}`,
-    questions: [
-      `How will love and relationships evolve for me in ${year}?`,
-      'Which months or periods will be most favorable for my goals?',
-      `Are there any major life changes I should anticipate in ${year}?`,
-      'Is this a good year to pursue new love or deepen an existing relationship?',
-      `What areas of my life will experience the most transformation in ${year}?`,
-    ],
-  };
-}
+export const askAdvisorTexts = personalYearAdvisorTexts;
 
 export type AskAdvisorCard = ComponentType<{
   title: string;
@@ -39,8 +25,15 @@ export type AskAdvisorCard = ComponentType<{
   questions: readonly string[];
 }>;
 
-/** The advisor card comes from the chat feature; until it is there its place stays empty. */
-export const PersonalYearSlots: { askAdvisor?: AskAdvisorCard } = {};
+const ChatAskAdvisorLongView = lazyComponent(() =>
+  import('../../smart_widgets/chat/ChatAskAdvisorLongView').then((m) => m.ChatAskAdvisorLongView),
+);
+const ChatAskAdvisor: AskAdvisorCard = ({ title, subtitle, quoteText, questions }) => (
+  <ChatAskAdvisorLongView title={title} subtitle={subtitle} quote={quoteText} questions={questions} />
+);
+
+/** The chat's "Ask an Advisor" card; tests may put their own here. */
+export const PersonalYearSlots: { askAdvisor?: AskAdvisorCard } = { askAdvisor: ChatAskAdvisor };
 
 const ADVISOR_INDEX = 2;
 

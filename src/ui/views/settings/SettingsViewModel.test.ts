@@ -339,6 +339,19 @@ describe('SettingsViewModel rows', () => {
     expect(order).toEqual(['reset', 'Todays Tarot Card reset successfully']);
   });
 
+  it('deletes every stored chat before confirming the chat reset, and does not confirm a failed one', async () => {
+    const order: string[] = [];
+    const vm = settingsModel({ chat: { deleteAllChatSessions: async () => void order.push('deleted') } });
+    const done = vm.resetChat();
+    order.push(String(await app.services.answerDialog({ confirmed: true })));
+    await done;
+    expect(order).toEqual(['deleted', 'Chat reset successfully']);
+
+    const failing = settingsModel({ chat: { deleteAllChatSessions: async () => Promise.reject(new Error('disk')) } });
+    await failing.resetChat();
+    expect(app.services.overlays.isEmpty).toBe(true);
+  });
+
   it('reads no user id after the profile is gone instead of failing', async () => {
     const vm = settingsModel();
     await app.services.userService.clearAccountData();

@@ -11,6 +11,8 @@ import { DateTime } from '../../../helper/DateTime';
 import { timeOfDay, type TimeOfDay } from '../../../models/TimeOfDay';
 import { SignInServiceToken, type SignInService } from '../../../platform/auth/SignInService';
 import { AnalyticsService } from '../../../services/AnalyticsService';
+import type { ChatHistoryService } from '../../../services/ChatHistoryService';
+import { chatHistoryService } from '../../../services/chatRegistration';
 import { DialogService } from '../../../services/DialogService';
 import { NavigationService } from '../../../services/NavigationService';
 import { OnboardingService } from '../../../services/OnboardingService';
@@ -55,6 +57,7 @@ export type SettingsDependencies = {
   config: SettingsConfig;
   /** Absent while no tarot service is registered. */
   tarot: TarotCardReset | undefined;
+  chat: Pick<ChatHistoryService, 'deleteAllChatSessions'>;
 };
 
 /** Each collaborator not given is taken from the locator. */
@@ -74,6 +77,7 @@ function resolve(given: Partial<SettingsDependencies>): SettingsDependencies {
         : locator.isRegistered(TarotCardResetToken)
           ? locator.get(TarotCardResetToken)
           : undefined,
+    chat: given.chat ?? { deleteAllChatSessions: () => chatHistoryService().deleteAllChatSessions() },
   };
 }
 
@@ -287,7 +291,14 @@ export class SettingsViewModel extends BaseViewModel {
     void this.deps.analytics.logRateAppButtonClicked().catch(() => undefined);
   }
 
+  /** Deletes every stored chat session and its messages, then confirms. */
   async resetChat(): Promise<void> {
+    try {
+      await this.deps.chat.deleteAllChatSessions();
+    } catch (error) {
+      this.log.e('Could not reset the chats', error);
+      return;
+    }
     await this.deps.dialogService.showConfirmationDialog({ title: tr('settings-chat-reset-done') });
   }
 
