@@ -38,9 +38,17 @@ export class ChatHistoryService {
     const cutOff = this.now().millisecondsSinceEpoch - DAY_MS;
     return db.writeTxn(async (tx) => {
       const sessions = await tx.chatSessions.all({ sortBy: 'lastUpdated', descending: true });
+      // One read of every row, grouped here: a query per session scans the rows once per session.
+      const bySession = new Map<number, ChatMessageEntity[]>();
+      for (const message of await tx.chatMessages.all({ sortBy: 'id' })) {
+        if (typeof message.session !== 'number') continue;
+        const list = bySession.get(message.session);
+        if (list) list.push(message);
+        else bySession.set(message.session, [message]);
+      }
       const kept: ChatSessionWithMessages[] = [];
       for (const session of sessions) {
-        const messages = await tx.chatMessages.where({ session: session.id });
+        const messages = bySession.get(session.id) ?? [];
         const old = session.lastUpdated.millisecondsSinceEpoch < cutOff;
         if (messages.length === 1) {
           if (messages[0].role !== 'assistant') {

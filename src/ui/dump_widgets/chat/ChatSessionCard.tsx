@@ -27,16 +27,16 @@ export function ChatSessionCard({
         <View style={[styles.avatar, { width: dp(40), height: dp(40), borderRadius: dp(20) }]}>
           {new AssetGenImage(imagePath).image({ width: dp(40), height: dp(40), fit: 'cover' })}
         </View>
-        <Text style={[withWeight(textStyles.chatHistoryTitle, 600), styles.title, { marginHorizontal: dp(10) }]} numberOfLines={2} testID="chat-session-title">
+        <Text selectable={false} style={[withWeight(textStyles.chatHistoryTitle, 600), styles.title, { marginHorizontal: dp(10) }]} numberOfLines={2} testID="chat-session-title">
           {title}
         </Text>
-        <Text style={textStyles.recentChatDateAgo} testID="chat-session-time">
+        <Text selectable={false} style={textStyles.recentChatDateAgo} testID="chat-session-time">
           {timeAgo}
         </Text>
       </View>
       {preview ? (
         <View style={[styles.preview, { borderRadius: dp(10), padding: dp(10), marginTop: dp(12) }]}>
-          <Text style={textStyles.recentChatMessagePreview} numberOfLines={3} testID="chat-session-preview">
+          <Text selectable={false} style={textStyles.recentChatMessagePreview} numberOfLines={3} testID="chat-session-preview">
             {preview}
           </Text>
         </View>
@@ -54,15 +54,18 @@ export function ChatSessionCard({
   );
 }
 
+/** The soft raised white of the chat's cards. */
+export const chatCardStyle = {
+  backgroundColor: '#FFFFFF',
+  shadowColor: '#000000',
+  shadowOpacity: 0.08,
+  shadowRadius: 10,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const;
+
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: chatCardStyle,
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { overflow: 'hidden', backgroundColor: css(0xfff1ecfb) },
   title: { flex: 1 },

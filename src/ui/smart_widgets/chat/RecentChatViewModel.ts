@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { systemTimers, type Timers } from '../../../api/Timers';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { ChatViewArguments } from '../../../app/routeArguments';
@@ -9,26 +10,21 @@ import { DateTime } from '../../../helper/DateTime';
 import type { ChatAdvisor } from '../../../models/ChatAdvisor';
 import type { Topic } from '../../../models/Topic';
 import type { ChatHistoryService } from '../../../services/ChatHistoryService';
-import { chatAdvisorService, chatHistoryService, chatTopicService } from '../../../services/chatRegistration';
+import { chatHistoryService } from '../../../services/chatRegistration';
 import type { ChatSessionEntity } from '../../../services/database/collections/ChatSessionSchema';
 import { NavigationService } from '../../../services/NavigationService';
-import type { ChatTimers } from '../../views/chat/ChatViewModel';
-import { formatDateAgo, recentChatPreview, wrapSession, type ChatSessionLookups } from '../../views/chat/chatHistoryText';
+import { chatSessionLookups, formatDateAgo, recentChatPreview, wrapSession, type ChatSessionLookups } from '../../views/chat/chatHistoryText';
 
 export type RecentChatViewModelDependencies = Partial<Omit<ChatSessionLookups, 'history'>> & {
   history?: Pick<ChatHistoryService, 'getChatSessions' | 'watchChatSessions'>;
   navigation?: Pick<NavigationService, 'navigateTo'>;
   now?: () => DateTime;
-  timers?: ChatTimers;
+  timers?: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
 };
 
 /** How long a change signal waits for the rest of its burst (the rows of one answer). */
 export const SETTLE_MS = 100;
 
-const realTimers: ChatTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** "Most Recent Chat": the newest stored conversation with a way back into it and to all chats. */
 export class RecentChatViewModel extends BaseViewModel {
@@ -56,12 +52,11 @@ export class RecentChatViewModel extends BaseViewModel {
   constructor(dependencies: RecentChatViewModelDependencies = {}) {
     super();
     this.d = {
+      ...chatSessionLookups(dependencies),
       history: dependencies.history ?? chatHistoryService(),
-      topics: dependencies.topics ?? chatTopicService(),
-      advisors: dependencies.advisors ?? chatAdvisorService(),
       navigation: dependencies.navigation,
       now: dependencies.now ?? (() => DateTime.now()),
-      timers: dependencies.timers ?? realTimers,
+      timers: dependencies.timers ?? systemTimers,
     };
     makeObservable(this, {
       showRecentChat: observable,

@@ -5,6 +5,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View, type StyleProp, type ViewS
 import { useViewModel } from '../../../architecture/useViewModel';
 import { SvgGenImage } from '../../../gen';
 import { dp } from '../../../helper/screenScaler';
+import { chatCardStyle } from '../../dump_widgets/chat/ChatSessionCard';
 import { AiInsightsHeaderWidget } from '../../dump_widgets/horoscope/ai/AiInsightsHeaderWidget';
 import { GeneralElevatedButton } from '../../general';
 import { css, textStyles } from '../../theme';
@@ -82,15 +83,7 @@ function HookForm({ vm }: { vm: AIPersonalInsightViewModel }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
+  card: { ...chatCardStyle, overflow: 'hidden' },
   header: { justifyContent: 'center', backgroundColor: '#7049D4' },
   body: { backgroundColor: '#FFFFFF' },
   field: { flex: 1, borderWidth: 1, borderColor: css(0xffe0e0e0) },

@@ -7,9 +7,9 @@ import { Routes } from '../../../app/routes';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import { DateTime } from '../../../helper/DateTime';
 import type { ChatSessionWithMessages } from '../../../services/ChatHistoryService';
-import { chatAdvisorService, chatHistoryService, chatTopicService } from '../../../services/chatRegistration';
+import { chatHistoryService } from '../../../services/chatRegistration';
 import { NavigationService } from '../../../services/NavigationService';
-import { historyTitleAndPreview, timeAgoText, wrapSession, type ChatSessionLookups, type ChatSessionTopicWrapper } from './chatHistoryText';
+import { chatSessionLookups, historyTitleAndPreview, timeAgoText, wrapSession, type ChatSessionLookups, type ChatSessionTopicWrapper } from './chatHistoryText';
 
 export type { ChatSessionTopicWrapper };
 
@@ -32,9 +32,8 @@ export class HistoryViewModel extends BaseViewModel {
   constructor(dependencies: HistoryViewModelDependencies = {}) {
     super();
     this.d = {
+      ...chatSessionLookups(dependencies),
       history: dependencies.history ?? chatHistoryService(),
-      topics: dependencies.topics ?? chatTopicService(),
-      advisors: dependencies.advisors ?? chatAdvisorService(),
       navigation: dependencies.navigation,
     };
     this.now = dependencies.now ?? (() => DateTime.now());

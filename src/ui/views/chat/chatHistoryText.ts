@@ -6,6 +6,7 @@ import type { Topic } from '../../../models/Topic';
 import type { ChatAdvisorService } from '../../../services/ChatAdvisorService';
 import type { ChatHistoryService, ChatSessionWithMessages } from '../../../services/ChatHistoryService';
 import type { ChatTopicService } from '../../../services/ChatTopicService';
+import { chatAdvisorService, chatTopicService } from '../../../services/chatRegistration';
 import type { ChatMessageEntity } from '../../../services/database/collections/ChatMessageSchema';
 
 const log = getLogger('chatHistoryText');
@@ -93,6 +94,11 @@ export type ChatSessionLookups = {
   topics: Pick<ChatTopicService, 'topicById'>;
   advisors: Pick<ChatAdvisorService, 'advisorById'>;
 };
+
+/** The topic and advisor tables given, else the app's. */
+export function chatSessionLookups(given: Partial<Pick<ChatSessionLookups, 'topics' | 'advisors'>>): Pick<ChatSessionLookups, 'topics' | 'advisors'> {
+  return { topics: given.topics ?? chatTopicService(), advisors: given.advisors ?? chatAdvisorService() };
+}
 
 /** The session's topic and advisor, or null when either id is not in the tables. */
 export function wrapSession(

@@ -29,7 +29,9 @@ const ChatAskAdvisorLongView = lazyComponent(() =>
   import('../../smart_widgets/chat/ChatAskAdvisorLongView').then((m) => m.ChatAskAdvisorLongView),
 );
 const ChatAskAdvisor: AskAdvisorCard = ({ title, subtitle, quoteText, questions }) => (
-  <ChatAskAdvisorLongView title={title} subtitle={subtitle} quote={quoteText} questions={questions} />
+  <View style={{ marginHorizontal: dp(16), marginVertical: dp(8) }}>
+    <ChatAskAdvisorLongView title={title} subtitle={subtitle} quote={quoteText} questions={questions} />
+  </View>
 );
 
 /** The chat's "Ask an Advisor" card; tests may put their own here. */
