@@ -150,7 +150,7 @@ const TransitDetailScreen = ({ args }: RouteScreenProps<TransitDetailViewArgumen
 const TransitNotificationScreen = ({ args }: RouteScreenProps<TransitNotificationViewArguments>) => (
   <TransitNotificationView key={args.key ?? undefined} {...skyEventFields(args)} asBottomSheet={false} />
 );
-const HistoryView = lazyComponent(() => import('../ui/views/chat/HistoryView').then((m) => m.HistoryView));
+const HistoryView = lazyComponent(() => import('../ui/smart_widgets/chat/chatCardsChunk').then((m) => m.HistoryView));
 const HistoryScreen = () => <HistoryView />;
 const ChatView = lazyComponent(() => import('../ui/views/chat/ChatView').then((m) => m.ChatView));
 const ChatScreen = ({ args }: RouteScreenProps<ChatViewArguments>) => (

@@ -7,7 +7,10 @@ import { ChatTopicService } from '../../../services/ChatTopicService';
 import { AIPersonalInsightViewModel, INSIGHT_MAX_LENGTH } from './AIPersonalInsightViewModel';
 import { ChatAskAdvisorLongView } from './ChatAskAdvisorLongView';
 import { ChatAskAdvisorLongViewModel } from './ChatAskAdvisorLongViewModel';
-import { personalYearAdvisorTexts, transitDetailAdvisorTexts, transitNotificationAdvisorTexts } from './askAdvisorQuestions';
+import { askAdvisorTexts } from '../../views/personal_year/PersonalYearHoroscopeDetailView';
+import { ADVISOR_QUESTIONS } from '../../views/horoscope/TransitDetailView';
+import { SKY_EVENT_ADVISOR_QUESTIONS } from '../../views/notification/TransitNotificationView';
+import { compatibilityReportAdvisorTexts } from './askAdvisorQuestions';
 import { StartChatWidgetView } from './StartChatWidgetView';
 
 const navigateTo = jest.fn(async (_route: string, _args?: object) => undefined);
@@ -33,7 +36,7 @@ describe('ChatAskAdvisorLongView', () => {
     render(
       <ChatAskAdvisorLongView
         title="Ask an Advisor"
-        subtitle={transitNotificationAdvisorTexts.subtitle}
+        subtitle="Learn How This Transit Will Affect You"
         questions={questions}
         quote={quote}
         createViewModel={() => new ChatAskAdvisorLongViewModel({ ...shared, analytics: { logFeatureClicked }, random })}
@@ -41,7 +44,7 @@ describe('ChatAskAdvisorLongView', () => {
     );
 
   it.each([
-    [transitNotificationAdvisorTexts.questions, 3, 2],
+    [SKY_EVENT_ADVISOR_QUESTIONS, 3, 2],
     [['Only this?'], 1, 0],
   ])('%j: rows and dividers', (questions, rows, dividers) => {
     card(questions, null);
@@ -51,7 +54,7 @@ describe('ChatAskAdvisorLongView', () => {
   });
 
   it('a tap logs the click and opens topic 7 with the question, the quote and a random advisor', () => {
-    card(transitDetailAdvisorTexts.questions, 'I want to talk about this personal transit affecting me:\n\nMoon trine Sun');
+    card(ADVISOR_QUESTIONS, 'I want to talk about this personal transit affecting me:\n\nMoon trine Sun');
     fireEvent.press(screen.getByText('How might this energy affect my financial situation?'));
     expect(logFeatureClicked).toHaveBeenCalledWith('chat_ask_advisor_long', '2025_horoscope_question');
     const args = opened();
@@ -61,7 +64,7 @@ describe('ChatAskAdvisorLongView', () => {
   });
 
   it('on the personal-year screen the question goes alone and names the shown year', () => {
-    const year = personalYearAdvisorTexts(2027);
+    const year = askAdvisorTexts(2027);
     expect(year.subtitle).toBe('Know Everything about Your 2027');
     card(year.questions, null, () => 0);
     fireEvent.press(screen.getByText('How will love and relationships evolve for me in 2027?'));
@@ -77,7 +80,8 @@ describe('ChatAskAdvisorLongView', () => {
   });
 
   it('keeps the typographic apostrophes of the questions', () => {
-    expect(transitNotificationAdvisorTexts.questions[2]).toBe('How can I make the most of this transit\u2019s energy?');
+    expect(SKY_EVENT_ADVISOR_QUESTIONS[2]).toBe('How can I make the most of this transit\u2019s energy?');
+    expect(compatibilityReportAdvisorTexts.questions[2]).toBe('How can I better understand and fulfill this person\u2019s emotional needs?');
   });
 });
 

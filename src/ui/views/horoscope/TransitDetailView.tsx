@@ -13,13 +13,18 @@ import { TransitTipWidget } from '../../dump_widgets/horoscope/TransitTipWidget'
 import { PlanetDetailGenericContentWidget } from '../../smart_widgets/planet_detail/PlanetDetailGenericContentWidget';
 import { TransitDetailOverviewView } from '../../smart_widgets/horoscope/transit_detail/TransitDetailOverviewView';
 import { textStyles, withWeight } from '../../theme';
-import { transitDetailAdvisorTexts } from '../../smart_widgets/chat/askAdvisorQuestions';
 import { TransitAdvisorCard, TransitDetailFrame } from './TransitDetailFrame';
 import { TransitDetailViewModel } from './TransitDetailViewModel';
 
 const SECTION_DECO = 'assets/images/yearly_horoscope/yearly_horoscope_deco_bottom.webp';
 
-export const ADVISOR_QUESTIONS = transitDetailAdvisorTexts.questions;
+export const ADVISOR_QUESTIONS = [
+  'How will this current energy influence my relationships?',
+  'Will this energy help me resolve any ongoing challenges in my life?',
+  'How might this energy affect my financial situation?',
+  'How can I use this transit to manifest positive changes?',
+  'Are there any warning signs or obstacles I should watch for?',
+] as const;
 
 export type TransitDetailViewProps = {
   transitRelation: TransitRelation;

@@ -12,7 +12,7 @@ export type AskAdvisorCardProps = {
 };
 
 const ChatAskAdvisorLongView = lazyComponent<AskAdvisorCardProps>(() =>
-  import('../../smart_widgets/chat/ChatAskAdvisorLongView').then((m) => m.ChatAskAdvisorLongView),
+  import('../../smart_widgets/chat/chatCardsChunk').then((m) => m.ChatAskAdvisorLongView),
 );
 
 const slot = observable.box<ComponentType<AskAdvisorCardProps> | undefined>(ChatAskAdvisorLongView, { deep: false });

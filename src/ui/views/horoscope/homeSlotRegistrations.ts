@@ -16,6 +16,6 @@ export function registerHomeSlots(): void {
   registerHomeSlot('transitCalendar', lazyComponent(() => import('../../smart_widgets/horoscope/transit_calendar/transitCalendarChunk').then((m) => m.TransitCalendarSlot)));
   registerHomeSlot('transits', lazyComponent(() => import('./transitsChunk').then((m) => m.TransitsView)));
   registerHomeSlot('personalYearBanner', lazyComponent(() => import('../personal_year/personalYearBanners').then((m) => m.HomePersonalYearBanner)));
-  registerHomeSlot('startChat', lazyComponent(() => import('../../smart_widgets/chat/StartChatWidgetView').then((m) => m.StartChatSlot)));
+  registerHomeSlot('startChat', lazyComponent(() => import('../../smart_widgets/chat/chatCardsChunk').then((m) => m.StartChatSlot)));
   registerHomeSlot('chatAdvertising', lazyComponent(() => import('../../smart_widgets/horoscope/ChatAdvertisingView').then((m) => m.ChatAdvertisingSlot)));
 }

@@ -11,11 +11,14 @@ import type { SheetScrollController } from '../../bottom_sheets/SheetScrollContr
 import { TransitDetailOverviewView } from '../../smart_widgets/horoscope/transit_detail/TransitDetailOverviewView';
 import { PlanetDetailGenericContentWidget } from '../../smart_widgets/planet_detail/PlanetDetailGenericContentWidget';
 import { TransitAdvisorCard, TransitDetailFrame } from '../horoscope/TransitDetailFrame';
-import { transitNotificationAdvisorTexts } from '../../smart_widgets/chat/askAdvisorQuestions';
 import { ensureTransitServices } from '../horoscope/transitServices';
 import { TransitNotificationViewModel, type SkyEventSubject } from './TransitNotificationViewModel';
 
-export const SKY_EVENT_ADVISOR_QUESTIONS = transitNotificationAdvisorTexts.questions;
+export const SKY_EVENT_ADVISOR_QUESTIONS = [
+  'What areas of my life are most impacted by this transit?',
+  'Is this transit likely to cause challenges or bring opportunities?',
+  'How can I make the most of this transit’s energy?',
+] as const;
 
 export type TransitNotificationViewProps = SkyEventSubject & {
   title: string;

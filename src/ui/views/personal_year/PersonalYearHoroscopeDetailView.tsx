@@ -9,14 +9,29 @@ import { Assets } from '../../../gen';
 import { dp } from '../../../helper/screenScaler';
 import type { YearlyHoroscopeContent } from '../../../models/YearlyHoroscope';
 import { GeneralGestureDetector } from '../../general';
-import { personalYearAdvisorTexts } from '../../smart_widgets/chat/askAdvisorQuestions';
 import { css, useTextThemes } from '../../theme';
 import { PersonalYearHoroscopeDetailViewModel } from './PersonalYearHoroscopeDetailViewModel';
 import { YearlyHoroscopeContentCardWidget } from './YearlyHoroscopeContentCardWidget';
 import { YearlyHoroscopePositiveFocusCardWidget } from './YearlyHoroscopePositiveFocusCardWidget';
 
 /** What the "Ask an Advisor" card of the year shows. */
-export const askAdvisorTexts = personalYearAdvisorTexts;
+export function askAdvisorTexts(year: number): {
+  title: string;
+  subtitle: string;
+  questions: readonly string[];
+} {
+  return {
+    title: 'Ask an Advisor',
+    subtitle: `Know Everything about Your ${year}`,
+    questions: [
+      `How will love and relationships evolve for me in ${year}?`,
+      'Which months or periods will be most favorable for my goals?',
+      `Are there any major life changes I should anticipate in ${year}?`,
+      'Is this a good year to pursue new love or deepen an existing relationship?',
+      `What areas of my life will experience the most transformation in ${year}?`,
+    ],
+  };
+}
 
 export type AskAdvisorCard = ComponentType<{
   title: string;
@@ -26,7 +41,7 @@ export type AskAdvisorCard = ComponentType<{
 }>;
 
 const ChatAskAdvisorLongView = lazyComponent(() =>
-  import('../../smart_widgets/chat/ChatAskAdvisorLongView').then((m) => m.ChatAskAdvisorLongView),
+  import('../../smart_widgets/chat/chatCardsChunk').then((m) => m.ChatAskAdvisorLongView),
 );
 const ChatAskAdvisor: AskAdvisorCard = ({ title, subtitle, quoteText, questions }) => (
   <View style={{ marginHorizontal: dp(16), marginVertical: dp(8) }}>

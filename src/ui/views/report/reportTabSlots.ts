@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { lazyComponent } from '../../../app/lazyComponent';
 
-const chatCards = () => import('../../smart_widgets/chat/reportTabChatCards');
+const chatCards = () => import('../../smart_widgets/chat/chatCardsChunk');
 
 /**
  * The chat cards at the top of the Reports tab that the chat history feature provides: the personal
