@@ -16,7 +16,9 @@ export function lazySheet(load: () => Promise<ComponentType<SheetViewProps>>): S
 }
 
 const customSheet = lazySheet(() => import('./ui/bottom_sheets/CustomSheetWrapper').then((m) => m.CustomSheetWrapper));
-const planetaryDetail = lazySheet(() => import('./ui/views/planet_detail/PlanetDetailSheet').then((m) => m.PlanetDetailSheet));
+const planetaryDetail = lazySheet(() =>
+  import('./ui/views/friends/comp_and_friends/compatibilityReportChunk').then((m) => m.PlanetaryBottomSheetUi),
+);
 const dailyAffirmation = lazySheet(() => import('./ui/bottom_sheets/daily_affirmation/DailyAffirmationBottomSheetView').then((m) => m.DailyAffirmationBottomSheetView));
 const deleteFriendSheet = lazySheet(() => import('./ui/bottom_sheets/ConfirmDeleteFriendDialog').then((m) => m.ConfirmDeleteFriendDialog));
 const guideReading = lazySheet(() => import('./ui/views/tarot/tarotChunk').then((m) => m.GuideReadingBottomSheet));

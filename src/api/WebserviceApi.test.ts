@@ -146,6 +146,12 @@ describe('WebserviceApi requests', () => {
     expect(pathOf(lastRequest())).toBe(path);
   });
 
+  it('asks for the love affirmation of the last day of a leap year as day 366', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2024, 11, 31, 12, 0, 0));
+    await api.getCurrentLoveAffirmation().catch(() => undefined);
+    expect(pathOf(lastRequest())).toBe('love-affirmation/366');
+  });
+
   it('counts the chat questions by whole hours of the local offset', async () => {
     setLocalTimeZone(fixedOffsetTimeZone(330));
     await api.fetchTodaysAskedCount().catch(() => undefined);

@@ -68,6 +68,12 @@ const SettingsView = lazyComponent(() => import('../ui/views/settings/SettingsVi
 const EditProfileView = lazyComponent(() => import('../ui/views/edit_profile/EditProfileView').then((m) => m.EditProfileView));
 const FriendsDetailView = lazyComponent(() => import('../ui/views/friends/detail/FriendsDetailView').then((m) => m.FriendsDetailView));
 const FriendsContactView = lazyComponent(() => loadFriendsChunk().then((m) => m.FriendsContactView));
+const CompAndFriendsResultView = lazyComponent(() =>
+  import('../ui/views/friends/comp_and_friends/compatibilityReportChunk').then((m) => m.CompAndFriendsResultView),
+);
+const CompAndFriendsResultScreen = ({ args }: RouteScreenProps<CompAndFriendsResultViewArguments>) => (
+  <CompAndFriendsResultView key={args.key ?? undefined} data={args.data} />
+);
 const NotificationSettingsView = lazyComponent(() =>
   import('../ui/views/notification_settings/NotificationSettingsView').then((m) => m.NotificationSettingsView),
 );
@@ -240,7 +246,7 @@ export function createStackedRouter(): RouteTable {
     route(Routes.friendsDetailView, 'slideIn', required(FriendsDetailViewArguments), FriendsDetailScreen),
     route(Routes.friendsContactView, 'slideIn', none, FriendsContactScreen),
     route(Routes.transitNotificationView, 'slideIn', required(TransitNotificationViewArguments), TransitNotificationScreen),
-    route(Routes.compAndFriendsResultView, 'slideIn', required(CompAndFriendsResultViewArguments)),
+    route(Routes.compAndFriendsResultView, 'slideIn', required(CompAndFriendsResultViewArguments), CompAndFriendsResultScreen),
     route(Routes.birthChartReportInputView, 'slideIn', required(BirthChartReportInputViewArguments), BirthChartReportInputScreen),
     route(Routes.compReportInputView, 'slideIn', required(CompReportInputViewArguments), CompReportInputScreen),
     route(Routes.reportPdfView, 'slideIn', required(ReportPdfViewArguments), ReportPdfScreen),
