@@ -5,7 +5,7 @@ import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
 import { dp } from '../../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../../general/GeneralZoomTapAnimation';
 import { useTextThemes, violetGradient } from '../../../theme';
-import { assetPicture } from './GradientRingPicture';
+import { assetPicture } from './assetPicture';
 
 export type CompAndFriendsReportPlanetaryWidgetProps = { onTap: () => void; label: string; title: string; text: string; testID?: string };
 

@@ -6,7 +6,7 @@ import { dp } from '../../../../helper/screenScaler';
 import { GradientText } from '../../../shared/GradientText';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, Shimmer } from '../../../shared/Shimmer';
 import { useTextThemes, violetGradient } from '../../../theme';
-import { assetPicture } from './GradientRingPicture';
+import { assetPicture } from './assetPicture';
 import { barGeometry, barIconPath } from './reportProgress';
 
 function Bar({ p, withIcon }: { p: number; withIcon: boolean }) {

@@ -16,7 +16,8 @@ import { GradientText } from '../../../shared/GradientText';
 import { SHIMMER_BASE, SHIMMER_HIGHLIGHT, Shimmer } from '../../../shared/Shimmer';
 import { AppColors, css, jostFamily, useTextThemes, violetGradient, withOpacity } from '../../../theme';
 import { CompAndFriendsReportProgressLoadingWidget, CompAndFriendsReportProgressWidget } from './CompAndFriendsReportProgressWidget';
-import { assetPicture, GradientRingPicture } from './GradientRingPicture';
+import { GradientRingPicture } from '../GradientRingPicture';
+import { assetPicture } from './assetPicture';
 import { shareSummaryPicture, SUMMARY_PIXEL_RATIO } from './shareSummary';
 import { YouBadge } from './YouBadge';
 
@@ -163,7 +164,7 @@ function People(props: SummaryPeople) {
   const side = dp(84);
   const person = (image: string, title: string, date: string, you: boolean, testID: string) => (
     <View style={[styles.person, { width: dp(130) }]} testID={testID}>
-      <GradientRingPicture path={image} size={side} ring={dp(3)} badge={you ? <YouBadge /> : undefined} />
+      <GradientRingPicture path={image} size={84} ring={3} badge={you ? <YouBadge /> : undefined} />
       <Text style={[text.compatibilityNameStyle, styles.center, { marginTop: dp(6) }]} numberOfLines={2}>
         {title}
       </Text>

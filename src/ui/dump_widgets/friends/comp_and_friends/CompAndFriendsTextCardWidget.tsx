@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { dp, screenScaler } from '../../../../helper/screenScaler';
 import { useTextThemes, violetGradient } from '../../../theme';
-import { assetPicture } from './GradientRingPicture';
+import { assetPicture } from './assetPicture';
 
 export type CompAndFriendsTextCardWidgetProps = { title: string; text: string; imagePath: string; testID?: string };
 

@@ -8,7 +8,7 @@ import { GeneralZoomTapAnimation } from '../../../general/GeneralZoomTapAnimatio
 import { useTextThemes } from '../../../theme';
 import { signName, sunSignOf } from '../../../views/friends/friendDisplay';
 import { SIGN_DATE_RANGES } from '../../../views/friends/comp_and_friends/signDateRanges';
-import { GradientRingPicture } from './GradientRingPicture';
+import { GradientRingPicture } from '../GradientRingPicture';
 
 export type ZodiacSignSelectionWidgetProps = {
   onTap: (item: Zodiac | FriendDTO) => void;
@@ -82,7 +82,7 @@ function Entry(props: {
       accessibilityLabel={props.title}
       style={[styles.entry, { width, marginHorizontal: dp(3) }]}
     >
-      <GradientRingPicture path={props.picture} size={dp(64)} ring={dp(2.5)} />
+      <GradientRingPicture path={props.picture} size={64} ring={2.5} />
       <Text style={[text.friendAndCompQuickSelectTitle, styles.center, { marginTop: dp(5) }]} numberOfLines={1}>
         {props.title}
       </Text>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { locator } from '../../../../app/locator';
 import { dp } from '../../../../helper/screenScaler';
-import { assetPicture } from '../../../dump_widgets/friends/comp_and_friends/GradientRingPicture';
+import { assetPicture } from '../../../dump_widgets/friends/comp_and_friends/assetPicture';
 import { FitText } from '../../../shared/FitText';
 import { jostFamily, useTextThemes } from '../../../theme';
 import { DailyLoveAffirmationViewModel } from './DailyLoveAffirmationViewModel';

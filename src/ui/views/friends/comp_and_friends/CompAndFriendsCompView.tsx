@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useViewModel } from '../../../../architecture/useViewModel';
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
 import { dp, screenScaler } from '../../../../helper/screenScaler';
-import { assetPicture, GradientRingPicture } from '../../../dump_widgets/friends/comp_and_friends/GradientRingPicture';
+import { assetPicture } from '../../../dump_widgets/friends/comp_and_friends/assetPicture';
+import { GradientRingPicture } from '../../../dump_widgets/friends/GradientRingPicture';
 import { YouBadge } from '../../../dump_widgets/friends/comp_and_friends/YouBadge';
 import { ZodiacSignSelectionWidget } from '../../../dump_widgets/friends/comp_and_friends/ZodiacSignSelectionWidget';
 import { GeneralZoomTapAnimation } from '../../../general/GeneralZoomTapAnimation';
@@ -46,7 +47,7 @@ export const CompAndFriendsCompView = observer(function CompAndFriendsCompView({
       </View>
       <View style={[styles.people, { marginTop: dp(20), paddingHorizontal: dp(16) }]}>
         <View style={[styles.person, { width: dp(120) }]} testID="comp-own-person">
-          <GradientRingPicture path={vm.ownImagePath} size={person} ring={dp(3)} badge={<YouBadge />} />
+          <GradientRingPicture path={vm.ownImagePath} size={96} ring={3} badge={<YouBadge />} />
           <Text style={[text.compatibilityNameStyle, styles.center, { marginTop: dp(8) }]} numberOfLines={2}>
             {vm.ownName}
           </Text>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useViewModel } from '../../../../architecture/useViewModel';
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
@@ -10,7 +11,7 @@ import { dp, screenScaler } from '../../../../helper/screenScaler';
 import { CompAndFriendsReportPlanetaryWidget } from '../../../dump_widgets/friends/comp_and_friends/CompAndFriendsReportPlanetaryWidget';
 import { CompAndFriendsReportSummaryLoadingWidget, CompAndFriendsReportSummaryWidget, type SummaryPeople } from '../../../dump_widgets/friends/comp_and_friends/CompAndFriendsReportSummaryWidget';
 import { CompAndFriendsTextCardWidget } from '../../../dump_widgets/friends/comp_and_friends/CompAndFriendsTextCardWidget';
-import { assetPicture } from '../../../dump_widgets/friends/comp_and_friends/GradientRingPicture';
+import { assetPicture } from '../../../dump_widgets/friends/comp_and_friends/assetPicture';
 import { GeneralGestureDetector } from '../../../general/GeneralGestureDetector';
 import { DailyLoveAffirmationView } from '../../../smart_widgets/friends/compatibility/DailyLoveAffirmationView';
 import { AppColors, css, useTextThemes } from '../../../theme';
@@ -35,7 +36,7 @@ export const CompAndFriendsResultView = observer(function CompAndFriendsResultVi
     onReady: (model) => model.onModelReady(),
   });
   const text = useTextThemes();
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
   const inset = { marginHorizontal: dp(16) };
   const people: SummaryPeople = {
     imagePath1: vm.getImagePath1(),
