@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launch, uniqueEmail } from './lib/browser';
-import { backendPost, completeOnboardingViaApi, createEmulatorAccount, openSignedIn, type EmulatorSession } from './lib/journeys';
-import { finishedShot } from './lib/visual';
+import { launch, screenshot, uniqueEmail } from './lib/browser';
+import { SIGN_PAIR_SIGNS, signPairScore, type SignPairCategory } from '../src/data/signPairCompatibility';
+import { backendGet, backendPost, completeOnboardingViaApi, createEmulatorAccount, openSignedIn, type EmulatorSession } from './lib/journeys';
+import { finishedShot, unfinishedText } from './lib/visual';
 
 const PASSWORD = 'secret-pass-1';
 const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
@@ -17,6 +18,14 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
+
+/** A screenshot whose texts all read whole, but for the planetary cards' texts cut after four lines. */
+async function shotWithCardEllipses(page: Page, name: string): Promise<number> {
+  await screenshot(page, name);
+  const problems = await unfinishedText(page);
+  assert.deepEqual(problems.filter((p) => !/^"Your \w+ in \w+, their .* is cut off$/.test(p)), [], `text on ${name}`);
+  return problems.length;
+}
 
 async function account(name: string, username: string, birthDate: string): Promise<{ session: EmulatorSession; email: string; id: number }> {
   const email = uniqueEmail(username);
@@ -43,6 +52,102 @@ test('Anna picks a sign, a friend and a partner entered by hand on the Compatibi
   assert.deepEqual(labels, ['Ben', ...SIGNS]);
   await page.getByText('Verify your compatibility in love').waitFor();
   await finishedShot(page, 'compatibility-tab');
+
+  // A bare sign: the five bars read the table for Anna's placements against Libra.
+  const horoscope = (await backendGet('personality/v2', anna.session.idToken)) as { planets: { name: string; sign: string }[] };
+  const signOf = (planet: string) => horoscope.planets.find((p) => p.name.toLowerCase() === planet)?.sign.toLowerCase() ?? '';
+  const profile = (await backendPost('me/init', anna.session.idToken)) as { zodiacSignId: number };
+  const expected = ([
+    ['love', signOf('venus')],
+    ['communication', signOf('mercury')],
+    ['passion', signOf('mars')],
+    ['emotional_understanding', signOf('moon')],
+    ['core_personalities', SIGN_PAIR_SIGNS[profile.zodiacSignId - 1]],
+  ] as [SignPairCategory, string][]).map(([category, sign]) => `${signPairScore(category, sign, 'libra')}%`);
+  const now = new Date();
+  const dayOfYear = Math.round((Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - Date.UTC(now.getFullYear(), 0, 1)) / 86_400_000) + 1;
+  const love = (await backendGet(`love-affirmation/${dayOfYear}`, anna.session.idToken)) as { text: string };
+
+  await page.getByTestId('strip-sign-libra').click();
+  const report = page.getByTestId('comp-and-friends-result-view');
+  await report.getByText('Compatibility Report').waitFor({ timeout: 30_000 });
+  await report.getByTestId('report-summary').waitFor({ timeout: 30_000 });
+  const person2 = report.getByTestId('report-person-2');
+  await person2.getByText('Libra', { exact: true }).waitFor();
+  await person2.getByText('Sep 23 - Oct 22').waitFor();
+  const percentages = await report.getByTestId('report-progress').evaluateAll((bars) => bars.map((bar) => (bar.textContent ?? '').match(/\d+%/)?.[0]));
+  assert.deepEqual(percentages, expected);
+  await report.getByTestId('daily-love-affirmation').getByText(love.text).waitFor({ timeout: 15_000 });
+  assert.equal(await report.getByTestId('report-delete').count(), 0);
+  await finishedShot(page, 'compatibility-report-sign');
+
+  // The summary goes out as a picture: the browser here has no file share sheet, so it downloads.
+  const download = page.waitForEvent('download');
+  await report.getByTestId('report-share').click();
+  assert.match((await download).suggestedFilename(), /\.png$/);
+  await report.getByTestId('report-share').waitFor();
+
+  await report.getByTestId('planetary-card-ascendant').scrollIntoViewIfNeeded();
+  assert.ok((await shotWithCardEllipses(page, 'compatibility-report-planets')) > 0, 'the long card texts end in an ellipsis');
+  await report.getByTestId('planetary-card-venus').click();
+  await page.getByTestId('planetary-sheet').waitFor();
+  await page.getByTestId('planetary-sheet-text').waitFor();
+  // The sheet slides in for 250 ms.
+  await page.waitForTimeout(600);
+  await shotWithCardEllipses(page, 'compatibility-report-sheet');
+  await page.mouse.click(195, 40);
+  await page.getByTestId('planetary-sheet').waitFor({ state: 'detached' });
+  await report.getByTestId('report-back').click();
+
+  // A friend: his name and birth date.
+  await page.getByTestId('zodiac-sign-selection').getByText('Ben', { exact: true }).click();
+  const benReport = page.getByTestId('comp-and-friends-result-view');
+  await benReport.getByTestId('report-summary').waitFor({ timeout: 30_000 });
+  await benReport.getByTestId('report-person-2').getByText('Ben', { exact: true }).waitFor();
+  await benReport.getByTestId('report-person-2').getByText('20th November 1988').waitFor();
+  await benReport.getByTestId('report-delete').waitFor();
+  await finishedShot(page, 'compatibility-report-friend');
+  await benReport.getByTestId('report-back').click();
+
+  // A partner entered by hand: the entry ends on her report.
+  await page.getByTestId('comp-partner-picker').click();
+  await page.getByTestId('onboarding-name-page').waitFor({ timeout: 15_000 });
+  await page.getByTestId('name-input').fill('Mia');
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-birthday-page').waitFor();
+  await page.getByTestId('date-picker-month-7').click();
+  await page.getByTestId('date-picker-day-14').click();
+  await page.getByTestId('date-picker-year-1992').click();
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-birthtime-page').waitFor();
+  await page.getByTestId('onboarding-continue').click();
+  await page.getByTestId('onboarding-birthplace-page').waitFor();
+  await page.getByTestId('birthplace-input').fill('Munich');
+  await page.getByTestId('birthplace-suggestions').getByRole('button', { name: /^Munich, DE$/ }).first().click();
+  await page.getByTestId('onboarding-continue').click();
+  const miaReport = page.getByTestId('comp-and-friends-result-view');
+  await miaReport.getByTestId('report-summary').waitFor({ timeout: 30_000 });
+  await miaReport.getByTestId('report-person-2').getByText('Mia', { exact: true }).waitFor();
+  await miaReport.getByTestId('report-person-2').getByText('14th July 1992').waitFor();
+  await finishedShot(page, 'compatibility-report-partner');
+  await miaReport.getByTestId('report-back').click();
+  // The form was replaced: back leads to the tab.
+  await page.getByTestId('comp-and-friends-comp-view').waitFor();
+  assert.equal(await page.getByTestId('onboarding-name-page').count(), 0);
+
+  const mia = page.getByTestId('zodiac-sign-selection').getByRole('button', { name: 'Mia' });
+  await mia.waitFor({ timeout: 15_000 });
+  await mia.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+  await page.getByTestId('confirm-delete-friend').waitFor();
+  await page.waitForTimeout(600);
+  await finishedShot(page, 'compatibility-delete-sheet');
+  await page.getByTestId('confirm-delete-friend-delete').click();
+  await mia.waitFor({ state: 'detached', timeout: 15_000 });
+  const after = await strip.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label')));
+  assert.deepEqual(after, ['Ben', ...SIGNS]);
 
   await page.getByTestId('comp-tab-synastry').click();
   await page.getByTestId('friends-synastry-view').waitFor();

@@ -23,7 +23,7 @@ export function PlanetaryBottomSheetUi({ request }: SheetViewProps) {
   return (
     <View style={[styles.panel, { borderTopLeftRadius: 10, borderTopRightRadius: 10, maxHeight: height * 0.9 }]} testID="planetary-sheet">
       <View style={[styles.handle, { width: dp(134), height: dp(5), borderRadius: dp(3), marginTop: dp(8) }]} />
-      <ScrollView contentContainerStyle={{ paddingTop: dp(12) }}>
+      <ScrollView style={styles.scroll} contentContainerStyle={{ paddingTop: dp(12) }}>
         <View style={{ paddingHorizontal: dp(16) }}>
           <GradientText colors={violetGradient} style={text.compatibilityReportBottomSheetPlanet}>
             {StringCasingExtension.toCapitalized(data.planet)}
@@ -42,4 +42,5 @@ export function PlanetaryBottomSheetUi({ request }: SheetViewProps) {
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#ffffff', overflow: 'hidden' },
   handle: { alignSelf: 'center', backgroundColor: '#1C1C1C' },
+  scroll: { flexGrow: 0 },
 });

@@ -7,7 +7,7 @@ import { getLogger } from '../../../../app/logger';
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
 import { Assets } from '../../../../gen/assets.gen';
 import { dp } from '../../../../helper/screenScaler';
-import { createStoryImageCapture } from '../../../../platform/share/createStoryImageCapture';
+import { lazyStoryImageCapture } from '../../../../platform/share/lazyStoryImageCapture';
 import { SharePictureToken } from '../../../../platform/share/SharePicture';
 import { StoryImageCaptureToken } from '../../../../platform/share/StoryImageCapture';
 import { tr } from '../../../../app/i18n';
@@ -61,7 +61,7 @@ function translateOrEmpty(key: string | null): string {
 }
 
 function captureService() {
-  if (!locator.isRegistered(StoryImageCaptureToken)) locator.registerLazySingleton(StoryImageCaptureToken, createStoryImageCapture);
+  if (!locator.isRegistered(StoryImageCaptureToken)) locator.registerLazySingleton(StoryImageCaptureToken, lazyStoryImageCapture);
   return locator.get(StoryImageCaptureToken);
 }
 
