@@ -55,8 +55,8 @@ async function scrollTo(page: Page, share: number): Promise<void> {
 }
 
 test("a friend's Compatibility tab: the verdict of the match rate, the synastry wheel and the aspects, then the cached synastry after a reload", async () => {
-  const anna = await account('Anna', 'anna_c', { birthDate: '1990-03-05T00:00:00.000', birthTimeInSeconds: '52200' });
-  const ben = await account('Ben', 'ben_c', { birthDate: '1992-08-20T00:00:00.000', birthTimeInSeconds: '21600', birthplaceLat: '52.52', birthplaceLong: '13.405' });
+  const anna = await account('Anna', 'anna_synastry', { birthDate: '1990-03-05T00:00:00.000', birthTimeInSeconds: '52200' });
+  const ben = await account('Ben', 'ben_synastry', { birthDate: '1992-08-20T00:00:00.000', birthTimeInSeconds: '21600', birthplaceLat: '52.52', birthplaceLong: '13.405' });
   const sent = (await backendPost(`friends/send?receiverId=${ben.id}`, anna.session.idToken)) as { id: number };
   await backendPost(`friends/accept/${sent.id}`, ben.session.idToken);
 
