@@ -6,7 +6,7 @@ import { SynastryHoroscope } from '../../../../models/SynastryHoroscope';
 import { SynastryHoroscopeCompositeAspect } from '../../../../models/SynastryHoroscopeCompositeAspect';
 import type { CustomFriend } from '../../../../services/CustomFriendsService';
 import { FriendsDetailCompatibilityViewModel, NO_SYNASTRY_TEXT, type FriendsDetailCompatibilityDependencies } from './FriendsDetailCompatibilityViewModel';
-import { OVERALL_WEIGHTS } from './synastryMatchWeights';
+import { matchRate, OVERALL_WEIGHTS } from './synastryMatchWeights';
 
 const connectivity = setUpConnectivityTests();
 
@@ -119,6 +119,12 @@ describe('the overall match rate', () => {
     const vm = model();
     Object.defineProperty(vm, 'personalPoints', { value: ['Sun', 'P0', 'P1', 'P2', 'P3'] });
     expect(vm.calculateMatchRate(aspects, weights)).toBeCloseTo(rate, 3);
+  });
+
+  it('takes the Moon rule for a Sun–Moon conjunction', () => {
+    // Without personal points: the Moon rule gives nothing at 9°, the Sun rule would give 10 × 0.1.
+    const rate = matchRate([aspect(['Sun', 'Conjunction', 'Moon', 9])], OVERALL_WEIGHTS, []);
+    expect(rate).toBeCloseTo(30 / 110 * 50 + 50, 9);
   });
 
   it('rounds each score half away from zero (−2.5 → −3)', () => {
