@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { TarotCard } from '../../../enum/TarotCard';
 import { TarotCardExtensions } from '../../../extensions/TarotCardExtensions';
-import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { dp } from '../../../helper/screenScaler';
 import type { SelectedTarotCard } from '../../../models/SelectedTarotCard';
 import { GeneralZoomTapAnimation } from '../../general';
+import { PlainPicture } from '../../shared/PlainPicture';
 import { useTextThemes } from '../../theme';
 import { TAROT_PURPLE } from './TarotAppBar';
 
@@ -14,7 +14,7 @@ const W = 90;
 const H = 120;
 const w = 29;
 const h = 53;
-const background = new AssetGenImage('assets/images/tarot/history_background.jpg');
+const BACKGROUND = 'assets/images/tarot/history_background.jpg';
 const forward = new SvgGenImage('assets/icons/ios_forward.svg');
 
 export type ThumbnailPlacement = { card: SelectedTarotCard; left: number; top: number };
@@ -67,7 +67,7 @@ export type TarotActionHistoryWidgetProps = {
 };
 
 function Thumbnail({ card }: { card: TarotCard }) {
-  return new AssetGenImage(TarotCardExtensions.imagePath(card)).image({ fit: 'contain', style: { width: dp(w), height: dp(h) } });
+  return <PlainPicture path={TarotCardExtensions.imagePath(card)} width={dp(w)} height={dp(h)} fit="contain" />;
 }
 
 /** One stored reading: the drawn cards on the history picture, the spread's title and the date. */
@@ -78,7 +78,9 @@ export function TarotActionHistoryWidget({ title, dateText, featureName, cards, 
       <View style={[styles.frame, { height: dp(80), borderWidth: dp(1.5), borderRadius: dp(6) }]}>
         <View style={[styles.pictureArea, { width: dp(W), borderTopLeftRadius: dp(5), borderBottomLeftRadius: dp(5) }]}>
           <View style={{ width: dp(W), height: dp(H) }}>
-            {background.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
+            <View style={StyleSheet.absoluteFill}>
+              <PlainPicture path={BACKGROUND} width="100%" height="100%" fit="cover" />
+            </View>
             {historyThumbnailLayout(cards).map((p, i) => (
               <View key={i} style={[styles.thumb, { left: dp(p.left), top: dp(p.top) }]}>
                 <Thumbnail card={p.card.card} />

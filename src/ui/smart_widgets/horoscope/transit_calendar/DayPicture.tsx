@@ -1,6 +1,6 @@
-import { AssetGenImage } from '../../../../gen/AssetGenImage';
+import { PlainPicture } from '../../../shared/PlainPicture';
 
 /** A calendar day's picture, filling a square. */
 export function DayPicture({ path, side }: { path: string; side: number }) {
-  return new AssetGenImage(path).image({ width: side, height: side, fit: 'cover' });
+  return <PlainPicture path={path} width={side} height={side} fit="cover" />;
 }

@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useViewModel } from '../../../../architecture/useViewModel';
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
 import { TarotCardExtensions } from '../../../../extensions/TarotCardExtensions';
-import { AssetGenImage } from '../../../../gen/AssetGenImage';
 import { DateTime } from '../../../../helper/DateTime';
 import { dp } from '../../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../../general/GeneralZoomTapAnimation';
 import { monthOf, MonthGrid } from '../../../shared/MonthGrid';
+import { PlainPicture } from '../../../shared/PlainPicture';
 import { css, useTextThemes } from '../../../theme';
 import { TarotAppBar, TAROT_PURPLE } from '../TarotAppBar';
 import { CardOfTheDayCalendarViewModel } from './CardOfTheDayCalendarViewModel';
@@ -65,7 +65,7 @@ const DayCell = observer(function DayCell({ vm, day }: { vm: CardOfTheDayCalenda
     >
       <Text style={[text.transitCalendarDefaultTextStyle, today ? { color: TAROT_PURPLE } : styles.dayShadow]}>{day.day}</Text>
       <View style={[styles.picture, !future && styles.shadow]} testID={`calendar-picture-${dayId(day)}`} accessibilityLabel={picture}>
-        {new AssetGenImage(picture).image({ fit: 'contain', style: styles.fill })}
+        <PlainPicture path={picture} width="100%" height="100%" fit="contain" />
       </View>
     </Pressable>
   );

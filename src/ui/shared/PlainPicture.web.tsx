@@ -1,0 +1,20 @@
+import { Asset } from 'expo-asset';
+import { observer } from 'mobx-react-lite';
+
+import { imageSource } from '../../gen/assetSource';
+import type { PlainPictureProps } from './PlainPicture';
+
+function uriOf(path: string): string | undefined {
+  const source = imageSource(path);
+  if (source === undefined) return undefined;
+  return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+}
+
+/**
+ * A bundled picture as a plain image element: a month grid or a list shows dozens of them at once,
+ * which the general image view makes several times slower in the browser.
+ */
+export const PlainPicture = observer(function PlainPicture({ path, width, height, fit }: PlainPictureProps) {
+  const uri = uriOf(path);
+  return uri ? <img src={uri} alt="" draggable={false} style={{ width, height, objectFit: fit, display: 'block' }} /> : null;
+});
