@@ -81,6 +81,11 @@ test('Anna picks a sign, a friend and a partner entered by hand on the Compatibi
   assert.equal(await report.getByTestId('report-delete').count(), 0);
   await finishedShot(page, 'compatibility-report-sign');
 
+  const advisor = report.getByTestId('chat-ask-advisor');
+  await advisor.getByText('Ask an Advisor', { exact: true }).waitFor({ timeout: 15_000 });
+  await advisor.getByText('Our AI Advisors Are Relationship Experts').waitFor();
+  await advisor.getByText('How does this relationship align with my life goals and values?').waitFor();
+
   // The summary goes out as a picture: the browser here has no file share sheet, so it downloads.
   const download = page.waitForEvent('download');
   await report.getByTestId('report-share').click();
@@ -97,6 +102,14 @@ test('Anna picks a sign, a friend and a partner entered by hand on the Compatibi
   await shotWithCardEllipses(page, 'compatibility-report-sheet');
   await page.mouse.click(195, 40);
   await page.getByTestId('planetary-sheet').waitFor({ state: 'detached' });
+
+  // A question of the advisor card opens the chat about Libra.
+  await advisor.getByText('How does this relationship align with my life goals and values?').click();
+  const chat = page.getByTestId('chat-view');
+  await chat.getByText(/Name: Libra/).first().waitFor({ timeout: 15_000 });
+  await chat.getByTestId('chat-bubble-user').getByText('How does this relationship align with my life goals and values?').waitFor({ timeout: 15_000 });
+  await chat.getByTestId('chat-back').click();
+  await report.getByTestId('report-summary').waitFor();
   await report.getByTestId('report-back').click();
 
   // A friend: his name and birth date.

@@ -3,10 +3,12 @@ import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { lazyComponent } from '../../../../app/lazyComponent';
 import { useViewModel } from '../../../../architecture/useViewModel';
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
 import type { Planet } from '../../../../enum/Planet';
 import { Assets, assetsIconsSettingsGen } from '../../../../gen';
+import { uses24HourClock } from '../../../../helper/clockFormat';
 import { dp, screenScaler } from '../../../../helper/screenScaler';
 import { CompAndFriendsReportPlanetaryWidget } from '../../../dump_widgets/friends/comp_and_friends/CompAndFriendsReportPlanetaryWidget';
 import { CompAndFriendsReportSummaryLoadingWidget, CompAndFriendsReportSummaryWidget, type SummaryPeople } from '../../../dump_widgets/friends/comp_and_friends/CompAndFriendsReportSummaryWidget';
@@ -15,7 +17,11 @@ import { assetPicture } from '../../../dump_widgets/friends/comp_and_friends/ass
 import { GeneralGestureDetector } from '../../../general/GeneralGestureDetector';
 import { DailyLoveAffirmationView } from '../../../smart_widgets/friends/compatibility/DailyLoveAffirmationView';
 import { AppColors, css, useTextThemes } from '../../../theme';
-import { CompAndFriendsResultViewModel } from './CompAndFriendsResultViewModel';
+import { ASK_ADVISOR_QUESTIONS, CompAndFriendsResultViewModel } from './CompAndFriendsResultViewModel';
+
+const ChatAskAdvisorLongView = lazyComponent(() =>
+  import('../../../smart_widgets/chat/chatCardsChunk').then((m) => m.ChatAskAdvisorLongView),
+);
 
 const page = AnalyticsPageLocation.compatibilityResult;
 
@@ -89,6 +95,14 @@ export const CompAndFriendsResultView = observer(function CompAndFriendsResultVi
         </View>
         <View style={[inset, { marginTop: dp(12) }]}>
           <DailyLoveAffirmationView />
+        </View>
+        <View style={[inset, { marginTop: dp(12) }]}>
+          <ChatAskAdvisorLongView
+            title="Ask an Advisor"
+            subtitle="Our AI Advisors Are Relationship Experts"
+            quote={vm.getQuoteData(uses24HourClock())}
+            questions={ASK_ADVISOR_QUESTIONS}
+          />
         </View>
         {section('The Perfect Date')}
         <View style={inset}>
