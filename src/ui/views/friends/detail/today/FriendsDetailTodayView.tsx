@@ -183,7 +183,7 @@ export const FriendsDetailTodayView = observer(function FriendsDetailTodayView({
         </FitText>
       </View>
       {cards}
-      {todayDeco.image({ width, height: (width * 200) / 750, fit: 'cover' })}
+      {todayDeco.image({ width, height: (width * 200) / 750, fit: 'cover', testID: 'friends-today-deco' })}
     </ScrollView>
   );
 });
