@@ -47,6 +47,19 @@ async function scrollShare(page: Page, testId: string, share: number): Promise<v
   await page.waitForTimeout(300);
 }
 
+/** Waits until the delete sheet has slid up into the screen. */
+async function sheetShown(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const node = document.querySelector('[data-testid="confirm-delete-friend"]');
+      const box = node?.getBoundingClientRect();
+      return !!box && box.bottom <= window.innerHeight + 1 && box.height > 0;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
 const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
 
 /** Waits for the Today tab's cards and checks them against the backend's transits. */
@@ -126,15 +139,18 @@ test("a friend's detail: the signs, today's transits, the chart, and removing th
     await scrollShare(page, 'friends-detail-chart-view', 1);
     await screenshot(page, 'friend-detail-chart-end');
 
+    await page.bringToFront();
     await page.getByTestId('friends-detail-delete').click();
     const sheet = page.getByTestId('confirm-delete-friend');
     await sheet.getByText('Are you sure you want to delete Ben?').waitFor({ timeout: 15_000 });
+    await sheetShown(page);
     await screenshot(page, 'friend-detail-delete-sheet');
     await sheet.getByText('Cancel', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     await page.getByTestId('friends-detail-view').waitFor();
 
     await page.getByTestId('friends-detail-delete').click();
+    await sheetShown(page);
     await sheet.getByText('Delete', { exact: true }).click();
     await page.getByTestId('friends-synastry-view').waitFor({ timeout: 15_000 });
     await page.getByTestId('friends-detail-view').waitFor({ state: 'detached' });
