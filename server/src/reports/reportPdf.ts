@@ -111,7 +111,10 @@ class ReportDocument {
     d.fillColor('#B8A4FF').fontSize(10).text('Zelvaro · Personal Report', PAGE_MARGIN, d.page.height - 90, { width: this.width, align: 'center' });
   }
 
+  private section = '';
+
   newPage(title: string): void {
+    this.section = title;
     const d = this.doc;
     d.addPage();
     d.rect(0, 0, d.page.width, 6).fill(VIOLET);
@@ -178,8 +181,9 @@ class ReportDocument {
     d.x = PAGE_MARGIN;
   }
 
-  private ensureSpace(height: number): void {
-    if (this.doc.y + height > this.doc.page.height - PAGE_MARGIN - 20) this.newPage(this.footer);
+  /** Starts a new page unless `height` points are left on this one. */
+  ensureSpace(height: number): void {
+    if (this.doc.y + height > this.doc.page.height - PAGE_MARGIN - 20) this.newPage(this.section.endsWith('(continued)') ? this.section : `${this.section} (continued)`);
   }
 
   async finish(): Promise<Buffer> {
@@ -187,6 +191,8 @@ class ReportDocument {
     const range = d.bufferedPageRange();
     for (let i = range.start + 1; i < range.start + range.count; i++) {
       d.switchToPage(i);
+      // The footer stands in the bottom margin; without this pdfkit would start a new page for it.
+      d.page.margins.bottom = 0;
       d.fillColor(MUTED).font('Jost').fontSize(9).text(`${this.footer} · ${i + 1}`, PAGE_MARGIN, d.page.height - 40, { width: this.width, align: 'center', lineBreak: false });
     }
     d.end();
@@ -286,6 +292,8 @@ export async function renderCompatibilityReport(person: ReportSubject, partner: 
     [person.name, person],
     [partner.name, partner],
   ] as const) {
+    // A person's heading, line and table stay on one page.
+    r.ensureSpace(60 + 18 * (subject.chart.points.length + 1));
     r.heading(who);
     r.paragraph(birthLines(subject, houseSystem).join(' · '), MUTED);
     r.table(['Point', 'Sign', 'Degree', 'House', 'Motion'], placementRows(subject.chart), [0.22, 0.22, 0.16, 0.16, 0.24]);
