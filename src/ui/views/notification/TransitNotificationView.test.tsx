@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -97,5 +97,36 @@ describe('TransitNotificationView', () => {
     await show({ subject: { transitNotificationKey: 'transit_x', planet1: 'mercury', planetSign1: 'pisces' }, title: 'Odd' });
     expect(screen.getByText('What could happen?')).toBeTruthy();
     expect(screen.queryByTestId('sky-event-houses')).toBeNull();
+  });
+});
+
+describe('TransitNotificationView offline', () => {
+  it('offers a retry when its texts cannot be fetched, and shows the event once they come', async () => {
+    locator.registerSingleton(TransitService, new TransitService({ preferences: new PreferenceStore() }));
+    let fail = true;
+    const vm = new TransitNotificationViewModel(moon, {
+      personality: { getWesternHoroscope: async () => chart },
+      analytics: { logCurrentScreen: () => undefined },
+      userService: { hasUser: false, currentUser: undefined as never },
+      hiddenAdvisorUserIds: [],
+      loadTexts: async () => {
+        if (fail) throw new Error('offline');
+        await Promise.all([loadSkyEventTexts(), loadSkyEventDetailTexts()]);
+      },
+    });
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <TransitNotificationView {...moon} title="New Moon in Capricorn" createViewModel={() => vm} />
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('This event could not be loaded.')).toBeTruthy();
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('sky-event-try-again'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getByText('What could happen?')).toBeTruthy();
+    expect(screen.getByText('This New Moon in Capricorn is Happening in Your 1st House')).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { dp } from '../../../helper/screenScaler';
 import { TransitRelation } from '../../../models/TransitRelation';
 import { TRANSIT_BOTTOM_DECO } from '../../../services/transitRules';
 import type { SheetScrollController } from '../../bottom_sheets/SheetScrollController';
+import { LoadFailedNotice } from '../../shared/LoadFailedNotice';
 import { TransitDetailOverviewView } from '../../smart_widgets/horoscope/transit_detail/TransitDetailOverviewView';
 import { PlanetDetailGenericContentWidget } from '../../smart_widgets/planet_detail/PlanetDetailGenericContentWidget';
 import { TransitAdvisorCard, TransitDetailFrame } from '../horoscope/TransitDetailFrame';
@@ -36,7 +37,12 @@ export const TransitNotificationView = observer(function TransitNotificationView
   const key = vm.subject.transitNotificationKey;
 
   let body;
-  if (!vm.textsReady) body = <ChunkLoadingView />;
+  if (!vm.textsReady)
+    body = vm.textsFailed ? (
+      <LoadFailedNotice message="This event could not be loaded." featureName="sky_event_retry" pageLocation="transitDetailView" onRetry={() => void vm.loadTexts()} testID="sky-event-failed" style={{ marginTop: dp(120) }} />
+    ) : (
+      <ChunkLoadingView />
+    );
   else {
     const relation = TransitRelation.create({
       transit_planet: vm.subject.planet1,

@@ -45,6 +45,8 @@ export class TransitNotificationViewModel extends FutureViewModel<WesternHorosco
   private readonly deps: Partial<TransitNotificationViewModelDependencies>;
   /** The long texts (and the houses texts) are their own chunk. */
   textsReady = false;
+  /** The texts' chunk could not be fetched (offline). */
+  textsFailed = false;
 
   constructor(
     readonly subject: SkyEventSubject,
@@ -52,7 +54,7 @@ export class TransitNotificationViewModel extends FutureViewModel<WesternHorosco
   ) {
     super();
     this.deps = dependencies;
-    makeObservable(this, { textsReady: observable });
+    makeObservable(this, { textsReady: observable, textsFailed: observable });
   }
 
   futureToRun(): Promise<WesternHoroscope | null> {
@@ -65,13 +67,15 @@ export class TransitNotificationViewModel extends FutureViewModel<WesternHorosco
     await this.loadTexts();
   }
 
-  /** A failed load (offline) leaves the long texts out; the next opening tries again. */
+  /** The event's texts; a failure (offline) is shown with a retry. */
   async loadTexts(): Promise<void> {
+    runInAction(() => (this.textsFailed = false));
     try {
       await (this.deps.loadTexts ?? (() => Promise.all([loadSkyEventTexts(), loadSkyEventDetailTexts()])))();
       if (!this.disposed) runInAction(() => (this.textsReady = true));
     } catch (error) {
       this.log.w('The sky-event texts could not be loaded', error);
+      if (!this.disposed) runInAction(() => (this.textsFailed = true));
     }
   }
 

@@ -123,3 +123,27 @@ describe('TransitCalendarTextView in the chat', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('TransitCalendarView offline', () => {
+  it('offers a retry when the texts of an event day cannot be fetched', async () => {
+    let fail = true;
+    const vm = new TransitCalendarViewModel({
+      data: table,
+      analytics: { logFeatureClicked: async () => undefined },
+      now: () => DateTime.local(2024, 8, 19, 9),
+      loadTexts: async () => {
+        if (fail) throw new Error('offline');
+        await loadSkyEventTexts();
+      },
+    });
+    render(<TransitCalendarView createViewModel={() => vm} />);
+    await act(async () => undefined);
+    expect(screen.getByText('The events of this day could not be loaded.')).toBeTruthy();
+    fail = false;
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('transit-calendar-try-again'));
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.getAllByTestId('transit-calendar-row-title')).toHaveLength(5);
+  });
+});

@@ -7,6 +7,7 @@ import { useViewModel } from '../../../../architecture/useViewModel';
 import { AssetGenImage } from '../../../../gen/AssetGenImage';
 import type { DateTime } from '../../../../helper/DateTime';
 import { dp } from '../../../../helper/screenScaler';
+import { LoadFailedNotice } from '../../../shared/LoadFailedNotice';
 import { compareMonths, monthOf, MonthGrid, MONTHS, shiftMonth } from '../../../shared/MonthGrid';
 import { jostFamily, textStyles } from '../../../theme';
 import { DayPicture } from './DayPicture';
@@ -84,7 +85,11 @@ export const TransitCalendarView = observer(function TransitCalendarView({ creat
             <Text style={[textStyles.transitCalendarNoEventsText, styles.centredText, { marginTop: dp(4) }]}>There are no major transits for that day!</Text>
           </View>
         ) : !vm.textsReady ? (
-          <View style={{ height: dp(60) }} testID="transit-calendar-loading" />
+          vm.hasError ? (
+            <LoadFailedNotice message="The events of this day could not be loaded." featureName="transit_calendar_retry" pageLocation="horoscopePage" onRetry={() => void vm.loadTexts()} testID="transit-calendar-failed" />
+          ) : (
+            <View style={{ height: dp(60) }} testID="transit-calendar-loading" />
+          )
         ) : (
           rows.map((row, i) => <TransitCalendarTextView key={`${row.textKey}-${i}`} isLast={i === rows.length - 1} model={row} onTap={() => vm.navigateToTransitDetailPage(row)} />)
         )}

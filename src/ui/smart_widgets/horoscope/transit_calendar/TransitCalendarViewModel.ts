@@ -39,6 +39,11 @@ export class TransitCalendarViewModel extends BaseViewModel {
   }
 
   override async onViewModelReady(): Promise<void> {
+    await this.loadTexts();
+  }
+
+  /** The events' texts; a failure (offline) is shown with a retry. */
+  async loadTexts(): Promise<void> {
     if (this.textsReady) return;
     this.setError(undefined);
     try {
