@@ -143,6 +143,8 @@ test('reports: the third start offers the reports, which open the Reports tab an
     assert.equal(await form.getByTestId('report-partner-name').inputValue(), '');
     await screenshot(page, 'reports-comp-form');
     await form.getByTestId('report-partner-name').fill('Ben');
+    await form.getByTestId('report-partner-place').fill('Qqzzxx');
+    await form.getByTestId('report-partner-suggestions').getByText('No place found. Check the spelling, or try a larger town nearby.').waitFor({ timeout: 20_000 });
     await form.getByTestId('report-order').scrollIntoViewIfNeeded();
     await form.getByTestId('report-order').click();
     await form.getByTestId('report-order-error').getByText('Please enter all the information').waitFor();

@@ -16,6 +16,7 @@ import { DateWheels, TimeWheels, withDayParts, type CalendarDay } from '../../sh
 import { FitText } from '../../shared/FitText';
 import { css, jostFamily, textStyles } from '../../theme';
 import { MAX_NAME_LENGTH, type ReportOrderFormViewModel } from './ReportOrderFormViewModel';
+import { ReportTexts } from './reportTexts';
 
 const PURPLE = '#7049D4';
 const FIRST_YEAR = 1900;
@@ -103,6 +104,9 @@ export const ReportPersonBlock = observer(function ReportPersonBlock({ vm, partn
       <FormLabel text="Birth Location" />
       {vm.showSuggestions(partner) ? (
         <View style={styles.suggestions} testID={`report-${id}-suggestions`}>
+          {person.predictions?.length === 0 ? (
+            <Text style={[textStyles.authenticationLayoutTextFieldLabel, { paddingHorizontal: dp(12), paddingVertical: dp(10) }]}>{ReportTexts.noPlaceFound}</Text>
+          ) : null}
           {(person.predictions ?? []).map((prediction, index) => (
             <GeneralGestureDetector
               key={`${index}-${prediction.placeId}-${prediction.fullText}`}
