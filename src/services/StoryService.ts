@@ -13,6 +13,7 @@ import { MidnightFetchService } from './MidnightFetchService';
 import { appPreferenceStore } from './story/appPreferenceStore';
 import { buildBuiltInStoryPages, STORY_ASSET_DIR } from './story/builtInStoryPages';
 import { StoryDailyMemeService } from './StoryDailyMemeService';
+import { UserService } from './UserService';
 
 export const VIEWED_KEY_PREFIX = 'viewed_';
 export const DAILY_MEME_PAGE_ID = 'daily_meme_story';
@@ -55,6 +56,8 @@ export type StoryServiceDependencies = {
   signedIn: () => boolean;
   /** Null when the service is not refreshed by the daily refresh (tests). */
   midnight: Pick<MidnightFetchService, 'addRefreshStep'> | null;
+  /** Null when nothing is forgotten on sign-out (tests). */
+  registerAccountResetHook: ((hook: () => void) => unknown) | null;
 };
 
 /**
@@ -82,6 +85,10 @@ export class StoryService {
       now: dependencies.now ?? (() => DateTime.now()),
       signedIn: dependencies.signedIn ?? (() => locator.get(SignInServiceToken).currentUser !== null),
       midnight: dependencies.midnight === undefined ? locator.get(MidnightFetchService) : dependencies.midnight,
+      registerAccountResetHook:
+        dependencies.registerAccountResetHook === undefined
+          ? (hook) => locator.get(UserService).registerAccountResetHook(hook)
+          : dependencies.registerAccountResetHook,
     };
     this.pages = observable.array(buildBuiltInStoryPages(), { deep: false });
     this.pagesReady = new Promise((resolve) => {
@@ -94,6 +101,8 @@ export class StoryService {
         this.onBackgroundWake().catch((error: unknown) => this.log.w('The stories refresh failed; the pages stay as they were', error));
       },
     });
+    // The stored marks go with the account's preferences; the next account starts unviewed.
+    this.deps.registerAccountResetHook?.(() => runInAction(() => this.pages.forEach((page) => (page.viewed = false))));
     void this.init();
   }
 

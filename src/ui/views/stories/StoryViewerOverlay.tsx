@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, PanResponder, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { registerRootOverlay } from '../../../app/RootOverlays';
 import { StoryView } from './StoryView';
@@ -84,16 +84,10 @@ function OpenViewer({ opening }: { opening: Opening }) {
   const { width, height } = useWindowDimensions();
   const [growth] = useState(() => new ViewerGrowth(height, () => storyViewerState.remove(opening.id)));
 
+  // The viewer itself answers the back button (its close logs "navigation_back").
   useEffect(() => {
     growth.open();
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      growth.close();
-      return true;
-    });
-    return () => {
-      subscription.remove();
-      growth.dispose();
-    };
+    return () => growth.dispose();
   }, [growth]);
 
   const start = viewerPlacement(0, opening.origin);
