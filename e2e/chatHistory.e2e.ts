@@ -42,6 +42,9 @@ test('a chat started from the insight card survives a reload, is continued, list
   const { page, errors } = await openSignedIn(browser, session, email);
   await withFailureShot(page, 'chat-history', async () => {
     await page.getByTestId('tab-page-horoscope').waitFor({ timeout: 30_000 });
+    const homeCard = page.getByTestId('horoscope-view').getByTestId('start-chat-widget');
+    await homeCard.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await finishedShot(page, 'chat-history-home-insight-card');
     await openReports(page);
     const insight = page.getByTestId('report-view').getByTestId('start-chat-widget');
     await insight.waitFor({ timeout: 30_000 });
