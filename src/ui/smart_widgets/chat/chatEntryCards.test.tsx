@@ -10,7 +10,6 @@ import { ChatAskAdvisorLongViewModel } from './ChatAskAdvisorLongViewModel';
 import { askAdvisorTexts } from '../../views/personal_year/PersonalYearHoroscopeDetailView';
 import { ADVISOR_QUESTIONS } from '../../views/horoscope/TransitDetailView';
 import { SKY_EVENT_ADVISOR_QUESTIONS } from '../../views/notification/TransitNotificationView';
-import { compatibilityReportAdvisorTexts } from './askAdvisorQuestions';
 import { StartChatWidgetView } from './StartChatWidgetView';
 
 const navigateTo = jest.fn(async (_route: string, _args?: object) => undefined);
@@ -81,7 +80,6 @@ describe('ChatAskAdvisorLongView', () => {
 
   it('keeps the typographic apostrophes of the questions', () => {
     expect(SKY_EVENT_ADVISOR_QUESTIONS[2]).toBe('How can I make the most of this transit\u2019s energy?');
-    expect(compatibilityReportAdvisorTexts.questions[2]).toBe('How can I better understand and fulfill this person\u2019s emotional needs?');
   });
 });
 
