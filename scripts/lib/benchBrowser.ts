@@ -78,7 +78,11 @@ export async function seedSession(context: BrowserContext, session: Session, ema
 }
 
 /** Exports the web build, starts the emulator, the backend and Chromium, runs `body`, then stops it all. */
-export async function withBenchStack(name: string, body: (stack: BenchStack) => Promise<void>): Promise<void> {
+export async function withBenchStack(
+  name: string,
+  body: (stack: BenchStack) => Promise<void>,
+  options: { sourceMaps?: boolean } = {},
+): Promise<void> {
   const ports: Ports = {
     auth: portFromEnv('KOSMARA_TEST_AUTH_PORT', 9199),
     backend: portFromEnv('KOSMARA_TEST_BACKEND_PORT', 8797),
@@ -92,7 +96,7 @@ export async function withBenchStack(name: string, body: (stack: BenchStack) => 
   const exportDir = path.join(work, 'web');
   mkdirSync(work, { recursive: true });
   console.log('exporting the web build ...');
-  const exported = spawnSync(path.join(repoRoot, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', exportDir], {
+  const exported = spawnSync(path.join(repoRoot, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', ...(options.sourceMaps ? ['--source-maps'] : []), '--output-dir', exportDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...appBuildEnv(ports) },
