@@ -88,6 +88,9 @@ test('stories: the meme ring opens the viewer, slides run, a slide is shared as 
     await page.waitForTimeout(5000);
     const secondMeme = await page.getByTestId('story-current-page').getByTestId('meme-image').locator('img').first().getAttribute('src');
     assert.notEqual(secondMeme, firstMeme, 'the second slide shows after 5 s');
+    // A meme slide (pictures from the backend) exports as well.
+    const memePicture = await download(page, 'stories-exported-meme', () => page.getByTestId('story-share').click());
+    assert.deepEqual(memePicture.size, [1170, 2532]);
     await page.getByTestId('story-current-page').getByTestId('story-close').click();
     await page.getByTestId('story-view').waitFor({ state: 'detached' });
     assert.equal(await frameColour(page, 0), 'rgb(5, 5, 5)');
