@@ -82,8 +82,16 @@ describe('daily content', () => {
       assert.match(String(res.headers['content-type']), /^image\/svg\+xml/);
       assert.match(res.body, /^<svg /);
     }
-    assert.deepEqual(urls.filter((u) => !u.endsWith('.svg')), [(records[1].json as Json).shareImageUrl]);
-    for (const bad of ['/astrology-api/images/mood/grumpy.svg', '/astrology-api/images/meme/99-1-1.svg', '/astrology-api/images/affirmation/share/1-99.svg']) {
+    const pngs = urls.filter((u) => !u.endsWith('.svg'));
+    assert.deepEqual(pngs.filter((u) => !u.includes('/images/meme/')), [(records[1].json as Json).shareImageUrl]);
+    assert.equal(pngs.filter((u) => u.includes('/images/meme/')).length, 12);
+    for (const url of pngs.filter((u) => u.includes('/images/meme/')).slice(0, 2)) {
+      const res = await s.app.inject({ method: 'GET', url: new URL(url).pathname });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['content-type'], 'image/png');
+      assert.deepEqual([res.rawPayload.readUInt32BE(16), res.rawPayload.readUInt32BE(20)], [1080, 1080]);
+    }
+    for (const bad of ['/astrology-api/images/mood/grumpy.svg', '/astrology-api/images/meme/99-1-1.svg', '/astrology-api/images/meme/99-1-1.png', '/astrology-api/images/affirmation/share/1-99.svg']) {
       assert.equal((await s.app.inject({ method: 'GET', url: bad })).statusCode, 404, bad);
     }
   });

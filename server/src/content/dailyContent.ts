@@ -92,7 +92,8 @@ export function dailyMeme(day: number, year: number, apiBase: string): Record<st
   };
   MEME_SIGN_KEYS.forEach((key, sign) => {
     const reaction = pick(`${seed}|${sign}`, SIGN_REACTIONS[sign].length);
-    meme[key] = `${apiBase}/images/meme/${situation + 1}-${sign + 1}-${reaction + 1}.svg`;
+    // Drawn on the server with its own fonts: a picture the app shows and exports as it is.
+    meme[key] = `${apiBase}/images/meme/${situation + 1}-${sign + 1}-${reaction + 1}.png`;
   });
   meme.viewed = false;
   return meme;

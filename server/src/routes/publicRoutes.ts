@@ -41,18 +41,19 @@ function sharePicture(name: string): Buffer | null {
   return picture;
 }
 
-const SHARE_PNG_LIMIT = 48;
-const sharePngs = new Map<string, Buffer>();
+const PNG_LIMIT = 64;
+const pngs = new Map<string, Buffer>();
 
-/** The affirmation's share card as a PNG (drawn once, a bounded number kept), or null for an unknown card. */
-function affirmationSharePng(name: string): Buffer | null {
-  const cached = sharePngs.get(name);
+/** A drawing as a PNG (drawn once, a bounded number kept), or null for an unknown name. */
+function drawnPng(kind: string, name: string, render: (name: string) => string | null): Buffer | null {
+  const key = `${kind}/${name}`;
+  const cached = pngs.get(key);
   if (cached) return cached;
-  const svg = renderAffirmationShare(name);
+  const svg = render(name);
   if (!svg) return null;
   const png = renderPng(svg);
-  if (sharePngs.size >= SHARE_PNG_LIMIT) sharePngs.delete(sharePngs.keys().next().value as string);
-  sharePngs.set(name, png);
+  if (pngs.size >= PNG_LIMIT) pngs.delete(pngs.keys().next().value as string);
+  pngs.set(key, png);
   return png;
 }
 
@@ -93,23 +94,23 @@ export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState): F
     image('/images/mood/:file', renderMoodImage, 'No such mood');
     image('/images/affirmation/background/:file', renderAffirmationBackground, 'No such background');
     image('/images/affirmation/picture/:file', renderAffirmationPicture, 'No such picture');
-    // The share card as a drawing or, for share sheets and stories, as a PNG.
-    app.get<{ Params: { file: string } }>(
-      '/images/affirmation/share/:file',
-      { schema: { params: fileParams('file', '(svg|png)') } },
-      async (request, reply) => {
+    // Drawings with text also come as PNGs (share sheets and stories take raster pictures, and an
+    // <img> cannot load the fonts an SVG names).
+    const drawing = (path: string, kind: string, render: (name: string) => string | null, missing: string) =>
+      app.get<{ Params: { file: string } }>(path, { schema: { params: fileParams('file', '(svg|png)') } }, async (request, reply) => {
         const file = request.params.file;
         const name = file.slice(0, -'.svg'.length);
         if (file.endsWith('.svg')) {
-          const svg = renderAffirmationShare(name);
-          if (!svg) throw new HttpError(404, 'No such affirmation');
+          const svg = render(name);
+          if (!svg) throw new HttpError(404, missing);
           return sendSvg(reply, svg, 'public, max-age=86400');
         }
-        const png = affirmationSharePng(name);
-        if (!png) throw new HttpError(404, 'No such affirmation');
+        const png = drawnPng(kind, name, render);
+        if (!png) throw new HttpError(404, missing);
         return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
-      },
-    );
-    image('/images/meme/:file', renderMemeImage, 'No such meme');
+      });
+    drawing('/images/affirmation/share/:file', 'share', renderAffirmationShare, 'No such affirmation');
+    drawing('/images/meme/:file', 'meme', renderMemeImage, 'No such meme');
+
   };
 }
