@@ -96,6 +96,9 @@ async function checkChartTab(page: Page, sunLine: RegExp): Promise<void> {
     subtitles.map((s) => s.split(' in ')[0]),
     ['Sun', 'Moon', 'Ascendant', 'Mercury', 'Mars', 'Venus'],
   );
+  // The app bar's name keeps its size on every tab.
+  const nameSize = await page.getByTestId('friends-detail-name').evaluate((n) => parseFloat(getComputedStyle(n).fontSize));
+  assert.ok(nameSize >= 18, `the name shrank to ${nameSize}px`);
   const body = (await chart.textContent()) ?? '';
   assert.ok(!/compatibility_|_meaning|Loading\.\.\./.test(body), body.slice(0, 400));
 }

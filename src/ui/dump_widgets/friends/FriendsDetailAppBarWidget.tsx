@@ -49,6 +49,7 @@ export function FriendsDetailAppBarWidget({ name, imagePath, zodiac, rising, moo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  texts: { flex: 1, alignItems: 'flex-start' },
+  // The name's line spans the column, so shrinking to fit measures against the room there is.
+  texts: { flex: 1 },
   subline: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { assetExists } from '../../../gen/assetSource';
@@ -44,9 +44,9 @@ export function InShortForTodayCard({ data }: { data: TodayInShortData }) {
             {data.title}
           </FitText>
         </View>
-        <FitText style={[title, { fontSize: dp(20), lineHeight: dp(28) }]} numberOfLines={1} testID="in-short-card-emoji">
+        <Text style={[title, { fontSize: dp(20), lineHeight: dp(28) }]} numberOfLines={1} testID="in-short-card-emoji">
           {data.emoji}
-        </FitText>
+        </Text>
       </View>
       <View style={[styles.fill, { marginTop: dp(6) }]}>
         <FitText style={desc} numberOfLines={3} minimumFontScale={12 / desc.fontSize} testID="in-short-card-text">
