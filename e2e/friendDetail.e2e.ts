@@ -88,7 +88,15 @@ async function checkChartTab(page: Page, sunLine: RegExp): Promise<void> {
   await page.getByTestId('friends-detail-tab-2').click();
   const chart = page.getByTestId('friends-detail-chart-view');
   await chart.waitFor();
-  await chart.locator('img').first().waitFor({ timeout: 30_000 });
+  // The friend's wheel, drawn from the backend's image.
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector('[data-testid="friends-detail-chart-view"] [data-testid="wheel-chart-image"] img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
   await chart.getByTestId('friend-chart-card-subtitle').first().waitFor({ timeout: 30_000 });
   const subtitles = await chart.getByTestId('friend-chart-card-subtitle').allTextContents();
   assert.match(subtitles[0], sunLine);
