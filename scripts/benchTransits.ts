@@ -3,7 +3,7 @@
 // - in headless Chromium at 4× CPU slow-down, against the web export, the local backend and the Auth
 //   emulator: from a tap on a transit card to the detail's title painted (median of 10 taps);
 // - the transit texts' own chunk: its gzip size, its load time, and that the first chunk leaves it out.
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { TransitRelation } from '../src/models/TransitRelation';
@@ -123,11 +123,14 @@ async function tapToTitle(
   return { taps, textsChunkMs: loaded?.ms, textsFile };
 }
 
+/** The chunk whose source map holds the transit texts' JSON (other chunks may name a text key too). */
 function findTextsChunk(exportDir: string): string | undefined {
   const dir = path.join(exportDir, '_expo', 'static', 'js', 'web');
-  const file = readdirSync(dir).find(
-    (f) => f.endsWith('.js') && readFileSync(path.join(dir, f), 'utf8').includes('transit_desc_conjunction'),
-  );
+  const file = readdirSync(dir).find((f) => {
+    if (!f.endsWith('.js') || !existsSync(path.join(dir, `${f}.map`))) return false;
+    const map = JSON.parse(readFileSync(path.join(dir, `${f}.map`), 'utf8')) as { sources: string[] };
+    return map.sources.some((source) => source.endsWith('/assets/translations/transits.en.json'));
+  });
   return file ? path.join('_expo', 'static', 'js', 'web', file) : undefined;
 }
 
@@ -156,7 +159,7 @@ async function main(): Promise<void> {
       `texts chunk ${path.basename(textsFile)}: ${(gz / 1024).toFixed(1)} KiB gzipped, loaded in ${textsChunkMs === undefined ? '?' : textsChunkMs.toFixed(0)} ms, in the first chunk: ${inFirst ? 'yes' : 'no'}`,
     );
     if (inFirst) throw new Error('the transit texts are in the first chunk');
-  });
+  }, { sourceMaps: true });
 }
 
 main().catch((error: unknown) => {
