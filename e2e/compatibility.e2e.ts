@@ -85,6 +85,10 @@ test('Anna picks a sign, a friend and a partner entered by hand on the Compatibi
   await advisor.getByText('Ask an Advisor', { exact: true }).waitFor({ timeout: 15_000 });
   await advisor.getByText('Our AI Advisors Are Relationship Experts').waitFor();
   await advisor.getByText('How does this relationship align with my life goals and values?').waitFor();
+  await report.getByTestId('daily-love-affirmation').scrollIntoViewIfNeeded();
+  await finishedShot(page, 'compatibility-report-affirmation');
+  await report.getByTestId('report-night-card').scrollIntoViewIfNeeded();
+  await shotWithCardEllipses(page, 'compatibility-report-date');
 
   // The summary goes out as a picture: the browser here has no file share sheet, so it downloads.
   const download = page.waitForEvent('download');

@@ -1,4 +1,5 @@
 import type { Timers } from '../../api/Timers';
+import { DateTime } from '../../helper/DateTime';
 import { FriendDTO } from '../../models/FriendDTO';
 import { FriendshipRequestDTO } from '../../models/FriendshipRequestDTO';
 import { FriendshipRequestSent } from '../../models/FriendshipRequestSent';
@@ -43,6 +44,20 @@ export function friend(
     friendshipId: 100 + id,
     ...extra,
   });
+}
+
+/** Mia, entered by hand: born 1 June 1995 in Munich at an unknown time, no stored sign. */
+export function customFriendRecord(patch: Partial<CustomFriend> = {}): CustomFriend {
+  return {
+    id: 9,
+    name: 'Mia',
+    birthDate: DateTime.local(1995, 6, 1),
+    birthTimeInSeconds: null,
+    birthplaceLat: 48.137,
+    birthplaceLong: 11.575,
+    zodiacSignId: null,
+    ...patch,
+  };
 }
 
 export function request(id: number, sender: FriendDTO): FriendshipRequestDTO {

@@ -8,22 +8,14 @@ import { DateTime } from '../../../../helper/DateTime';
 import { AppUser } from '../../../../models/AppUser';
 import type { FriendDTO } from '../../../../models/FriendDTO';
 import type { CustomFriend } from '../../../../services/CustomFriendsService';
-import { friend } from '../../../../services/testing/friendsTestKit';
+import { customFriendRecord, friend } from '../../../../services/testing/friendsTestKit';
 import { ZodiacSignSelectionWidget } from '../../../dump_widgets/friends/comp_and_friends/ZodiacSignSelectionWidget';
 import { CompAndFriendsCompViewModel, FEATURE_NOT_AVAILABLE_TEXT } from './CompAndFriendsCompViewModel';
 
 beforeAll(() => configureLogging({ enabled: () => false }));
 afterAll(resetLogging);
 
-const stored = (id: number): CustomFriend => ({
-  id,
-  name: 'Mia',
-  birthDate: DateTime.local(1995, 6, 1),
-  birthTimeInSeconds: null,
-  birthplaceLat: 48.137,
-  birthplaceLong: 11.575,
-  zodiacSignId: null,
-});
+const stored = (id: number): CustomFriend => customFriendRecord({ id });
 
 function world(options: { friends?: FriendDTO[]; customCount?: number; stored?: CustomFriend | null; flag?: boolean; user?: Partial<Parameters<typeof AppUser.create>[0]>; sheetAnswer?: { confirmed: boolean } } = {}) {
   const opened: [string, unknown][] = [];

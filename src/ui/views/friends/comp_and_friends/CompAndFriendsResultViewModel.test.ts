@@ -5,8 +5,7 @@ import { AppUser } from '../../../../models/AppUser';
 import { PlanetInfo } from '../../../../models/PlanetInfo';
 import { WesternHoroscope } from '../../../../models/WesternHoroscope';
 import { CompatibilityService } from '../../../../services/CompatibilityService';
-import type { CustomFriend } from '../../../../services/CustomFriendsService';
-import { friend, placement } from '../../../../services/testing/friendsTestKit';
+import { customFriendRecord, friend, placement } from '../../../../services/testing/friendsTestKit';
 import { CompAndFriendsResultViewModel, shortBirthTime, titlePercentage, wholeSignHouse } from './CompAndFriendsResultViewModel';
 
 beforeAll(() => configureLogging({ enabled: () => false }));
@@ -15,16 +14,7 @@ afterAll(resetLogging);
 type Signs = Partial<Record<'sun' | 'moon' | 'mercury' | 'venus' | 'mars' | 'ascendant', string>>;
 const chart = (signs: Signs): PlanetInfo[] => Object.entries(signs).map(([planet, sign]) => placement(planet, sign));
 
-const custom = (patch: Partial<CustomFriend> = {}): CustomFriend => ({
-  id: 9,
-  name: 'Mia',
-  birthDate: DateTime.local(1995, 6, 1),
-  birthTimeInSeconds: null,
-  birthplaceLat: 48.137,
-  birthplaceLong: 11.575,
-  zodiacSignId: null,
-  ...patch,
-});
+const custom = customFriendRecord;
 
 function world(
   data: unknown,
