@@ -51,6 +51,9 @@ const ChatTransitCard = lazyComponent(() =>
     return Card;
   }),
 );
+const ChatSkyEventCard = lazyComponent(() =>
+  import('../../smart_widgets/horoscope/transit_calendar/transitCalendarChunk').then((m) => m.ChatSkyEventRow),
+);
 const PURPLE = '#4A2C9C';
 const BACK_ARROW = new SvgGenImage('assets/icons/ios_back.svg');
 const READ_MARK = new SvgGenImage('assets/icons/chat/message_read_icon.svg');
@@ -260,8 +263,7 @@ function cardOf(bubble: ChatBubble, vm: ChatViewModel): ReactElement | null {
       return <ChatTransitCard relation={relation} />;
     }
     case 'general-transit':
-      // The sky calendar's card is not part of the app yet; such an item shows nothing.
-      return null;
+      return <ChatSkyEventCard subject={subject} />;
     default:
       log.w(`Custom Message Builder Type not found: ${kind}`);
       return null;

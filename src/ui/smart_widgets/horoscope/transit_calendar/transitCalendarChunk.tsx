@@ -3,6 +3,7 @@
 import { lazyComponent } from '../../../../app/lazyComponent';
 import { locator } from '../../../../app/locator';
 import type { TransitNotificationViewArguments } from '../../../../app/routeArguments';
+import { DateTime } from '../../../../helper/DateTime';
 import { TransitCalendarDataService } from '../../../../services/transit_calendar/TransitCalendarDataService';
 import type { SheetChildBuilder } from '../../../bottom_sheets/CustomSheetWrapper';
 import { skyEventFields } from '../../../views/notification/skyEventFields';
@@ -42,3 +43,23 @@ export function TransitCalendarSlot() {
 }
 
 export { TransitCalendarTextView, TransitCalendarDataService };
+
+/** A chat card naming a sky event: its row of today's table (or a neighbouring day's), opening the detail as a sheet. */
+export function ChatSkyEventRow({ subject }: { subject: string }) {
+  ensureTransitCalendarServices();
+  // Every key contains a blank or a very short text.
+  if (subject.trim().length < 3) return null;
+  const service = locator.get(TransitCalendarDataService);
+  const found = service.getTransitForKey(subject.trim());
+  if (!found) return null;
+  const dateText = DateTime.now().format('MMMM dd, yyyy');
+  return (
+    <TransitCalendarTextView
+      isLast
+      inChat
+      model={found.model}
+      dateText={dateText}
+      onTap={() => service.navigateToTransitDetailPage(found.model, dateText, { asBottomSheet: true })}
+    />
+  );
+}
