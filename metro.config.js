@@ -11,4 +11,10 @@ config.resolver.blockList = [/\/server\/.*/, /\/test-results\/.*/];
 config.transformer.minifierConfig = { ...config.transformer.minifierConfig, keep_classnames: true };
 // A cache per checkout, so parallel exports from different working trees never clear each other's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
+// Imports are required where first used, so start-up runs only the modules its first screen needs.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const base = await upstreamTransformOptions(...args);
+  return { ...base, transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true } };
+};
 module.exports = config;

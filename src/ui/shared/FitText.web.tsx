@@ -26,11 +26,20 @@ export function FitText({ numberOfLines = 1, minimumFontScale = DEFAULT_MINIMUM_
   const fontSize = flat.fontSize ?? 14;
   const { lineHeight, letterSpacing } = flat;
   const [scale, setScale] = useState(1);
+  // The scale the element is laid out at now; at full size a fitting text is only read, never restyled,
+  // so a screen of texts that fit costs one layout, not one per text.
+  const laidOutAt = useRef(1);
+  // The sizes the element's own style was last written for; stale once the style prop changes them.
+  const writtenFor = useRef<string | null>(null);
 
   const fit = useCallback(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || typeof node.scrollWidth !== 'number') return;
+    const sizes = `${fontSize}/${lineHeight}/${letterSpacing}`;
+    const current = writtenFor.current === null || writtenFor.current === sizes;
+    if (current && laidOutAt.current === 1 && !overflows(node)) return;
     const layOut = (s: number) => {
+      writtenFor.current = sizes;
       node.style.fontSize = `${fontSize * s}px`;
       if (lineHeight !== undefined) node.style.lineHeight = `${lineHeight * s}px`;
       if (letterSpacing !== undefined) node.style.letterSpacing = `${letterSpacing * s}px`;
@@ -40,6 +49,7 @@ export function FitText({ numberOfLines = 1, minimumFontScale = DEFAULT_MINIMUM_
       return overflows(node);
     }, minimumFontScale);
     layOut(found);
+    laidOutAt.current = found;
     setScale(found);
   }, [fontSize, lineHeight, letterSpacing, minimumFontScale]);
 

@@ -1,5 +1,4 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { getLocales } from 'expo-localization';
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { delay, systemTimers, type Timers } from '../../../api/Timers';
@@ -10,6 +9,7 @@ import { NavigationBaseViewArguments } from '../../../app/routeArguments';
 import { Routes } from '../../../app/routes';
 import { ConnectivitySensibleBaseViewModel } from '../../../architecture/ConnectivitySensibleBaseViewModel';
 import { UnauthorisedException } from '../../../exceptions/UnauthorisedException';
+import { deviceRegionCode } from '../../../helper/deviceRegionCode';
 import { DateTime } from '../../../helper/DateTime';
 import type { AppUser } from '../../../models/AppUser';
 import { SignInServiceToken, type SignInService } from '../../../platform/auth/SignInService';
@@ -70,14 +70,6 @@ function removeSplashScreen(): void {
   SplashScreen.hideAsync().catch(() => {});
 }
 
-function defaultCountryCode(): string | null {
-  try {
-    return getLocales()[0]?.regionCode ?? null;
-  } catch {
-    return null;
-  }
-}
-
 const hasBirthPlaceAndDate = (user: AppUser): boolean =>
   user.birthDate !== null && user.birthplaceLat !== null && user.birthplaceLong !== null;
 
@@ -110,7 +102,7 @@ export class StartupViewModel extends ConnectivitySensibleBaseViewModel {
             ? locator.get(PlacementCacheRepairToken)
             : undefined,
       removeSplash: d.removeSplash ?? removeSplashScreen,
-      countryCode: d.countryCode ?? defaultCountryCode,
+      countryCode: d.countryCode ?? deviceRegionCode,
       timers: d.timers ?? systemTimers,
       now: d.now ?? (() => DateTime.now()),
     };
