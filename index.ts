@@ -1,3 +1,5 @@
+import { installSharedChunkLoading } from './src/app/sharedChunk';
 import { main } from './src/main';
 
+installSharedChunkLoading();
 void main();

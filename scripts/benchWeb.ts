@@ -12,6 +12,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { measureFirstChunk } from './lib/bundleBudget';
 import { appBuildEnv, expoEnv, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { deferSharedChunk } from './lib/sharedChunk';
 import { serveStatic } from './lib/staticServer';
 
 const RUNS = Number(process.env.KOSMARA_BENCH_RUNS ?? 8);
@@ -135,6 +136,7 @@ async function main(): Promise<void> {
   try {
     console.log('exporting the app and the blank app ...');
     exportWeb(repoRoot, appOut, appBuildEnv(ports));
+    deferSharedChunk(appOut);
     exportWeb(prepareBlank(work), blankOut, {});
     const appChunk = measureFirstChunk(appOut).gzipBytes;
     const blankChunk = measureFirstChunk(blankOut).gzipBytes;

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { checkBudget, readBudget } from './lib/bundleBudget';
 import { appBuildEnv, assertPortFree, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { deferSharedChunk } from './lib/sharedChunk';
 import { serveStatic } from './lib/staticServer';
 
 type Tally = { passed: number; failed: number };
@@ -91,6 +92,7 @@ async function browserTests(): Promise<void> {
     return;
   }
   if (dev.length === 0) {
+    deferSharedChunk(exportDir);
     console.log('\n=== first-chunk size budget');
     const budget = checkBudget(exportDir, readBudget(path.join(repoRoot, 'web-budget.json')));
     console.log(budget.message);
