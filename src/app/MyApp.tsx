@@ -17,6 +17,7 @@ import { tr } from './i18n';
 import { locator } from './locator';
 import { lockPortrait, onAppResumed, watchScreenshots } from './rootLifecycle';
 import { RootOverlays } from './RootOverlays';
+import { Routes } from './routes';
 import { createStackedRouter } from './StackedRouter';
 import { UiErrorBoundary } from './UiErrorBoundary';
 
@@ -39,7 +40,11 @@ export const MyApp = observer(function MyApp() {
 
   const routeTable = useMemo(() => createStackedRouter(), []);
   const stack = useMemo(() => new ReactNavigationStackNavigator(), []);
-  useMemo(() => locator.get(NavigationService).attach(stack, routeTable), [stack, routeTable]);
+  const navigation = useMemo(() => {
+    const service = locator.get(NavigationService);
+    service.attach(stack, routeTable);
+    return service;
+  }, [stack, routeTable]);
 
   useEffect(() => {
     const stopScreenshots = watchScreenshots();
@@ -56,14 +61,28 @@ export const MyApp = observer(function MyApp() {
   const drawing = screenScaler.ready && fontsReady;
   useEffect(() => {
     if (!drawing) return;
-    const frame = requestAnimationFrame(() => {
-      firstScreenDrawn();
-      // The rest of the picture catalogue, for whichever screen comes next; a screen that opens
-      // before it has arrived waits for it.
-      loadAssetCatalogue().catch(() => undefined);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [drawing]);
+    let frame = 0;
+    let stop = () => {};
+    // The first screen is the one start-up opens (login, onboarding or the main screen): what waits
+    // for it must not slow the decision down.
+    const settle = () => {
+      const route = navigation.currentRoute;
+      if (!showsComponentGallery() && (route === undefined || route === Routes.startupView)) return;
+      stop();
+      frame = requestAnimationFrame(() => {
+        firstScreenDrawn();
+        // The rest of the picture catalogue, for whichever screen comes next; a screen that opens
+        // before it has arrived waits for it.
+        loadAssetCatalogue().catch(() => undefined);
+      });
+    };
+    stop = navigation.onRouteChanged(settle);
+    settle();
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [drawing, navigation]);
 
   if (!drawing) return <View style={styles.fill} />;
   return (

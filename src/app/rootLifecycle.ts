@@ -1,5 +1,7 @@
 import * as ScreenCapture from 'expo-screen-capture';
+import { Platform } from 'react-native';
 
+import { whenFirstScreenDrawn } from './firstScreen';
 import { getLogger } from './logger';
 
 const log = getLogger('MyApp');
@@ -38,7 +40,9 @@ export function watchScreenshots(): () => void {
 
 export async function lockPortrait(): Promise<void> {
   try {
-    // Fetched here rather than with start-up: nothing waits for the lock.
+    // Fetched here rather than with start-up: nothing waits for the lock. A browser grants it only in
+    // full screen, so there it waits until the first screen is drawn.
+    if (Platform.OS === 'web') await whenFirstScreenDrawn();
     const ScreenOrientation = await import('expo-screen-orientation');
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
   } catch {

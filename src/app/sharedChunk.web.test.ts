@@ -26,12 +26,27 @@ describe('withSharedChunk', () => {
     expect(loaded).toEqual([SHARED, '/a.js', '/b.js']);
   });
 
+  it('runs no chunk before the shared chunk has arrived', async () => {
+    let arrive: () => void = () => {};
+    const loaded: string[] = [];
+    const load = jest.fn((bundlePath: string) => {
+      loaded.push(bundlePath);
+      return bundlePath === SHARED ? new Promise<void>((resolve) => (arrive = resolve)) : Promise.resolve();
+    });
+    const chunk = withSharedChunk(load, SHARED).load('/a.js');
+    await Promise.resolve();
+    expect(loaded).toEqual([SHARED]);
+    arrive();
+    await chunk;
+    expect(loaded).toEqual([SHARED, '/a.js']);
+  });
+
   it('fails the chunk when the shared chunk did not come, and fetches it again with the next', async () => {
     const { load, loaded } = fakeLoader(new Set([SHARED]));
     const loader = withSharedChunk(load, SHARED);
     await expect(loader.load('/a.js')).rejects.toThrow('offline');
     await loader.load('/a.js');
-    expect(loaded).toEqual([SHARED, '/a.js', SHARED, '/a.js']);
+    expect(loaded).toEqual([SHARED, SHARED, '/a.js']);
   });
 });
 

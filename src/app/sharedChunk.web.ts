@@ -10,8 +10,9 @@ export function sharedChunkAddress(doc: Document | undefined = typeof document =
 }
 
 /**
- * A bundle loader that brings the shared chunk with the first lazily loaded chunk, once; a failed
- * fetch (offline) is tried again with the next chunk.
+ * A bundle loader that brings the shared chunk before the first lazily loaded chunk, once; a failed
+ * fetch (offline) is tried again with the next chunk. A chunk is only run once the shared chunk is
+ * there: a second import of a module whose chunk has run takes it straight away, dependencies and all.
  */
 export function withSharedChunk(load: BundleLoader, address: string): { load: BundleLoader; loadShared: () => Promise<void> } {
   let shared: Promise<void> | undefined;
@@ -22,7 +23,7 @@ export function withSharedChunk(load: BundleLoader, address: string): { load: Bu
     });
     return shared;
   };
-  return { load: (bundlePath) => Promise.all([loadShared(), load(bundlePath)]).then(() => undefined), loadShared };
+  return { load: (bundlePath) => loadShared().then(() => load(bundlePath)), loadShared };
 }
 
 /**

@@ -4,15 +4,27 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { DEFAULT_MINIMUM_FONT_SCALE, fitScale } from './fitScale';
 import type { FitTextProps } from './FitText';
 
-function overflows(node: HTMLElement): boolean {
-  if (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1) return true;
-  // The browser ellipsizes a line that is a fraction of a pixel too wide, which the rounded scroll width hides.
+/** The width of the element's text and the room its box leaves for it. */
+function lineWidths(node: HTMLElement): { text: number; room: number } {
   const style = getComputedStyle(node);
-  if (style.whiteSpace !== 'nowrap') return false;
   const room = node.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
   const range = document.createRange();
   range.selectNodeContents(node);
-  return range.getBoundingClientRect().width > room + 0.05;
+  return { text: range.getBoundingClientRect().width, room };
+}
+
+function overflows(node: HTMLElement): boolean {
+  if (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1) return true;
+  // The browser ellipsizes a line that is a fraction of a pixel too wide, which the rounded scroll width hides.
+  if (getComputedStyle(node).whiteSpace !== 'nowrap') return false;
+  const { text, room } = lineWidths(node);
+  return text > room + 0.05;
+}
+
+/** One line shrinks about in proportion to its width: a first trial close to the answer. */
+function lineGuess(node: HTMLElement): number | undefined {
+  const { text, room } = lineWidths(node);
+  return text > 0 && room > 0 ? room / text : undefined;
 }
 
 /**
@@ -44,14 +56,18 @@ export function FitText({ numberOfLines = 1, minimumFontScale = DEFAULT_MINIMUM_
       if (lineHeight !== undefined) node.style.lineHeight = `${lineHeight * s}px`;
       if (letterSpacing !== undefined) node.style.letterSpacing = `${letterSpacing * s}px`;
     };
-    const found = fitScale((s) => {
-      layOut(s);
-      return overflows(node);
-    }, minimumFontScale);
+    const found = fitScale(
+      (s) => {
+        layOut(s);
+        return overflows(node);
+      },
+      minimumFontScale,
+      numberOfLines === 1 ? () => lineGuess(node) : undefined,
+    );
     layOut(found);
     laidOutAt.current = found;
     setScale(found);
-  }, [fontSize, lineHeight, letterSpacing, minimumFontScale]);
+  }, [fontSize, lineHeight, letterSpacing, minimumFontScale, numberOfLines]);
 
   useLayoutEffect(fit, [fit, children, numberOfLines]);
 

@@ -26,6 +26,27 @@ describe('fitScale', () => {
     expect(tried.length).toBeLessThanOrEqual(9);
   });
 
+  it.each([
+    // text width, room, guess: a good guess, one a little off either way, and a useless one
+    [400, 320, 0.8],
+    [400, 320, 0.79],
+    [400, 320, 0.815],
+    [400, 320, 0.55],
+    [400, 320, Number.NaN],
+  ])('a text %d wide in %d guessed at %d still shrinks to the largest fitting scale', (width, room, guess) => {
+    const { overflows, tried } = line(width, room);
+    const scale = fitScale(overflows, 0.5, () => guess);
+    expect(scale).toBeGreaterThanOrEqual(0.8 - 0.011);
+    expect(width * scale).toBeLessThanOrEqual(room);
+    expect(tried.length).toBeLessThanOrEqual(10);
+  });
+
+  it('needs few trial layouts when the guess is close', () => {
+    const { overflows, tried } = line(400, 320);
+    fitScale(overflows, 0.5, () => 0.8);
+    expect(tried.length).toBeLessThanOrEqual(5);
+  });
+
   it('stops at the minimum when even that does not fit', () => {
     expect(fitScale(line(1000, 320).overflows, 0.5)).toBe(0.5);
   });
