@@ -16,6 +16,7 @@ import { SharedPreferencesService } from './services/SharedPreferencesService';
 import { UserService } from './services/UserService';
 import { setupBottomSheetUi } from './setupBottomSheetUi';
 import { setupDialogUi } from './setupDialogUi';
+import { preloadAppFonts } from './ui/theme/useAppFonts';
 
 const SPLASH_LIMIT_MS = 10_000;
 
@@ -71,5 +72,6 @@ export async function main(): Promise<void> {
   // The splash goes after 10 s at the latest, whatever happens to the set-up.
   setTimeout(hideSplash, SPLASH_LIMIT_MS);
   SplashScreen.preventAutoHideAsync().catch(() => {});
+  preloadAppFonts();
   registerRootComponent(AppRoot);
 }

@@ -4,7 +4,7 @@ import { Jost_400Regular_Italic } from '@expo-google-fonts/jost/400Regular_Itali
 import { Jost_500Medium } from '@expo-google-fonts/jost/500Medium';
 import { Jost_600SemiBold } from '@expo-google-fonts/jost/600SemiBold';
 import { Jost_700Bold } from '@expo-google-fonts/jost/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { JOST_FACES, JOST_ITALIC_FACE } from './jostFonts';
 
@@ -17,6 +17,14 @@ export const jostFontMap = {
   [JOST_FACES[700]]: Jost_700Bold,
   [JOST_ITALIC_FACE]: Jost_400Regular_Italic,
 };
+
+/**
+ * Starts fetching the Jost faces before anything is drawn, so they arrive while start-up still runs;
+ * `useAppFonts` then finds them loaded or on their way.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(jostFontMap).catch(() => undefined);
+}
 
 /**
  * Loads the Jost faces. Returns true once they are ready or loading failed (text then falls back to the
