@@ -8,6 +8,7 @@ import { lazyComponent } from '../../../app/lazyComponent';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { dp } from '../../../helper/screenScaler';
 import { AppColors, css, jostFamily } from '../../theme';
+import { HoroscopeView } from './firstTabPage';
 import { NavigationBaseViewModel } from './NavigationBaseViewModel';
 import { COMPATIBILITY_TAB, NAVIGATION_TABS, REPORTS_TAB, type NavigationTab } from './navigationTabs';
 import { quietLazy } from './QuietLazy';
@@ -26,10 +27,6 @@ export type NavigationBaseViewProps = {
 };
 
 // Each built tab's page comes in its own chunk; the frame and the tab bar do not wait for it.
-const HoroscopeView = lazyComponent(() => import('../horoscope/HoroscopeView').then((m) => m.HoroscopeView));
-// The first tab is what every start of the main screen shows: its chunk is fetched while the app is
-// still starting, so that the page is drawn with the tab bar instead of after a loading state.
-void HoroscopeView.preload();
 const YouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
 const TarotSelectActionView = lazyComponent(() => import('../tarot/tarotChunk').then((m) => m.TarotSelectActionView));
 const ReportView = lazyComponent(() => import('../report/ReportView').then((m) => m.ReportView));

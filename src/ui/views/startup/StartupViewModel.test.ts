@@ -61,6 +61,7 @@ class World {
   });
   readonly analytics = { logCurrentScreen: jest.fn(), logAppLaunched: jest.fn(async () => {}) };
   readonly removeSplash = jest.fn();
+  readonly prefetchMainScreen = jest.fn();
   readonly repair = { clearCacheAndPrefetchIfFullDegreeIsNull: jest.fn(async () => {}) };
   vm!: StartupViewModel;
 
@@ -100,6 +101,7 @@ class World {
         placementRepair: this.repair,
         removeSplash: this.removeSplash,
         countryCode: () => 'DE',
+        prefetchMainScreen: this.prefetchMainScreen,
       },
       this.connectivity,
     );
@@ -135,6 +137,7 @@ describe('StartupViewModel', () => {
     expect(world.init).not.toHaveBeenCalled();
     expect(world.analytics.logCurrentScreen).toHaveBeenCalledWith('startup_view');
     expect(world.analytics.logAppLaunched).toHaveBeenCalledWith('DE');
+    expect(world.prefetchMainScreen).not.toHaveBeenCalled();
   });
 
   it('opens nothing before the start screen has been drawn', async () => {
@@ -164,6 +167,8 @@ describe('StartupViewModel', () => {
     const args = world.navigator.entries[0].params.args;
     expect(args).toEqual(new NavigationBaseViewArguments({ navigatedFromOnboarding: false }));
     expect(world.repair.clearCacheAndPrefetchIfFullDegreeIsNull).toHaveBeenCalledTimes(1);
+    // The first tab's page is on its way before the main screen opens.
+    expect(world.prefetchMainScreen).toHaveBeenCalledTimes(1);
   });
 
   it.each([

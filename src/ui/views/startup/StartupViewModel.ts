@@ -10,6 +10,7 @@ import { Routes } from '../../../app/routes';
 import { ConnectivitySensibleBaseViewModel } from '../../../architecture/ConnectivitySensibleBaseViewModel';
 import { UnauthorisedException } from '../../../exceptions/UnauthorisedException';
 import { deviceRegionCode } from '../../../helper/deviceRegionCode';
+import { prefetchFirstTab } from '../navigation_base/firstTabPage';
 import { DateTime } from '../../../helper/DateTime';
 import type { AppUser } from '../../../models/AppUser';
 import { SignInServiceToken, type SignInService } from '../../../platform/auth/SignInService';
@@ -41,6 +42,8 @@ export type StartupDependencies = {
   countryCode: () => string | null;
   timers: Timers;
   now: () => DateTime;
+  /** Fetches the main screen's first page ahead, once an account is known to be signed in. */
+  prefetchMainScreen: () => void;
 };
 
 /** More failed runs than this send the user to the login screen. */
@@ -105,6 +108,7 @@ export class StartupViewModel extends ConnectivitySensibleBaseViewModel {
       countryCode: d.countryCode ?? deviceRegionCode,
       timers: d.timers ?? systemTimers,
       now: d.now ?? (() => DateTime.now()),
+      prefetchMainScreen: d.prefetchMainScreen ?? prefetchFirstTab,
     };
     makeObservable(this, { drawn: observable, failedRuns: observable });
     // Created here when they do not exist yet; neither is kept.
@@ -150,6 +154,7 @@ export class StartupViewModel extends ConnectivitySensibleBaseViewModel {
         void navigation.replaceWith(Routes.loginView);
         return;
       }
+      this.deps.prefetchMainScreen();
 
       const stored = await this.deps.preferences.getAppUser();
       if (!stored) {
