@@ -1,123 +1,126 @@
-import { FirebaseError, type FirebaseApp } from 'firebase/app';
-import {
-  EmailAuthProvider,
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  fetchSignInMethodsForEmail,
-  linkWithCredential,
-  onAuthStateChanged,
-  sendPasswordResetEmail,
-  signInAnonymously,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type User,
-} from 'firebase/auth';
+import type { FirebaseApp } from 'firebase/app';
 
-import { createAuth } from './createAuth';
-import { createGoogleAccountChooser } from './createGoogleAccountChooser';
-import type { GoogleAccountChooser } from './GoogleAccountChooser';
-import { NO_CURRENT_USER_CODE, SignInError, type SignInService, type SignedInUser } from './SignInService';
+import { whenFirstScreenDrawn } from '../../app/firstScreen';
+import { hasStoredAuthSession } from './hasStoredAuthSession';
+import type { SignInService, SignedInUser } from './SignInService';
 
-function toSignedIn(user: User): SignedInUser {
-  return { uid: user.uid, isAnonymous: user.isAnonymous, email: user.email, displayName: user.displayName };
-}
+export type FirebaseSignInOptions = {
+  /** Fetches and opens the Firebase Auth session (tests pass their own). */
+  open?: () => Promise<SignInService>;
+  /** Whether the device may hold a signed-in session to restore. */
+  storedSession?: () => boolean;
+  /** Without a stored session the SDK is fetched once this has resolved. */
+  deferUntil?: () => Promise<unknown>;
+};
 
-function mapError(error: unknown): never {
-  if (error instanceof FirebaseError) {
-    throw new SignInError(error.code.replace(/^auth\//, ''), error.message);
-  }
-  throw error;
-}
-
+/**
+ * Firebase Auth, whose SDK arrives in a chunk of its own. A device that holds a stored session fetches
+ * it at once and is ready when the session is restored; a device without one is ready at once with
+ * nobody signed in and fetches the SDK after the first screen, so the login screen does not wait for
+ * it. An operation before the SDK has arrived waits for it; a failed fetch (offline) is tried again
+ * by the next call.
+ */
 export class FirebaseSignInService implements SignInService {
-  private readonly auth: Auth;
+  private session: SignInService | undefined;
+  private opening: Promise<SignInService> | undefined;
   private readonly restored: Promise<void>;
+  private readonly open: () => Promise<SignInService>;
+  private readonly opened: Promise<SignInService>;
+  private markOpened: (session: SignInService) => void = () => {};
 
-  constructor(
-    app: FirebaseApp,
-    emulatorUrl: string,
-    private readonly google: GoogleAccountChooser = createGoogleAccountChooser(emulatorUrl),
-  ) {
-    this.auth = createAuth(app);
-    if (emulatorUrl) connectAuthEmulator(this.auth, emulatorUrl, { disableWarnings: true });
-    this.restored = this.auth.authStateReady();
+  constructor(app: FirebaseApp, emulatorUrl: string, options: FirebaseSignInOptions = {}) {
+    this.open = options.open ?? (() => import('./FirebaseAuthSession').then((m) => new m.FirebaseAuthSession(app, emulatorUrl)));
+    this.opened = new Promise((resolve) => (this.markOpened = resolve));
+    if ((options.storedSession ?? hasStoredAuthSession)()) {
+      this.restored = this.whenOpen().then((session) => session.ready());
+      // A start-up offline retries: the next `ready` fetches again.
+      this.restored.catch(() => undefined);
+    } else {
+      this.restored = Promise.resolve();
+      void (options.deferUntil ?? whenFirstScreenDrawn)()
+        .then(() => this.whenOpen())
+        .catch(() => undefined);
+    }
+  }
+
+  private whenOpen(): Promise<SignInService> {
+    if (this.session) return Promise.resolve(this.session);
+    this.opening ??= this.open().then(
+      (session) => {
+        this.session = session;
+        this.markOpened(session);
+        return session;
+      },
+      (error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      },
+    );
+    return this.opening;
   }
 
   get currentUser(): SignedInUser | null {
-    const user = this.auth.currentUser;
-    return user ? toSignedIn(user) : null;
+    return this.session?.currentUser ?? null;
   }
 
   ready(): Promise<void> {
-    return this.restored;
+    // After a failed fetch of a stored session's SDK, asking again fetches again.
+    return this.restored.catch(() => this.whenOpen().then((session) => session.ready()));
   }
 
   async getIdToken(forceRefresh = false): Promise<string | null> {
-    await this.restored;
-    const user = this.auth.currentUser;
-    return user ? user.getIdToken(forceRefresh) : null;
+    return (await this.whenOpen()).getIdToken(forceRefresh);
   }
 
   onAuthStateChanged(listener: (user: SignedInUser | null) => void): () => void {
-    return onAuthStateChanged(this.auth, (user) => listener(user ? toSignedIn(user) : null));
+    let stopped = false;
+    let stop: (() => void) | undefined;
+    void this.opened.then((session) => {
+      if (!stopped) stop = session.onAuthStateChanged(listener);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 
   async signOut(): Promise<void> {
-    // Both are attempted; the first failure is reported after both ran.
-    const results = await Promise.allSettled([this.google.signOut(), signOut(this.auth)]);
-    const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (failed) mapError(failed.reason);
+    return (await this.whenOpen()).signOut();
   }
 
   async signInAnonymously(): Promise<SignedInUser> {
-    const result = await signInAnonymously(this.auth).catch(mapError);
-    return toSignedIn(result.user);
+    return (await this.whenOpen()).signInAnonymously();
   }
 
   async signInWithEmail(email: string, password: string): Promise<SignedInUser> {
-    const result = await signInWithEmailAndPassword(this.auth, email, password).catch(mapError);
-    return toSignedIn(result.user);
+    return (await this.whenOpen()).signInWithEmail(email, password);
   }
 
   async createUserWithEmail(email: string, password: string): Promise<SignedInUser> {
-    const result = await createUserWithEmailAndPassword(this.auth, email, password).catch(mapError);
-    return toSignedIn(result.user);
+    return (await this.whenOpen()).createUserWithEmail(email, password);
   }
 
   async fetchSignInMethodsForEmail(email: string): Promise<string[]> {
-    return fetchSignInMethodsForEmail(this.auth, email).catch(mapError);
+    return (await this.whenOpen()).fetchSignInMethodsForEmail(email);
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    await sendPasswordResetEmail(this.auth, email).catch(mapError);
+    return (await this.whenOpen()).sendPasswordResetEmail(email);
   }
 
   async linkWithEmail(email: string, password: string): Promise<SignedInUser> {
-    const user = this.requireUser();
-    const result = await linkWithCredential(user, EmailAuthProvider.credential(email, password)).catch(mapError);
-    return toSignedIn(result.user);
+    return (await this.whenOpen()).linkWithEmail(email, password);
   }
 
   async signInWithGoogle(): Promise<SignedInUser> {
-    const result = await this.google.signIn(this.auth).catch(mapError);
-    return toSignedIn(result.user);
+    return (await this.whenOpen()).signInWithGoogle();
   }
 
   async linkWithGoogle(): Promise<SignedInUser> {
-    const user = this.requireUser();
-    const result = await this.google.link(user).catch(mapError);
-    return toSignedIn(result.user);
+    return (await this.whenOpen()).linkWithGoogle();
   }
 
   async deleteCurrentUser(): Promise<void> {
-    const user = this.requireUser();
-    await user.delete().catch(mapError);
-  }
-
-  private requireUser(): User {
-    const user = this.auth.currentUser;
-    if (!user) throw new SignInError(NO_CURRENT_USER_CODE, 'No account is signed in.');
-    return user;
+    return (await this.whenOpen()).deleteCurrentUser();
   }
 }
