@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-export const SHARED_CHUNK_META = 'kosmara-shared-chunk';
+import { SHARED_CHUNK_META } from '../../src/app/sharedChunkMeta';
 
 const sharedScript = /<script\b[^>]*\bsrc="([^"]*\/__common-[^"/]*\.js)"[^>]*><\/script>/;
 

@@ -1,9 +1,7 @@
 import { whenFirstScreenDrawn } from './firstScreen';
+import { SHARED_CHUNK_META } from './sharedChunkMeta';
 
 type BundleLoader = (bundlePath: string) => Promise<void>;
-
-// Named by the export step (scripts/lib/sharedChunk.ts) when it takes the shared chunk out of the page.
-const SHARED_CHUNK_META = 'kosmara-shared-chunk';
 
 export function sharedChunkAddress(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): string | null {
   return doc?.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content') || null;
