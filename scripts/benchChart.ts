@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { appBuildEnv, assertPortFree, onExit, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { appBuildEnv, assertPortFree, onExit, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { serveStatic } from './lib/staticServer';
 
 const RUNS = 10;
@@ -178,7 +178,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     process.env.KOSMARA_QUIET = '1';
-    startAuthEmulator(work, ports.auth);
+    startAuthEmulator(work, ports.auth, await emulatorPortsFromEnv('test'));
     await waitForUrl(`${authUrl}/`, 90_000);
     startBackend(work, ports);
     await waitForUrl(`${backendUrl}health`, 60_000, (s) => s === 200);

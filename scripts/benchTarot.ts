@@ -11,7 +11,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { openTarotTab, timeTapUntil } from './lib/benchBrowser';
-import { appBuildEnv, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { appBuildEnv, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { serveStatic } from './lib/staticServer';
 
 const THROTTLE = 4;
@@ -94,7 +94,7 @@ async function main(): Promise<void> {
   });
   try {
     process.env.KOSMARA_QUIET = '1';
-    startAuthEmulator(work, ports.auth);
+    startAuthEmulator(work, ports.auth, await emulatorPortsFromEnv('test'));
     await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 90_000);
     startBackend(work, ports);
     await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);

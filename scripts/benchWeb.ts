@@ -11,7 +11,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { measureFirstChunk } from './lib/bundleBudget';
-import { appBuildEnv, expoEnv, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { appBuildEnv, expoEnv, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { deferSharedChunk } from './lib/sharedChunk';
 import { serveStatic } from './lib/staticServer';
 
@@ -145,7 +145,7 @@ async function main(): Promise<void> {
     const dataDir = path.join(work, 'data');
     mkdirSync(dataDir, { recursive: true });
     process.env.KOSMARA_QUIET = '1';
-    startAuthEmulator(dataDir, ports.auth);
+    startAuthEmulator(dataDir, ports.auth, await emulatorPortsFromEnv('test'));
     await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 90_000);
     startBackend(dataDir, ports);
     await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);

@@ -5,6 +5,7 @@ import path from 'node:path';
 import {
   appBuildEnv,
   assertPortFree,
+  emulatorPortsFromEnv,
   onExit,
   portFromEnv,
   repoRoot,
@@ -25,10 +26,11 @@ async function run(): Promise<void> {
   await assertPortFree(ports.auth, 'the Auth emulator (KOSMARA_AUTH_EMULATOR_PORT)');
   await assertPortFree(ports.backend, 'the backend (KOSMARA_BACKEND_PORT)');
   await assertPortFree(ports.web, 'the web app (KOSMARA_WEB_PORT)');
+  const emulatorPorts = await emulatorPortsFromEnv('start');
   onExit(stopAll);
 
   const dataDir = process.env.KOSMARA_DATA_DIR ?? path.join(repoRoot, '.data');
-  startAuthEmulator(dataDir, ports.auth);
+  startAuthEmulator(dataDir, ports.auth, emulatorPorts);
   await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 60_000);
   console.log(`auth emulator ready on 127.0.0.1:${ports.auth}`);
 

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { checkBudget, readBudget } from './lib/bundleBudget';
-import { appBuildEnv, assertPortFree, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { appBuildEnv, assertPortFree, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { deferSharedChunk } from './lib/sharedChunk';
 import { serveStatic } from './lib/staticServer';
 
@@ -111,7 +111,7 @@ async function browserTests(): Promise<void> {
   const server = await serveStatic(exportDir, ports.web);
   try {
     process.env.KOSMARA_QUIET = '1';
-    startAuthEmulator(dataDir, ports.auth);
+    startAuthEmulator(dataDir, ports.auth, await emulatorPortsFromEnv('test'));
     await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 90_000);
     startBackend(dataDir, ports);
     await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);

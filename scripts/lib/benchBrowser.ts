@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { appBuildEnv, assertPortFree, onExit, portFromEnv, repoRoot, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './processes';
+import { appBuildEnv, assertPortFree, onExit, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './processes';
 import { serveStatic } from './staticServer';
 
 export const API_KEY = 'demo-api-key';
@@ -108,7 +108,7 @@ export async function withBenchStack(
     process.env.KOSMARA_QUIET = '1';
     const authUrl = `http://127.0.0.1:${ports.auth}`;
     const backendUrl = `http://127.0.0.1:${ports.backend}/astrology-api/`;
-    startAuthEmulator(work, ports.auth);
+    startAuthEmulator(work, ports.auth, await emulatorPortsFromEnv('test'));
     await waitForUrl(`${authUrl}/`, 90_000);
     startBackend(work, ports);
     await waitForUrl(`${backendUrl}health`, 60_000, (s) => s === 200);

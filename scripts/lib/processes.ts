@@ -10,6 +10,9 @@ export const expoEnv = { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXP
 
 export type Ports = { auth: number; backend: number; web: number };
 
+/** The ports the Auth emulator takes besides its own: the emulator hub and its log stream. */
+export type EmulatorPorts = { hub: number; logging: number };
+
 const children: ChildProcess[] = [];
 
 export function startProcess(name: string, command: string, args: string[], env: Record<string, string> = {}): ChildProcess {
@@ -68,8 +71,8 @@ export async function assertPortFree(port: number, what: string): Promise<void> 
   });
 }
 
-/** Writes a firebase.json for the Auth emulator on the given port and returns its path. */
-export function writeEmulatorConfig(dir: string, authPort: number): string {
+/** Writes a firebase.json for the Auth emulator on the given ports and returns its path. */
+export function writeEmulatorConfig(dir: string, authPort: number, extra: EmulatorPorts): string {
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, 'firebase.json');
   writeFileSync(
@@ -78,8 +81,8 @@ export function writeEmulatorConfig(dir: string, authPort: number): string {
       {
         emulators: {
           auth: { host: '127.0.0.1', port: authPort },
-          hub: { host: '127.0.0.1', port: authPort + 1 },
-          logging: { port: authPort + 2 },
+          hub: { host: '127.0.0.1', port: extra.hub },
+          logging: { host: '127.0.0.1', port: extra.logging },
           ui: { enabled: false },
           singleProjectMode: true,
         },
@@ -91,8 +94,8 @@ export function writeEmulatorConfig(dir: string, authPort: number): string {
   return file;
 }
 
-export function startAuthEmulator(dataDir: string, authPort: number): ChildProcess {
-  const config = writeEmulatorConfig(dataDir, authPort);
+export function startAuthEmulator(dataDir: string, authPort: number, extra: EmulatorPorts): ChildProcess {
+  const config = writeEmulatorConfig(dataDir, authPort, extra);
   return startProcess('auth', path.join(repoRoot, 'node_modules/.bin/firebase'), [
     'emulators:start',
     '--only',
@@ -140,4 +143,38 @@ export function portFromEnv(name: string, fallback: number): number {
   const n = raw ? Number(raw) : fallback;
   if (!Number.isInteger(n) || n <= 0 || n > 65535) throw new Error(`${name} must be a port number`);
   return n;
+}
+
+/** A port that is free now, chosen by the system. */
+export async function freePort(): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => (port ? resolve(port) : reject(new Error('No free port'))));
+    });
+  });
+}
+
+/**
+ * The emulator hub's and log stream's ports: for `npm start` from KOSMARA_EMULATOR_HUB_PORT (4400) and
+ * KOSMARA_EMULATOR_LOGGING_PORT (4500); for tests and benchmarks from KOSMARA_TEST_EMULATOR_HUB_PORT and
+ * KOSMARA_TEST_EMULATOR_LOGGING_PORT, else free ports, so that parallel runs never meet. Each is
+ * checked to be free.
+ */
+export async function emulatorPortsFromEnv(use: 'start' | 'test'): Promise<EmulatorPorts> {
+  const pick = async (name: string, fallback: number | null): Promise<number> => {
+    if (process.env[name] || fallback !== null) {
+      const port = portFromEnv(name, fallback ?? 0);
+      await assertPortFree(port, `the Auth emulator's ${name.includes('HUB') ? 'hub' : 'log stream'} (${name})`);
+      return port;
+    }
+    return freePort();
+  };
+  if (use === 'start') {
+    return { hub: await pick('KOSMARA_EMULATOR_HUB_PORT', 4400), logging: await pick('KOSMARA_EMULATOR_LOGGING_PORT', 4500) };
+  }
+  return { hub: await pick('KOSMARA_TEST_EMULATOR_HUB_PORT', null), logging: await pick('KOSMARA_TEST_EMULATOR_LOGGING_PORT', null) };
 }
