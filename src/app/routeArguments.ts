@@ -235,6 +235,8 @@ const scrollControllerField = () => optionalField(identity<SheetScrollController
 
 export const NavigationBaseViewArguments = defineRouteArguments('NavigationBaseViewArguments', {
   navigatedFromOnboarding: defaultedField(boolOps, false),
+  /** Start-up opens it: the app's start, not the end of a flow (login, edited birth data). */
+  openedAtStart: defaultedField(boolOps, false),
 });
 export type NavigationBaseViewArguments = InstanceType<typeof NavigationBaseViewArguments>;
 

@@ -22,6 +22,8 @@ const UNSELECTED = css(0xff7d7d7d);
 export type NavigationBaseViewProps = {
   /** True only when the screen opens at the end of onboarding. */
   navigatedFromOnboarding?: boolean;
+  /** Start-up opened this main screen (the app's start). */
+  openedAtStart?: boolean;
   /** Tests pass their own model. */
   createViewModel?: () => NavigationBaseViewModel;
 };
@@ -72,6 +74,7 @@ function tabPages(): readonly ComponentType[] {
 /** The main screen: the page of the current tab above a bar of five tabs. */
 export const NavigationBaseView = observer(function NavigationBaseView({
   navigatedFromOnboarding = false,
+  openedAtStart = false,
   createViewModel,
 }: NavigationBaseViewProps) {
   const [pages] = useState(tabPages);
@@ -79,7 +82,7 @@ export const NavigationBaseView = observer(function NavigationBaseView({
     onReady: (model) => {
       // The start sequence runs after the first frame has been drawn.
       requestAnimationFrame(() => {
-        if (!model.disposed) void model.onViewModelReady(navigatedFromOnboarding);
+        if (!model.disposed) void model.onViewModelReady(navigatedFromOnboarding, openedAtStart);
       });
     },
   });

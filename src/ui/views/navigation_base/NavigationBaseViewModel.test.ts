@@ -51,9 +51,19 @@ class World {
     };
   }
 
-  /** One main screen becoming ready; a fresh store reads what the last one wrote. */
-  async ready(navigatedFromOnboarding = false): Promise<NavigationBaseViewModel> {
+  /** Whether this run of the app has had its start already. */
+  startClaimed = false;
+
+  /**
+   * One main screen becoming ready; a fresh store reads what the last one wrote. By default each is
+   * the one start-up opens in a new run of the app.
+   */
+  async ready(
+    navigatedFromOnboarding = false,
+    { openedAtStart = true, sameRun = false }: { openedAtStart?: boolean; sameRun?: boolean } = {},
+  ): Promise<NavigationBaseViewModel> {
     const world = this;
+    if (!sameRun) this.startClaimed = false;
     this.vm = new NavigationBaseViewModel({
       remoteConfig: {
         get removeReportFunctionKey() {
@@ -85,8 +95,13 @@ class World {
       preferences: new PreferenceStore(this.storage),
       removeSplash: this.removeSplash,
       now: () => this.now,
+      claimAppStart: () => {
+        const first = !this.startClaimed;
+        this.startClaimed = true;
+        return first;
+      },
     });
-    await this.vm.onViewModelReady(navigatedFromOnboarding);
+    await this.vm.onViewModelReady(navigatedFromOnboarding, openedAtStart);
     await new Promise((resolve) => setImmediate(resolve));
     return this.vm;
   }
@@ -212,6 +227,32 @@ describe('NavigationBaseViewModel start sequence', () => {
     expect(world.requestPermissions).toHaveBeenCalledTimes(asks);
     expect(world.pushRouting).toHaveBeenCalledTimes(1);
     expect(world.linkRouting).toHaveBeenCalledTimes(1);
+  });
+
+  it('a main screen opened at the end of a login or of saved birth data neither counts a start nor offers the dialog', async () => {
+    world.storage.data.set(`kosmara.${APP_START_COUNT_KEY}`, '5');
+    await world.ready(false, { openedAtStart: false });
+    expect(world.dialogShown).not.toHaveBeenCalled();
+    expect(world.stored(APP_START_COUNT_KEY)).toBe(5);
+    expect(world.pushRouting).toHaveBeenCalledTimes(1);
+    expect(world.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the dialog at most once a run, however often start-up opens the main screen', async () => {
+    world.storage.data.set(`kosmara.${APP_START_COUNT_KEY}`, '5');
+    await world.ready();
+    expect(world.dialogShown).toHaveBeenCalledTimes(1);
+    world.now = world.now.add({ days: 8 });
+    await world.ready(false, { sameRun: true });
+    expect(world.dialogShown).toHaveBeenCalledTimes(1);
+    expect(world.stored(APP_START_COUNT_KEY)).toBe(6);
+  });
+
+  it('offers the dialog at the next start once the flow that skipped it is over', async () => {
+    world.storage.data.set(`kosmara.${APP_START_COUNT_KEY}`, '5');
+    await world.ready(false, { openedAtStart: false });
+    await world.ready();
+    expect(world.dialogShown).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -40,6 +40,15 @@ export type NavigationBaseDependencies = {
   preferences: Pick<PreferenceStore, 'load' | 'getInt' | 'setInt' | 'getString' | 'setString'>;
   removeSplash: () => void;
   now: () => DateTime;
+  /** True the first time it is asked in this run of the app; the reports step runs at most once a run. */
+  claimAppStart: () => boolean;
+};
+
+let appStartClaimed = false;
+const claimAppStartOnce = (): boolean => {
+  if (appStartClaimed) return false;
+  appStartClaimed = true;
+  return true;
 };
 
 export const APP_START_COUNT_KEY = 'appStartCount';
@@ -85,6 +94,7 @@ export class NavigationBaseViewModel extends ReactiveViewModel {
       preferences: d.preferences ?? locator.get(SharedPreferencesService).preferences,
       removeSplash: d.removeSplash ?? removeSplashScreen,
       now: d.now ?? (() => DateTime.now()),
+      claimAppStart: d.claimAppStart ?? claimAppStartOnce,
     };
     makeObservable<NavigationBaseViewModel, 'setIndex'>(this, {
       currentIndex: observable,
@@ -93,8 +103,12 @@ export class NavigationBaseViewModel extends ReactiveViewModel {
     });
   }
 
-  /** The start sequence; runs once per main screen, after its first frame. */
-  override async onViewModelReady(navigatedFromOnboarding = false): Promise<void> {
+  /**
+   * The start sequence; runs once per main screen, after its first frame. Only the main screen that
+   * start-up opens counts the app's start and may offer the reports dialog, once a run: never over the
+   * end of a flow the user is in (a login, saved birth data, onboarding).
+   */
+  override async onViewModelReady(navigatedFromOnboarding = false, openedAtStart = false): Promise<void> {
     const { analytics, preferences, remoteConfig } = this.deps;
     this.deps.removeSplash();
     // Messages and links may ask for a tab at any later time; they reach this screen while it exists.
@@ -107,6 +121,10 @@ export class NavigationBaseViewModel extends ReactiveViewModel {
     this.subscribeToTransits();
 
     await this.loadPreferences();
+    if (!openedAtStart || !this.deps.claimAppStart()) {
+      this.askForNotificationsAndRoute(navigatedFromOnboarding);
+      return;
+    }
     const count = (preferences.getInt(APP_START_COUNT_KEY) ?? 0) + 1;
     this.persist(preferences.setInt(APP_START_COUNT_KEY, count));
     const lastShown = this.readLastReportDialogShown();
@@ -127,6 +145,10 @@ export class NavigationBaseViewModel extends ReactiveViewModel {
       return;
     }
 
+    this.askForNotificationsAndRoute(navigatedFromOnboarding);
+  }
+
+  private askForNotificationsAndRoute(navigatedFromOnboarding: boolean): void {
     // The end of onboarding asks for the permission itself.
     if (!navigatedFromOnboarding) {
       this.deps.notifications.requestPermissions().catch((error: unknown) => this.log.e('Permission request failed', error));

@@ -165,7 +165,7 @@ describe('StartupViewModel', () => {
     await world.start();
     expect(world.stack).toEqual([Routes.navigationBaseView]);
     const args = world.navigator.entries[0].params.args;
-    expect(args).toEqual(new NavigationBaseViewArguments({ navigatedFromOnboarding: false }));
+    expect(args).toEqual(new NavigationBaseViewArguments({ navigatedFromOnboarding: false, openedAtStart: true }));
     expect(world.repair.clearCacheAndPrefetchIfFullDegreeIsNull).toHaveBeenCalledTimes(1);
     // The first tab's page is on its way before the main screen opens.
     expect(world.prefetchMainScreen).toHaveBeenCalledTimes(1);

@@ -175,7 +175,7 @@ export class StartupViewModel extends ConnectivitySensibleBaseViewModel {
       this.deps.userService
         .syncOrCreateUserAccount(() => {})
         .catch((error: unknown) => this.log.e('Background profile refresh failed', error));
-      void navigation.clearStackAndShow(Routes.navigationBaseView, new NavigationBaseViewArguments({ navigatedFromOnboarding: false }));
+      void navigation.clearStackAndShow(Routes.navigationBaseView, new NavigationBaseViewArguments({ navigatedFromOnboarding: false, openedAtStart: true }));
     } catch (error) {
       await this.handleRunFailure(error);
     }
@@ -273,7 +273,7 @@ export class StartupViewModel extends ConnectivitySensibleBaseViewModel {
       return;
     }
     this.startPlacementRepair();
-    void this.deps.navigation.replaceWith(Routes.navigationBaseView, new NavigationBaseViewArguments({ navigatedFromOnboarding: false }));
+    void this.deps.navigation.replaceWith(Routes.navigationBaseView, new NavigationBaseViewArguments({ navigatedFromOnboarding: false, openedAtStart: true }));
   }
 
   /** After a sync from an incomplete stored profile: policies and birth data decide. */
@@ -288,7 +288,7 @@ export class StartupViewModel extends ConnectivitySensibleBaseViewModel {
     }
     await this.deps.navigation.clearStackAndShow(
       Routes.navigationBaseView,
-      new NavigationBaseViewArguments({ navigatedFromOnboarding: false }),
+      new NavigationBaseViewArguments({ navigatedFromOnboarding: false, openedAtStart: true }),
     );
   }
 
