@@ -8,6 +8,7 @@ import { Assets } from '../../../gen';
 import { dp, screenScaler } from '../../../helper/screenScaler';
 import { FriendCompatibilityAspectWidget } from '../../dump_widgets/compatibility/FriendCompatibilityAspectWidget';
 import { DetailPageFrame } from '../../shared/DetailPageFrame';
+import { LoadFailedNotice } from '../../shared/LoadFailedNotice';
 import { textStyles, violetGradient, withWeight } from '../../theme';
 import { YourChartAspectsViewModel } from './YourChartAspectsViewModel';
 
@@ -61,6 +62,14 @@ export const YourChartAspectsView = observer(function YourChartAspectsView() {
         <ExplanationCard />
         {vm.dataReady ? (
           vm.getRows().map(({ key, ...row }) => <FriendCompatibilityAspectWidget key={key} {...row} testID="aspect-row" />)
+        ) : vm.loadFailed ? (
+          <LoadFailedNotice
+            message="Your chart aspects could not be loaded."
+            featureName="chart_aspects_try_again"
+            pageLocation={AnalyticsPageLocation.youYourChartAspectsView}
+            onRetry={() => vm.retry()}
+            testID="chart-aspects-failed"
+          />
         ) : (
           <Text style={[textStyles.moonSignText, { margin: dp(16) }]} testID="chart-aspects-loading">
             Loading...

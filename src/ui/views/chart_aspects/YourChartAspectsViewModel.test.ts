@@ -18,11 +18,18 @@ function horoscope(aspects: Aspect[], planets = [planet('Sun', 'Pisces', 350), p
   return WesternHoroscope.create({ planets, ascendant: 0, midheaven: 275.5, aspects, houses });
 }
 
-const connectivity = { registerInternetBackFunctionCallback: () => 'k', removeInternetBackFunctionCallback: () => undefined } as unknown as InternetConnectivityService;
+let internetBack: (() => unknown) | undefined;
+const connectivity = {
+  registerInternetBackFunctionCallback: (callback: () => unknown) => {
+    internetBack = callback;
+    return 'k';
+  },
+  removeInternetBackFunctionCallback: () => undefined,
+} as unknown as InternetConnectivityService;
 
-async function loaded(h: WesternHoroscope | null) {
+async function loaded(h: WesternHoroscope | null | (() => WesternHoroscope | null)) {
   const vm = new YourChartAspectsViewModel({
-    personality: { getWesternHoroscope: async () => h },
+    personality: { getWesternHoroscope: async () => (typeof h === 'function' ? h() : h) },
     analytics: { logCurrentScreen: () => undefined, logEvent: async () => undefined },
     userService: { appUser: undefined },
     navigation: {} as NavigationService,
@@ -105,10 +112,20 @@ describe('YourChartAspectsViewModel', () => {
     expect(rows.map((r) => r.title)).toEqual(['Sun Sextile Venus']);
   });
 
-  it('offline: no horoscope is not ready and no error', async () => {
-    const vm = await loaded(null);
+  it('offline: no chart is a failed load with a retry, loaded again once the internet returns', async () => {
+    let chart: WesternHoroscope | null = null;
+    const vm = await loaded(() => chart);
     expect(vm.dataReady).toBe(false);
-    expect(vm.hasError).toBe(false);
+    expect(vm.loadFailed).toBe(true);
     expect(vm.getRows()).toEqual([]);
+
+    vm.retry();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(vm.loadFailed).toBe(true);
+
+    chart = horoscope([aspect('Sun', 'Trine', 'Moon')]);
+    await internetBack?.();
+    expect(vm.loadFailed).toBe(false);
+    expect(vm.getRows().map((r) => r.title)).toEqual(['Sun Trine Moon']);
   });
 });

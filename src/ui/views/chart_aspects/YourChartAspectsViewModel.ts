@@ -43,7 +43,18 @@ export { angleBetween };
 
 export type AspectRow = FriendCompatibilityAspectWidgetProps & { key: string };
 
-/** The aspects of the user's birth chart, as the backend listed them. */
+/** The birth chart could be neither read from the cache nor fetched. */
+export class ChartAspectsUnavailableError extends Error {
+  constructor() {
+    super('The birth chart is not available');
+    this.name = 'ChartAspectsUnavailableError';
+  }
+}
+
+/**
+ * The aspects of the user's birth chart, as the backend listed them. A load that brings no chart
+ * (offline) is an error: the list offers a retry and loads again when the internet returns.
+ */
 export class YourChartAspectsViewModel extends ConnectivitySensibleFutureViewModel<WesternHoroscope | null> {
   private readonly log = getLogger('YourChartAspectsViewModel');
   private readonly deps: Omit<YourChartAspectsDependencies, 'connectivity'>;
@@ -67,12 +78,25 @@ export class YourChartAspectsViewModel extends ConnectivitySensibleFutureViewMod
       this.deps.personality.getWesternHoroscope(),
       ensureTranslations('chartDetails').catch((error: unknown) => this.log.e('The aspect texts could not be loaded', error)),
     ]);
+    if (!horoscope) throw new ChartAspectsUnavailableError();
     return horoscope;
   }
 
-  /** A null horoscope (offline, or a failed load) is not ready: the list keeps "Loading...". */
+  override onError(error: unknown): void {
+    this.log.w('The chart aspects could not be loaded', error);
+  }
+
   override get dataReady(): boolean {
     return this.data != null && !this.hasError;
+  }
+
+  /** The load failed and nothing is shown yet. */
+  get loadFailed(): boolean {
+    return this.hasError && !this.isBusy && this.data == null;
+  }
+
+  retry(): void {
+    void this.initialise();
   }
 
   /** Read by the view so that a change of the current user draws the screen again. */

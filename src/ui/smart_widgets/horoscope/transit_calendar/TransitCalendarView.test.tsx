@@ -124,6 +124,43 @@ describe('TransitCalendarTextView in the chat', () => {
   });
 });
 
+describe('TransitCalendarViewModel over midnight', () => {
+  function overMidnight() {
+    let now = DateTime.local(2026, 3, 9, 23, 59);
+    const steps: { name: string; run: () => void }[] = [];
+    const vm = new TransitCalendarViewModel({
+      data: table,
+      analytics: { logFeatureClicked: async () => undefined },
+      now: () => now,
+      loadTexts: loadSkyEventTexts,
+      midnight: { addRefreshStep: (step) => void steps.push(step) },
+    });
+    const midnight = () => {
+      now = DateTime.local(2026, 3, 10, 0, 0, 10);
+      steps.forEach((s) => s.run());
+    };
+    return { vm, steps, midnight };
+  }
+
+  it('moves the selected today on to the new day with the midnight refresh', () => {
+    const { vm, steps, midnight } = overMidnight();
+    expect(steps.map((s) => s.name)).toEqual(['transitCalendar']);
+    midnight();
+    expect(vm.selectedDateTimeFormatted).toBe('March 10, 2026');
+    // A refresh later the same day changes nothing.
+    vm.changeSelectedDateTime(DateTime.local(2026, 3, 20));
+    steps.forEach((s) => s.run());
+    expect(vm.selectedDateTimeFormatted).toBe('March 20, 2026');
+  });
+
+  it('keeps a day the user picked', () => {
+    const { vm, midnight } = overMidnight();
+    vm.changeSelectedDateTime(DateTime.local(2026, 4, 2));
+    midnight();
+    expect(vm.selectedDateTimeFormatted).toBe('April 02, 2026');
+  });
+});
+
 describe('TransitCalendarView offline', () => {
   it('offers a retry when the texts of an event day cannot be fetched', async () => {
     let fail = true;

@@ -6,6 +6,7 @@ import { BaseViewModel } from '../../../../architecture/BaseViewModel';
 import { DateTime } from '../../../../helper/DateTime';
 import type { TransitCalendarModel } from '../../../../models/TransitCalendarModel';
 import { AnalyticsService } from '../../../../services/AnalyticsService';
+import { MidnightFetchService } from '../../../../services/MidnightFetchService';
 import { TransitCalendarDataService } from '../../../../services/transit_calendar/TransitCalendarDataService';
 import { loadSkyEventTexts } from '../../../../services/transit_calendar/skyEventTexts';
 import type { CalendarMonth } from '../../../shared/MonthGrid';
@@ -15,16 +16,24 @@ export type TransitCalendarViewModelDependencies = {
   analytics: Pick<AnalyticsService, 'logFeatureClicked'>;
   now: () => DateTime;
   loadTexts: () => Promise<void>;
+  /** The midnight refresh, which moves the calendar on to the new day. */
+  midnight: Pick<MidnightFetchService, 'addRefreshStep'> | null;
 };
 
 const dayOf = (d: DateTime) => DateTime.local(d.year, d.month, d.day);
 
-/** The home tab's sky-event calendar: the selected day outlives the card for the life of the process. */
+/**
+ * The home tab's sky-event calendar: the selected day outlives the card for the life of the process.
+ * While today is selected, the midnight refresh (and any other refresh of the day's content) moves the
+ * selection on to the new day; a day the user picked stays selected.
+ */
 export class TransitCalendarViewModel extends BaseViewModel {
   private readonly log = getLogger('TransitCalendarViewModel');
   private readonly deps: TransitCalendarViewModelDependencies;
   selectedDateTime: DateTime;
   textsReady = false;
+  /** The day that was today at the last look. */
+  private today: DateTime;
 
   constructor(dependencies: Partial<TransitCalendarViewModelDependencies> = {}) {
     super();
@@ -33,9 +42,25 @@ export class TransitCalendarViewModel extends BaseViewModel {
       analytics: dependencies.analytics ?? locator.get(AnalyticsService),
       now: dependencies.now ?? (() => DateTime.now()),
       loadTexts: dependencies.loadTexts ?? loadSkyEventTexts,
+      midnight:
+        dependencies.midnight !== undefined
+          ? dependencies.midnight
+          : locator.isRegistered(MidnightFetchService)
+            ? locator.get(MidnightFetchService)
+            : null,
     };
-    this.selectedDateTime = dayOf(this.deps.now());
-    makeObservable(this, { selectedDateTime: observableRef, textsReady: observable, changeSelectedDateTime: action });
+    this.today = dayOf(this.deps.now());
+    this.selectedDateTime = this.today;
+    makeObservable(this, { selectedDateTime: observableRef, textsReady: observable, changeSelectedDateTime: action, onDayChanged: action });
+    this.deps.midnight?.addRefreshStep({ name: 'transitCalendar', run: () => this.onDayChanged() });
+  }
+
+  /** Moves a selection of the old today on to the new one. */
+  onDayChanged(): void {
+    const today = dayOf(this.deps.now());
+    if (today.equals(this.today)) return;
+    if (this.selectedDateTime.equals(this.today)) this.selectedDateTime = today;
+    this.today = today;
   }
 
   override async onViewModelReady(): Promise<void> {
