@@ -6,9 +6,11 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { Platform } from 'react-native';
 
 import type { RouteParams, StackEntry, StackNavigator } from '../services/NavigationService';
 import type { PageKind, RouteTable } from './StackedRouterCore';
+import { WebLinking, type LinkParams } from './WebLinking';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -20,24 +22,44 @@ const pageOptions: Record<PageKind, NativeStackNavigationOptions> = {
   fadeIn: { animation: 'fade' },
 };
 
-/** The stack operations of the navigation service, on React Navigation's container. */
+/**
+ * The stack operations of the navigation service, on React Navigation's container. React Navigation
+ * holds each route's arguments record by its id only (its state stays serialisable); on the web the
+ * browser's address follows the screens.
+ */
 export class ReactNavigationStackNavigator implements StackNavigator {
   private readonly listeners = new Set<() => void>();
+  readonly links: WebLinking;
+
+  constructor(isSignedIn: () => boolean = () => true) {
+    this.links = new WebLinking(
+      {
+        routes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []),
+        reset: (routes) => navigationRef.reset({ index: routes.length - 1, routes }),
+        push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params)),
+      },
+      isSignedIn,
+    );
+  }
+
+  private params({ args, resultId }: RouteParams): LinkParams {
+    return this.links.paramsFor(args, resultId);
+  }
 
   isReady(): boolean {
     return navigationRef.isReady();
   }
 
   push(name: string, params: RouteParams): void {
-    navigationRef.dispatch(StackActions.push(name, params));
+    navigationRef.dispatch(StackActions.push(name, this.params(params)));
   }
 
   replace(name: string, params: RouteParams): void {
-    navigationRef.dispatch(StackActions.replace(name, params));
+    navigationRef.dispatch(StackActions.replace(name, this.params(params)));
   }
 
   reset(name: string, params: RouteParams): void {
-    navigationRef.reset({ index: 0, routes: [{ name, params }] });
+    navigationRef.reset({ index: 0, routes: [{ name, params: this.params(params) }] });
   }
 
   pop(): boolean {
@@ -49,7 +71,11 @@ export class ReactNavigationStackNavigator implements StackNavigator {
   routes(): StackEntry[] {
     if (!navigationRef.isReady()) return [];
     const state = navigationRef.getRootState();
-    return (state?.routes ?? []).map((r) => ({ name: r.name, params: (r.params ?? {}) as RouteParams }));
+    return (state?.routes ?? []).map((r) => {
+      const params = (r.params ?? {}) as LinkParams;
+      const args = this.links.argsOf(params);
+      return { name: r.name, params: { ...(args !== undefined && { args }), ...(params.resultId !== undefined && { resultId: params.resultId }) } };
+    });
   }
 
   onStateChange(listener: () => void): () => void {
@@ -58,6 +84,7 @@ export class ReactNavigationStackNavigator implements StackNavigator {
   }
 
   emit(): void {
+    if (Platform.OS === 'web') this.links.onStateChange();
     for (const l of this.listeners) l();
   }
 }
@@ -67,14 +94,16 @@ export function AppNavigator({ routeTable, stack, title }: { routeTable: RouteTa
     () =>
       routeTable.definitions.map((def) => {
         const Component = def.component;
-        const Screen = ({ route }: { route: { params?: RouteParams } }) => <Component args={route.params?.args} />;
+        const Screen = ({ route }: { route: { params?: LinkParams } }) => <Component args={stack.links.argsOf(route.params)} />;
         return <Stack.Screen key={def.name} name={def.name} component={Screen} options={pageOptions[def.page]} />;
       }),
-    [routeTable],
+    [routeTable, stack],
   );
+  const linking = useMemo(() => (Platform.OS === 'web' ? stack.links.options() : undefined), [stack]);
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       documentTitle={{ formatter: () => title }}
       onReady={() => stack.emit()}
       onStateChange={() => stack.emit()}

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAssetCatalogue } from '../gen/assetSource';
 import { screenScaler } from '../helper/screenScaler';
+import { SignInServiceToken } from '../platform/auth/SignInService';
 import { NavigationService } from '../services/NavigationService';
 import { OverlayHost } from '../ui/dialogs/OverlayHost';
 import { useAppFonts } from '../ui/theme/useAppFonts';
@@ -39,7 +40,10 @@ export const MyApp = observer(function MyApp() {
   const fontsReady = useAppFonts();
 
   const routeTable = useMemo(() => createStackedRouter(), []);
-  const stack = useMemo(() => new ReactNavigationStackNavigator(), []);
+  const stack = useMemo(
+    () => new ReactNavigationStackNavigator(() => locator.isRegistered(SignInServiceToken) && !!locator.get(SignInServiceToken).currentUser),
+    [],
+  );
   const navigation = useMemo(() => {
     const service = locator.get(NavigationService);
     service.attach(stack, routeTable);

@@ -1,0 +1,116 @@
+import { DateTime } from '../helper/DateTime';
+import { TarotCardDetailViewArguments, ReportPdfViewArguments } from './routeArguments';
+import { parseLinkPath, pathOfRoute, registerRouteLink } from './routeLinks';
+import { Routes } from './routes';
+import { WebLinking, type LinkParams } from './WebLinking';
+
+type Route = { name: string; params?: object };
+
+function setUp(signedIn = true) {
+  let routes: Route[] = [];
+  const world = { signedIn };
+  const links = new WebLinking(
+    {
+      routes: () => routes,
+      reset: (next) => {
+        routes = next;
+      },
+      push: (route) => {
+        routes = [...routes, route];
+      },
+    },
+    () => world.signedIn,
+  );
+  const show = (next: Route[]) => {
+    routes = next;
+    links.onStateChange();
+  };
+  const main = () => ({ name: Routes.navigationBaseView, params: links.paramsFor(undefined) });
+  return { links, world, show, main, routes: () => routes };
+}
+
+describe('the address of a screen', () => {
+  it.each([
+    [Routes.settingsView, undefined, '/settings-view'],
+    [Routes.tarotCardDetailView, new TarotCardDetailViewArguments({ selectedTarotCard: 'the_fool', selectedDateTime: DateTime.local(2026, 3, 9) }), '/tarot-card-detail-view?card=the_fool&date=2026-03-09'],
+    [Routes.tarotCardDetailView, new TarotCardDetailViewArguments({ overrideTitle: 'Card of the Day' }), null],
+    [Routes.reportPdfView, new ReportPdfViewArguments({ url: 'https://example.org/r.pdf' }), null],
+    [Routes.loginWithMailView, undefined, null],
+  ])('%s is written as %s', (name, args, path) => {
+    expect(pathOfRoute(name, args)).toBe(path);
+  });
+
+  it('falls back to the main screen for a screen without an address, and keeps the page\'s own address during start-up', () => {
+    const { links } = setUp();
+    links.stateOf('/settings-view');
+    const withArgs = (name: string, args?: object) => ({ name, params: links.paramsFor(args) });
+    expect(links.pathOf({ routes: [withArgs(Routes.startupView)] } as never)).toBe('/settings-view');
+    expect(links.pathOf({ routes: [withArgs(Routes.navigationBaseView), withArgs(Routes.reportPdfView, new ReportPdfViewArguments({ url: 'x' }))] } as never)).toBe(
+      '/navigation-base-view',
+    );
+    expect(links.pathOf({ routes: [withArgs(Routes.loginView)] } as never)).toBe('/');
+  });
+
+  it.each(['/tarot-card-detail-view?card=noSuchCard', '/tarot-card-detail-view?date=2026-02-31', '/no-such-view', '/login-view'])(
+    'an address it cannot use, %s, opens the main screen alone',
+    (path) => {
+      const { links, world } = setUp();
+      links.stateOf('/');
+      world.signedIn = true;
+      const state = links.stateOf(path)!;
+      const names = state.routes.map((r) => r.name);
+      expect(names).toEqual(parseLinkPath(path) ? [Routes.navigationBaseView] : [Routes.startupView]);
+    },
+  );
+});
+
+describe('opening an address', () => {
+  it('runs start-up first, then opens the screen of the address above the main screen', () => {
+    const { links, show, main, routes } = setUp();
+    const first = links.stateOf('/card-of-the-day-calendar-view');
+    expect(first?.routes.map((r) => r.name)).toEqual([Routes.startupView]);
+    show([{ name: Routes.startupView }]);
+    show([main()]);
+    return Promise.resolve().then(() => {
+      expect(routes().map((r) => r.name)).toEqual([Routes.navigationBaseView, Routes.cardOfTheDayCalendarView]);
+      // Only once.
+      show([main()]);
+      expect(routes()).toHaveLength(1);
+    });
+  });
+
+  it('forgets the address when start-up opens sign-in instead', async () => {
+    const { links, show, main, routes, world } = setUp(false);
+    links.stateOf('/settings-view');
+    show([{ name: Routes.loginView }]);
+    world.signedIn = true;
+    show([main()]);
+    await Promise.resolve();
+    expect(routes().map((r) => r.name)).toEqual([Routes.navigationBaseView]);
+  });
+
+  it('going back or forward in the browser opens the screen of the address with its arguments', () => {
+    const { links } = setUp();
+    links.stateOf('/');
+    const state = links.stateOf('/tarot-card-detail-view?card=the_fool&date=2026-03-09')!;
+    expect(state.routes.map((r) => r.name)).toEqual([Routes.navigationBaseView, Routes.tarotCardDetailView]);
+    const args = links.argsOf(state.routes[1].params as LinkParams) as TarotCardDetailViewArguments;
+    expect([args.selectedTarotCard, args.selectedDateTime?.format('yyyy-MM-dd')]).toEqual(['the_fool', '2026-03-09']);
+  });
+
+  it('loads a record by its id before it opens its screen', async () => {
+    registerRouteLink(Routes.chatView, { write: () => ({ id: '7' }), read: async (q) => (q.id === '7' ? undefined : null) });
+    const { links, show, main, routes } = setUp();
+    links.stateOf('/chat-view?id=7');
+    show([main()]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(routes().map((r) => r.name)).toEqual([Routes.navigationBaseView, Routes.chatView]);
+  });
+
+  it('sends a main screen from the browser history back to start-up once the account is signed out', () => {
+    const { show, main, routes, world } = setUp();
+    world.signedIn = false;
+    show([main(), { name: Routes.settingsView }]);
+    expect(routes().map((r) => r.name)).toEqual([Routes.startupView]);
+  });
+});

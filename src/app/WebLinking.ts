@@ -1,0 +1,143 @@
+import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+
+import { getLogger } from './logger';
+import { mainScreenArguments, parseLinkPath, pathOfRoute, routeLink, type LinkTarget } from './routeLinks';
+import { Routes } from './routes';
+
+/** What React Navigation keeps of a route: numbers only, so its state can be written down. */
+export type LinkParams = { argsId?: number; resultId?: number };
+
+type Route = { name: string; params?: object };
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The operations on the navigator the links need. */
+export type LinkNavigator = {
+  routes(): readonly Route[];
+  reset(routes: Route[]): void;
+  push(route: Route): void;
+};
+
+const log = getLogger('WebLinking');
+const START: Route = { name: Routes.startupView };
+/** Routes that belong to signing in; with an account signed in they are left for start-up to decide. */
+const SIGN_IN_ROUTES: readonly string[] = [Routes.loginView, Routes.loginWithMailView, Routes.loginEnterMailView];
+
+/**
+ * The browser's address for the app's screens. The arguments records stay in memory (React Navigation
+ * holds only their ids); the address names the top screen with what its link writes, and screens
+ * without one fall back to the main screen. Opening an address runs start-up first: once it has
+ * opened the main screen, the screen of the address is opened above it (loaded first, for a route that
+ * reads an id).
+ */
+export class WebLinking {
+  private readonly argsById = new Map<number, object>();
+  private nextArgsId = 1;
+  /** The screen of the address the app was opened at, until start-up has opened the main screen. */
+  private pending: LinkTarget | null = null;
+  private pendingPath: string | null = null;
+  private initialRead = false;
+
+  constructor(
+    private readonly navigator: LinkNavigator,
+    private readonly isSignedIn: () => boolean,
+  ) {}
+
+  /** The parameters React Navigation holds for a route opened with `args`. */
+  paramsFor(args: object | undefined, resultId?: number): LinkParams {
+    const params: LinkParams = {};
+    if (args !== undefined) {
+      const id = this.nextArgsId++;
+      this.argsById.set(id, args);
+      params.argsId = id;
+    }
+    if (resultId !== undefined) params.resultId = resultId;
+    return params;
+  }
+
+  argsOf(params: LinkParams | undefined): object | undefined {
+    return params?.argsId === undefined ? undefined : this.argsById.get(params.argsId);
+  }
+
+  /** The address of a navigation state: its top screen's, or the main screen's. */
+  pathOf(state: AnyState): string {
+    const routes = state.routes as readonly Route[];
+    const top = routes[(state.index ?? routes.length - 1)] ?? routes[routes.length - 1];
+    // Start-up keeps the address it was opened at, so that a reload before it ends opens it again.
+    if (!top || top.name === Routes.startupView) return this.pendingPath ?? '/';
+    if (SIGN_IN_ROUTES.includes(top.name) || top.name === Routes.v2OnboardingBaseView) return '/';
+    if (top.name === Routes.navigationBaseView) return Routes.navigationBaseView;
+    return pathOfRoute(top.name, this.argsOf(top.params)) ?? Routes.navigationBaseView;
+  }
+
+  /**
+   * The state for an address. The first address (the page's own) opens start-up and is kept for
+   * later; one the browser goes back or forward to opens at once above the main screen.
+   */
+  stateOf(path: string): PartialState<NavigationState> | undefined {
+    const target = parseLinkPath(path);
+    if (!this.initialRead) {
+      this.initialRead = true;
+      if (target) {
+        this.pending = target;
+        this.pendingPath = path;
+      }
+      return { routes: [START] } as PartialState<NavigationState>;
+    }
+    if (!this.isSignedIn() || !target) return { routes: [START] } as PartialState<NavigationState>;
+    const main: Route = { name: Routes.navigationBaseView, params: this.paramsFor(mainScreenArguments()) };
+    if (target.name === Routes.navigationBaseView) return { routes: [main] } as PartialState<NavigationState>;
+    const read = routeLink(target.name)?.read(target.query);
+    if (read instanceof Promise || read === null) {
+      // Loaded once the main screen is there.
+      if (read instanceof Promise) this.pending = target;
+      return { routes: [main] } as PartialState<NavigationState>;
+    }
+    return { index: 1, routes: [main, { name: target.name, params: this.paramsFor(read) }] } as PartialState<NavigationState>;
+  }
+
+  /** Runs after every change of the navigation state. */
+  onStateChange(): void {
+    const routes = this.navigator.routes();
+    const bottom = routes[0]?.name;
+    if (bottom === undefined || bottom === Routes.startupView) return;
+    // A screen of the account from the browser's history after signing out: start-up decides again.
+    if (bottom === Routes.navigationBaseView && !this.isSignedIn()) {
+      this.navigator.reset([START]);
+      return;
+    }
+    const target = this.pending;
+    if (!target) return;
+    if (bottom !== Routes.navigationBaseView) {
+      // Start-up opened sign-in or onboarding: the address is not for now.
+      this.pending = null;
+      this.pendingPath = null;
+      return;
+    }
+    this.pending = null;
+    this.pendingPath = null;
+    if (routes.length !== 1 || target.name === Routes.navigationBaseView) return;
+    void this.open(target);
+  }
+
+  private async open(target: LinkTarget): Promise<void> {
+    try {
+      const args = await routeLink(target.name)?.read(target.query);
+      if (args === null) return;
+      const routes = this.navigator.routes();
+      // The user has moved on meanwhile.
+      if (routes.length !== 1 || routes[0]?.name !== Routes.navigationBaseView) return;
+      this.navigator.push({ name: target.name, params: this.paramsFor(args) });
+    } catch (error) {
+      log.w(`The screen of the address ${target.name} could not be opened`, error);
+    }
+  }
+
+  /** React Navigation's linking options for the web. */
+  options(): LinkingOptions<ParamListBase> {
+    return {
+      prefixes: [],
+      getStateFromPath: (path) => this.stateOf(path),
+      getPathFromState: (state) => this.pathOf(state),
+    };
+  }
+}
