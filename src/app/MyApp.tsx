@@ -12,7 +12,7 @@ import { OverlayHost } from '../ui/dialogs/OverlayHost';
 import { useAppFonts } from '../ui/theme/useAppFonts';
 import { AppNavigator, ReactNavigationStackNavigator } from './AppNavigator';
 import { buildSettings } from './buildSettings';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent, prefetchLazyComponentsWhenIdle } from './lazyComponent';
 import { firstScreenDrawn } from './firstScreen';
 import { tr } from './i18n';
 import { locator } from './locator';
@@ -78,6 +78,8 @@ export const MyApp = observer(function MyApp() {
         // The rest of the picture catalogue, for whichever screen comes next; a screen that opens
         // before it has arrived waits for it.
         loadAssetCatalogue().catch(() => undefined);
+        // Then every other screen, in idle time: once online, the whole app is there offline too.
+        if (Platform.OS === 'web') void prefetchLazyComponentsWhenIdle();
       });
     };
     stop = navigation.onRouteChanged(settle);

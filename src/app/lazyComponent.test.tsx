@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { InternetConnectivityService } from '../services/InternetConnectivityService';
 import { NO_INTERNET_TEXT } from '../ui/shared/NoInternetConnectionView';
 import { initLocalisation } from './i18n';
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent, prefetchLazyComponentsWhenIdle } from './lazyComponent';
 import { locator } from './locator';
 
 function Greeting({ name }: { name: string }) {
@@ -74,4 +74,29 @@ it('fetches again by itself once the backend answers again', async () => {
   await act(async () => attempts[1].resolve());
   expect(screen.getByText('Hello Vera')).toBeTruthy();
   jest.useRealTimers();
+});
+
+it('fetches the components not opened yet one at a time, each in an idle slot; a failed one again when it opens', async () => {
+  const a = scriptedLoader();
+  const b = scriptedLoader();
+  const A = lazyComponent(a.load);
+  lazyComponent(b.load);
+  const idle: (() => void)[] = [];
+  let finished = false;
+  const done = prefetchLazyComponentsWhenIdle((run) => void idle.push(run)).then(() => {
+    finished = true;
+  });
+  expect(a.attempts).toHaveLength(0);
+  while (a.attempts.length === 0) await act(async () => idle.shift()!());
+  expect(b.attempts).toHaveLength(0);
+  await act(async () => a.attempts[0].reject());
+  while (b.attempts.length === 0) await act(async () => idle.shift()!());
+  await act(async () => b.attempts[0].resolve());
+  while (idle.length) await act(async () => idle.shift()!());
+  await act(async () => done);
+  expect(finished).toBe(true);
+
+  render(<A name="Vera" />);
+  await act(async () => a.attempts[1].resolve());
+  expect(screen.getByText('Hello Vera')).toBeTruthy();
 });

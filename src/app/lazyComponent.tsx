@@ -89,6 +89,37 @@ export async function preloadLazyComponents(): Promise<void> {
   await Promise.all([...preloaders].map((preload) => preload()));
 }
 
+type IdleScheduler = (run: () => void) => void;
+
+const whenIdle: IdleScheduler = (run) => {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 5_000 });
+  else setTimeout(run, 200);
+};
+
+/**
+ * Fetches the lazily loaded components one after the other, each when the page is idle, so that the
+ * whole app is there once it has been online (offline, a screen not opened before still opens). A
+ * component that fails to arrive is fetched again when its screen opens. Answers when all have been
+ * tried.
+ */
+export function prefetchLazyComponentsWhenIdle(schedule: IdleScheduler = whenIdle): Promise<void> {
+  const queue = [...preloaders];
+  return new Promise<void>((resolve) => {
+    const next = () => {
+      const preload = queue.shift();
+      if (!preload) {
+        resolve();
+        return;
+      }
+      schedule(() => {
+        preload().then(next, next);
+      });
+    };
+    next();
+  });
+}
+
 /**
  * A component whose module is fetched when it is first drawn: its own chunk on the web, a lazy
  * require on the phone. While it arrives the fallback shows; a load that fails (offline) shows the

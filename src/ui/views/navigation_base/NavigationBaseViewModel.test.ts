@@ -53,6 +53,7 @@ class World {
 
   /** Whether this run of the app has had its start already. */
   startClaimed = false;
+  mainScreenOnTop = true;
 
   /**
    * One main screen becoming ready; a fresh store reads what the last one wrote. By default each is
@@ -95,6 +96,7 @@ class World {
       preferences: new PreferenceStore(this.storage),
       removeSplash: this.removeSplash,
       now: () => this.now,
+      mainScreenOnTop: () => this.mainScreenOnTop,
       claimAppStart: () => {
         const first = !this.startClaimed;
         this.startClaimed = true;
@@ -236,6 +238,14 @@ describe('NavigationBaseViewModel start sequence', () => {
     expect(world.stored(APP_START_COUNT_KEY)).toBe(5);
     expect(world.pushRouting).toHaveBeenCalledTimes(1);
     expect(world.requestPermissions).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not cover a screen opened above the main screen (from the address) with the dialog', async () => {
+    world.storage.data.set(`kosmara.${APP_START_COUNT_KEY}`, '5');
+    world.mainScreenOnTop = false;
+    await world.ready();
+    expect(world.dialogShown).not.toHaveBeenCalled();
+    expect(world.pushRouting).toHaveBeenCalledTimes(1);
   });
 
   it('offers the dialog at most once a run, however often start-up opens the main screen', async () => {

@@ -11,6 +11,8 @@ import type { PreferenceStore } from '../../../platform/preferences/PreferenceSt
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import { AppLinkService } from '../../../services/AppLinkService';
 import { DialogService } from '../../../services/DialogService';
+import { NavigationService } from '../../../services/NavigationService';
+import { Routes } from '../../../app/routes';
 import { NotificationService, type TabSwitcher } from '../../../services/NotificationService';
 import { RemoteConfigService } from '../../../services/RemoteConfigService';
 import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
@@ -42,6 +44,8 @@ export type NavigationBaseDependencies = {
   now: () => DateTime;
   /** True the first time it is asked in this run of the app; the reports step runs at most once a run. */
   claimAppStart: () => boolean;
+  /** The main screen is the top screen (no screen opened from the address or by the user above it). */
+  mainScreenOnTop: () => boolean;
 };
 
 let appStartClaimed = false;
@@ -95,6 +99,7 @@ export class NavigationBaseViewModel extends ReactiveViewModel {
       removeSplash: d.removeSplash ?? removeSplashScreen,
       now: d.now ?? (() => DateTime.now()),
       claimAppStart: d.claimAppStart ?? claimAppStartOnce,
+      mainScreenOnTop: d.mainScreenOnTop ?? (() => locator.get(NavigationService).currentRoute === Routes.navigationBaseView),
     };
     makeObservable<NavigationBaseViewModel, 'setIndex'>(this, {
       currentIndex: observable,
@@ -121,7 +126,7 @@ export class NavigationBaseViewModel extends ReactiveViewModel {
     this.subscribeToTransits();
 
     await this.loadPreferences();
-    if (!openedAtStart || !this.deps.claimAppStart()) {
+    if (!openedAtStart || !this.deps.mainScreenOnTop() || !this.deps.claimAppStart()) {
       this.askForNotificationsAndRoute(navigatedFromOnboarding);
       return;
     }

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, screenshot, withFailureShot } from './lib/browser';
+import { openYouTabBornInMunich } from './lib/journeys';
+
+const PASSWORD = 'stars-and-signs-42';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+async function shows(page: Page, testId: string, path: string): Promise<void> {
+  await page.getByTestId(testId).last().waitFor({ timeout: 30_000 });
+  await page.waitForFunction((p) => window.location.pathname === p, path, { timeout: 10_000 });
+}
+
+test('browser Back, Forward and reload keep the user on the screen they were on', async () => {
+  const { page } = await openYouTabBornInMunich(browser, 'history', PASSWORD);
+  await withFailureShot(page, 'browser-history', async () => {
+    // A screen pushed from the You tab, reloaded.
+    await page.getByTestId('aspects-deep-dive').scrollIntoViewIfNeeded();
+    await page.getByTestId('aspects-deep-dive').click();
+    await shows(page, 'chart-aspects-view', '/your-chart-aspects-view');
+    await page.reload();
+    await shows(page, 'chart-aspects-view', '/your-chart-aspects-view');
+    await page.getByTestId('aspect-row').first().waitFor({ timeout: 30_000 });
+    await screenshot(page, 'history-aspects-after-reload');
+    await page.goBack();
+    await shows(page, 'navigation-base-view', '/navigation-base-view');
+    assert.equal(await page.getByTestId('chart-aspects-view').count(), 0);
+
+    // Two screens on top of each other: Settings, then House System.
+    await page.getByRole('tab', { name: 'Horoscope' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    await shows(page, 'settings-view', '/settings-view');
+    await page.getByText('Change House System', { exact: true }).click();
+    await shows(page, 'house-system-view', '/house-system-view');
+    await page.reload();
+    await shows(page, 'house-system-view', '/house-system-view');
+    await screenshot(page, 'history-house-system-after-reload');
+
+    await page.goBack();
+    await shows(page, 'settings-view', '/settings-view');
+    assert.equal(await page.getByTestId('house-system-view').count(), 0);
+    await page.reload();
+    await shows(page, 'settings-view', '/settings-view');
+    await page.goForward();
+    await shows(page, 'house-system-view', '/house-system-view');
+    await page.goBack();
+    await shows(page, 'settings-view', '/settings-view');
+    // The app's own back button goes where the browser's does.
+    await page.goBack();
+    await shows(page, 'navigation-base-view', '/navigation-base-view');
+    assert.equal(pathname(page), '/navigation-base-view');
+    await screenshot(page, 'history-back-on-main');
+  });
+});
