@@ -12,6 +12,7 @@ import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 import { measureFirstChunk } from './lib/bundleBudget';
 import { appBuildEnv, expoEnv, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { addOfflineSupport } from './lib/offlineExport';
 import { deferSharedChunk } from './lib/sharedChunk';
 import { serveStatic } from './lib/staticServer';
 
@@ -137,6 +138,7 @@ async function main(): Promise<void> {
     console.log('exporting the app and the blank app ...');
     exportWeb(repoRoot, appOut, appBuildEnv(ports));
     deferSharedChunk(appOut);
+    await addOfflineSupport(appOut);
     exportWeb(prepareBlank(work), blankOut, {});
     const appChunk = measureFirstChunk(appOut).gzipBytes;
     const blankChunk = measureFirstChunk(blankOut).gzipBytes;

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { checkBudget, readBudget } from './lib/bundleBudget';
 import { appBuildEnv, assertPortFree, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { addOfflineSupport } from './lib/offlineExport';
 import { deferSharedChunk } from './lib/sharedChunk';
 import { serveStatic } from './lib/staticServer';
 
@@ -93,6 +94,8 @@ async function browserTests(): Promise<void> {
   }
   if (dev.length === 0) {
     deferSharedChunk(exportDir);
+    const offline = await addOfflineSupport(exportDir);
+    console.log(`service worker: ${offline.count} files precached (${(offline.size / 1024 / 1024).toFixed(1)} MB)`);
     console.log('\n=== first-chunk size budget');
     const budget = checkBudget(exportDir, readBudget(path.join(repoRoot, 'web-budget.json')));
     console.log(budget.message);

@@ -81,14 +81,15 @@ export async function launch(): Promise<Browser> {
     ],
   });
   const newContext = browser.newContext.bind(browser);
-  browser.newContext = async (options) => watch(await newContext(options));
+  // The export's service worker would answer requests that a test cuts or fakes: only a test that asks for it gets one.
+  browser.newContext = async (options) => watch(await newContext({ serviceWorkers: 'block', ...options }));
   browser.newPage = async (options) => (await browser.newContext(options)).newPage();
   return browser;
 }
 
 /** A fresh phone-sized page; uncaught errors are also collected for the test to check. */
-export async function newPhonePage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+export async function newPhonePage(browser: Browser, options: { serviceWorkers?: 'allow' | 'block' } = {}): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -113,8 +113,9 @@ export async function openSignedIn(
   /** Runs on the page before the app loads (routes to cut, for example). */
   beforeOpen?: (page: Page) => Promise<unknown>,
   pathname = '/',
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
 ): Promise<{ page: Page; errors: string[] }> {
-  const { page, errors } = await newPhonePage(browser);
+  const { page, errors } = await newPhonePage(browser, options);
   await beforeOpen?.(page);
   const now = Date.now();
   const user = {

@@ -6,11 +6,14 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RouteParams, StackEntry, StackNavigator } from '../services/NavigationService';
 import type { PageKind, RouteTable } from './StackedRouterCore';
+import { Routes } from './routes';
 import { WebLinking, type LinkParams } from './WebLinking';
+
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: '#0B0B23' } });
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -55,11 +58,13 @@ export class ReactNavigationStackNavigator implements StackNavigator {
   }
 
   replace(name: string, params: RouteParams): void {
-    navigationRef.dispatch(StackActions.replace(name, this.params(params)));
+    if (this.links.waitingForStart) this.reset(name, params);
+    else navigationRef.dispatch(StackActions.replace(name, this.params(params)));
   }
 
   reset(name: string, params: RouteParams): void {
-    navigationRef.reset({ index: 0, routes: [{ name, params: this.params(params) }] });
+    const routes = this.links.waitingForStart ? this.links.startDecided({ name, params: this.params(params) }) : [{ name, params: this.params(params) }];
+    navigationRef.reset({ index: routes.length - 1, routes });
   }
 
   pop(): boolean {
@@ -94,7 +99,13 @@ export function AppNavigator({ routeTable, stack, title }: { routeTable: RouteTa
     () =>
       routeTable.definitions.map((def) => {
         const Component = def.component;
-        const Screen = ({ route }: { route: { params?: LinkParams } }) => <Component args={stack.links.argsOf(route.params)} />;
+        const Screen = ({ route }: { route: { params?: LinkParams } }) =>
+          // The screen of the address waits, blank, for start-up to load the account.
+          def.name !== Routes.startupView && stack.links.waitingForStart ? (
+            <View style={styles.waiting} />
+          ) : (
+            <Component args={stack.links.argsOf(route.params)} />
+          );
         return <Stack.Screen key={def.name} name={def.name} component={Screen} options={pageOptions[def.page]} />;
       }),
     [routeTable, stack],

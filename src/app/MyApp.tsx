@@ -71,7 +71,7 @@ export const MyApp = observer(function MyApp() {
     // for it must not slow the decision down.
     const settle = () => {
       const route = navigation.currentRoute;
-      if (!showsComponentGallery() && (route === undefined || route === Routes.startupView)) return;
+      if (!showsComponentGallery() && (route === undefined || route === Routes.startupView || stack.links.waitingForStart)) return;
       stop();
       frame = requestAnimationFrame(() => {
         firstScreenDrawn();
@@ -88,7 +88,7 @@ export const MyApp = observer(function MyApp() {
       stop();
       cancelAnimationFrame(frame);
     };
-  }, [drawing, navigation]);
+  }, [drawing, navigation, stack]);
 
   if (!drawing) return <View style={styles.fill} />;
   return (

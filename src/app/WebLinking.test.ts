@@ -65,28 +65,19 @@ describe('the address of a screen', () => {
 });
 
 describe('opening an address', () => {
-  it('runs start-up first, then opens the screen of the address above the main screen', () => {
-    const { links, show, main, routes } = setUp();
+  it('keeps the screen of the address waiting above start-up, then puts the main screen below it', () => {
+    const { links, main } = setUp();
     const first = links.stateOf('/card-of-the-day-calendar-view');
-    expect(first?.routes.map((r) => r.name)).toEqual([Routes.startupView]);
-    show([{ name: Routes.startupView }]);
-    show([main()]);
-    return Promise.resolve().then(() => {
-      expect(routes().map((r) => r.name)).toEqual([Routes.navigationBaseView, Routes.cardOfTheDayCalendarView]);
-      // Only once.
-      show([main()]);
-      expect(routes()).toHaveLength(1);
-    });
+    expect(first?.routes.map((r) => r.name)).toEqual([Routes.startupView, Routes.cardOfTheDayCalendarView]);
+    expect(links.waitingForStart).toBe(true);
+    expect(links.startDecided(main()).map((r) => r.name)).toEqual([Routes.navigationBaseView, Routes.cardOfTheDayCalendarView]);
+    expect(links.waitingForStart).toBe(false);
   });
 
-  it('forgets the address when start-up opens sign-in instead', async () => {
-    const { links, show, main, routes, world } = setUp(false);
+  it('drops the screen of the address when start-up opens sign-in instead', () => {
+    const { links } = setUp(false);
     links.stateOf('/settings-view');
-    show([{ name: Routes.loginView }]);
-    world.signedIn = true;
-    show([main()]);
-    await Promise.resolve();
-    expect(routes().map((r) => r.name)).toEqual([Routes.navigationBaseView]);
+    expect(links.startDecided({ name: Routes.loginView }).map((r) => r.name)).toEqual([Routes.loginView]);
   });
 
   it('going back or forward in the browser opens the screen of the address with its arguments', () => {

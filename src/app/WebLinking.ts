@@ -36,6 +36,8 @@ export class WebLinking {
   private pending: LinkTarget | null = null;
   private pendingPath: string | null = null;
   private initialRead = false;
+  /** The screen of the address lies above start-up, drawn blank, until start-up decides. */
+  private waitingAbove: Route | null = null;
 
   constructor(
     private readonly navigator: LinkNavigator,
@@ -77,11 +79,18 @@ export class WebLinking {
     const target = parseLinkPath(path);
     if (!this.initialRead) {
       this.initialRead = true;
-      if (target) {
-        this.pending = target;
-        this.pendingPath = path;
+      if (!target) return { routes: [START] } as PartialState<NavigationState>;
+      this.pendingPath = path;
+      const read = target.name === Routes.navigationBaseView ? null : routeLink(target.name)?.read(target.query);
+      if (read === null || read instanceof Promise) {
+        // Loaded (or dropped) once start-up has opened the main screen.
+        if (read instanceof Promise) this.pending = target;
+        return { routes: [START] } as PartialState<NavigationState>;
       }
-      return { routes: [START] } as PartialState<NavigationState>;
+      // Two routes from the start, so that opening the main screen below it replaces the browser's
+      // entry instead of adding one: Back then leads where it led before the reload.
+      this.waitingAbove = { name: target.name, params: this.paramsFor(read) };
+      return { index: 1, routes: [START, this.waitingAbove] } as PartialState<NavigationState>;
     }
     if (!this.isSignedIn() || !target) return { routes: [START] } as PartialState<NavigationState>;
     const main: Route = { name: Routes.navigationBaseView, params: this.paramsFor(mainScreenArguments()) };
@@ -95,11 +104,28 @@ export class WebLinking {
     return { index: 1, routes: [main, { name: target.name, params: this.paramsFor(read) }] } as PartialState<NavigationState>;
   }
 
+  /** Start-up has not decided yet, and the screen of the address waits above it. */
+  get waitingForStart(): boolean {
+    return this.waitingAbove !== null;
+  }
+
+  /**
+   * The stack start-up's decision leads to while the screen of the address waits: the main screen with
+   * that screen above it, or the sign-in or onboarding screen alone.
+   */
+  startDecided(route: Route): Route[] {
+    const above = this.waitingAbove;
+    this.waitingAbove = null;
+    this.pendingPath = null;
+    if (!above || route.name !== Routes.navigationBaseView) return [route];
+    return [route, { name: above.name, params: above.params }];
+  }
+
   /** Runs after every change of the navigation state. */
   onStateChange(): void {
     const routes = this.navigator.routes();
     const bottom = routes[0]?.name;
-    if (bottom === undefined || bottom === Routes.startupView) return;
+    if (bottom === undefined || bottom === Routes.startupView || this.waitingAbove) return;
     // A screen of the account from the browser's history after signing out: start-up decides again.
     if (bottom === Routes.navigationBaseView && !this.isSignedIn()) {
       this.navigator.reset([START]);

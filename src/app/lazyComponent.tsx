@@ -15,6 +15,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { loadAssetCatalogue } from '../gen/assetSource';
 import { dp } from '../helper/screenScaler';
 import { InternetConnectivityService } from '../services/InternetConnectivityService';
+import { NavigationService } from '../services/NavigationService';
 import { NoInternetNotice } from '../ui/shared/NoInternetConnectionView';
 import { AppColors, css, textStyles } from '../ui/theme';
 import { tr } from './i18n';
@@ -47,10 +48,14 @@ export function OverlayLoadingView() {
 }
 
 /**
- * What shows where a chunk could not be downloaded: the no-internet notice and a retry. The retry
- * also runs by itself once the connectivity service sees the backend again.
+ * What shows where a chunk could not be downloaded: the no-internet notice, a retry and a way back. The
+ * retry also runs by itself once the connectivity service sees the backend again; Back closes the
+ * dialog or sheet it stands in, or else its screen.
  */
 export function ChunkLoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const back = () => {
+    if (locator.isRegistered(NavigationService)) locator.get(NavigationService).back();
+  };
   useEffect(() => {
     if (!locator.isRegistered(InternetConnectivityService)) return;
     const connectivity = locator.get(InternetConnectivityService);
@@ -70,6 +75,14 @@ export function ChunkLoadFailedView({ onRetry }: { onRetry: () => void }) {
           onPress={onRetry}
         >
           <Text style={[textStyles.titleLarge, styles.retryText]}>{tr('chunk-retry')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="lazy-load-back"
+          style={[styles.back, { marginTop: dp(8), paddingHorizontal: dp(24), paddingVertical: dp(10) }]}
+          onPress={back}
+        >
+          <Text style={[textStyles.titleLarge, styles.retryText]}>{tr('chunk-back')}</Text>
         </Pressable>
       </View>
     </View>
@@ -190,5 +203,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', padding: 16 },
   card: { alignItems: 'center', alignSelf: 'stretch', backgroundColor: css(AppColors.card) },
   retry: { borderWidth: 1, borderColor: css(AppColors.violet) },
+  back: { alignSelf: 'center' },
   retryText: { color: css(AppColors.violet), textAlign: 'center' },
 });
