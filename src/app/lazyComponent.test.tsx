@@ -6,6 +6,10 @@ import { NO_INTERNET_TEXT } from '../ui/shared/NoInternetConnectionView';
 import { initLocalisation } from './i18n';
 import { lazyComponent, prefetchLazyComponentsWhenIdle } from './lazyComponent';
 import { locator } from './locator';
+import { MemoryStackNavigator } from '../services/MemoryStackNavigator';
+import { NavigationService } from '../services/NavigationService';
+import { Routes } from './routes';
+import { RouteTable } from './StackedRouterCore';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -49,6 +53,23 @@ it('shows the no-internet view when the chunk cannot be fetched, and the compone
   expect(attempts).toHaveLength(2);
   await act(async () => attempts[1].resolve());
   expect(screen.getByText('Hello Vera')).toBeTruthy();
+});
+
+it('offers Back on the no-internet view: it closes the screen that could not be downloaded', async () => {
+  const navigator = new MemoryStackNavigator();
+  const navigation = locator.registerSingleton(NavigationService, new NavigationService());
+  navigation.attach(navigator, new RouteTable([
+    { name: Routes.navigationBaseView, page: 'platform', args: { kind: 'unchecked' }, component: () => null },
+    { name: Routes.settingsView, page: 'slideIn', args: { kind: 'unchecked' }, component: () => null },
+  ]));
+  navigator.reset(Routes.navigationBaseView, {});
+  void navigation.navigateTo(Routes.settingsView);
+  const { load, attempts } = scriptedLoader();
+  const Lazy = lazyComponent(load);
+  render(<Lazy name="Vera" />);
+  await act(async () => attempts[0].reject());
+  fireEvent.press(screen.getByText('Back'));
+  expect(navigation.stack).toEqual([Routes.navigationBaseView]);
 });
 
 it('fetches again by itself once the backend answers again', async () => {
