@@ -60,7 +60,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const logRequests = options.logRequests ?? false;
   const app = Fastify({
     logger: {
-      level: logRequests ? 'info' : 'error',
+      // Warnings are on: failed model attempts and failed renders are worth knowing about.
+      level: logRequests ? 'info' : 'warn',
       ...(options.logStream ? { stream: options.logStream } : {}),
       // Paths without query strings: queries carry birth data.
       serializers: { req: (req: { method: string; url: string; id: string }) => ({ id: req.id, method: req.method, path: req.url.split('?')[0] }) },

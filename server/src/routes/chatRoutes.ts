@@ -99,7 +99,7 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
         placements,
         transits: dayTransits,
       };
-      const { answer, usage } = await ctx.advisor.answerWithUsage(chatAnswer, input);
+      const { answer, usage } = await ctx.aiTurn(request, () => ctx.advisor.answerWithUsage(chatAnswer, input));
       ctx.withUser(request, (u) => ctx.store.chats.recordQuestion(u.id, ctx.now().getTime()));
       messages.push({ role: 'assistant', content: JSON.stringify(answer), toolCalls: null, toolCallId: null });
       return { messages, usage };
