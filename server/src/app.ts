@@ -28,6 +28,7 @@ import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
 import { reportFileRoutes, reportRoutes } from './routes/reportRoutes.js';
 import { ReportQueue } from './reports/reportQueue.js';
+import { PictureRenderer } from './render/PictureRenderer.js';
 import { synastryRoutes } from './routes/synastryRoutes.js';
 import { tarotRoutes } from './routes/tarotRoutes.js';
 import { transitRoutes } from './routes/transitRoutes.js';
@@ -68,6 +69,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     },
     logController: new LogController({ disableRequestLogging: !logRequests }),
     bodyLimit: 1024 * 1024,
+    // Long path segments reach their route, which answers them like any unknown name.
+    routerOptions: { maxParamLength: 2048 },
     // Schemas never coerce: "0x10" stays a text that the decimal patterns refuse.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
     serverFactory: (handler) => {
@@ -168,7 +171,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       api.addHook('onClose', () => transitDays.close());
       const ctx = createContext(store, config, now, limits, deleteSignInAccount, advisor);
 
-      await api.register(publicRoutes(ctx, verifierState));
+      const pictures = new PictureRenderer(options.dataDir, config.renderThreads, (message) => app.log.warn(message));
+      api.addHook('onClose', () => pictures.close());
+      await api.register(publicRoutes(ctx, verifierState, pictures));
       await api.register(reportFileRoutes(ctx));
       const reports = new ReportQueue(store.orders, (message) => app.log.warn(message));
       api.addHook('onClose', () => reports.close());
@@ -188,7 +193,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
         authed.addHook('onRequest', limits.byUser);
         await authed.register(meRoutes(ctx));
         await authed.register(geoRoutes(ctx));
-        await authed.register(chartRoutes(ctx));
+        await authed.register(chartRoutes(ctx, pictures));
         await authed.register(transitRoutes(ctx, transitDays));
         await authed.register(dailyRoutes(ctx));
         await authed.register(friendRoutes(ctx));

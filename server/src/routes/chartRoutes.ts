@@ -5,7 +5,7 @@ import type { RouteContext } from '../context.js';
 import { birthDataFromQuery, birthQueryProperties, birthQueryRequired, ownBirthData } from '../http/birthInput.js';
 import { wheelInputKey } from '../http/chartLinks.js';
 import { integerValue, objectOf, text, type NumericInput } from '../http/schema.js';
-import { renderPng } from '../render/wheelChartPng.js';
+import type { PictureRenderer } from '../render/PictureRenderer.js';
 import { renderWheelChartSvg } from '../render/wheelChartSvg.js';
 import { planetInfosJson, westernHoroscopeJson } from '../wire/records.js';
 
@@ -29,13 +29,13 @@ export function chartHeaders(reply: FastifyReply, chart: NatalChart): void {
   if (chart.houses.note) reply.header('X-House-System-Note', chart.houses.note);
 }
 
-export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
+export function chartRoutes(ctx: RouteContext, pictures: PictureRenderer): FastifyPluginAsync {
   /**
    * The signed address of a stored wheel for these inputs. A wheel not stored yet is drawn outside
    * the transaction (drawing takes a while) and stored by its inputs, so a second request that
    * drew the same wheel meanwhile just replaces it.
    */
-  const wheelAnswer = (request: FastifyRequest, reply: FastifyReply, kind: string, birth: BirthData, partner?: BirthData) => {
+  const wheelAnswer = async (request: FastifyRequest, reply: FastifyReply, kind: string, birth: BirthData, partner?: BirthData) => {
     const user = ctx.user(request);
     const system = houseSystemOfUser(user);
     const { chart } = chartOfBirth(birth, system);
@@ -44,11 +44,11 @@ export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
     const stored = ctx.withUser(request, (u) => ctx.store.wheelImageId(u.id, key, ctx.now().getTime()));
     const id =
       stored ??
-      (() => {
+      (await (async () => {
         const partnerChart = partner ? chartOfBirth(partner, system).chart : undefined;
-        const png = renderPng(renderWheelChartSvg(chart, { partner: partnerChart }));
+        const png = await pictures.svgToPng(renderWheelChartSvg(chart, { partner: partnerChart }));
         return ctx.withUser(request, (u) => ctx.store.saveWheelImage(u.id, key, png, ctx.now().getTime(), ctx.config.chartImagesPerUser));
-      })();
+      })());
     return { chart_url: ctx.chartLinks.url(ctx, id) };
   };
 
