@@ -289,6 +289,11 @@ export class UserStore {
       .run(userId, now, feedback.rating, feedback.feedback, feedback.appbarTitle, feedback.apiPath, feedback.readingText, JSON.stringify(feedback.tarotCards));
   }
 
+  /** The user's tarot ratings given at or after `since`. */
+  tarotFeedbackSince(userId: number, since: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM tarot_feedback WHERE user_id = ? AND created_at >= ?').get(userId, since) as { n: number }).n;
+  }
+
   /** The user's stored feedback, oldest first. */
   tarotFeedbackOf(userId: number): (TarotFeedbackRecord & { createdAt: number })[] {
     const rows = this.db.prepare('SELECT * FROM tarot_feedback WHERE user_id = ? ORDER BY id').all(userId) as {
