@@ -20,6 +20,7 @@ export class PictureRenderer {
   private readonly memory = new Map<string, Buffer>();
   private readonly running = new Map<string, Promise<Buffer | null>>();
   private readonly dir: string;
+  private closing = false;
 
   constructor(
     dataDir: string,
@@ -70,6 +71,7 @@ export class PictureRenderer {
   }
 
   async close(): Promise<void> {
+    this.closing = true;
     await this.pool?.destroy();
     this.pool = undefined;
   }
@@ -91,6 +93,7 @@ export class PictureRenderer {
       return png ? Buffer.from(png.buffer, png.byteOffset, png.byteLength) : null;
     } catch (e) {
       if (e instanceof Error && /queue is at limit/i.test(e.message)) throw busy('Many pictures are being drawn right now; try again shortly', 2);
+      if (this.closing) throw busy('The server is stopping', 5);
       this.log?.(`picture ${task.kind === 'svg' ? 'svg' : `${task.kind} ${task.name}`}: render failed: ${e instanceof Error ? e.message : String(e)}`);
       throw e;
     }
