@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { PictureRenderer } from '../src/render/PictureRenderer.js';
 import { startTestServer } from './testServer.js';
 
 const get = (s: ReturnType<typeof startTestServer>, path: string, ip = '127.0.0.1') =>
@@ -99,6 +101,20 @@ describe('pictures without a token', () => {
       assert.deepEqual((await get(s, `images/meme/${'1'.repeat(300)}.png`)).json(), { error: 'No such meme' });
     } finally {
       await s.close();
+    }
+  });
+
+  it('logs a failed render and passes the failure on', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kosmara-pictures-'));
+    const lines: string[] = [];
+    const renderer = new PictureRenderer(dir, 1, (line) => lines.push(line));
+    try {
+      await assert.rejects(renderer.svgToPng('<svg this is not'));
+      assert.equal(lines.length, 1);
+      assert.match(lines[0], /render failed/);
+    } finally {
+      await renderer.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });
