@@ -5,7 +5,7 @@ import { busy } from '../http/HttpError.js';
 import renderPicture, { type PictureTask } from './pictureWorker.js';
 
 /** Bump when a drawing changes, so pictures rendered before are drawn anew. */
-const DRAWING_VERSION = 2;
+const DRAWING_VERSION = 3;
 const MEMORY_LIMIT = 64;
 /** Renders waiting for a thread at most; past that the route answers 503. */
 const MAX_QUEUE = 32;
