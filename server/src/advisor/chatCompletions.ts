@@ -133,10 +133,10 @@ export class ChatCompletionsEngine implements AdvisorEngine {
 
   async answerWithUsage<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<{ answer: Answer; usage: TokenUsage | null }> {
     const deadline = Date.now() + this.settings.budgetMs;
-    const prompt = feature.prompt(input);
-    const conversation = recentTurns(prompt.history ?? [{ role: 'user', content: prompt.user }], this.limits.historyTurns, this.limits.historyBytes);
-    // Waiting for a slot counts against the same budget as the attempts.
+    // Waiting for a slot counts against the same budget as the attempts; a refusal costs no prompt.
     return this.gate.run(async () => {
+      const prompt = feature.prompt(input);
+      const conversation = recentTurns(prompt.history ?? [{ role: 'user', content: prompt.user }], this.limits.historyTurns, this.limits.historyBytes);
       for (let attempt = 1; attempt <= 2; attempt++) {
         const left = deadline - Date.now();
         if (left <= 0) break;

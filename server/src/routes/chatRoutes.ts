@@ -114,7 +114,7 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
         placements,
         transits: dayTransits,
       };
-      const { answer, usage } = await ctx.aiTurn(request, () => ctx.advisor.answerWithUsage(chatAnswer, input));
+      const { answer, usage } = await ctx.advisor.answerWithUsage(chatAnswer, input);
       ctx.withUser(request, (u) => ctx.store.chats.recordQuestion(u.id, ctx.now().getTime()));
       messages.push({ role: 'assistant', content: JSON.stringify(answer), toolCalls: null, toolCallId: null });
       return { messages, usage };
@@ -122,7 +122,8 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
 
     // The app joins its base address and the path with a slash of its own.
     for (const path of [TURN_PATH, `/${TURN_PATH}`]) {
-      app.post<{ Body: TurnBody }>(path, { schema: { body: turnBody }, onRequest: ctx.limits.heavy }, turn);
+      // Counted per account from the start, so a refused turn costs next to nothing.
+      app.post<{ Body: TurnBody }>(path, { schema: { body: turnBody }, onRequest: ctx.limits.heavy }, (request) => ctx.aiTurn(request, () => turn(request)));
     }
 
     app.get<{ Querystring: { timezoneOffset: NumericInput } }>('/ai-chat/chats-asked-today', { schema: { querystring: askedQuery } }, async (request) => {

@@ -74,7 +74,7 @@ export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): Fastif
         return point ? SIGN_NAMES[point.signIndex] : SIGN_NAMES[0];
       };
       const { day, result } = await transitDays.of(birth, now, 0);
-      const answer = await ctx.aiTurn(request, () => ctx.advisor.answer(tarotReading, {
+      const answer = await ctx.advisor.answer(tarotReading, {
         spread,
         cards: names.map(cardText),
         sun: sign('Sun'),
@@ -82,15 +82,16 @@ export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): Fastif
         rising: birth.timeKnown ? sign('Ascendant') : null,
         transits: tightestTransits(result.events, now),
         seed: `${user.id}|${day.label}`,
-      }));
+      });
       return { jsonMessage: JSON.stringify(answer) };
     };
 
     // Each reading may cost a model call: counted like the other heavy routes.
     const options = { schema: { body: readingBody, params: readingParams }, onRequest: ctx.limits.heavy };
-    app.post<Reading>('/tarot/:apiPath', options, reading);
+    const counted = (request: FastifyRequest<Reading>) => ctx.aiTurn(request, () => reading(request));
+    app.post<Reading>('/tarot/:apiPath', options, counted);
     // The app's address has a double slash after the API root.
-    app.post<Reading>('//tarot/:apiPath', options, reading);
+    app.post<Reading>('//tarot/:apiPath', options, counted);
 
     app.post<{ Body: Omit<TarotFeedbackRecord, 'rating'> & { rating: NumericInput } }>(
       '/tarot-feedback',
