@@ -1,8 +1,9 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
+import { readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { Piscina } from 'piscina';
 import { busy } from '../http/HttpError.js';
-import renderPicture, { type PictureTask } from './pictureWorker.js';
+import { renderPictureBytes, type PictureTask } from './pictureWorker.js';
 
 /** Bump when a drawing changes, so pictures rendered before are drawn anew. */
 const DRAWING_VERSION = 3;
@@ -32,12 +33,12 @@ export class PictureRenderer {
   }
 
   /** The picture when it is rendered already (memory or disk), else null without rendering. */
-  cached(kind: 'share' | 'meme', name: string): Buffer | null {
+  async cached(kind: 'share' | 'meme', name: string): Promise<Buffer | null> {
     const key = `${kind}-${name}`;
     const held = this.memory.get(key);
     if (held) return held;
     try {
-      const png = readFileSync(this.file(key));
+      const png = await readFile(this.file(key));
       this.remember(key, png);
       return png;
     } catch {
@@ -48,13 +49,13 @@ export class PictureRenderer {
   /** Renders a picture not rendered yet (null for an unknown name); one render per name at a time. */
   async render(kind: 'share' | 'meme', name: string): Promise<Buffer | null> {
     const key = `${kind}-${name}`;
-    const cached = this.cached(kind, name);
+    const cached = await this.cached(kind, name);
     if (cached) return cached;
     let pending = this.running.get(key);
     if (!pending) {
       pending = this.run({ kind, name })
-        .then((png) => {
-          if (png) this.store(key, png);
+        .then(async (png) => {
+          if (png) await this.store(key, png);
           return png;
         })
         .finally(() => this.running.delete(key));
@@ -79,8 +80,7 @@ export class PictureRenderer {
   private async run(task: PictureTask): Promise<Buffer | null> {
     try {
       if (this.threads <= 0) {
-        const png = renderPicture(task);
-        return png ? Buffer.from(png) : null;
+        return renderPictureBytes(task);
       }
       this.pool ??= new Piscina({
         filename: join(__dirname, 'pictureWorker.ts'),
@@ -103,13 +103,13 @@ export class PictureRenderer {
     return join(this.dir, `${key}.v${DRAWING_VERSION}.png`);
   }
 
-  private store(key: string, png: Buffer): void {
+  private async store(key: string, png: Buffer): Promise<void> {
     this.remember(key, png);
     const target = this.file(key);
     const partial = `${target}.${process.pid}.tmp`;
     try {
-      writeFileSync(partial, png);
-      renameSync(partial, target);
+      await writeFile(partial, png);
+      await rename(partial, target);
     } catch (e) {
       this.log?.(`picture ${key}: could not be kept on disk: ${e instanceof Error ? e.message : String(e)}`);
     }

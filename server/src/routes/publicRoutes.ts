@@ -100,7 +100,7 @@ export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState, pi
         }
         // Unknown names are refused before anything is counted or rendered.
         if (!render(name)) throw new HttpError(404, missing);
-        let png = pictures.cached(kind, name);
+        let png = await pictures.cached(kind, name);
         if (!png) {
           await ctx.limits.uncachedRender(request);
           png = await pictures.render(kind, name);
