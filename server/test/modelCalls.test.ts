@@ -84,6 +84,24 @@ describe('model calls under load', () => {
     }
   });
 
+  it('holds tarot readings to the same answers in flight per account', async () => {
+    const k = await kit(() => ({ content: READING, delayMs: 300 }));
+    const s = await server(k.url, { llmTurnsPerAccount: 1 });
+    try {
+      await s.call('mia', 'POST', 'me/onboarding', onboardingBody(MUNICH));
+      const cards = { cards: ['the_fool', 'the_magician', 'the_high_priestess'] };
+      const done = await Promise.all([
+        s.call('mia', 'POST', 'tarot/past-present-future', cards),
+        s.call('mia', 'POST', PATH, turn('Hello there')),
+      ]);
+      // Whichever came first holds the account's one answer; the other is refused at once.
+      assert.equal(done.filter((r) => r.status === 429).length, 1);
+      assert.ok(done.find((r) => r.status === 429)?.headers['retry-after']);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('counts tarot readings against the heavy limit', async () => {
     const k = await kit(() => ({ content: READING }));
     const s = await server(k.url, { rateLimitHeavyPerUser: 3 });
