@@ -4,6 +4,7 @@ declare module 'autocannon' {
     method?: string;
     path?: string;
     headers?: Record<string, string>;
+    body?: string;
     setupRequest?: (request: Request) => Request;
   };
   type Options = {
@@ -13,6 +14,8 @@ declare module 'autocannon' {
     workers?: number;
     amount?: number;
     timeout?: number;
+    /** Requests per second over all connections (per worker). */
+    overallRate?: number;
     requests?: Request[];
     headers?: Record<string, string>;
   };

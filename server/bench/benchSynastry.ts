@@ -31,6 +31,8 @@ async function main(): Promise<void> {
   try {
     await call('anna', 'POST', 'me/onboarding', onboardingBody({ ...MUNICH, name: 'Anna' }));
     const ben = await call('ben', 'POST', 'me/onboarding', onboardingBody({ date: '1992-08-20', seconds: 6 * 3600, lat: 52.52, lon: 13.405, name: 'Ben' }));
+    // Requests go only to users who can be found by user name.
+    await call('ben', 'POST', 'me/username-and-name', { name: 'Ben', username: 'ben_bench' });
     const request = await call('anna', 'POST', `friends/send?receiverId=${ben.id}`);
     await call('ben', 'POST', `friends/accept/${request.id}`);
     await call('anna', 'GET', `synastry?userId=${ben.id}`);

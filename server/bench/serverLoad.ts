@@ -1,8 +1,11 @@
 // `npm run bench:server-load`: 50 connections for 10 s each on a chart read, a cheap signed-in read
-// and the health probe, each while a second client floods uncached custom transits. Loopback only,
-// bounded in time (about 40 s with start-up).
+// and the health probe, each while a second client floods uncached custom transits; then the health
+// probe alone while one flood after another runs: chat turns against a slow fake model and pictures
+// not rendered yet. Loopback only, bounded in time (about 80 s with start-up).
 import autocannon, { type Result } from 'autocannon';
 import { fork } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 const SECONDS = 10;
@@ -10,38 +13,110 @@ const CONNECTIONS = 50;
 const FLOOD_CONNECTIONS = 10;
 const USERS = 500;
 const HEALTH_P99_TARGET_MS = 20;
+/** The fake model answers each call after this long, like a model on a CPU. */
+const MODEL_DELAY_MS = 2000;
 
 type Row = { name: string; result: Result };
+type AutocannonRequest = { method: 'GET' | 'POST'; path: string; headers: Record<string, string>; body?: string };
+/** One kind of flood: its own client of `connections` cycling through `requests`, at most `rate` a second. */
+type Flood = { name: string; connections: number; rate?: number; requests: () => AutocannonRequest[] };
 
-function startServer(): Promise<{ address: string; stop: () => void }> {
-  const child = fork(join(__dirname, 'loadServer.ts'), [], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+function startServer(env: Record<string, string>): Promise<{ address: string; stop: () => void }> {
+  const child = fork(join(__dirname, 'loadServer.ts'), [], { execArgv: ['--import', 'tsx'], stdio: 'inherit', env: { ...process.env, ...env } });
   return new Promise((resolve, reject) => {
     child.once('message', (m: { address: string }) => resolve({ address: m.address, stop: () => child.kill('SIGTERM') }));
     child.once('exit', (code) => reject(new Error(`load server exited with ${code}`)));
   });
 }
 
-const count = (r: Result, status: string) => Number(r.statusCodeStats[status]?.count ?? 0);
-
-function floodPath(): string {
-  const n = (lo: number, hi: number) => lo + Math.floor(Math.random() * (hi - lo + 1));
-  return (
-    `/astrology-api/transit/custom-transitinfo?day=${n(1, 28)}&month=${n(1, 12)}&year=${n(1900, 2020)}` +
-    `&hour=${n(0, 23)}&minute=${n(0, 59)}&latitude=${n(-60, 60)}.${n(0, 999)}&longitude=${n(-170, 170)}.${n(0, 999)}` +
-    `&predictionTimezone=${n(-11, 12)}`
-  );
+/** An OpenAI-compatible chat-completions server on loopback that answers every call late. */
+async function startSlowModel(): Promise<{ url: string; calls: () => number; close: () => void }> {
+  let calls = 0;
+  const reply = JSON.stringify({
+    choices: [{ message: { role: 'assistant', content: JSON.stringify({ chat_title: 'Hi', messages: [{ type: 'text', content: 'Hello.' }], prompt_suggestions: [] }) } }],
+  });
+  const server: Server = createServer((req, res) => {
+    req.resume();
+    req.on('end', () => {
+      calls++;
+      const timer = setTimeout(() => res.writeHead(200, { 'content-type': 'application/json' }).end(reply), MODEL_DELAY_MS);
+      res.once('close', () => clearTimeout(timer));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/v1`,
+    calls: () => calls,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
 }
 
+const count = (r: Result, status: string) => Number(r.statusCodeStats[status]?.count ?? 0);
+const n = (lo: number, hi: number) => lo + Math.floor(Math.random() * (hi - lo + 1));
 const signedIn = (user: string) => ({ authorization: `Bearer ${user}`, 'content-type': 'application/json' });
 
-async function underFlood(address: string, name: string, path: string, withToken: boolean): Promise<Row[]> {
+const transitFlood: Flood = {
+  name: 'uncached custom transits, one account',
+  connections: FLOOD_CONNECTIONS,
+  requests: () =>
+    Array.from({ length: 5000 }, () => ({
+      method: 'GET',
+      path:
+        `/astrology-api/transit/custom-transitinfo?day=${n(1, 28)}&month=${n(1, 12)}&year=${n(1900, 2020)}` +
+        `&hour=${n(0, 23)}&minute=${n(0, 59)}&latitude=${n(-60, 60)}.${n(0, 999)}&longitude=${n(-170, 170)}.${n(0, 999)}` +
+        `&predictionTimezone=${n(-11, 12)}`,
+      headers: signedIn('bench-flooder'),
+    })),
+};
+
+const chatTurn = JSON.stringify({
+  chatHistory: [{ role: 'user', content: 'What does today hold for me?', toolCalls: null, toolCallId: null }],
+  advisorName: 'Maya',
+  userInformation: 'Sun in Pisces, 9th house\n',
+  today: 'June 10, 2025',
+});
+
+/** Later floods; report orders join this list once they have a worker of their own. */
+const FLOODS: Flood[] = [
+  {
+    // Many turns held open at once, as many users asking together would; the rate stays far above
+    // what people type (refused turns come back at once and would otherwise be sent again at once,
+    // which measures the request rate, not the model calls).
+    name: 'chat turns against a slow model, 60 accounts, 300/s',
+    connections: 120,
+    rate: 300,
+    requests: () =>
+      Array.from({ length: 600 }, (_, i) => ({
+        method: 'POST',
+        path: '/astrology-api/ai-chat/v2/send-general-message/',
+        headers: signedIn(`bench-u${i % 60}`),
+        body: chatTurn,
+      })),
+  },
+  {
+    name: 'pictures not rendered yet, no token',
+    connections: 8,
+    requests: () => {
+      const memes = Array.from({ length: 30 * 12 * 3 }, (_, i) => `/astrology-api/images/meme/${(i % 30) + 1}-${(Math.floor(i / 30) % 12) + 1}-${Math.floor(i / 360) + 1}.png`);
+      const shares = Array.from({ length: 36 * 8 }, (_, i) => `/astrology-api/images/affirmation/share/${(i % 36) + 1}-${Math.floor(i / 36) + 1}.png`);
+      return [...memes, ...shares].sort(() => Math.random() - 0.5).map((path) => ({ method: 'GET', path, headers: {} }));
+    },
+  },
+];
+
+async function underFlood(address: string, name: string, path: string, withToken: boolean, flood: Flood): Promise<Row[]> {
   // Requests are fixed lists the connections cycle through, so the load runs in worker threads.
-  const flood = autocannon({
+  const flooding = autocannon({
     url: address,
-    connections: FLOOD_CONNECTIONS,
+    connections: flood.connections,
     duration: SECONDS + 1,
     workers: 1,
-    requests: Array.from({ length: 5000 }, () => ({ method: 'GET', path: floodPath(), headers: signedIn('bench-flooder') })),
+    ...(flood.rate ? { overallRate: flood.rate } : {}),
+    requests: flood.requests(),
   });
   await new Promise((r) => setTimeout(r, 500));
   const load = autocannon({
@@ -51,22 +126,23 @@ async function underFlood(address: string, name: string, path: string, withToken
     workers: 2,
     requests: Array.from({ length: USERS }, (_, i) => ({ method: 'GET', path, headers: withToken ? signedIn(`bench-u${i}`) : {} })),
   });
-  const [loadResult, floodResult] = await Promise.all([load, flood]);
+  const [loadResult, floodResult] = await Promise.all([load, flooding]);
   return [
     { name, result: loadResult },
-    { name: `  flood during ${name.trim()}`, result: floodResult },
+    { name: `  flood: ${flood.name}`, result: floodResult },
   ];
 }
 
 function table(rows: Row[]): void {
-  const head = ['load', 'req/s', 'p50 ms', 'p99 ms', '2xx', '429', 'other', 'errors'];
+  const head = ['load', 'req/s', 'p50 ms', 'p99 ms', '2xx', '429', '503', 'other', 'errors'];
   const lines = rows.map(({ name, result: r }) => {
     const ok = Object.entries(r.statusCodeStats)
       .filter(([s]) => s.startsWith('2'))
       .reduce((a, [, v]) => a + Number(v.count), 0);
     const limited = count(r, '429');
-    const other = Object.values(r.statusCodeStats).reduce((a, v) => a + Number(v.count), 0) - ok - limited;
-    return [name, r.requests.average.toFixed(0), String(r.latency.p50), String(r.latency.p99), String(ok), String(limited), String(other), String(r.errors)];
+    const busy = count(r, '503');
+    const other = Object.values(r.statusCodeStats).reduce((a, v) => a + Number(v.count), 0) - ok - limited - busy;
+    return [name, r.requests.average.toFixed(0), String(r.latency.p50), String(r.latency.p99), String(ok), String(limited), String(busy), String(other), String(r.errors)];
   });
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i].length)));
   const fmt = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -75,21 +151,42 @@ function table(rows: Row[]): void {
 }
 
 async function main(): Promise<void> {
-  const server = await startServer();
+  const model = await startSlowModel();
+  // The floods' own limits are raised so that they do real work: only the caps on work in flight
+  // (model calls, render threads) stand between them and the health probe.
+  const server = await startServer({
+    KOSMARA_LLM_URL: model.url,
+    KOSMARA_LLM_MODEL: 'bench-slow',
+    KOSMARA_RATE_LIMIT_USER: '100000',
+    KOSMARA_RATE_LIMIT_HEAVY: '100000',
+    KOSMARA_RENDER_LIMIT_ADDRESS: '0',
+  });
   if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(server.address)) throw new Error(`not a loopback address: ${server.address}`);
   try {
     const rows: Row[] = [];
-    rows.push(...(await underFlood(server.address, 'personality', '/astrology-api/personality', true)));
-    rows.push(...(await underFlood(server.address, 'daily-meme (cheap read)', '/astrology-api/daily-meme/100', true)));
-    const health = await underFlood(server.address, 'health', '/astrology-api/health', false);
-    rows.push(...health);
-    console.log(`\n${CONNECTIONS} connections for ${SECONDS} s each; flood: ${FLOOD_CONNECTIONS} connections of one account, uncached custom transits\n`);
+    const healthRows: { flood: string; p99: number; answered: number }[] = [];
+    const health = async (flood: Flood) => {
+      const measured = await underFlood(server.address, 'health', '/astrology-api/health', false, flood);
+      rows.push(...measured);
+      healthRows.push({ flood: flood.name, p99: measured[0].result.latency.p99, answered: count(measured[0].result, '200') });
+    };
+    rows.push(...(await underFlood(server.address, 'personality', '/astrology-api/personality', true, transitFlood)));
+    rows.push(...(await underFlood(server.address, 'daily-meme (cheap read)', '/astrology-api/daily-meme/100', true, transitFlood)));
+    await health(transitFlood);
+    for (const flood of FLOODS) await health(flood);
+    console.log(`\n${CONNECTIONS} connections for ${SECONDS} s each against each flood (loopback); the model answers after ${MODEL_DELAY_MS} ms (${model.calls()} calls reached it)\n`);
     table(rows);
-    const p99 = health[0].result.latency.p99;
-    console.log(`\nhealth p99 during the flood: ${p99} ms (target < ${HEALTH_P99_TARGET_MS} ms): ${p99 < HEALTH_P99_TARGET_MS ? 'ok' : 'MISSED'}`);
-    process.exitCode = p99 < HEALTH_P99_TARGET_MS ? 0 : 1;
+    console.log('');
+    let missed = false;
+    for (const h of healthRows) {
+      const ok = h.p99 < HEALTH_P99_TARGET_MS && h.answered > 0;
+      missed ||= !ok;
+      console.log(`health p99 during the flood of ${h.flood}: ${h.p99} ms over ${h.answered} answers (target < ${HEALTH_P99_TARGET_MS} ms): ${ok ? 'ok' : 'MISSED'}`);
+    }
+    process.exitCode = missed ? 1 : 0;
   } finally {
     server.stop();
+    model.close();
   }
 }
 

@@ -28,6 +28,7 @@ import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
 import { reportFileRoutes, reportRoutes } from './routes/reportRoutes.js';
 import { ReportQueue } from './reports/reportQueue.js';
+import { PictureRenderer } from './render/PictureRenderer.js';
 import { synastryRoutes } from './routes/synastryRoutes.js';
 import { tarotRoutes } from './routes/tarotRoutes.js';
 import { transitRoutes } from './routes/transitRoutes.js';
@@ -60,13 +61,16 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   const logRequests = options.logRequests ?? false;
   const app = Fastify({
     logger: {
-      level: logRequests ? 'info' : 'error',
+      // Warnings are on: failed model attempts and failed renders are worth knowing about.
+      level: logRequests ? 'info' : 'warn',
       ...(options.logStream ? { stream: options.logStream } : {}),
       // Paths without query strings: queries carry birth data.
       serializers: { req: (req: { method: string; url: string; id: string }) => ({ id: req.id, method: req.method, path: req.url.split('?')[0] }) },
     },
     logController: new LogController({ disableRequestLogging: !logRequests }),
     bodyLimit: 1024 * 1024,
+    // Long path segments reach their route, which answers them like any unknown name.
+    routerOptions: { maxParamLength: 2048 },
     // Schemas never coerce: "0x10" stays a text that the decimal patterns refuse.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
     serverFactory: (handler) => {
@@ -167,7 +171,9 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       api.addHook('onClose', () => transitDays.close());
       const ctx = createContext(store, config, now, limits, deleteSignInAccount, advisor);
 
-      await api.register(publicRoutes(ctx, verifierState));
+      const pictures = new PictureRenderer(options.dataDir, config.renderThreads, (message) => app.log.warn(message));
+      api.addHook('onClose', () => pictures.close());
+      await api.register(publicRoutes(ctx, verifierState, pictures));
       await api.register(reportFileRoutes(ctx));
       const reports = new ReportQueue(store.orders, (message) => app.log.warn(message));
       api.addHook('onClose', () => reports.close());
@@ -187,7 +193,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
         authed.addHook('onRequest', limits.byUser);
         await authed.register(meRoutes(ctx));
         await authed.register(geoRoutes(ctx));
-        await authed.register(chartRoutes(ctx));
+        await authed.register(chartRoutes(ctx, pictures));
         await authed.register(transitRoutes(ctx, transitDays));
         await authed.register(dailyRoutes(ctx));
         await authed.register(friendRoutes(ctx));

@@ -22,8 +22,30 @@ export type ServerConfig = {
   transitThreads: number;
   /** The OpenAI-compatible chat-completions server AI answers come from; null: the built-in composers. */
   llm: { url: string; model: string; apiKey?: string } | null;
-  /** Time an AI answer may take, retry included (the app gives up after 50 s). */
+  /** Time an AI answer may take, retry and waiting for a free call included (the app gives up after 50 s). */
   llmBudgetMs: number;
+  /** `max_tokens` sent with every model call. */
+  llmMaxTokens: number;
+  /** Model calls under way at once over all accounts, and how many more may wait (then 503). */
+  llmConcurrency: number;
+  llmQueue: number;
+  /** AI answers (chat turns, tarot readings) under way at once per account (then 429). */
+  llmTurnsPerAccount: number;
+  /** The newest chat messages sent to the model: at most this many, of at most this many bytes. */
+  llmHistoryTurns: number;
+  llmHistoryBytes: number;
+  /** Uncached picture renders per minute and client address (0: off). */
+  renderLimitPerAddress: number;
+  /** Worker threads that render pictures (0: on the request thread); at most 32 wait, then 503. */
+  renderThreads: number;
+  /** Friend requests per sender and day, open requests per receiver, days until a request lapses. */
+  friendRequestsPerDay: number;
+  friendRequestsPending: number;
+  friendRequestDays: number;
+  /** User-name searches per minute and account (0: off). */
+  searchesPerMinute: number;
+  /** Chat and tarot ratings per account and day (0: off). */
+  feedbackPerDay: number;
 };
 
 export const DEFAULT_PORT = 8787;
@@ -93,7 +115,20 @@ export function configFromEnv(env: Env, listen: { host: string; port: number }):
     maxConnections: intFrom(env, 'KOSMARA_MAX_CONNECTIONS', 512, 1),
     transitThreads: intFrom(env, 'KOSMARA_TRANSIT_THREADS', 2),
     llm: llmFrom(env),
-    llmBudgetMs: 45_000,
+    llmBudgetMs: intFrom(env, 'KOSMARA_LLM_TIMEOUT_MS', 45_000, 1000),
+    llmMaxTokens: intFrom(env, 'KOSMARA_LLM_MAX_TOKENS', 1024, 1),
+    llmConcurrency: intFrom(env, 'KOSMARA_LLM_CONCURRENCY', 4, 1),
+    llmQueue: intFrom(env, 'KOSMARA_LLM_QUEUE', 16),
+    llmTurnsPerAccount: intFrom(env, 'KOSMARA_LLM_TURNS_PER_ACCOUNT', 2),
+    llmHistoryTurns: intFrom(env, 'KOSMARA_LLM_HISTORY_TURNS', 12, 1),
+    llmHistoryBytes: intFrom(env, 'KOSMARA_LLM_HISTORY_BYTES', 16 * 1024, 256),
+    renderLimitPerAddress: intFrom(env, 'KOSMARA_RENDER_LIMIT_ADDRESS', 30),
+    renderThreads: intFrom(env, 'KOSMARA_RENDER_THREADS', 2),
+    friendRequestsPerDay: intFrom(env, 'KOSMARA_FRIEND_REQUESTS_PER_DAY', 20, 1),
+    friendRequestsPending: intFrom(env, 'KOSMARA_FRIEND_REQUESTS_PENDING', 30, 1),
+    friendRequestDays: intFrom(env, 'KOSMARA_FRIEND_REQUEST_DAYS', 30, 1),
+    searchesPerMinute: intFrom(env, 'KOSMARA_SEARCHES_PER_MINUTE', 30),
+    feedbackPerDay: intFrom(env, 'KOSMARA_FEEDBACK_PER_DAY', 10),
   };
 }
 

@@ -4,6 +4,7 @@ import { isHouseSystemId, type HouseSystemId } from './astro/houses.js';
 import type { ServerConfig } from './config.js';
 import type { DeleteSignInAccount } from './http/auth.js';
 import { ChartLinks } from './http/chartLinks.js';
+import { InFlightPerKey } from './http/concurrency.js';
 import { HttpError } from './http/HttpError.js';
 import type { RateLimits } from './http/rateLimits.js';
 import type { UserRecord, UserStore } from './store/UserStore.js';
@@ -47,6 +48,8 @@ export type RouteContext = {
   deleteSignInAccount: DeleteSignInAccount;
   /** The one source of AI answers (the composers, or the configured model server). */
   advisor: AdvisorEngine;
+  /** Runs one AI answer of the signed-in account; past the account's answers in flight, 429. */
+  aiTurn: <T>(request: FastifyRequest, work: () => Promise<T>) => Promise<T>;
 };
 
 export const accountGone = (): HttpError => new HttpError(401, 'This account has no profile (it may have been deleted)');
@@ -69,7 +72,9 @@ export function createContext(
     if (!found) throw accountGone();
     return found;
   };
+  const turns = new InFlightPerKey(config.llmTurnsPerAccount, 'An answer for you is still being prepared; try again when it is ready');
   return {
+    aiTurn: (request, work) => turns.run(account(request).uid, work),
     store,
     config,
     now,

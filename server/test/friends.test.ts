@@ -35,16 +35,15 @@ describe('friends between accounts', () => {
     await user('ben', 'ben_b', 'Ben');
     await user('cleo', 'cleo', 'Cleo');
     await user('dora', null, 'Dora');
+    await user('eve', 'eve_e', 'Eve');
   });
   after(() => s.close());
 
-  it('sending twice gives one row and one id, from either side; the sender cannot accept it', async () => {
+  it('sending twice gives one row and one id; the sender cannot accept it', async () => {
     const first = await s.call('anna', 'POST', `friends/send?receiverId=${ids.ben}`);
     const again = await s.call('anna', 'POST', `friends/send?receiverId=${ids.ben}`);
-    const back = await s.call('ben', 'POST', `friends/send?receiverId=${ids.anna}`);
     assert.equal(first.status, 200);
     assert.deepEqual(again.json, first.json);
-    assert.deepEqual(back.json, first.json);
     const id = (first.json as { id: number }).id;
 
     const pending = (await s.call('ben', 'GET', 'friends/pending-requests')).json as Request[];
@@ -106,17 +105,17 @@ describe('friends between accounts', () => {
     assert.deepEqual(await friendsOf('cleo'), []);
     assert.equal((await s.call('cleo', 'GET', `personality?userId=${ids.ben}`)).status, 400);
 
-    const withdrawn = (await s.call('cleo', 'POST', `friends/send?receiverId=${ids.dora}`)).json as {
+    const withdrawn = (await s.call('cleo', 'POST', `friends/send?receiverId=${ids.eve}`)).json as {
       id: number;
     };
     assert.equal((await s.call('cleo', 'POST', `friends/reject/${withdrawn.id}`)).status, 200);
-    assert.deepEqual((await s.call('dora', 'GET', 'friends/pending-requests')).json, []);
-    const rejected = (await s.call('cleo', 'POST', `friends/send?receiverId=${ids.dora}`)).json as {
+    assert.deepEqual((await s.call('eve', 'GET', 'friends/pending-requests')).json, []);
+    const rejected = (await s.call('cleo', 'POST', `friends/send?receiverId=${ids.eve}`)).json as {
       id: number;
     };
     assert.notEqual(rejected.id, withdrawn.id);
-    assert.equal((await s.call('dora', 'POST', `friends/reject/${rejected.id}`)).status, 200);
-    assert.equal((await s.call('dora', 'POST', `friends/reject/${rejected.id}`)).status, 400);
+    assert.equal((await s.call('eve', 'POST', `friends/reject/${rejected.id}`)).status, 200);
+    assert.equal((await s.call('eve', 'POST', `friends/reject/${rejected.id}`)).status, 400);
   });
 
   it('refuses a request to oneself, to nobody and with a broken id', async () => {
@@ -166,7 +165,7 @@ describe('friends between accounts', () => {
     // Wildcards are taken literally, and users without a user name are never found.
     assert.deepEqual(await search('cleo', '%'), []);
     assert.deepEqual(
-      (await search('cleo', 'a_')).map((f) => f.username),
+      (await search('cleo', 'na_')).map((f) => f.username),
       ['anna_a', 'anna_b'],
     );
     assert.deepEqual(await search('cleo', 'dora'), []);

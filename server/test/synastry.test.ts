@@ -27,6 +27,8 @@ describe('synastry', () => {
       const me = await s.call(uid, 'POST', 'me/onboarding', onboardingBody({ ...birth, name }));
       ids[uid] = (me.json as { id: number }).id;
     }
+    // Friend requests go only to users who can be found by user name.
+    assert.equal((await s.call('ben', 'POST', 'me/username-and-name', { name: 'Ben', username: 'ben_b' })).json, true);
     const sent = await s.call('anna', 'POST', `friends/send?receiverId=${ids.ben}`);
     assert.equal((await s.call('ben', 'POST', `friends/accept/${(sent.json as { id: number }).id}`)).status, 200);
   });

@@ -9,5 +9,16 @@ export { defineAdvisorFeature } from './registry.js';
 export function createAdvisorEngine(config: ServerConfig, log?: (message: string) => void): AdvisorEngine {
   const llm = config.llm;
   if (!llm) return new ComposerEngine();
-  return new ChatCompletionsEngine({ url: llm.url, model: llm.model, apiKey: llm.apiKey, budgetMs: config.llmBudgetMs, log });
+  return new ChatCompletionsEngine({
+    url: llm.url,
+    model: llm.model,
+    apiKey: llm.apiKey,
+    budgetMs: config.llmBudgetMs,
+    log,
+    maxTokens: config.llmMaxTokens,
+    concurrency: config.llmConcurrency,
+    queue: config.llmQueue,
+    historyTurns: config.llmHistoryTurns,
+    historyBytes: config.llmHistoryBytes,
+  });
 }

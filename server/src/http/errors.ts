@@ -41,6 +41,10 @@ function clientMessage(error: unknown, status: number): string {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request, reply) => {
     const status = error instanceof HttpError ? error.statusCode : statusOf(error);
+    if (error instanceof HttpError) reply.headers(error.headers);
+    // Load shedding (busy, come back later) is the server working as meant: no log line per request.
+    const shed = error instanceof HttpError && status === 503 && 'Retry-After' in error.headers;
+    if (status >= 500 && shed) return reply.code(status).send({ error: error.message } satisfies ErrorBody);
     if (status >= 500) {
       // The request id and route, never the headers or the body.
       const failure = error instanceof Error ? { type: error.name, message: error.message, stack: error.stack } : { value: String(error) };

@@ -12,6 +12,10 @@ export type RateLimits = {
   byUser: onRequestAsyncHookHandler;
   /** Per account, for computations that cost tens of milliseconds (add as a route's `onRequest`). */
   heavy: onRequestAsyncHookHandler;
+  /** Per client address: pictures that must be rendered first (call inside the handler). */
+  uncachedRender: (request: FastifyRequest) => Promise<void>;
+  /** Per account: user-name searches. */
+  search: onRequestAsyncHookHandler;
 };
 
 const noLimit: onRequestAsyncHookHandler = async () => {};
@@ -19,24 +23,30 @@ const noLimit: onRequestAsyncHookHandler = async () => {};
 /** Counting limits per minute; a request over one gets 429 with Retry-After. A limit of 0 is off. */
 export async function installRateLimits(app: FastifyInstance, config: ServerConfig): Promise<RateLimits> {
   await app.register(rateLimit, { global: false, cache: 20_000 });
-  const hook = (max: number, key: (request: FastifyRequest) => string): onRequestAsyncHookHandler => {
-    if (max <= 0) return noLimit;
+  const limit = (max: number, key: (request: FastifyRequest) => string): ((request: FastifyRequest) => Promise<void>) => {
+    if (max <= 0) return async () => {};
     const check = app.createRateLimit({
       max,
       timeWindow: WINDOW_MS,
       keyGenerator: key,
     });
-    return async (request, reply) => {
+    return async (request) => {
       const result = await check(request);
       if (result.isAllowed || !result.isExceeded) return;
-      reply.header('Retry-After', String(Math.max(1, result.ttlInSeconds)));
-      throw new HttpError(429, 'Too many requests; try again shortly');
+      throw new HttpError(429, 'Too many requests; try again shortly', { 'Retry-After': String(Math.max(1, result.ttlInSeconds)) });
     };
+  };
+  const hook = (max: number, key: (request: FastifyRequest) => string): onRequestAsyncHookHandler => {
+    if (max <= 0) return noLimit;
+    const check = limit(max, key);
+    return async (request) => check(request);
   };
   const uid = (request: FastifyRequest) => request.account?.uid ?? request.ip;
   return {
     byAddress: hook(config.rateLimitPerAddress, (request) => `ip:${request.ip}`),
     byUser: hook(config.rateLimitPerUser, (request) => `user:${uid(request)}`),
     heavy: hook(config.rateLimitHeavyPerUser, (request) => `heavy:${uid(request)}`),
+    uncachedRender: limit(config.renderLimitPerAddress, (request) => `render:${request.ip}`),
+    search: hook(config.searchesPerMinute, (request) => `search:${uid(request)}`),
   };
 }

@@ -179,7 +179,7 @@ export function renderAffirmationShare(id: string): string | null {
       (l, i) =>
         `<text x="${W / 2}" y="${fmt(top + i * lineHeight)}" text-anchor="middle" dominant-baseline="central" font-family="${TEXT_FONT}" font-size="76" font-weight="500" fill="${PALETTE.text}">${escapeXml(l)}</text>`,
     ),
-    `<text x="${W / 2}" y="${H - 160}" text-anchor="middle" font-family="${TEXT_FONT}" font-size="36" letter-spacing="10" fill="${theme.accent}" opacity="0.85">KOSMARA</text>`,
+    `<text x="${W / 2}" y="${H - 160}" text-anchor="middle" font-family="${TEXT_FONT}" font-size="42" font-weight="500" letter-spacing="3" fill="${theme.accent}" opacity="0.9">Zelvaro</text>`,
     '</svg>',
   ].join('');
 }

@@ -5,7 +5,7 @@ import type { RouteContext } from '../context.js';
 import { birthDataFromQuery, birthQueryProperties, birthQueryRequired, ownBirthData } from '../http/birthInput.js';
 import { wheelInputKey } from '../http/chartLinks.js';
 import { integerValue, objectOf, text, type NumericInput } from '../http/schema.js';
-import { renderPng } from '../render/wheelChartPng.js';
+import type { PictureRenderer } from '../render/PictureRenderer.js';
 import { renderWheelChartSvg } from '../render/wheelChartSvg.js';
 import { planetInfosJson, westernHoroscopeJson } from '../wire/records.js';
 
@@ -24,18 +24,33 @@ const customSynastryQuery = objectOf({ ...birthQueryProperties('s_'), custom_fri
 const synastryQuery = objectOf({ userId: integerValue }, ['userId']);
 type SynastryQuery = { userId: NumericInput };
 
+/** The id of another user a query names, or null for the user's own. */
+function otherUser(userId: NumericInput | undefined, own: number): number | null {
+  if (userId === undefined) return null;
+  const id = Number(userId);
+  return id === own ? null : id;
+}
+
 export function chartHeaders(reply: FastifyReply, chart: NatalChart): void {
   reply.header('X-House-System', String(chart.houses.used));
   if (chart.houses.note) reply.header('X-House-System-Note', chart.houses.note);
 }
 
-export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
+export function chartRoutes(ctx: RouteContext, pictures: PictureRenderer): FastifyPluginAsync {
   /**
    * The signed address of a stored wheel for these inputs. A wheel not stored yet is drawn outside
    * the transaction (drawing takes a while) and stored by its inputs, so a second request that
    * drew the same wheel meanwhile just replaces it.
    */
-  const wheelAnswer = (request: FastifyRequest, reply: FastifyReply, kind: string, birth: BirthData, partner?: BirthData) => {
+  const wheelAnswer = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    kind: string,
+    birth: BirthData,
+    partner?: BirthData,
+    /** The other user whose chart the wheel draws, if any: it goes when the friendship ends. */
+    otherUserId: number | null = null,
+  ) => {
     const user = ctx.user(request);
     const system = houseSystemOfUser(user);
     const { chart } = chartOfBirth(birth, system);
@@ -44,11 +59,11 @@ export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
     const stored = ctx.withUser(request, (u) => ctx.store.wheelImageId(u.id, key, ctx.now().getTime()));
     const id =
       stored ??
-      (() => {
+      (await (async () => {
         const partnerChart = partner ? chartOfBirth(partner, system).chart : undefined;
-        const png = renderPng(renderWheelChartSvg(chart, { partner: partnerChart }));
-        return ctx.withUser(request, (u) => ctx.store.saveWheelImage(u.id, key, png, ctx.now().getTime(), ctx.config.chartImagesPerUser));
-      })();
+        const png = await pictures.svgToPng(renderWheelChartSvg(chart, { partner: partnerChart }));
+        return ctx.withUser(request, (u) => ctx.store.saveWheelImage(u.id, key, png, ctx.now().getTime(), ctx.config.chartImagesPerUser, otherUserId));
+      })());
     return { chart_url: ctx.chartLinks.url(ctx, id) };
   };
 
@@ -79,8 +94,10 @@ export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
     });
 
     app.get<{ Querystring: OwnQuery }>('/wheel-chart', { schema: { querystring: ownQuery } }, async (request, reply) => {
-      const { birth } = ownBirthData(ctx, request, request.query.userId);
-      return wheelAnswer(request, reply, 'own', birth);
+      const { user, birth } = ownBirthData(ctx, request, request.query.userId);
+      const other = otherUser(request.query.userId, user.id);
+      // A friend's wheel is keyed apart from one with the same birth data entered by hand.
+      return wheelAnswer(request, reply, other === null ? 'own' : `friend-${other}`, birth, undefined, other);
     });
 
     app.get<{ Querystring: CustomQuery }>(
@@ -108,9 +125,10 @@ export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
       '/wheel-chart/synastry',
       { schema: { querystring: synastryQuery }, onRequest: ctx.limits.heavy },
       async (request, reply) => {
-        const { birth } = ownBirthData(ctx, request, undefined);
+        const { user, birth } = ownBirthData(ctx, request, undefined);
         const partner = ownBirthData(ctx, request, request.query.userId).birth;
-        return wheelAnswer(request, reply, 'synastry', birth, partner);
+        const other = otherUser(request.query.userId, user.id);
+        return wheelAnswer(request, reply, other === null ? 'synastry' : `synastry-${other}`, birth, partner, other);
       },
     );
   };

@@ -4,7 +4,8 @@ import { birthDataOfUser } from '../astro/birthData.js';
 import { localDay, type TransitDays } from '../astro/transitDays.js';
 import { chatAnswer, parsePlacements, subjectOf, type ChatTurnInput, type TurnTransit } from '../chat/chatAnswer.js';
 import type { RouteContext } from '../context.js';
-import { badRequest } from '../http/HttpError.js';
+import { badRequest, HttpError } from '../http/HttpError.js';
+import { checkedText } from '../http/text.js';
 import { integerIn, numberIn } from '../http/params.js';
 import { integerValue, numberValue, objectOf, text, type NumericInput } from '../http/schema.js';
 
@@ -40,7 +41,16 @@ const turnBody = objectOf(
   },
   ['chatHistory', 'advisorName', 'userInformation', 'today'],
 );
-const feedbackBody = objectOf({ rating: integerValue, feedback: text(750), messages: { type: 'array', maxItems: 100 } }, ['rating', 'feedback', 'messages']);
+/** The rated bubbles as the app sends them (its newest 30), each a short record; nothing else is kept. */
+const feedbackMessage = objectOf({ author: { enum: ['user', 'bot'] }, text: text(4000), createdAt: { type: 'number' } }, ['text']);
+const feedbackBody = objectOf(
+  { rating: integerValue, feedback: text(750), messages: { type: 'array', maxItems: 30, items: feedbackMessage } },
+  ['rating', 'feedback', 'messages'],
+);
+type FeedbackMessage = { author?: 'user' | 'bot'; text: string; createdAt?: number };
+/** A rating with its bubbles is stored up to this size. */
+const FEEDBACK_BYTES = 64 * 1024;
+const DAY_MS = 86_400_000;
 const askedQuery = objectOf({ timezoneOffset: numberValue }, ['timezoneOffset']);
 
 const TURN_PATH = '/ai-chat/v2/send-general-message/';
@@ -61,6 +71,11 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
 
     const turn = async (request: FastifyRequest<{ Body: TurnBody }>) => {
       const body = request.body;
+      // Everything below may reach the model: well-formed text only.
+      checkedText(body.advisorName, 'advisorName');
+      checkedText(body.userInformation, 'userInformation', { lines: true });
+      checkedText(body.today, 'today');
+      for (const m of body.chatHistory) if (m.content) checkedText(m.content, 'content', { lines: true });
       const user = ctx.user(request);
       const question = [...body.chatHistory].reverse().find((m) => m.role === 'user' && (m.content ?? '').trim() !== '')?.content?.trim();
       if (!question) throw badRequest('The conversation holds no question');
@@ -107,7 +122,8 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
 
     // The app joins its base address and the path with a slash of its own.
     for (const path of [TURN_PATH, `/${TURN_PATH}`]) {
-      app.post<{ Body: TurnBody }>(path, { schema: { body: turnBody }, onRequest: ctx.limits.heavy }, turn);
+      // Counted per account from the start, so a refused turn costs next to nothing.
+      app.post<{ Body: TurnBody }>(path, { schema: { body: turnBody }, onRequest: ctx.limits.heavy }, (request) => ctx.aiTurn(request, () => turn(request)));
     }
 
     app.get<{ Querystring: { timezoneOffset: NumericInput } }>('/ai-chat/chats-asked-today', { schema: { querystring: askedQuery } }, async (request) => {
@@ -117,11 +133,25 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
       return ctx.store.chats.questionsBetween(day.start.getTime(), day.end.getTime());
     });
 
-    app.post<{ Body: { rating: NumericInput; feedback: string; messages: unknown[] } }>('/chat-feedback', { schema: { body: feedbackBody } }, async (request) => {
+    app.post<{ Body: { rating: NumericInput; feedback: string; messages: FeedbackMessage[] } }>('/chat-feedback', { schema: { body: feedbackBody } }, async (request) => {
       const rating = integerIn(request.body.rating, 'rating', 1, 5);
-      const feedback = request.body.feedback.trim();
+      const feedback = checkedText(request.body.feedback, 'feedback', { lines: true }).trim();
       if (feedback === '') throw badRequest('feedback is empty');
-      ctx.withUser(request, (user) => ctx.store.chats.saveFeedback(user.id, rating, feedback, JSON.stringify(request.body.messages), ctx.now().getTime()));
+      const messages = request.body.messages.map((m) => ({
+        ...(m.author ? { author: m.author } : {}),
+        text: checkedText(m.text, 'text', { lines: true }),
+        ...(typeof m.createdAt === 'number' && Number.isFinite(m.createdAt) ? { createdAt: m.createdAt } : {}),
+      }));
+      const json = JSON.stringify(messages);
+      if (Buffer.byteLength(json) + Buffer.byteLength(feedback) > FEEDBACK_BYTES) throw new HttpError(413, 'The rating holds too much text');
+      const now = ctx.now().getTime();
+      ctx.withUser(request, (user) => {
+        const limit = ctx.config.feedbackPerDay;
+        if (limit > 0 && ctx.store.chats.feedbackSince(user.id, now - DAY_MS) >= limit) {
+          throw new HttpError(429, 'Thank you, we have your ratings for today', { 'Retry-After': '3600' });
+        }
+        ctx.store.chats.saveFeedback(user.id, rating, feedback, json, now);
+      });
       return {};
     });
   };

@@ -3,13 +3,21 @@ import { birthDataOfUser, resolveBirthInstant, type BirthData } from '../astro/b
 import { computeNatalChart } from '../astro/natalChart.js';
 import { signIdOf } from '../astro/zodiac.js';
 import type { RouteContext } from '../context.js';
-import { badRequest } from '../http/HttpError.js';
+import { badRequest, HttpError } from '../http/HttpError.js';
 import { integerIn } from '../http/params.js';
 import { integerValue, objectOf, text, type NumericInput } from '../http/schema.js';
+import type { FriendshipRow } from '../store/FriendshipStore.js';
 import type { UserRecord } from '../store/UserStore.js';
 import type { Json } from '../wire/records.js';
 
 export const SEARCH_LIMIT = 30;
+/** Shorter terms find nothing; a term of this length finds user names that start with it. */
+const PREFIX_TERM = 2;
+/** From this length a term also finds user names that contain it. */
+const CONTAINS_TERM = 3;
+const DAY_MS = 86_400_000;
+/** One answer for an unknown user and for one who may not be asked, so the answer tells nothing. */
+const notSendable = () => badRequest('A friend request cannot be sent to this user');
 const MAX_ID = Number.MAX_SAFE_INTEGER;
 /** Sign ids of this many birth moments are kept; a friend list reads the same ones again and again. */
 const SIGN_MEMO_SIZE = 20_000;
@@ -80,6 +88,8 @@ const emptyBody = { type: 'object' } as const;
 export function friendRoutes(ctx: RouteContext): FastifyPluginAsync {
   const friendships = ctx.store.friendships;
 
+  const lapse = () => friendships.dropExpired(ctx.now().getTime() - ctx.config.friendRequestDays * DAY_MS);
+
   return async (app) => {
     app.get('/friends', async (request) =>
       ctx.withUser(request, (user) => {
@@ -95,25 +105,28 @@ export function friendRoutes(ctx: RouteContext): FastifyPluginAsync {
     );
 
     app.get('/friends/pending-requests', async (request) =>
-      ctx.withUser(request, (user) =>
-        friendships.pendingFor(user.id).flatMap((row) => {
+      ctx.withUser(request, (user) => {
+        lapse();
+        return friendships.pendingFor(user.id).flatMap((row) => {
           const sender = ctx.store.findById(row.senderId);
           return sender
             ? [{ id: row.id, sender: friendJson(sender, { areFriends: false, friendshipId: null }) }]
             : [];
-        }),
-      ),
+        });
+      }),
     );
 
     app.get<{ Querystring: { username: string } }>(
       '/friends/search',
-      { schema: { querystring: searchQuery } },
+      // Counted per account, so that user names cannot be harvested by trying every short term.
+      { schema: { querystring: searchQuery }, onRequest: ctx.limits.search },
       async (request) => {
         const term = foldSearchTerm(request.query.username);
         return ctx.withUser(request, (user) => {
           // Nothing else can be part of a user name, so nothing else can match.
-          if (term === '' || !USERNAME_TEXT.test(term)) return [];
-          return friendships.searchUsernames(user.id, term, SEARCH_LIMIT).flatMap((hit) => {
+          if (term.length < PREFIX_TERM || !USERNAME_TEXT.test(term)) return [];
+          lapse();
+          return friendships.searchUsernames(user.id, term, SEARCH_LIMIT, term.length < CONTAINS_TERM).flatMap((hit) => {
             const found = ctx.store.findById(hit.userId);
             if (!found) return [];
             return [
@@ -135,10 +148,22 @@ export function friendRoutes(ctx: RouteContext): FastifyPluginAsync {
         const receiverId = integerIn(request.query.receiverId, 'receiverId', 1, MAX_ID);
         return ctx.withUser(request, (user) => {
           if (receiverId === user.id) throw badRequest('You cannot send a friend request to yourself');
-          if (!ctx.store.findById(receiverId)) throw badRequest('There is no user with that id');
+          const now = ctx.now().getTime();
+          lapse();
           const existing = friendships.between(user.id, receiverId);
-          if (existing) return { id: existing.id };
-          return { id: friendships.createRequest(user.id, receiverId, ctx.now().getTime()) };
+          if (existing) {
+            // Asking someone whose request is waiting for you accepts it: both are friends.
+            if (existing.status === 'pending' && existing.receiverId === user.id) friendships.accept(existing.id);
+            return { id: existing.id };
+          }
+          if (friendships.sentSince(user.id, now - DAY_MS) >= ctx.config.friendRequestsPerDay) {
+            throw new HttpError(429, 'You have sent many friend requests today; try again tomorrow', { 'Retry-After': '3600' });
+          }
+          // Only users others can find by user name may be asked (an invite names the inviter's).
+          const receiver = ctx.store.findById(receiverId);
+          if (!receiver || receiver.username === null) throw notSendable();
+          if (friendships.pendingCount(receiverId) >= ctx.config.friendRequestsPending) throw notSendable();
+          return { id: friendships.createRequest(user.id, receiverId, now) };
         });
       },
     );
@@ -149,6 +174,7 @@ export function friendRoutes(ctx: RouteContext): FastifyPluginAsync {
       async (request) => {
         const id = integerIn(request.params.id, 'id', 1, MAX_ID);
         return ctx.withUser(request, (user) => {
+          lapse();
           const row = friendships.find(id);
           if (!row || row.status !== 'pending' || row.receiverId !== user.id)
             throw badRequest('There is no open request to you with that id');
@@ -158,16 +184,26 @@ export function friendRoutes(ctx: RouteContext): FastifyPluginAsync {
       },
     );
 
-    // The receiver rejects a request, its sender withdraws it, or either friend ends the friendship.
+    // The receiver rejects a request or its sender withdraws it (by the request's id), or either
+    // friend ends the friendship (by the friendship's id, which the friend list carries). A request
+    // accepted meanwhile is no longer pending: its id does not end the friendship.
     app.post<{ Params: { id: string } }>(
       '/friends/reject/:id',
       { schema: { params: idParams, body: emptyBody } },
       async (request) => {
         const id = integerIn(request.params.id, 'id', 1, MAX_ID);
         return ctx.withUser(request, (user) => {
-          const row = friendships.find(id);
-          if (!row || (row.senderId !== user.id && row.receiverId !== user.id))
-            throw badRequest('There is no request or friendship of yours with that id');
+          lapse();
+          const ours = (row: FriendshipRow | null): row is FriendshipRow => row !== null && (row.senderId === user.id || row.receiverId === user.id);
+          const friendship = friendships.findFriendship(id);
+          if (ours(friendship)) {
+            friendships.delete(friendship.id);
+            ctx.store.deleteWheelsBetween(friendship.senderId, friendship.receiverId);
+            return { id };
+          }
+          const requestRow = friendships.find(id);
+          if (!ours(requestRow)) throw badRequest('There is no request or friendship of yours with that id');
+          if (requestRow.status !== 'pending') throw new HttpError(409, 'This request is no longer pending');
           friendships.delete(id);
           return { id };
         });

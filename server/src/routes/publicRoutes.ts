@@ -5,23 +5,29 @@ import type { RouteContext } from '../context.js';
 import type { TokenVerifierState } from '../http/auth.js';
 import { CHART_IMAGE_PATH } from '../http/chartLinks.js';
 import { HttpError } from '../http/HttpError.js';
-import { objectOf } from '../http/schema.js';
 import { CARD_NAMES } from '../tarot/tarotDeck.js';
 import { renderAffirmationBackground, renderAffirmationPicture, renderAffirmationShare, renderMemeImage, renderMoodImage } from '../render/dailyImages.js';
-import { renderPng } from '../render/wheelChartPng.js';
+import type { PictureRenderer } from '../render/PictureRenderer.js';
 
 const SVG = 'image/svg+xml; charset=utf-8';
 // Images are drawings only: no scripts, no outside resources, never framed.
 const SVG_CSP = "default-src 'none'; style-src 'unsafe-inline'; img-src data:; frame-ancestors 'none'";
 
-/** One path segment: a file name of letters, digits, "-", "_" and ".", ending in `.${ext}`. */
-const fileParams = (name: string, ext = 'svg') => objectOf({ [name]: { type: 'string', pattern: `^[A-Za-z0-9._-]{1,200}\\.${ext}$` } }, [name]);
+/**
+ * The base name and extension of an image address (letters, digits, "-", "_" and "."), or null: an
+ * address of any other form names no image and gets the same 404 as an unknown name.
+ */
+function fileName(file: string, extensions: readonly string[]): { name: string; ext: string } | null {
+  const m = /^([A-Za-z0-9._-]{1,200})\.([a-z]{3})$/.exec(file);
+  return m && extensions.includes(m[2]) ? { name: m[1], ext: m[2] } : null;
+}
 
 function sendSvg(reply: FastifyReply, svg: string, cache: string): FastifyReply {
   return reply.type(SVG).header('Cache-Control', cache).header('Content-Security-Policy', SVG_CSP).send(svg);
 }
 
-const baseName = (file: string) => file.slice(0, -'.svg'.length);
+/** A drawing's address names everything it shows, so its answer never changes. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const SHARE_PICTURES = join(__dirname, '..', '..', 'assets', 'share_tarot');
 const sharePictures = new Map<string, Buffer>();
@@ -41,24 +47,8 @@ function sharePicture(name: string): Buffer | null {
   return picture;
 }
 
-const PNG_LIMIT = 64;
-const pngs = new Map<string, Buffer>();
-
-/** A drawing as a PNG (drawn once, a bounded number kept), or null for an unknown name. */
-function drawnPng(kind: string, name: string, render: (name: string) => string | null): Buffer | null {
-  const key = `${kind}/${name}`;
-  const cached = pngs.get(key);
-  if (cached) return cached;
-  const svg = render(name);
-  if (!svg) return null;
-  const png = renderPng(svg);
-  if (pngs.size >= PNG_LIMIT) pngs.delete(pngs.keys().next().value as string);
-  pngs.set(key, png);
-  return png;
-}
-
 /** Routes reachable without a token: the health probe and images an <img> loads. */
-export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState): FastifyPluginAsync {
+export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState, pictures: PictureRenderer): FastifyPluginAsync {
   return async (app) => {
     app.get('/health', async (_request, reply) => {
       // Signed-in routes cannot work while tokens cannot be checked; say so without details.
@@ -68,9 +58,8 @@ export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState): F
 
     app.get<{ Params: { file: string } }>(
       `${CHART_IMAGE_PATH}:file`,
-      { schema: { params: fileParams('file', 'png') } },
       async (request, reply) => {
-        const id = ctx.chartLinks.imageId(request.params.file, ctx.now());
+        const id = fileName(request.params.file, ['png']) ? ctx.chartLinks.imageId(request.params.file, ctx.now()) : null;
         const png = id ? ctx.store.wheelImage(id) : null;
         if (!png) throw new HttpError(404, 'No such chart');
         return reply.type('image/png').header('Cache-Control', 'private, max-age=300').send(png);
@@ -86,28 +75,38 @@ export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState): F
     });
 
     const image = (path: string, render: (name: string) => string | null, missing: string) =>
-      app.get<{ Params: { file: string } }>(path, { schema: { params: fileParams('file') } }, async (request, reply) => {
-        const svg = render(baseName(request.params.file));
+      app.get<{ Params: { file: string } }>(path, async (request, reply) => {
+        const file = fileName(request.params.file, ['svg']);
+        const svg = file ? render(file.name) : null;
         if (!svg) throw new HttpError(404, missing);
-        return sendSvg(reply, svg, 'public, max-age=86400');
+        return sendSvg(reply, svg, IMMUTABLE);
       });
     image('/images/mood/:file', renderMoodImage, 'No such mood');
     image('/images/affirmation/background/:file', renderAffirmationBackground, 'No such background');
     image('/images/affirmation/picture/:file', renderAffirmationPicture, 'No such picture');
     // Drawings with text also come as PNGs (share sheets and stories take raster pictures, and an
     // <img> cannot load the fonts an SVG names).
-    const drawing = (path: string, kind: string, render: (name: string) => string | null, missing: string) =>
-      app.get<{ Params: { file: string } }>(path, { schema: { params: fileParams('file', '(svg|png)') } }, async (request, reply) => {
-        const file = request.params.file;
-        const name = file.slice(0, -'.svg'.length);
-        if (file.endsWith('.svg')) {
+    // Each name is rendered once (in a worker thread, then kept on disk); names not rendered yet
+    // count against a tight per-address limit, so cycling through them cannot keep the threads busy.
+    const drawing = (path: string, kind: 'share' | 'meme', render: (name: string) => string | null, missing: string) =>
+      app.get<{ Params: { file: string } }>(path, async (request, reply) => {
+        const file = fileName(request.params.file, ['svg', 'png']);
+        if (!file) throw new HttpError(404, missing);
+        const name = file.name;
+        if (file.ext === 'svg') {
           const svg = render(name);
           if (!svg) throw new HttpError(404, missing);
-          return sendSvg(reply, svg, 'public, max-age=86400');
+          return sendSvg(reply, svg, IMMUTABLE);
         }
-        const png = drawnPng(kind, name, render);
+        // Unknown names are refused before anything is counted or rendered.
+        if (!render(name)) throw new HttpError(404, missing);
+        let png = await pictures.cached(kind, name);
+        if (!png) {
+          await ctx.limits.uncachedRender(request);
+          png = await pictures.render(kind, name);
+        }
         if (!png) throw new HttpError(404, missing);
-        return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+        return reply.type('image/png').header('Cache-Control', IMMUTABLE).send(png);
       });
     drawing('/images/affirmation/share/:file', 'share', renderAffirmationShare, 'No such affirmation');
     drawing('/images/meme/:file', 'meme', renderMemeImage, 'No such meme');

@@ -18,6 +18,7 @@ const REPEAT_WINDOW_MS = 10 * 60 * 1000;
 /** How long an order's answer waits for its PDF, so that the history lists it at once. */
 const RENDER_WAIT_MS = 10_000;
 const MAX_NAME = 40;
+const FORMS_LEFT_PER_DAY = 20;
 const MAX_PLACE = 200;
 
 const PERSON_KEYS = ['name', 'birthDate', 'birthTimeInSeconds', 'birthplaceLong', 'birthplaceLat', 'place'] as const;
@@ -65,8 +66,14 @@ export function reportRoutes(ctx: RouteContext, queue: ReportQueue): FastifyPlug
     return id;
   };
 
-  // Only the kind of the form and the time are kept, none of what was entered.
-  const formLeft = (request: FastifyRequest, kind: ReportKind): number => ctx.withUser(request, (user) => ctx.store.orders.recordFormLeft(user.id, kind, ctx.now().getTime()));
+  // Only the kind of the form and the time are kept, none of what was entered, and only a bounded
+  // number a day: past it the call is answered without writing.
+  const formLeft = (request: FastifyRequest, kind: ReportKind): number =>
+    ctx.withUser(request, (user) => {
+      const now = ctx.now().getTime();
+      if (ctx.store.orders.formsLeftSince(user.id, now - 86_400_000) >= FORMS_LEFT_PER_DAY) return 0;
+      return ctx.store.orders.recordFormLeft(user.id, kind, now);
+    });
 
   return async (app) => {
     app.post<{ Body: Body }>('/pdf-report/natal-queue', { schema: { body: natalBody }, onRequest: ctx.limits.heavy }, async (request) =>

@@ -6,6 +6,7 @@ import { SIGN_NAMES } from '../astro/zodiac.js';
 import type { RouteContext } from '../context.js';
 import { ownBirthData } from '../http/birthInput.js';
 import { badRequest, HttpError } from '../http/HttpError.js';
+import { checkedText } from '../http/text.js';
 import { integerIn } from '../http/params.js';
 import { integerValue, objectOf, text, type NumericInput } from '../http/schema.js';
 import type { TarotFeedbackRecord } from '../store/UserStore.js';
@@ -50,10 +51,8 @@ export function tightestTransits(events: readonly TransitEvent[], now: Date, cou
     .map((e) => ({ transitPlanet: e.transitPlanet, natalPoint: e.natalPoint, aspect: e.aspect }));
 }
 
-function wellFormed(value: string, key: string): string {
-  if (!value.isWellFormed()) throw badRequest(`"${key}" is not valid text`);
-  return value;
-}
+const lines = { lines: true } as const;
+const DAY_MS = 86_400_000;
 
 export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): FastifyPluginAsync {
   return async (app) => {
@@ -87,10 +86,12 @@ export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): Fastif
       return { jsonMessage: JSON.stringify(answer) };
     };
 
-    const options = { schema: { body: readingBody, params: readingParams } };
-    app.post<Reading>('/tarot/:apiPath', options, reading);
+    // Each reading may cost a model call: counted like the other heavy routes.
+    const options = { schema: { body: readingBody, params: readingParams }, onRequest: ctx.limits.heavy };
+    const counted = (request: FastifyRequest<Reading>) => ctx.aiTurn(request, () => reading(request));
+    app.post<Reading>('/tarot/:apiPath', options, counted);
     // The app's address has a double slash after the API root.
-    app.post<Reading>('//tarot/:apiPath', options, reading);
+    app.post<Reading>('//tarot/:apiPath', options, counted);
 
     app.post<{ Body: Omit<TarotFeedbackRecord, 'rating'> & { rating: NumericInput } }>(
       '/tarot-feedback',
@@ -103,17 +104,24 @@ export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): Fastif
         if (unknown) throw badRequest('Unknown card');
         const record: TarotFeedbackRecord = {
           rating,
-          feedback: wellFormed(body.feedback, 'feedback'),
-          appbarTitle: wellFormed(body.appbarTitle, 'appbarTitle'),
-          apiPath: wellFormed(body.apiPath, 'apiPath'),
-          readingText: wellFormed(body.readingText, 'readingText'),
+          feedback: checkedText(body.feedback, 'feedback', lines),
+          appbarTitle: checkedText(body.appbarTitle, 'appbarTitle'),
+          apiPath: checkedText(body.apiPath, 'apiPath'),
+          readingText: checkedText(body.readingText, 'readingText', lines),
           tarotCards: body.tarotCards.map((c) => ({
-            title: wellFormed(c.title, 'title'),
-            description: wellFormed(c.description, 'description'),
+            title: checkedText(c.title, 'title'),
+            description: checkedText(c.description, 'description', lines),
             selectedTarotCard: c.selectedTarotCard,
           })),
         };
-        ctx.withUser(request, (user) => ctx.store.addTarotFeedback(user.id, record, ctx.now().getTime()));
+        const now = ctx.now().getTime();
+        ctx.withUser(request, (user) => {
+          const limit = ctx.config.feedbackPerDay;
+          if (limit > 0 && ctx.store.tarotFeedbackSince(user.id, now - DAY_MS) >= limit) {
+            throw new HttpError(429, 'Thank you, we have your ratings for today', { 'Retry-After': '3600' });
+          }
+          ctx.store.addTarotFeedback(user.id, record, now);
+        });
         return {};
       },
     );

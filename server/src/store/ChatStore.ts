@@ -18,6 +18,7 @@ export class ChatStore {
         messages TEXT NOT NULL,
         created_at INTEGER NOT NULL
       );
+      CREATE INDEX IF NOT EXISTS chat_feedback_user ON chat_feedback(user_id, created_at);
     `);
   }
 
@@ -35,6 +36,11 @@ export class ChatStore {
     this.db
       .prepare('INSERT INTO chat_feedback (user_id, rating, feedback, messages, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(userId, rating, feedback, messagesJson, at);
+  }
+
+  /** The user's ratings given at or after `since`. */
+  feedbackSince(userId: number, since: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM chat_feedback WHERE user_id = ? AND created_at >= ?').get(userId, since) as { n: number }).n;
   }
 
   feedbackOf(userId: number): { rating: number; feedback: string }[] {

@@ -1,10 +1,22 @@
 import type Database from 'better-sqlite3';
+import { randomInt } from 'node:crypto';
+
+/**
+ * A random id for what the app receives: far above the small sequential ids of older rows, below
+ * 2^48 so it stays an exact JSON number everywhere.
+ */
+export function randomId(): number {
+  return randomInt(2 ** 40, 2 ** 48);
+}
 
 /** A request and the friendship it becomes are one row: pending, then accepted. */
 export type FriendshipStatus = 'pending' | 'accepted';
 
 export type FriendshipRow = {
+  /** The request's id, handed out when it is sent. */
   id: number;
+  /** The friendship's id, given when the request is accepted (older friendships: the request's id). */
+  friendshipId: number | null;
   senderId: number;
   receiverId: number;
   status: FriendshipStatus;
@@ -13,6 +25,7 @@ export type FriendshipRow = {
 
 type Row = {
   id: number;
+  friendship_id: number | null;
   sender_id: number;
   receiver_id: number;
   status: FriendshipStatus;
@@ -21,6 +34,7 @@ type Row = {
 
 const fromRow = (r: Row): FriendshipRow => ({
   id: r.id,
+  friendshipId: r.friendship_id,
   senderId: r.sender_id,
   receiverId: r.receiver_id,
   status: r.status,
@@ -48,12 +62,61 @@ export class FriendshipStore {
       CREATE UNIQUE INDEX IF NOT EXISTS friendships_pair ON friendships(min(sender_id, receiver_id), max(sender_id, receiver_id));
       CREATE INDEX IF NOT EXISTS friendships_receiver ON friendships(receiver_id, status);
       CREATE INDEX IF NOT EXISTS friendships_sender ON friendships(sender_id, status);
+      CREATE TABLE IF NOT EXISTS friend_requests_sent (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        sent_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS friend_requests_sent_user ON friend_requests_sent(user_id, sent_at);
+    `);
+    // A friendship gets an id of its own when accepted, so that a request's id can no longer end it.
+    // Friendships accepted before keep the request's id, which the app already holds.
+    const columns = db.prepare('PRAGMA table_info(friendships)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'friendship_id')) {
+      db.transaction(() => {
+        db.exec('ALTER TABLE friendships ADD COLUMN friendship_id INTEGER');
+        db.exec("UPDATE friendships SET friendship_id = id WHERE status = 'accepted'");
+      })();
+    }
+    db.exec(`
+      CREATE UNIQUE INDEX IF NOT EXISTS friendships_friendship_id ON friendships(friendship_id) WHERE friendship_id IS NOT NULL;
+      CREATE INDEX IF NOT EXISTS friendships_pending_age ON friendships(status, created_at);
     `);
   }
 
+  /** A request by its id, in either state. */
   find(id: number): FriendshipRow | null {
     const row = this.db.prepare('SELECT * FROM friendships WHERE id = ?').get(id) as Row | undefined;
     return row ? fromRow(row) : null;
+  }
+
+  /** An accepted friendship by its friendship id. */
+  findFriendship(friendshipId: number): FriendshipRow | null {
+    const row = this.db.prepare("SELECT * FROM friendships WHERE friendship_id = ? AND status = 'accepted'").get(friendshipId) as Row | undefined;
+    return row ? fromRow(row) : null;
+  }
+
+  /** Requests sent before `before` that nobody answered lapse. */
+  dropExpired(before: number): void {
+    this.db.prepare("DELETE FROM friendships WHERE status = 'pending' AND created_at < ?").run(before);
+  }
+
+  /** Requests the user sent at or after `since` (withdrawn and answered ones included). */
+  sentSince(userId: number, since: number): number {
+    this.db.prepare('DELETE FROM friend_requests_sent WHERE user_id = ? AND sent_at < ?').run(userId, since);
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM friend_requests_sent WHERE user_id = ?').get(userId) as { n: number }).n;
+  }
+
+  /** Open requests waiting for the user. */
+  pendingCount(userId: number): number {
+    return (this.db.prepare("SELECT COUNT(*) AS n FROM friendships WHERE receiver_id = ? AND status = 'pending'").get(userId) as { n: number }).n;
+  }
+
+  private freeId(): number {
+    const taken = this.db.prepare('SELECT 1 FROM friendships WHERE id = ? OR friendship_id = ?');
+    for (;;) {
+      const id = randomId();
+      if (!taken.get(id, id)) return id;
+    }
   }
 
   /** The row linking two users, in either direction. */
@@ -70,18 +133,19 @@ export class FriendshipStore {
     return this.between(a, b)?.status === 'accepted';
   }
 
-  /** A new pending request; the caller has made sure no row links the two. */
+  /** A new pending request under a random id; the caller has made sure no row links the two. */
   createRequest(senderId: number, receiverId: number, now: number): number {
-    const result = this.db
-      .prepare(
-        "INSERT INTO friendships (sender_id, receiver_id, status, created_at) VALUES (?, ?, 'pending', ?)",
-      )
-      .run(senderId, receiverId, now);
-    return Number(result.lastInsertRowid);
+    const id = this.freeId();
+    this.db
+      .prepare("INSERT INTO friendships (id, sender_id, receiver_id, status, created_at) VALUES (?, ?, ?, 'pending', ?)")
+      .run(id, senderId, receiverId, now);
+    this.db.prepare('INSERT INTO friend_requests_sent (user_id, sent_at) VALUES (?, ?)').run(senderId, now);
+    return id;
   }
 
+  /** Accepts a request; the friendship gets its own random id. */
   accept(id: number): void {
-    this.db.prepare("UPDATE friendships SET status = 'accepted' WHERE id = ?").run(id);
+    this.db.prepare("UPDATE friendships SET status = 'accepted', friendship_id = ? WHERE id = ?").run(this.freeId(), id);
   }
 
   delete(id: number): void {
@@ -92,7 +156,7 @@ export class FriendshipStore {
   friendsOf(userId: number): { friendId: number; friendshipId: number }[] {
     return this.db
       .prepare(
-        `SELECT CASE WHEN sender_id = ? THEN receiver_id ELSE sender_id END AS friendId, id AS friendshipId
+        `SELECT CASE WHEN sender_id = ? THEN receiver_id ELSE sender_id END AS friendId, friendship_id AS friendshipId
            FROM friendships WHERE status = 'accepted' AND (sender_id = ? OR receiver_id = ?)`,
       )
       .all(userId, userId, userId) as { friendId: number; friendshipId: number }[];
@@ -112,8 +176,10 @@ export class FriendshipStore {
    * Other users whose user name starts with `term` (any case), then those containing it, at most
    * `limit`; users without a user name are never found. `term` holds only user-name characters.
    */
-  searchUsernames(userId: number, term: string, limit: number): UsernameHit[] {
+  searchUsernames(userId: number, term: string, limit: number, prefixOnly = false): UsernameHit[] {
     const pattern = likeLiteral(term);
+    // A literal "%" never occurs in a user name: with it the second half finds nothing.
+    const containing = prefixOnly ? '\\%' : `%${pattern}%`;
     const rows = this.db
       .prepare(
         `WITH hits AS (
@@ -123,14 +189,14 @@ export class FriendshipStore {
            SELECT id, username, 1 AS rank FROM users
              WHERE username LIKE ? ESCAPE '\\' AND username NOT LIKE ? ESCAPE '\\' AND id <> ?
          )
-         SELECT h.id AS userId, f.id AS friendshipId, f.status AS status, f.sender_id AS senderId
+         SELECT h.id AS userId, f.friendship_id AS friendshipId, f.status AS status, f.sender_id AS senderId
            FROM hits h
            LEFT JOIN friendships f
              ON min(f.sender_id, f.receiver_id) = min(h.id, ?) AND max(f.sender_id, f.receiver_id) = max(h.id, ?)
           ORDER BY h.rank, lower(h.username), h.id
           LIMIT ?`,
       )
-      .all(`${pattern}%`, userId, `%${pattern}%`, `${pattern}%`, userId, userId, userId, limit) as {
+      .all(`${pattern}%`, userId, containing, `${pattern}%`, userId, userId, userId, limit) as {
       userId: number;
       friendshipId: number | null;
       status: FriendshipStatus | null;

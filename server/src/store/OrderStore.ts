@@ -97,6 +97,11 @@ export class OrderStore {
     return Number(this.db.prepare('INSERT INTO report_forms_left (user_id, kind, left_at) VALUES (?, ?, ?)').run(userId, kind, at).lastInsertRowid);
   }
 
+  /** Forms the user left at or after `since`. */
+  formsLeftSince(userId: number, since: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM report_forms_left WHERE user_id = ? AND left_at >= ?').get(userId, since) as { n: number }).n;
+  }
+
   formsLeft(userId: number): { kind: ReportKind; leftAt: number }[] {
     return this.db.prepare('SELECT kind, left_at AS leftAt FROM report_forms_left WHERE user_id = ? ORDER BY id').all(userId) as { kind: ReportKind; leftAt: number }[];
   }

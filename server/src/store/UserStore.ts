@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ChatStore } from './ChatStore.js';
 import { OrderStore } from './OrderStore.js';
-import { FriendshipStore } from './FriendshipStore.js';
+import { FriendshipStore, randomId } from './FriendshipStore.js';
 
 export type UserRecord = {
   id: number;
@@ -175,6 +175,12 @@ export class UserStore {
         value BLOB NOT NULL
       );
     `);
+    // Wheels that draw another user's chart name that user, so they go when the friendship or either account does.
+    const wheelColumns = this.db.prepare('PRAGMA table_info(wheel_pngs)').all() as { name: string }[];
+    if (!wheelColumns.some((c) => c.name === 'partner_id')) {
+      this.db.exec('ALTER TABLE wheel_pngs ADD COLUMN partner_id INTEGER REFERENCES users(id) ON DELETE CASCADE');
+    }
+    this.db.exec('CREATE INDEX IF NOT EXISTS wheel_pngs_partner ON wheel_pngs(partner_id) WHERE partner_id IS NOT NULL');
     this.friendships = new FriendshipStore(this.db);
     this.chats = new ChatStore(this.db);
     this.orders = new OrderStore(this.db);
@@ -233,9 +239,13 @@ export class UserStore {
       if (email && existing.email !== email) return this.update(existing.id, { email });
       return existing;
     }
+    // Ids are random, so that no one can walk through the users by counting.
+    const taken = this.db.prepare('SELECT 1 FROM users WHERE id = ?');
+    let id = randomId();
+    while (taken.get(id)) id = randomId();
     this.db
-      .prepare('INSERT INTO users (uid, email, created_at) VALUES (?, ?, ?) ON CONFLICT(uid) DO NOTHING')
-      .run(uid, email, Date.now());
+      .prepare('INSERT INTO users (id, uid, email, created_at) VALUES (?, ?, ?, ?) ON CONFLICT(uid) DO NOTHING')
+      .run(id, uid, email, Date.now());
     const created = this.findByUid(uid);
     if (!created) throw new Error('user could not be created');
     return created;
@@ -289,6 +299,11 @@ export class UserStore {
       .run(userId, now, feedback.rating, feedback.feedback, feedback.appbarTitle, feedback.apiPath, feedback.readingText, JSON.stringify(feedback.tarotCards));
   }
 
+  /** The user's tarot ratings given at or after `since`. */
+  tarotFeedbackSince(userId: number, since: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM tarot_feedback WHERE user_id = ? AND created_at >= ?').get(userId, since) as { n: number }).n;
+  }
+
   /** The user's stored feedback, oldest first. */
   tarotFeedbackOf(userId: number): (TarotFeedbackRecord & { createdAt: number })[] {
     const rows = this.db.prepare('SELECT * FROM tarot_feedback WHERE user_id = ? ORDER BY id').all(userId) as {
@@ -329,15 +344,15 @@ export class UserStore {
    * Stores a rendered wheel under a random id for the user's inputs and keeps only the user's
    * `keep` most recently used wheels.
    */
-  saveWheelImage(userId: number, inputKey: string, png: Buffer, now: number, keep: number): string {
+  saveWheelImage(userId: number, inputKey: string, png: Buffer, now: number, keep: number, partnerId: number | null = null): string {
     return this.transaction(() => {
       const id = this.wheelImageId(userId, inputKey, now) ?? randomBytes(18).toString('base64url');
       this.db
         .prepare(
-          `INSERT INTO wheel_pngs (id, user_id, input_key, png, used_at) VALUES (?, ?, ?, ?, ?)
-           ON CONFLICT(id) DO UPDATE SET png = excluded.png, used_at = excluded.used_at`,
+          `INSERT INTO wheel_pngs (id, user_id, input_key, png, used_at, partner_id) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT(id) DO UPDATE SET png = excluded.png, used_at = excluded.used_at, partner_id = excluded.partner_id`,
         )
-        .run(id, userId, inputKey, png, now);
+        .run(id, userId, inputKey, png, now, partnerId);
       this.db
         .prepare(
           `DELETE FROM wheel_pngs WHERE user_id = ? AND id NOT IN
@@ -346,6 +361,11 @@ export class UserStore {
         .run(userId, userId, keep);
       return id;
     });
+  }
+
+  /** Deletes the wheels either user keeps of the other's chart (the friendship has ended). */
+  deleteWheelsBetween(a: number, b: number): void {
+    this.db.prepare('DELETE FROM wheel_pngs WHERE (user_id = ? AND partner_id = ?) OR (user_id = ? AND partner_id = ?)').run(a, b, b, a);
   }
 
   wheelImage(id: string): Buffer | null {
