@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SIGN_PAIR_CATEGORIES, SIGN_PAIR_SIGNS, signPairScore } from '../../src/data/signPairCompatibility';
+import { SIGN_PAIR_CATEGORIES, SIGN_PAIR_SIGNS, signPairScore } from '@kosmara/domain/signPairCompatibility';
 
 /** The table in entry order: by first sign, then second sign, the five categories within a pair. */
 export function buildScoreTable(): Record<string, number> {

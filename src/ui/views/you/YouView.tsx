@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
-import { Planet } from '../../../enum/Planet';
-import { Zodiac, ZodiacExtension } from '../../../enum/Zodiac';
+import { Planet } from '@kosmara/domain/Planet';
+import { Zodiac, ZodiacExtension } from '@kosmara/domain/Zodiac';
 import { Assets } from '../../../gen';
 import { dp, screenScaler } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general';
