@@ -6,8 +6,8 @@
  */
 import type { Page } from 'playwright-core';
 
-import { aiSpread, cardText } from '../server/src/tarot/tarotDeck';
-import { composeTarotReading } from '../server/src/tarot/tarotReading';
+import { aiSpread, cardText } from 'kosmara-server/src/tarot/tarotDeck';
+import { composeTarotReading } from 'kosmara-server/src/tarot/tarotReading';
 import { tarotSpreadRows } from '@kosmara/domain/tarotSpreadTable';
 import { tarotCardAt, TarotCard } from '@kosmara/domain/TarotCard';
 import { DateTime } from '../src/helper/DateTime';

@@ -6,7 +6,7 @@ import { Zodiac } from '@kosmara/domain/Zodiac';
 import { UserService } from '../../../services/UserService';
 import { loadShownYearContent } from '../../../services/yearly/personalYearResolver';
 import type { HomeSlotProps } from '../horoscope/homeSlots';
-import { youTabViewModel } from '../you/YouViewModel';
+import { youTabViewModel } from '../you/youTabViewModel';
 import { PersonalYearHoroscopeWidget } from './PersonalYearHoroscopeWidget';
 
 const log = getLogger('PersonalYearBanner');

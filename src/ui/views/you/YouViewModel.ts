@@ -1,6 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { YouTabToken } from '../../../app/featureViewModels';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
@@ -157,9 +156,4 @@ export class YouViewModel extends ReactiveViewModel {
 
   /** The shared model outlives every view. */
   override dispose(): void {}
-}
-
-/** The You tab's model outlives its view; registered here on first use. */
-export function youTabViewModel(): YouViewModel {
-  return locator.getOrRegister(YouTabToken, () => new YouViewModel());
 }
