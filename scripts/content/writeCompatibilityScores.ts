@@ -1,5 +1,5 @@
 // Source of src/data/compatibilityScores.json: the 390 sign-pair scores of the app's compatibility
-// table, keyed as the report looks them up, from the matrices in src/data/signPairCompatibility.ts.
+// table, keyed as the report looks them up, from the matrices in packages/domain/src/signPairCompatibility.ts.
 // Run with `npx tsx scripts/content/writeCompatibilityScores.ts` after changing a score.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
