@@ -5,6 +5,8 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite ships its web worker as wasm.
 config.resolver.assetExts.push('wasm');
+// Workspace packages the app imports by name; they sit inside the project, their own folder is watched too.
+config.watchFolders = [...new Set([...(config.watchFolders ?? []), path.join(__dirname, 'packages')])];
 // The local backend is never part of the app bundle.
 config.resolver.blockList = [/\/server\/.*/, /\/test-results\/.*/];
 // Keep class names: route and locator errors name the record or service they expected.

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, screenshot, uniqueEmail } from './lib/browser';
-import { SIGN_PAIR_SIGNS, signPairScore, type SignPairCategory } from '../src/data/signPairCompatibility';
+import { SIGN_PAIR_SIGNS, signPairScore, type SignPairCategory } from '@kosmara/domain/signPairCompatibility';
 import { backendGet, backendPost, completeOnboardingViaApi, createEmulatorAccount, openSignedIn, type EmulatorSession } from './lib/journeys';
 import { finishedShot, unfinishedText } from './lib/visual';
 

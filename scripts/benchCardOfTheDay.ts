@@ -7,7 +7,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { TarotCard } from '../src/enum/TarotCard';
+import { TarotCard } from '@kosmara/domain/TarotCard';
 import { DateTime } from '../src/helper/DateTime';
 import { TarotService } from '../src/services/TarotService';
 import { median, newBenchUser, openTarotTab, seedSession, timeTapUntil, withBenchStack } from './lib/benchBrowser';

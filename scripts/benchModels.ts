@@ -2,8 +2,8 @@
  * Reads a chart answer with 1,000 planets through the record reader and compares it with plain
  * JSON.parse of the same text. Run: npx tsx scripts/benchModels.ts
  */
-import { Planet } from '../src/enum/Planet';
-import { Zodiac } from '../src/enum/Zodiac';
+import { Planet } from '@kosmara/domain/Planet';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { WesternHoroscope } from '../src/models/WesternHoroscope';
 
 const PLANETS = 1000;

@@ -6,10 +6,10 @@
  */
 import type { Page } from 'playwright-core';
 
-import { aiSpread, cardText } from '../server/src/tarot/tarotDeck';
-import { composeTarotReading } from '../server/src/tarot/tarotReading';
-import { tarotSpreadRows } from '../src/data/tarotSpreadTable';
-import { tarotCardAt, TarotCard } from '../src/enum/TarotCard';
+import { aiSpread, cardText } from 'kosmara-server/src/tarot/tarotDeck';
+import { composeTarotReading } from 'kosmara-server/src/tarot/tarotReading';
+import { tarotSpreadRows } from '@kosmara/domain/tarotSpreadTable';
+import { tarotCardAt, TarotCard } from '@kosmara/domain/TarotCard';
 import { DateTime } from '../src/helper/DateTime';
 import { SelectedTarotCard } from '../src/models/SelectedTarotCard';
 import { TarotHistoryService } from '../src/services/TarotHistoryService';

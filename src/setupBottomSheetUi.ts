@@ -3,10 +3,8 @@ import { createElement, type ComponentType } from 'react';
 import { lazyComponent, OverlayLoadingView } from './app/lazyComponent';
 import { locator } from './app/locator';
 import { BottomSheetType } from './enum/BottomSheetType';
-import { BottomSheetService, type SheetBuilder, type SheetCompleter, type SheetRequest } from './services/BottomSheetService';
-
-/** What a registered sheet view is given. */
-export type SheetViewProps = { request: SheetRequest; completer: SheetCompleter };
+import { BottomSheetService, type SheetBuilder } from './services/BottomSheetService';
+import type { SheetViewProps } from './ui/bottom_sheets/SheetViewProps';
 
 /** A sheet builder whose view is fetched the first time the sheet opens. */
 export function lazySheet(load: () => Promise<ComponentType<SheetViewProps>>): SheetBuilder {

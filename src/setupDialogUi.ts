@@ -3,10 +3,8 @@ import { createElement, type ComponentType } from 'react';
 import { lazyComponent, OverlayLoadingView } from './app/lazyComponent';
 import { locator } from './app/locator';
 import { DialogType } from './enum/DialogType';
-import { DialogService, type DialogBuilder, type DialogCompleter, type DialogRequest } from './services/DialogService';
-
-/** What a registered dialog view is given. */
-export type DialogViewProps = { request: DialogRequest; completer: DialogCompleter };
+import { DialogService, type DialogBuilder } from './services/DialogService';
+import type { DialogViewProps } from './ui/dialogs/DialogViewProps';
 
 /** A dialog builder whose view is fetched the first time the dialog opens. */
 export function lazyDialog(load: () => Promise<ComponentType<DialogViewProps>>): DialogBuilder {

@@ -1,10 +1,10 @@
 // Source of src/data/compatibilityScores.json: the 390 sign-pair scores of the app's compatibility
-// table, keyed as the report looks them up, from the matrices in src/data/signPairCompatibility.ts.
+// table, keyed as the report looks them up, from the matrices in packages/domain/src/signPairCompatibility.ts.
 // Run with `npx tsx scripts/content/writeCompatibilityScores.ts` after changing a score.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SIGN_PAIR_CATEGORIES, SIGN_PAIR_SIGNS, signPairScore } from '../../src/data/signPairCompatibility';
+import { SIGN_PAIR_CATEGORIES, SIGN_PAIR_SIGNS, signPairScore } from '@kosmara/domain/signPairCompatibility';
 
 /** The table in entry order: by first sign, then second sign, the five categories within a pair. */
 export function buildScoreTable(): Record<string, number> {

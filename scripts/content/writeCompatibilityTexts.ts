@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SIGN_PAIR_SIGNS, signPairScore, type SignPairCategory, type SignPairSign } from '../../src/data/signPairCompatibility';
+import { SIGN_PAIR_SIGNS, signPairScore, type SignPairCategory, type SignPairSign } from '@kosmara/domain/signPairCompatibility';
 
 type Element = 'fire' | 'earth' | 'air' | 'water';
 

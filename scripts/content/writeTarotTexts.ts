@@ -3,7 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { TarotCard, TarotCardProperties } from '../../src/enum/TarotCard';
+import { TarotCard, TarotCardProperties } from '@kosmara/domain/TarotCard';
 
 type Answer = 'Yes' | 'No' | 'Not yet';
 

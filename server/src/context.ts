@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { Account } from './Account.js';
 import type { AdvisorEngine } from './advisor/engine.js';
 import { isHouseSystemId, type HouseSystemId } from './astro/houses.js';
 import type { ServerConfig } from './config.js';
@@ -10,9 +11,6 @@ import type { RateLimits } from './http/rateLimits.js';
 import type { UserRecord, UserStore } from './store/UserStore.js';
 
 export const API_PREFIX = '/astrology-api';
-
-/** The sign-in account a verified token names. */
-export type Account = { uid: string; email: string | null };
 
 declare module 'fastify' {
   interface FastifyRequest {

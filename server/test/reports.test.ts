@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { SIGN_PAIR_CATEGORIES, signPairScore } from '../../src/data/signPairCompatibility.js';
+import { SIGN_PAIR_CATEGORIES, signPairScore } from '@kosmara/domain/signPairCompatibility';
 import { categoryScores } from '../src/reports/reportPdf.js';
 import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
 

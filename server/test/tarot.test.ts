@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { AiTarotResponse } from '../../src/models/AiTarotResponse.js';
+import { AiTarotResponse } from '@kosmara/domain/AiTarotResponse';
 import { ChatCompletionsEngine } from '../src/advisor/chatCompletions.js';
 import { aiSpread, CARD_NAMES, cardText } from '../src/tarot/tarotDeck.js';
 import { UserStore } from '../src/store/UserStore.js';

@@ -1,4 +1,4 @@
-import type { Zodiac } from '../enum/Zodiac';
+import type { Zodiac } from '@kosmara/domain/Zodiac';
 import type { PlanetInfo } from '../models/PlanetInfo';
 import type { NavigationService } from '../services/NavigationService';
 import {

@@ -2,12 +2,12 @@
  * The arguments records of the routes: immutable values with field-wise equality, a hash that is the
  * exclusive or of the fields' hashes, and a JSON-like text form ({"key": "null", ...}).
  */
-import type { EnumDefinition } from '../enum/defineEnum';
+import type { EnumDefinition } from '@kosmara/domain/defineEnum';
 import { OnboardingType } from '../enum/OnboardingType';
-import type { TarotCard } from '../enum/TarotCard';
-import { Zodiac } from '../enum/Zodiac';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import type { DateTime } from '../helper/DateTime';
-import type { AiTarotResponse } from '../models/AiTarotResponse';
+import type { AiTarotResponse } from '@kosmara/domain/AiTarotResponse';
 import { ChatAdvisor } from '../models/ChatAdvisor';
 import { hashString, type WriteOnlyRecordDefinition, type RecordFields, type RecordOf } from '../models/defineRecord';
 import { FriendDTO } from '../models/FriendDTO';

@@ -1,4 +1,4 @@
-import { defineEnum } from './defineEnum';
+import { defineEnum } from '@kosmara/domain/defineEnum';
 
 /** The page a tapped button sits on, sent by name with every "button_clicked" event. */
 export const AnalyticsPageLocation = defineEnum('AnalyticsPageLocation', [

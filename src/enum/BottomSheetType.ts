@@ -1,4 +1,4 @@
-import { defineEnum } from './defineEnum';
+import { defineEnum } from '@kosmara/domain/defineEnum';
 
 /** The custom bottom sheets the bottom-sheet service can open, each built by the builder `setupBottomSheetUi` registers. */
 export const BottomSheetType = defineEnum('BottomSheetType', [

@@ -1,4 +1,4 @@
-import { defineEnum } from './defineEnum';
+import { defineEnum } from '@kosmara/domain/defineEnum';
 
 /** The custom dialogs the dialog service can open, each built by the builder `setupDialogUi` registers. */
 export const DialogType = defineEnum('DialogType', [

@@ -1,4 +1,4 @@
-import { defineEnum } from './defineEnum';
+import { defineEnum } from '@kosmara/domain/defineEnum';
 
 /** How a user signs in or up. */
 export const RegistrationMethod = defineEnum('RegistrationMethod', ['anonym', 'apple', 'google', 'mail']);

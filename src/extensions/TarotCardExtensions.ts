@@ -1,5 +1,5 @@
 import { buildSettings } from '../app/buildSettings';
-import type { TarotCard } from '../enum/TarotCard';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
 
 const fileName = (card: TarotCard) => card.toLowerCase().replace(/ /g, '_');
 

@@ -1,3 +1,4 @@
+import { DateTimeZodiac, Zodiac } from '@kosmara/domain/Zodiac';
 import {
   DateTime,
   fixedOffsetTimeZone,
@@ -146,5 +147,13 @@ describe('comparison and arithmetic', () => {
   it('rejects instants beyond the date range', () => {
     expect(() => DateTime.fromMillisecondsSinceEpoch(8.64e15 + 1)).toThrow(RangeError);
     expect(() => DateTime.fromMillisecondsSinceEpoch(NaN)).toThrow(RangeError);
+  });
+});
+
+describe('Sun sign of a date', () => {
+  it("uses the date's own fields: 20 March 23:30 UTC is pisces, the same instant as a local 21 March aries", () => {
+    const utc = DateTime.utc(2024, 3, 20, 23, 30);
+    expect(DateTimeZodiac.zodiac(utc)).toBe(Zodiac.pisces);
+    expect(DateTimeZodiac.zodiac(utc.toLocal(fixedOffsetTimeZone(60)))).toBe(Zodiac.aries);
   });
 });

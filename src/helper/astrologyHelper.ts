@@ -1,8 +1,8 @@
 import { locator } from '../app/locator';
 import { getLogger } from '../app/logger';
-import { House } from '../enum/House';
-import { Planet } from '../enum/Planet';
-import { Zodiac } from '../enum/Zodiac';
+import { House } from '@kosmara/domain/House';
+import { Planet } from '@kosmara/domain/Planet';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { PlanetInfo } from '../models/PlanetInfo';
 import type { WesternHoroscope } from '../models/WesternHoroscope';
 import { CrashReporterToken } from '../platform/crash/CrashReporter';

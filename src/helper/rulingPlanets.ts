@@ -1,4 +1,4 @@
-import type { Zodiac } from '../enum/Zodiac';
+import type { Zodiac } from '@kosmara/domain/Zodiac';
 
 /** The ruling planets of each sign as the screens print them. */
 export const RULING_PLANETS: Readonly<Record<Zodiac, string>> = Object.freeze({

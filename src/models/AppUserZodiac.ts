@@ -1,4 +1,4 @@
-import { DateTimeZodiac, Zodiac, zodiacFromId } from '../enum/Zodiac';
+import { DateTimeZodiac, Zodiac, zodiacFromId } from '@kosmara/domain/Zodiac';
 import type { AppUser } from './AppUser';
 
 export const AppUserZodiac = Object.freeze({

@@ -1,4 +1,4 @@
-import { House, houseFromNumber, houseToNumber } from '../enum/House';
+import { House, houseFromNumber, houseToNumber } from '@kosmara/domain/House';
 import { truncateToInteger } from '../helper/realNumbers';
 
 /** A house on the wire: 1 to 12, unknown written as 13; any other number reads as unknown. */

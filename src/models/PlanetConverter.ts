@@ -1,4 +1,4 @@
-import { Planet } from '../enum/Planet';
+import { Planet } from '@kosmara/domain/Planet';
 import { lenientMatcher } from './lenientMatcher';
 
 /** A chart point on the wire: its name when written, matched leniently when read ("Asc" is ascendant). */

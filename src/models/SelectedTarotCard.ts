@@ -1,4 +1,4 @@
-import { TarotCard } from '../enum/TarotCard';
+import { TarotCard } from '@kosmara/domain/TarotCard';
 
 /** A drawn card and whether it came out upside down. */
 export interface SelectedTarotCard {

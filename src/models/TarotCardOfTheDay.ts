@@ -1,4 +1,4 @@
-import type { TarotCard } from '../enum/TarotCard';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
 import type { DateTime } from '../helper/DateTime';
 
 /** The card drawn for one calendar day; `date` is local midnight of that day. */

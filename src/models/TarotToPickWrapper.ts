@@ -1,4 +1,4 @@
-import type { TarotCard } from '../enum/TarotCard';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
 
 /** One position of a spread; a reading that needs its cards beside it fills a copy, never the table's. */
 export interface TarotToPickWrapper {

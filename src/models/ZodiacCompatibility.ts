@@ -1,4 +1,4 @@
-import { Zodiac } from '../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 
 import { ZodiacConverter } from './ZodiacConverter';
 import { defineWriteOnlyRecord, enumValue, type InferRecord, int, list, text } from './defineRecord';

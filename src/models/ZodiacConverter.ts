@@ -1,4 +1,4 @@
-import { Zodiac } from '../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { lenientMatcher } from './lenientMatcher';
 
 /** A sign on the wire: its name when written, matched leniently when read ("ARIES" is aries). */

@@ -1,4 +1,4 @@
-import { Zodiac } from '../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { AbstractZodiacContent } from './AbstractZodiacContent';
 import type { ZodiacPlanetDualContentText } from './ZodiacPlanetDualContentText';
 

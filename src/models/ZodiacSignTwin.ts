@@ -1,4 +1,4 @@
-import type { Zodiac } from '../enum/Zodiac';
+import type { Zodiac } from '@kosmara/domain/Zodiac';
 
 /** A well-known person of the built-in table with the Sun sign they share with users. */
 export class ZodiacSignTwin {

@@ -15,7 +15,7 @@ import {
   type GenericSchema,
 } from 'valibot';
 
-import type { EnumDefinition } from '../enum/defineEnum';
+import type { EnumDefinition } from '@kosmara/domain/defineEnum';
 import type { DateTime } from '../helper/DateTime';
 import { TO_JSON_TEXT } from '../helper/JsonText';
 import { formatReal, truncateToInteger } from '../helper/realNumbers';

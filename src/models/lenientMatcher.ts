@@ -1,4 +1,4 @@
-import type { EnumDefinition } from '../enum/defineEnum';
+import type { EnumDefinition } from '@kosmara/domain/defineEnum';
 
 const MEMO_LIMIT = 256;
 

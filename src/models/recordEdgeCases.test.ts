@@ -1,4 +1,4 @@
-import { Zodiac } from '../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { DateTime, fixedOffsetTimeZone, resetLocalTimeZone, setLocalTimeZone } from '../helper/DateTime';
 import { AppUser } from './AppUser';
 import { AppUserZodiac } from './AppUserZodiac';

@@ -4,7 +4,7 @@ import { locator } from '../app/locator';
 import { getLogger } from '../app/logger';
 import type { OnboardingType } from '../enum/OnboardingType';
 import type { RegistrationMethod } from '../enum/RegistrationMethod';
-import { zodiacFromId } from '../enum/Zodiac';
+import { zodiacFromId } from '@kosmara/domain/Zodiac';
 import type { AppUser } from '../models/AppUser';
 import { AnalyticsToken, type Analytics, type AnalyticsParams } from '../platform/analytics/Analytics';
 import { AppEventsToken, type AppEvents } from '../platform/appEvents/AppEvents';

@@ -1,6 +1,6 @@
 import { AppLinkService } from './AppLinkService';
 import { configureLogging, resetLogging } from '../app/logger';
-import type { Zodiac } from '../enum/Zodiac';
+import type { Zodiac } from '@kosmara/domain/Zodiac';
 import { MemoryAppLinks } from '../platform/links/MemoryAppLinks';
 
 type Opened = { content: unknown; sign: Zodiac };

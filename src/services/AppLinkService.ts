@@ -3,7 +3,7 @@ import { getLogger } from '../app/logger';
 import { NavigatorStateExtension } from '../app/NavigatorStateExtension';
 import type { YearlyHoroscopeContent } from '../app/routeArguments';
 import { delay, systemTimers, type Timers } from '../api/Timers';
-import { Zodiac } from '../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { AppLinksToken, type AppLinks } from '../platform/links/AppLinks';
 import { parseUrl } from '../platform/links/parseUrl';
 import { AnalyticsService } from './AnalyticsService';

@@ -1,5 +1,5 @@
 import { buildScoreTable } from '../../scripts/content/writeCompatibilityScores';
-import { SIGN_PAIR_CATEGORIES as CATEGORIES, SIGN_PAIR_SIGNS as SIGNS, signPairScore } from '../data/signPairCompatibility';
+import { SIGN_PAIR_CATEGORIES as CATEGORIES, SIGN_PAIR_SIGNS as SIGNS, signPairScore } from '@kosmara/domain/signPairCompatibility';
 import stored from '../data/compatibilityScores.json';
 import { CompatibilityService } from './CompatibilityService';
 

@@ -1,8 +1,8 @@
 import i18next from 'i18next';
 
 import { initLocalisation, tr } from '../app/i18n';
-import { Planet } from '../enum/Planet';
-import { Zodiac } from '../enum/Zodiac';
+import { Planet } from '@kosmara/domain/Planet';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { ZodiacElementContent } from '../models/ZodiacElementContent';
 import { ZodiacModalityContent } from '../models/ZodiacModalityContent';
 import { ZodiacPlanetContent } from '../models/ZodiacPlanetContent';

@@ -1,7 +1,7 @@
 import en from '../../assets/translations/en.json';
 import planets from '../../assets/translations/planets.en.json';
 import { hasTranslation, initLocalisation } from '../app/i18n';
-import { ZODIAC_SIGNS } from '../enum/Zodiac';
+import { ZODIAC_SIGNS } from '@kosmara/domain/Zodiac';
 import { ZodiacPlanetContent } from '../models/ZodiacPlanetContent';
 import { ZodiacPlanetDualContent } from '../models/ZodiacPlanetDualContent';
 import { PLANETS_WITH_CONTENT, PlanetService } from './PlanetService';

@@ -1,6 +1,6 @@
 import { ensureTranslations, tr } from '../app/i18n';
-import { Planet } from '../enum/Planet';
-import { ZODIAC_SIGNS, type Zodiac } from '../enum/Zodiac';
+import { Planet } from '@kosmara/domain/Planet';
+import { ZODIAC_SIGNS, type Zodiac } from '@kosmara/domain/Zodiac';
 import type { AbstractZodiacContent } from '../models/AbstractZodiacContent';
 import { ZodiacElementContent } from '../models/ZodiacElementContent';
 import { ZodiacModalityContent } from '../models/ZodiacModalityContent';

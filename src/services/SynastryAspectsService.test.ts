@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { systemTimers, type Timers } from '../api/Timers';
 import type { BirthMoment } from '../api/WebserviceApi';
-import type { Zodiac } from '../enum/Zodiac';
+import type { Zodiac } from '@kosmara/domain/Zodiac';
 import { toCapitalized } from '../extensions/StringCasingExtension';
 import { DateTime } from '../helper/DateTime';
 import { PlanetInfo } from '../models/PlanetInfo';

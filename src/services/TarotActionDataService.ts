@@ -1,7 +1,7 @@
 import { locator } from '../app/locator';
 import { TarotCardMultiSelectionViewArguments } from '../app/routeArguments';
 import type { RouteName } from '../app/routes';
-import { TAROT_SPREAD_ORDER, tarotSpreadRows, type TarotSpreadGroup, type TarotSpreadRow } from '../data/tarotSpreadTable';
+import { TAROT_SPREAD_ORDER, tarotSpreadRows, type TarotSpreadGroup, type TarotSpreadRow } from '@kosmara/domain/tarotSpreadTable';
 import { DateTime } from '../helper/DateTime';
 import { TarotToPickWrapper } from '../models/TarotToPickWrapper';
 

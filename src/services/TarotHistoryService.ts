@@ -1,4 +1,4 @@
-import { tarotCardAt, tarotCardIndex, TarotCard } from '../enum/TarotCard';
+import { tarotCardAt, tarotCardIndex, TarotCard } from '@kosmara/domain/TarotCard';
 import { SelectedTarotCard } from '../models/SelectedTarotCard';
 import type { TarotReadingHistory } from '../models/TarotReadingHistory';
 import type { AppDatabase } from './database/AppDatabase';

@@ -1,4 +1,4 @@
-import { tarotCardAt, tarotCardIndex, TarotCard } from '../enum/TarotCard';
+import { tarotCardAt, tarotCardIndex, TarotCard } from '@kosmara/domain/TarotCard';
 import { DateTime } from '../helper/DateTime';
 import type { TarotCardOfTheDay } from '../models/TarotCardOfTheDay';
 import type { TarotCardOfTheDayEntity } from './database/collections/TarotCardOfTheDaySchema';

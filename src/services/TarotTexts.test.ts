@@ -1,7 +1,7 @@
 import texts from '../../assets/translations/tarot.en.json';
 import { tarotTexts } from '../../scripts/content/writeTarotTexts';
 import { tr } from '../app/i18n';
-import { TarotCard } from '../enum/TarotCard';
+import { TarotCard } from '@kosmara/domain/TarotCard';
 import { loadTarotTexts, tarotTextsLoaded } from './TarotTexts';
 
 const table = texts as Record<string, string>;

@@ -1,4 +1,4 @@
-import { Zodiac, ZODIAC_SIGNS } from '../enum/Zodiac';
+import { Zodiac, ZODIAC_SIGNS } from '@kosmara/domain/Zodiac';
 import {
   YearlyHoroscopeTextAdvice,
   YearlyHoroscopeTextBody,

@@ -1,4 +1,4 @@
-import { Zodiac, ZODIAC_SIGNS } from '../enum/Zodiac';
+import { Zodiac, ZODIAC_SIGNS } from '@kosmara/domain/Zodiac';
 import type { YearlyHoroscopeContent } from '../models/YearlyHoroscope';
 import { content2025 } from './yearly/content2025';
 import { computedYearContent, COMPUTED_YEARS } from './yearly/computedYears';

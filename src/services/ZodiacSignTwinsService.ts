@@ -1,4 +1,4 @@
-import { Zodiac } from '../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { ZodiacSignTwin } from '../models/ZodiacSignTwin';
 
 /** [sign, picture number, display name], grouped by sign from aries to pisces. */

@@ -1,4 +1,4 @@
-import { Planet } from '../enum/Planet';
+import { Planet } from '@kosmara/domain/Planet';
 import type { PlanetInfo } from '../models/PlanetInfo';
 import { SynastryHoroscope } from '../models/SynastryHoroscope';
 import { SynastryHoroscopeComposite } from '../models/SynastryHoroscopeComposite';

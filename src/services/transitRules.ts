@@ -1,4 +1,4 @@
-import { Zodiac } from '../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { DateTime } from '../helper/DateTime';
 import type { TransitRelation } from '../models/TransitRelation';
 import { convertAspectType } from './aspectWords';

@@ -1,4 +1,4 @@
-import { separation } from './zodiac.js';
+import { separation } from '@kosmara/domain/signNames';
 
 export type AspectType = 'Conjunction' | 'Opposition' | 'Trine' | 'Square' | 'Sextile' | 'Quincunx';
 

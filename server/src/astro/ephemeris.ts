@@ -1,6 +1,6 @@
 import * as Astronomy from 'astronomy-engine';
 import { chironGeocentric } from './chiron.js';
-import { normalizeDegrees, signedDelta } from './zodiac.js';
+import { normalizeDegrees, signedDelta } from '@kosmara/domain/signNames';
 
 export const BODY_NAMES = [
   'Sun',

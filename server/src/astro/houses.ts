@@ -1,5 +1,5 @@
 import * as Astronomy from 'astronomy-engine';
-import { normalizeDegrees } from './zodiac.js';
+import { normalizeDegrees } from '@kosmara/domain/signNames';
 
 /** House systems as the app numbers them. */
 export const HouseSystem = {

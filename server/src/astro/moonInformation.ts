@@ -1,7 +1,7 @@
 import * as Astronomy from 'astronomy-engine';
 import { MOON_SIGN_TEXTS } from '../content/moonSignTexts.js';
 import { bodyLongitude } from './ephemeris.js';
-import { SIGN_NAMES, signIndexOf } from './zodiac.js';
+import { SIGN_NAMES, signIndexOf } from '@kosmara/domain/signNames';
 
 export type MoonInformation = {
   sign: string;

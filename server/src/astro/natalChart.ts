@@ -2,7 +2,7 @@ import * as Astronomy from 'astronomy-engine';
 import { findAspects, type FoundAspect } from './aspects.js';
 import { BODY_NAMES, bodyPositions, type BodyName } from './ephemeris.js';
 import { chartAngles, houseCusps, houseOf, type Angles, type HouseCusps, type HouseSystemId } from './houses.js';
-import { degreeInSign, signIndexOf } from './zodiac.js';
+import { degreeInSign, signIndexOf } from '@kosmara/domain/signNames';
 
 export type ChartPoint = {
   name: BodyName | 'Ascendant';

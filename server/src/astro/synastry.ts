@@ -1,7 +1,7 @@
 import * as Astronomy from 'astronomy-engine';
 import { NATAL_ASPECTS, orbFor, type AspectType } from './aspects.js';
 import type { NatalChart } from './natalChart.js';
-import { degreeInSign, normalizeDegrees, separation, signNameOf, type SignName } from './zodiac.js';
+import { degreeInSign, normalizeDegrees, separation, signNameOf, type SignName } from '@kosmara/domain/signNames';
 
 /** The aspects a synastry lists; the minor quincunx is left out. */
 const SYNASTRY_ASPECTS = NATAL_ASPECTS.filter((d) => d.type !== 'Quincunx');

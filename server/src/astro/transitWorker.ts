@@ -1,7 +1,7 @@
 // Runs in a worker thread: one day's transits of a birth, which takes tens of milliseconds.
 import { chartOfBirth, type BirthData } from './birthData.js';
 import { transitsDuring, type TransitEvent } from './transits.js';
-import { signNameOf } from './zodiac.js';
+import { signNameOf } from '@kosmara/domain/signNames';
 
 export type TransitTask = { birth: BirthData; start: Date; end: Date; now: Date };
 export type TransitResult = { events: TransitEvent[]; ascendant: string };

@@ -2,7 +2,7 @@ import * as Astronomy from 'astronomy-engine';
 import { bodyLongitude, eclipticOfDate, type BodyName } from './ephemeris.js';
 import type { NatalChart } from './natalChart.js';
 import { TRANSIT_ASPECT_NAMES, TRANSIT_BODY_NAMES, TRANSIT_NATAL_POINT_NAMES, type TransitAspectName } from './transitNames.js';
-import { signedDelta } from './zodiac.js';
+import { signedDelta } from '@kosmara/domain/signNames';
 
 export type TransitAspect = TransitAspectName;
 

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Account } from '../context.js';
+import type { Account } from '../Account.js';
 import { HttpError } from './HttpError.js';
 
 export type VerifiedToken = { uid: string; email?: string | null };

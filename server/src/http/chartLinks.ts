@@ -1,5 +1,4 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
-import type { RouteContext } from '../context.js';
 
 export const CHART_IMAGE_PATH = '/wheel-chart/image/';
 
@@ -9,6 +8,9 @@ const FILE = /^([A-Za-z0-9_-]{24})\.([0-9a-z]{1,11})\.([A-Za-z0-9_-]{22})\.png$/
 export function wheelInputKey(parts: unknown): string {
   return createHash('sha256').update(JSON.stringify(parts)).digest('base64url');
 }
+
+/** What an address is built from: the clock, the API root and how long a link lives. */
+export type ChartLinkContext = { now: () => Date; apiBase: string; config: { chartLinkSeconds: number } };
 
 /**
  * Chart image addresses: the stored image's random id, an expiry and a signature over both, so an
@@ -21,7 +23,7 @@ export class ChartLinks {
     return createHmac('sha256', this.secret).update(`${id}.${expires}`).digest().subarray(0, 16).toString('base64url');
   }
 
-  url(ctx: RouteContext, id: string): string {
+  url(ctx: ChartLinkContext, id: string): string {
     const expires = Math.floor(ctx.now().getTime() / 1000 + ctx.config.chartLinkSeconds).toString(36);
     return `${ctx.apiBase}${CHART_IMAGE_PATH}${id}.${expires}.${this.signature(id, expires)}.png`;
   }

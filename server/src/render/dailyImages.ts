@@ -1,7 +1,7 @@
 import { AFFIRMATIONS, AFFIRMATION_THEMES } from '../content/affirmations.js';
 import { MOODS, type Mood } from '../content/horoscopeTexts.js';
 import { MEME_SITUATIONS, SIGN_REACTIONS } from '../content/memes.js';
-import { SIGN_NAMES } from '../astro/zodiac.js';
+import { SIGN_NAMES } from '@kosmara/domain/signNames';
 import { PALETTE, SIGN_GLYPHS, SYMBOL_FONT, TEXT_FONT, escapeXml, fmt, seededRandom, starField, wrapText } from './svg.js';
 
 type MoodStyle = { from: string; to: string; eyes: 'open' | 'closed' | 'wink' | 'stars' | 'hearts'; mouth: 'smile' | 'grin' | 'flat' | 'o' | 'soft'; accent: string };

@@ -1,6 +1,6 @@
 import { crossAspects } from '../astro/aspects.js';
 import type { NatalChart } from '../astro/natalChart.js';
-import { normalizeDegrees } from '../astro/zodiac.js';
+import { normalizeDegrees } from '@kosmara/domain/signNames';
 import {
   PALETTE,
   PLANET_GLYPHS,

@@ -1,11 +1,11 @@
 import { dirname, join } from 'node:path';
 import PDFDocument from 'pdfkit';
 import SVGtoPDF from 'svg-to-pdfkit';
-import { SIGN_PAIR_CATEGORIES, signPairScore, type SignPairCategory } from '../../../src/data/signPairCompatibility.js';
+import { SIGN_PAIR_CATEGORIES, signPairScore, type SignPairCategory } from '@kosmara/domain/signPairCompatibility';
 import { crossAspects, type FoundAspect } from '../astro/aspects.js';
 import { HOUSE_SYSTEM_NAMES, type HouseSystemId } from '../astro/houses.js';
 import type { NatalChart } from '../astro/natalChart.js';
-import { SIGN_NAMES, type SignName } from '../astro/zodiac.js';
+import { SIGN_NAMES, type SignName } from '@kosmara/domain/signNames';
 import { renderWheelChartSvg } from '../render/wheelChartSvg.js';
 import { ASPECT_MEANINGS, houseOrdinal, placementText, scoreVerdict } from './reportTexts.js';
 

@@ -1,5 +1,5 @@
 import type { AspectType } from '../astro/aspects.js';
-import type { SignName } from '../astro/zodiac.js';
+import type { SignName } from '@kosmara/domain/signNames';
 
 /** What each point of the chart speaks of. */
 export const POINT_THEMES: Record<string, string> = {

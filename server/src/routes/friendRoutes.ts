@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { birthDataOfUser, resolveBirthInstant, type BirthData } from '../astro/birthData.js';
 import { computeNatalChart } from '../astro/natalChart.js';
-import { signIdOf } from '../astro/zodiac.js';
+import { signIdOf } from '@kosmara/domain/signNames';
 import type { RouteContext } from '../context.js';
 import { badRequest, HttpError } from '../http/HttpError.js';
 import { integerIn } from '../http/params.js';

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { birthDataOfUser, chartOfBirth, houseSystemOfUser } from '../astro/birthData.js';
-import { signIdOf } from '../astro/zodiac.js';
+import { signIdOf } from '@kosmara/domain/signNames';
 import { accountGone, type RouteContext } from '../context.js';
 import { birthDayMs } from '../http/birthInput.js';
 import { badRequest, HttpError } from '../http/HttpError.js';

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { chartOfBirth, houseSystemOfUser } from '../astro/birthData.js';
 import type { TransitDays } from '../astro/transitDays.js';
 import type { TransitEvent } from '../astro/transits.js';
-import { SIGN_NAMES } from '../astro/zodiac.js';
+import { SIGN_NAMES } from '@kosmara/domain/signNames';
 import type { RouteContext } from '../context.js';
 import { ownBirthData } from '../http/birthInput.js';
 import { badRequest, HttpError } from '../http/HttpError.js';

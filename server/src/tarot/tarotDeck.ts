@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { TarotCard, TarotCardProperties } from '../../../src/enum/TarotCard.js';
-import { tarotSpreadRows, type TarotSpreadGroup, type TarotSpreadPosition } from '../../../src/data/tarotSpreadTable.js';
+import { TarotCard, TarotCardProperties } from '@kosmara/domain/TarotCard';
+import { tarotSpreadRows, type TarotSpreadGroup, type TarotSpreadPosition } from '@kosmara/domain/tarotSpreadTable';
 
 /** What the reading says of one card: the app's own texts of it. */
 export type TarotCardText = { name: string; title: string; meaning: string; advice: string; tags: string[] };

@@ -1,5 +1,5 @@
 // Phrase tables the built-in tarot composer writes its readings from.
-import type { TarotSpreadGroup } from '../../../src/data/tarotSpreadTable.js';
+import type { TarotSpreadGroup } from '@kosmara/domain/tarotSpreadTable';
 
 export const OPENINGS: Readonly<Record<TarotSpreadGroup, readonly string[]>> = {
   general: [

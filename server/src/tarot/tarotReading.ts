@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { AiTarotCardText, AiTarotResponse, AiTarotResponseFormatError } from '../../../src/models/AiTarotResponse.js';
+import { AiTarotCardText, AiTarotResponse, AiTarotResponseFormatError } from '@kosmara/domain/AiTarotResponse';
 import { AdvisorReplyError, defineAdvisorFeature } from '../advisor/index.js';
 import type { AiSpread, TarotCardText } from './tarotDeck.js';
 import { CARD_LINKS, CLOSINGS, NO_TRANSIT, OPENINGS, SIGN_PHRASES, TITLES, planetTheme, transitPhrase } from './tarotPhrases.js';

@@ -1,6 +1,6 @@
 import type { NatalChart } from '../astro/natalChart.js';
 import type { Synastry, SynastryPoint } from '../astro/synastry.js';
-import { SIGN_NAMES, signNameOf } from '../astro/zodiac.js';
+import { SIGN_NAMES, signNameOf } from '@kosmara/domain/signNames';
 import type { UserRecord } from '../store/UserStore.js';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

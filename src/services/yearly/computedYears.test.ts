@@ -1,4 +1,4 @@
-import { ZODIAC_SIGNS } from '../../enum/Zodiac';
+import { ZODIAC_SIGNS } from '@kosmara/domain/Zodiac';
 import { YearlyHoroscopeContentService } from '../YearlyHoroscopeContentService';
 import { yearlyEventsOf } from './computedYears';
 

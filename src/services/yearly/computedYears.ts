@@ -7,7 +7,8 @@ import {
 import { nodesSubHeading, subHeading } from './subHeading';
 import { yearlyCard } from './yearlyCard';
 import events from './yearlyEvents.json';
-import { eventTexts, focusText, SIGN_NAMES, wholeSignHouse, type EventKind } from './yearlyTexts';
+import { eventTexts, focusText, wholeSignHouse, type EventKind } from './yearlyTexts';
+import { SIGN_NAMES } from '@kosmara/domain/signNames';
 
 type Span = { sign: number; start: string; end: string };
 type Retrograde = { start: string; end: string; signs: number[] };

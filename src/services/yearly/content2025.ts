@@ -6,7 +6,8 @@ import {
 } from '../../models/YearlyHoroscope';
 import { nodesSubHeading, subHeading } from './subHeading';
 import { yearlyCard } from './yearlyCard';
-import { eventTexts, focusText, SIGN_NAMES, wholeSignHouse, type EventKind } from './yearlyTexts';
+import { eventTexts, focusText, wholeSignHouse, type EventKind } from './yearlyTexts';
+import { SIGN_NAMES } from '@kosmara/domain/signNames';
 
 const [ARIES, , GEMINI, CANCER, LEO, VIRGO, , , SAGITTARIUS, , AQUARIUS, PISCES] = SIGN_NAMES.map(
   (_, i) => i,

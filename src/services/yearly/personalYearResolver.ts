@@ -1,4 +1,4 @@
-import { Zodiac } from '../../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import type { YearlyHoroscopeContent } from '../../models/YearlyHoroscope';
 
 /** The years the app carries a personal year for; outside them the banner is hidden. */

@@ -1,4 +1,5 @@
-import { houseOrdinal, SIGN_NAMES, wholeSignHouse } from './yearlyTexts';
+import { houseOrdinal, wholeSignHouse } from './yearlyTexts';
+import { SIGN_NAMES } from '@kosmara/domain/signNames';
 
 /**
  * "Mercury Rx in Aries to Pisces in your 1st and 12th House": the event, its sign or signs and the

@@ -236,21 +236,6 @@ export const KINDS: Record<EventKind, Kind> = {
   },
 };
 
-export const SIGN_NAMES = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
-
 /** "1st", "2nd", "3rd", "4th" … "11th", "12th". */
 export function houseOrdinal(house: number): string {
   if (house % 100 >= 11 && house % 100 <= 13) return `${house}th`;

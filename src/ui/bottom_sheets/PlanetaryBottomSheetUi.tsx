@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { StringCasingExtension } from '../../extensions/StringCasingExtension';
 import { dp } from '../../helper/screenScaler';
-import type { SheetViewProps } from '../../setupBottomSheetUi';
+import type { SheetViewProps } from './SheetViewProps';
 import { assetPicture } from '../dump_widgets/friends/comp_and_friends/assetPicture';
 import { GradientText } from '../shared/GradientText';
 import { jostFamily, useTextThemes, violetGradient } from '../theme';

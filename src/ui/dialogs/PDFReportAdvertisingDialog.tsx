@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Assets } from '../../gen/assets.gen';
 import { dp } from '../../helper/screenScaler';
-import type { DialogViewProps } from '../../setupDialogUi';
+import type { DialogViewProps } from './DialogViewProps';
 import { GeneralZoomTapAnimation } from '../general/GeneralZoomTapAnimation';
 import { textStyles } from '../theme';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { DialogRequest } from '../../services/DialogService';
-import type { DialogViewProps } from '../../setupDialogUi';
+import type { DialogViewProps } from './DialogViewProps';
 import { TODAYS_MOOD_EXPLANATION, TodaysMoodExplanationDialog, TodaysNumberExplanationDialog, TodaysRuledByExplanationDialog } from './TodaysExplanationDialogs';
 
 const PLANETS = ['Sun', 'Moon', 'Mars', 'Mercury', 'Jupiter', 'Venus', 'Saturn'];

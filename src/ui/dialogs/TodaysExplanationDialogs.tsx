@@ -5,7 +5,7 @@ import { tr } from '../../app/i18n';
 import { AssetGenImage } from '../../gen/AssetGenImage';
 import { Assets } from '../../gen/assets.gen';
 import { dp } from '../../helper/screenScaler';
-import type { DialogViewProps } from '../../setupDialogUi';
+import type { DialogViewProps } from './DialogViewProps';
 import { CachedImage } from '../shared/CachedImage';
 import { css, textStyles } from '../theme';
 

@@ -7,7 +7,7 @@ import { buildSettings } from '../../../app/buildSettings';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { Assets } from '../../../gen/assets.gen';
 import { dp } from '../../../helper/screenScaler';
-import type { SheetViewProps } from '../../../setupBottomSheetUi';
+import type { SheetViewProps } from '../SheetViewProps';
 import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
 import { FitText } from '../../shared/FitText';
 import { AppColors, css, textStyles } from '../../theme';

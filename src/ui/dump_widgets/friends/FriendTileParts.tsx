@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Zodiac, ZodiacExtension, zodiacFromId } from '../../../enum/Zodiac';
+import { Zodiac, ZodiacExtension, zodiacFromId } from '@kosmara/domain/Zodiac';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { dp } from '../../../helper/screenScaler';
 import { sunSignOf, signName } from '../../views/friends/friendDisplay';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
-import type { Zodiac } from '../../../enum/Zodiac';
+import type { Zodiac } from '@kosmara/domain/Zodiac';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general';

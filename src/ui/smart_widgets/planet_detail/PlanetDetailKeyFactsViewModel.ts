@@ -2,9 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
-import type { PlanetElement } from '../../../enum/PlanetElement';
-import type { PlanetModality } from '../../../enum/PlanetModality';
-import { ZodiacExtension } from '../../../enum/Zodiac';
+import type { PlanetElement } from '@kosmara/domain/PlanetElement';
+import type { PlanetModality } from '@kosmara/domain/PlanetModality';
+import { ZodiacExtension } from '@kosmara/domain/Zodiac';
 import { getRulingPlanetPath, RULING_PLANETS } from '../../../helper/rulingPlanets';
 import type { PlanetInfo } from '../../../models/PlanetInfo';
 import { AnalyticsService } from '../../../services/AnalyticsService';

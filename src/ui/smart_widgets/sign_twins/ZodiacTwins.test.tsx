@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { locator } from '../../../app/locator';
 import { configureLogging, resetLogging } from '../../../app/logger';
 import { Routes } from '../../../app/routes';
-import { DateTimeZodiac, Zodiac } from '../../../enum/Zodiac';
+import { DateTimeZodiac, Zodiac } from '@kosmara/domain/Zodiac';
 import { AppUser } from '../../../models/AppUser';
 import { ZodiacSignTwin } from '../../../models/ZodiacSignTwin';
 import { AnalyticsService } from '../../../services/AnalyticsService';

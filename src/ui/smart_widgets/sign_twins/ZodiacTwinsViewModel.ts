@@ -1,7 +1,7 @@
 import { locator } from '../../../app/locator';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
 import { ReactiveViewModel } from '../../../architecture/ReactiveViewModel';
-import { Zodiac } from '../../../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { AppUserZodiac } from '../../../models/AppUserZodiac';
 import type { ZodiacSignTwin } from '../../../models/ZodiacSignTwin';
 import { AnalyticsService } from '../../../services/AnalyticsService';

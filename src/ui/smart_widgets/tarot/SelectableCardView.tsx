@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
-import type { TarotCard } from '../../../enum/TarotCard';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
 import { TarotCardExtensions } from '../../../extensions/TarotCardExtensions';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import type { SelectedTarotCard } from '../../../models/SelectedTarotCard';

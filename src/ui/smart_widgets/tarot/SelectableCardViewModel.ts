@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { systemTimers, type Timers } from '../../../api/Timers';
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
-import type { TarotCard } from '../../../enum/TarotCard';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
 import { SelectedTarotCard } from '../../../models/SelectedTarotCard';
 import { HapticsToken, type Haptics } from '../../../platform/haptics/Haptics';
 import { randomSource, type RandomSource } from '../../views/tarot/RandomSource';

@@ -1,5 +1,5 @@
 import tarotTexts from '../../../../assets/translations/tarot.en.json';
-import { TarotCard } from '../../../enum/TarotCard';
+import { TarotCard } from '@kosmara/domain/TarotCard';
 import { MemoryCrashReporter } from '../../../platform/crash/MemoryCrashReporter';
 import { checkPictureAnswer, PictureNotLoadedError, type SharePicture, type SharedPicture } from '../../../platform/share/SharePicture';
 import { APP_NOT_AVAILABLE, type StoryShare } from '../../../platform/share/StoryShare';

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../../app/i18n';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
-import type { TarotCard } from '../../../enum/TarotCard';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
 import { TarotCardExtensions } from '../../../extensions/TarotCardExtensions';
 import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { dp } from '../../../helper/screenScaler';

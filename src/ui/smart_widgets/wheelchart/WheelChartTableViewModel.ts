@@ -1,6 +1,6 @@
-import { House } from '../../../enum/House';
-import { Planet } from '../../../enum/Planet';
-import { Zodiac } from '../../../enum/Zodiac';
+import { House } from '@kosmara/domain/House';
+import { Planet } from '@kosmara/domain/Planet';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { convertToDegreesAndMinutes } from '../../../extensions/convertToDegreesAndMinutes';
 import { toCapitalized } from '../../../extensions/StringCasingExtension';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';

@@ -8,7 +8,8 @@ import { dp, screenScaler } from '../../../helper/screenScaler';
 import type { CustomFriend } from '../../../services/CustomFriendsService';
 import { VectorAnimationView } from '../../shared/VectorAnimationView';
 import { css, useTextThemes } from '../../theme';
-import { CHART_NOT_LOADED_TEXT, ownWheelChartViewModel, WheelChartViewModel } from './WheelChartViewModel';
+import { ownWheelChartViewModel } from './ownWheelChartViewModel';
+import { CHART_NOT_LOADED_TEXT, WheelChartViewModel } from './WheelChartViewModel';
 import { ZoomableChartImage } from './ZoomableChartImage';
 
 export type WheelChartViewProps = {

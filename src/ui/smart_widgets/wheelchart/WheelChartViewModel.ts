@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { delay, systemTimers, type Timers } from '../../../api/Timers';
-import { OwnWheelChartToken } from '../../../app/featureViewModels';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { ConnectivitySensibleFutureViewModel } from '../../../architecture/ConnectivitySensibleFutureViewModel';
@@ -150,9 +149,4 @@ export class WheelChartViewModel extends ConnectivitySensibleFutureViewModel<Whe
   private setGaveUp(value: boolean): void {
     this.gaveUp = value;
   }
-}
-
-/** The user's own chart, shared by the You tab and the home tab; registered here on first use. */
-export function ownWheelChartViewModel(): WheelChartViewModel {
-  return locator.getOrRegister(OwnWheelChartToken, () => new WheelChartViewModel());
 }

@@ -1,5 +1,5 @@
 import texts from '../../../../assets/translations/birthday.en.json';
-import { ZODIAC_SIGNS } from '../../../enum/Zodiac';
+import { ZODIAC_SIGNS } from '@kosmara/domain/Zodiac';
 
 const table = texts as Record<string, string>;
 

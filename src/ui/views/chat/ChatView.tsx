@@ -16,7 +16,7 @@ import { lazyComponent } from '../../../app/lazyComponent';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { useViewModel } from '../../../architecture/useViewModel';
-import { ZodiacExtension } from '../../../enum/Zodiac';
+import { ZodiacExtension } from '@kosmara/domain/Zodiac';
 import { AssetGenImage, SvgGenImage } from '../../../gen';
 import { DateTime } from '../../../helper/DateTime';
 import { dp } from '../../../helper/screenScaler';

@@ -1,6 +1,6 @@
-import { House } from '../../../enum/House';
-import { Planet } from '../../../enum/Planet';
-import { Zodiac } from '../../../enum/Zodiac';
+import { House } from '@kosmara/domain/House';
+import { Planet } from '@kosmara/domain/Planet';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { DateTime } from '../../../helper/DateTime';
 import { AiResponse } from '../../../models/AiResponse';
 import { IsarToolCall } from '../../../models/IsarToolCall';

@@ -1,6 +1,6 @@
-import { House, houseToNumber } from '../../../enum/House';
-import { Planet } from '../../../enum/Planet';
-import { Zodiac } from '../../../enum/Zodiac';
+import { House, houseToNumber } from '@kosmara/domain/House';
+import { Planet } from '@kosmara/domain/Planet';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import type { DateTime } from '../../../helper/DateTime';
 import { ChatMessage } from '../../../models/ChatMessage';
 import { IsarToolCall } from '../../../models/IsarToolCall';

@@ -1,4 +1,4 @@
-import { Zodiac, zodiacFromId } from '../../../enum/Zodiac';
+import { Zodiac, zodiacFromId } from '@kosmara/domain/Zodiac';
 import { StringCasingExtension } from '../../../extensions/StringCasingExtension';
 
 /** The sign of a stored id; a missing Sun sign id counts as Aries. */

@@ -6,7 +6,7 @@ import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
 import type { YearlyHoroscopeContent } from '../../../app/routeArguments';
 import { Routes } from '../../../app/routes';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
-import { Zodiac } from '../../../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { toCapitalized } from '../../../extensions/StringCasingExtension';
 import { DateTime } from '../../../helper/DateTime';
 import type { AppUser } from '../../../models/AppUser';

@@ -11,9 +11,11 @@ import { NavigationService } from '../../../services/NavigationService';
 import { SnackbarService } from '../../../services/SnackbarService';
 import { UserService } from '../../../services/UserService';
 import { WheelChartService } from '../../../services/WheelChartService';
-import { ownWheelChartViewModel, type WheelChartViewModel } from '../../smart_widgets/wheelchart/WheelChartViewModel';
+import { ownWheelChartViewModel } from '../../smart_widgets/wheelchart/ownWheelChartViewModel';
+import type { WheelChartViewModel } from '../../smart_widgets/wheelchart/WheelChartViewModel';
 import { OnboardingFollowUpsToken, type OnboardingFollowUps } from '../onboarding/OnboardingFollowUps';
-import { youTabViewModel, type YouViewModel } from '../you/YouViewModel';
+import { youTabViewModel } from '../you/youTabViewModel';
+import type { YouViewModel } from '../you/YouViewModel';
 
 /** House systems as the profile stores them, in the order the screen lists them. */
 export const HOUSE_SYSTEM_OPTIONS = [

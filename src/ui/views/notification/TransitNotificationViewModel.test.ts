@@ -1,6 +1,6 @@
 import { hasTranslation, tr } from '../../../app/i18n';
 import { configureLogging } from '../../../app/logger';
-import { ZODIAC_SIGNS } from '../../../enum/Zodiac';
+import { ZODIAC_SIGNS } from '@kosmara/domain/Zodiac';
 import { withOrdinal } from '../../../helper/ordinal';
 import { PlanetInfo } from '../../../models/PlanetInfo';
 import { WesternHoroscope } from '../../../models/WesternHoroscope';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { configureLogging, resetLogging } from '../../../app/logger';
-import { Zodiac } from '../../../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { YearlyHoroscopeContentService } from '../../../services/YearlyHoroscopeContentService';
 import { resolvePersonalYear } from '../../../services/yearly/personalYearResolver';
 import { YouViewModel } from '../you/YouViewModel';

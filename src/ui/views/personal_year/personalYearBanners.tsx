@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
-import { Zodiac } from '../../../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { UserService } from '../../../services/UserService';
 import { loadShownYearContent } from '../../../services/yearly/personalYearResolver';
 import type { HomeSlotProps } from '../horoscope/homeSlots';
-import { youTabViewModel } from '../you/YouViewModel';
+import { youTabViewModel } from '../you/youTabViewModel';
 import { PersonalYearHoroscopeWidget } from './PersonalYearHoroscopeWidget';
 
 const log = getLogger('PersonalYearBanner');

@@ -1,10 +1,10 @@
 import { ensureTranslations, hasTranslation, tr } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { configureLogging, resetLogging } from '../../../app/logger';
-import { House } from '../../../enum/House';
-import { PlanetElement } from '../../../enum/PlanetElement';
-import { PlanetModality } from '../../../enum/PlanetModality';
-import { ZODIAC_SIGNS } from '../../../enum/Zodiac';
+import { House } from '@kosmara/domain/House';
+import { PlanetElement } from '@kosmara/domain/PlanetElement';
+import { PlanetModality } from '@kosmara/domain/PlanetModality';
+import { ZODIAC_SIGNS } from '@kosmara/domain/Zodiac';
 import { PlanetInfo } from '../../../models/PlanetInfo';
 import type { WesternHoroscope } from '../../../models/WesternHoroscope';
 import { PLANETS_WITH_CONTENT, PlanetService } from '../../../services/PlanetService';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TarotCard } from '../../../enum/TarotCard';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
 import { TarotCardExtensions } from '../../../extensions/TarotCardExtensions';
 import { SvgGenImage } from '../../../gen/SvgGenImage';
 import { dp } from '../../../helper/screenScaler';

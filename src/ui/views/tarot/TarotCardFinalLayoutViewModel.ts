@@ -8,7 +8,7 @@ import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
 import type { TarotCardFinalLayoutViewArguments } from '../../../app/routeArguments';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import { DateTime } from '../../../helper/DateTime';
-import { AiTarotResponse } from '../../../models/AiTarotResponse';
+import { AiTarotResponse } from '@kosmara/domain/AiTarotResponse';
 import { TarotReadingBody } from '../../../models/TarotReadingBody';
 import { NavigationService } from '../../../services/NavigationService';
 import { TarotHistoryService } from '../../../services/TarotHistoryService';

@@ -4,7 +4,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
-import type { TarotCard } from '../../../enum/TarotCard';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
 import { TarotCardExtensions } from '../../../extensions/TarotCardExtensions';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { dp } from '../../../helper/screenScaler';

@@ -1,6 +1,6 @@
 import { Routes } from '../../../app/routes';
 import { BottomSheetType } from '../../../enum/BottomSheetType';
-import { TarotCard } from '../../../enum/TarotCard';
+import { TarotCard } from '@kosmara/domain/TarotCard';
 import { SelectedTarotCard } from '../../../models/SelectedTarotCard';
 import { TarotActionDataService } from '../../../services/TarotActionDataService';
 import { DateTime } from '../../../helper/DateTime';

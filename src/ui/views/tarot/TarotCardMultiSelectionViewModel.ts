@@ -5,7 +5,7 @@ import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
-import { TarotCard } from '../../../enum/TarotCard';
+import { TarotCard } from '@kosmara/domain/TarotCard';
 import type { SelectedTarotCard } from '../../../models/SelectedTarotCard';
 import type { TarotToPickWrapper } from '../../../models/TarotToPickWrapper';
 import { AnalyticsService } from '../../../services/AnalyticsService';

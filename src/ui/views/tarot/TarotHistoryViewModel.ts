@@ -5,7 +5,7 @@ import { getLogger } from '../../../app/logger';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import type { DateTime } from '../../../helper/DateTime';
-import { AiTarotResponse } from '../../../models/AiTarotResponse';
+import { AiTarotResponse } from '@kosmara/domain/AiTarotResponse';
 import type { TarotReadingHistory } from '../../../models/TarotReadingHistory';
 import { NavigationService } from '../../../services/NavigationService';
 import { tarotActionDataService, type TarotActionData, type TarotActionDataService } from '../../../services/TarotActionDataService';

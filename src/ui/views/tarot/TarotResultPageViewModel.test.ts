@@ -1,5 +1,5 @@
 import { Routes } from '../../../app/routes';
-import { AiTarotResponse } from '../../../models/AiTarotResponse';
+import { AiTarotResponse } from '@kosmara/domain/AiTarotResponse';
 import { SelectedTarotCard } from '../../../models/SelectedTarotCard';
 import { RecordingTextShare } from '../../../platform/share/RecordingTextShare';
 import { TarotResultPageViewModel } from './TarotResultPageViewModel';

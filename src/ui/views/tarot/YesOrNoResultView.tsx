@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
-import { TarotCardProperties, type TarotCard } from '../../../enum/TarotCard';
+import { TarotCardProperties, type TarotCard } from '@kosmara/domain/TarotCard';
 import { TarotCardExtensions } from '../../../extensions/TarotCardExtensions';
 import { toCapitalized } from '../../../extensions/StringCasingExtension';
 import { AssetGenImage } from '../../../gen/AssetGenImage';

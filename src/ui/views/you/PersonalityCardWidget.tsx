@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
-import type { Zodiac } from '../../../enum/Zodiac';
+import type { Zodiac } from '@kosmara/domain/Zodiac';
 import { toCapitalized } from '../../../extensions/StringCasingExtension';
 import { imageSource } from '../../../gen';
 import { dp, screenScaler } from '../../../helper/screenScaler';

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsPageLocation } from '../../../enum/AnalyticsPageLocation';
-import { Planet } from '../../../enum/Planet';
-import { Zodiac, ZodiacExtension } from '../../../enum/Zodiac';
+import { Planet } from '@kosmara/domain/Planet';
+import { Zodiac, ZodiacExtension } from '@kosmara/domain/Zodiac';
 import { Assets } from '../../../gen';
 import { dp, screenScaler } from '../../../helper/screenScaler';
 import { GeneralZoomTapAnimation } from '../../general';
@@ -14,12 +14,12 @@ import { HouseSystemInfoView } from '../../smart_widgets/house_system/HouseSyste
 import { WheelChartCarouselChangerView } from '../../smart_widgets/wheelchart/WheelChartCarouselChangerView';
 import { WheelChartTableView } from '../../smart_widgets/wheelchart/WheelChartTableView';
 import { WheelChartView } from '../../smart_widgets/wheelchart/WheelChartView';
-import { ownWheelChartViewModel } from '../../smart_widgets/wheelchart/WheelChartViewModel';
+import { ownWheelChartViewModel } from '../../smart_widgets/wheelchart/ownWheelChartViewModel';
 import { css, useTextThemes } from '../../theme';
 import { PersonalityCardWidget } from './PersonalityCardWidget';
 import { registerYouSlots } from './youSlotRegistrations';
 import { YouTabSlots } from './youTabSlots';
-import { youTabViewModel } from './YouViewModel';
+import { youTabViewModel } from './youTabViewModel';
 
 registerYouSlots();
 

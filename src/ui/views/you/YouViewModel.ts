@@ -1,13 +1,12 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
-import { YouTabToken } from '../../../app/featureViewModels';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
 import { Routes } from '../../../app/routes';
 import { ReactiveViewModel } from '../../../architecture/ReactiveViewModel';
-import { Planet } from '../../../enum/Planet';
-import type { Zodiac } from '../../../enum/Zodiac';
+import { Planet } from '@kosmara/domain/Planet';
+import type { Zodiac } from '@kosmara/domain/Zodiac';
 import { DateTime } from '../../../helper/DateTime';
 import type { PlanetInfo } from '../../../models/PlanetInfo';
 import { CrashReporterToken, stackOf, type CrashReporter } from '../../../platform/crash/CrashReporter';
@@ -157,9 +156,4 @@ export class YouViewModel extends ReactiveViewModel {
 
   /** The shared model outlives every view. */
   override dispose(): void {}
-}
-
-/** The You tab's model outlives its view; registered here on first use. */
-export function youTabViewModel(): YouViewModel {
-  return locator.getOrRegister(YouTabToken, () => new YouViewModel());
 }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
-import { ZODIAC_SIGNS, ZodiacExtension, type Zodiac } from '../../../../enum/Zodiac';
+import { ZODIAC_SIGNS, ZodiacExtension, type Zodiac } from '@kosmara/domain/Zodiac';
 import { dp } from '../../../../helper/screenScaler';
 import type { FriendDTO } from '../../../../models/FriendDTO';
 import { GeneralZoomTapAnimation } from '../../../general/GeneralZoomTapAnimation';

@@ -1,6 +1,6 @@
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../architecture/BaseViewModel';
-import { ZodiacExtension, zodiacFromId, type Zodiac } from '../../../../enum/Zodiac';
+import { ZodiacExtension, zodiacFromId, type Zodiac } from '@kosmara/domain/Zodiac';
 import { toCapitalized } from '../../../../extensions/StringCasingExtension';
 import type { DateTime } from '../../../../helper/DateTime';
 import { AppUserZodiac } from '../../../../models/AppUserZodiac';

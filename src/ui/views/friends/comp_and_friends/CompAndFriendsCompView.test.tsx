@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { configureLogging, resetLogging } from '../../../../app/logger';
 import { CompAndFriendsResultViewArguments, CompReportInputViewArguments, V2OnboardingBaseViewArguments } from '../../../../app/routeArguments';
 import { Routes } from '../../../../app/routes';
-import { Zodiac } from '../../../../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { DateTime } from '../../../../helper/DateTime';
 import { AppUser } from '../../../../models/AppUser';
 import type { FriendDTO } from '../../../../models/FriendDTO';

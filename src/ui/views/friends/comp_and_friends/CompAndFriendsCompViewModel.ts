@@ -7,7 +7,7 @@ import { CompAndFriendsResultViewArguments } from '../../../../app/routeArgument
 import { Routes } from '../../../../app/routes';
 import { BaseViewModel } from '../../../../architecture/BaseViewModel';
 import { BottomSheetType } from '../../../../enum/BottomSheetType';
-import { ZodiacExtension } from '../../../../enum/Zodiac';
+import { ZodiacExtension } from '@kosmara/domain/Zodiac';
 import { DateTime } from '../../../../helper/DateTime';
 import { AppUserZodiac } from '../../../../models/AppUserZodiac';
 import { FriendDTO } from '../../../../models/FriendDTO';
@@ -24,7 +24,7 @@ import type { ConfirmDeleteFriendDialogData } from '../../../bottom_sheets/Confi
 import { sunSignOf } from '../friendDisplay';
 import { startCustomFriendEntry, type CustomFriendEntryDependencies } from '../startCustomFriendEntry';
 import { deleteSheetName, type Partner } from './partner';
-import type { Zodiac } from '../../../../enum/Zodiac';
+import type { Zodiac } from '@kosmara/domain/Zodiac';
 
 export const FEATURE_NOT_AVAILABLE_TEXT =
   'Thank you for your interest. We are currently working on this feature to make it even better for you.\nPlease try again in a few days.\n\nYour Zelvaro Team';

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../../app/locator';
 import { configureLogging, resetLogging } from '../../../../app/logger';
-import { Zodiac } from '../../../../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { DateTime } from '../../../../helper/DateTime';
 import { AppUser } from '../../../../models/AppUser';
 import { WesternHoroscope } from '../../../../models/WesternHoroscope';

@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { lazyComponent } from '../../../../app/lazyComponent';
 import { useViewModel } from '../../../../architecture/useViewModel';
 import { AnalyticsPageLocation } from '../../../../enum/AnalyticsPageLocation';
-import type { Planet } from '../../../../enum/Planet';
+import type { Planet } from '@kosmara/domain/Planet';
 import { Assets, assetsIconsSettingsGen } from '../../../../gen';
 import { uses24HourClock } from '../../../../helper/clockFormat';
 import { dp, screenScaler } from '../../../../helper/screenScaler';

@@ -1,5 +1,5 @@
 import { configureLogging, resetLogging } from '../../../../app/logger';
-import { Zodiac } from '../../../../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { DateTime } from '../../../../helper/DateTime';
 import { AppUser } from '../../../../models/AppUser';
 import { PlanetInfo } from '../../../../models/PlanetInfo';

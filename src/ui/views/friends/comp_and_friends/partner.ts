@@ -1,4 +1,4 @@
-import { Zodiac } from '../../../../enum/Zodiac';
+import { Zodiac } from '@kosmara/domain/Zodiac';
 import { FriendDTO } from '../../../../models/FriendDTO';
 import type { CustomFriend } from '../../../../services/CustomFriendsService';
 

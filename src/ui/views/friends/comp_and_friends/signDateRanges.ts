@@ -1,4 +1,4 @@
-import type { Zodiac } from '../../../../enum/Zodiac';
+import type { Zodiac } from '@kosmara/domain/Zodiac';
 
 /** The fixed date range of each sign as the compatibility screens show it. */
 export const SIGN_DATE_RANGES: Readonly<Record<Zodiac, string>> = Object.freeze({

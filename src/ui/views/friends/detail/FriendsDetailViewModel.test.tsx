@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { ZodiacExtension } from '../../../../enum/Zodiac';
+import { ZodiacExtension } from '@kosmara/domain/Zodiac';
 import { configureLogging, resetLogging } from '../../../../app/logger';
 import { FriendDTO } from '../../../../models/FriendDTO';
 import type { CustomFriend } from '../../../../services/CustomFriendsService';

@@ -2,7 +2,7 @@ import { locator } from '../../../../app/locator';
 import { getLogger } from '../../../../app/logger';
 import { BaseViewModel } from '../../../../architecture/BaseViewModel';
 import { BottomSheetType } from '../../../../enum/BottomSheetType';
-import { Zodiac, ZodiacExtension, zodiacFromId } from '../../../../enum/Zodiac';
+import { Zodiac, ZodiacExtension, zodiacFromId } from '@kosmara/domain/Zodiac';
 import type { FriendDTO } from '../../../../models/FriendDTO';
 import { BottomSheetService } from '../../../../services/BottomSheetService';
 import { CustomFriendsService } from '../../../../services/CustomFriendsService';

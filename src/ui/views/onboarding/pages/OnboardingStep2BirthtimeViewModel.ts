@@ -1,6 +1,6 @@
 import { locator } from '../../../../app/locator';
 import { ReactiveViewModel } from '../../../../architecture/ReactiveViewModel';
-import { DateTimeZodiac, type Zodiac } from '../../../../enum/Zodiac';
+import { DateTimeZodiac, type Zodiac } from '@kosmara/domain/Zodiac';
 import { OnboardingService } from '../../../../services/OnboardingService';
 
 /** The birth-time page shows the Sun sign of the birthday entered. */

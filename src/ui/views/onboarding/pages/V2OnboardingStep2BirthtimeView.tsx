@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../../architecture/useViewModel';
-import { ZodiacExtension } from '../../../../enum/Zodiac';
+import { ZodiacExtension } from '@kosmara/domain/Zodiac';
 import { imageSource } from '../../../../gen';
 import { dp } from '../../../../helper/screenScaler';
 import { textStyles, violetGradient } from '../../../theme';

@@ -1,4 +1,4 @@
-import { DateTimeZodiac, Zodiac, type CalendarDay } from '../../../../enum/Zodiac';
+import { DateTimeZodiac, Zodiac, type CalendarDay } from '@kosmara/domain/Zodiac';
 
 /** The zodiac wheel animation's input value per Sun sign (the alphabetical order of the English names). */
 const WHEEL_VALUES: Readonly<Record<Zodiac, number>> = Object.freeze({

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../../architecture/useViewModel';
-import { ZodiacExtension } from '../../../../enum/Zodiac';
+import { ZodiacExtension } from '@kosmara/domain/Zodiac';
 import { imageSource } from '../../../../gen';
 import { dp } from '../../../../helper/screenScaler';
 import { textStyles, violetGradient } from '../../../theme';

@@ -1,7 +1,7 @@
 import { tr } from '../../../../app/i18n';
 import { locator } from '../../../../app/locator';
 import { BaseViewModel } from '../../../../architecture/BaseViewModel';
-import { DateTimeZodiac, Zodiac } from '../../../../enum/Zodiac';
+import { DateTimeZodiac, Zodiac } from '@kosmara/domain/Zodiac';
 import { OnboardingService } from '../../../../services/OnboardingService';
 
 const SIGN_PHRASES: Readonly<Record<Zodiac, string>> = Object.freeze({

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { locator } from '../../../../app/locator';
-import type { TarotCard } from '../../../../enum/TarotCard';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
 import { DateTime } from '../../../../helper/DateTime';
 import { CrashReporterToken } from '../../../../platform/crash/CrashReporter';
 import { MemoryCrashReporter } from '../../../../platform/crash/MemoryCrashReporter';

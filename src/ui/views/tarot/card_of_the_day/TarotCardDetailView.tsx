@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Easing, ScrollView, StyleSheet, Text, View
 
 import { tr } from '../../../../app/i18n';
 import { useViewModel } from '../../../../architecture/useViewModel';
-import type { TarotCard } from '../../../../enum/TarotCard';
+import type { TarotCard } from '@kosmara/domain/TarotCard';
 import { TarotCardExtensions } from '../../../../extensions/TarotCardExtensions';
 import { AssetGenImage } from '../../../../gen/AssetGenImage';
 import type { DateTime } from '../../../../helper/DateTime';

@@ -4,7 +4,7 @@ import { delay, systemTimers, type Timers } from '../../../../api/Timers';
 import { locator } from '../../../../app/locator';
 import { getLogger } from '../../../../app/logger';
 import { BaseViewModel } from '../../../../architecture/BaseViewModel';
-import { TarotCard } from '../../../../enum/TarotCard';
+import { TarotCard } from '@kosmara/domain/TarotCard';
 import { DateTime } from '../../../../helper/DateTime';
 import { AnalyticsService } from '../../../../services/AnalyticsService';
 import { SnackbarService } from '../../../../services/SnackbarService';

@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 
 import { TarotCardDetailViewArguments } from '../../../../app/routeArguments';
 import { Routes } from '../../../../app/routes';
-import { TarotCard } from '../../../../enum/TarotCard';
+import { TarotCard } from '@kosmara/domain/TarotCard';
 import { DateTime, fixedOffsetTimeZone, resetLocalTimeZone, setLocalTimeZone } from '../../../../helper/DateTime';
 import { BetterSqliteDriver } from '../../../../services/database/testing/BetterSqliteDriver';
 import { IsarService } from '../../../../services/IsarService';

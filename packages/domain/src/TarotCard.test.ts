@@ -1,5 +1,3 @@
-import { TarotCardExtensions } from '../extensions/TarotCardExtensions';
-import { overrideBuildSettings } from '../app/buildSettings';
 import { TarotCard, TarotCardProperties, tarotCardFromString } from './TarotCard';
 
 describe('TarotCard', () => {
@@ -56,11 +54,5 @@ describe('TarotCard', () => {
       expect(['fire', 'water', 'air', 'earth']).toContain(TarotCardProperties.element(card));
       if (TarotCard.indexOf(card) > 21) expect(TarotCardProperties.planet(card)).toBe('none');
     }
-  });
-
-  it('names the picture and the share address after the wire name', () => {
-    overrideBuildSettings({ tarotShareImageBase: 'https://pictures.example/' });
-    expect(TarotCardExtensions.imagePath('the_high_priestess')).toBe('assets/images/tarot/cards/the_high_priestess.webp');
-    expect(TarotCardExtensions.shareUrl('king_of_wands')).toBe('https://pictures.example/share_tarot/king_of_wands.jpg');
   });
 });

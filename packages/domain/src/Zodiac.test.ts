@@ -1,4 +1,3 @@
-import { DateTime, fixedOffsetTimeZone } from '../helper/DateTime';
 import { House } from './House';
 import { Planet } from './Planet';
 import { PlanetElement, PlanetElementExtension } from './PlanetElement';
@@ -42,19 +41,13 @@ describe('Sun sign of a date', () => {
     [2, 19, Zodiac.pisces],
     [2, 29, Zodiac.pisces],
   ])('month %p, day %p is %s', (month, day, sign) => {
-    expect(DateTimeZodiac.zodiac(DateTime.utc(2024, month, day))).toBe(sign);
+    expect(DateTimeZodiac.zodiac({ month, day })).toBe(sign);
   });
 
   it('covers every day of a leap year with exactly one sign', () => {
-    for (let d = DateTime.utc(2024, 1, 1); d.year === 2024; d = d.add({ days: 1 })) {
-      expect(DateTimeZodiac.zodiac(d)).not.toBe(Zodiac.unknown);
+    for (let d = new Date(Date.UTC(2024, 0, 1)); d.getUTCFullYear() === 2024; d.setUTCDate(d.getUTCDate() + 1)) {
+      expect(DateTimeZodiac.zodiac({ month: d.getUTCMonth() + 1, day: d.getUTCDate() })).not.toBe(Zodiac.unknown);
     }
-  });
-
-  it("uses the date's own fields: 20 March 23:30 UTC is pisces, the same instant as a local 21 March aries", () => {
-    const utc = DateTime.utc(2024, 3, 20, 23, 30);
-    expect(DateTimeZodiac.zodiac(utc)).toBe(Zodiac.pisces);
-    expect(DateTimeZodiac.zodiac(utc.toLocal(fixedOffsetTimeZone(60)))).toBe(Zodiac.aries);
   });
 });
 
