@@ -1,4 +1,4 @@
-import { TarotCard } from '../enum/TarotCard';
+import { TarotCard } from '@kosmara/domain/TarotCard';
 import { DateTime } from '../helper/DateTime';
 import { EditProfileViewArguments, NavigationBaseViewArguments, TarotCardDetailViewArguments } from './routeArguments';
 import { Routes, type RouteName } from './routes';
