@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
+import { dragInside, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
 
 let browser: Browser;
@@ -88,6 +88,14 @@ test('stories: the meme ring opens the viewer, slides run, a slide is shared as 
     await page.waitForTimeout(5000);
     const secondMeme = await page.getByTestId('story-current-page').getByTestId('meme-image').locator('img').first().getAttribute('src');
     assert.notEqual(secondMeme, firstMeme, 'the second slide shows after 5 s');
+    // A mouse drag to the left turns to the next slide, one to the right back again.
+    const memeShown = () => page.getByTestId('story-current-page').getByTestId('meme-image').locator('img').first().getAttribute('src');
+    await dragInside(page, 'story-page-viewer', -220, 0);
+    const shownSrc = `document.querySelector('[data-testid="story-current-page"] [data-testid="meme-image"] img')?.getAttribute('src')`;
+    await page.waitForFunction(`${shownSrc} !== ${JSON.stringify(secondMeme)}`, undefined, { timeout: 3_000 });
+    assert.notEqual(await memeShown(), firstMeme, 'the drag turned forward');
+    await dragInside(page, 'story-page-viewer', 220, 0);
+    await page.waitForFunction(`${shownSrc} === ${JSON.stringify(secondMeme)}`, undefined, { timeout: 3_000 });
     // A meme slide (pictures from the backend) exports as well.
     const memePicture = await download(page, 'stories-exported-meme', () => page.getByTestId('story-share').click());
     assert.deepEqual(memePicture.size, [1170, 2532]);

@@ -108,6 +108,19 @@ test('a three-card reading is prepared, shown, rated, reopened from History and 
     const rowId = (await row.getAttribute('data-testid')) ?? '';
     await dragInside(page, rowId, -300, 0);
     await page.getByText('No readings found.', { exact: true }).waitFor({ timeout: 5_000 });
+    // Undo brings the row back; the mouse's delete button then deletes it for good.
+    await page.getByTestId('snackbar').getByText('The reading was deleted.').waitFor();
+    await screenshot(page, 'tarot-history-undo');
+    await page.getByTestId('snackbar-action').getByText('UNDO', { exact: true }).click();
+    await row.getByText('Past, Present, Future', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.getByTestId(rowId).hover();
+    await page.getByTestId(`${rowId}-delete`).waitFor();
+    await screenshot(page, 'tarot-history-hover-delete');
+    await page.getByTestId(`${rowId}-delete`).click();
+    await page.getByText('No readings found.', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.getByText('No readings found.', { exact: true }).waitFor({ timeout: 30_000 });
     await screenshot(page, 'tarot-history-empty');
 
     // Without an answer the cards stay and the user may try again.

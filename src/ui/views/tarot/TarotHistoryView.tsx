@@ -39,7 +39,7 @@ export const TarotHistoryView = observer(function TarotHistoryView({ createViewM
           if (!spread) return null;
           const id = reading.id;
           return (
-            <DismissibleRow onDismissed={() => vm.deleteReading(id)} testID={`tarot-history-row-${id}`}>
+            <DismissibleRow onDismissed={() => vm.deleteReading(id)} deleteLabel={`Delete the reading ${spread.title}`} testID={`tarot-history-row-${id}`}>
               <View style={{ paddingVertical: 15 }}>
                 <TarotActionHistoryWidget
                   title={spread.title}
