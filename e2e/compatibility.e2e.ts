@@ -140,7 +140,7 @@ test('Anna picks a sign, a friend and a partner entered by hand on the Compatibi
   await page.getByTestId('onboarding-continue').click();
   await page.getByTestId('onboarding-birthplace-page').waitFor();
   await page.getByTestId('birthplace-input').fill('Munich');
-  await page.getByTestId('birthplace-suggestions').getByRole('button', { name: /^Munich, DE$/ }).first().click();
+  await page.getByTestId('birthplace-suggestions').getByRole('button', { name: /^Munich, Bavaria, DE$/ }).first().click();
   await page.getByTestId('onboarding-continue').click();
   const miaReport = page.getByTestId('comp-and-friends-result-view');
   await miaReport.getByTestId('report-summary').waitFor({ timeout: 30_000 });
