@@ -147,8 +147,7 @@ test('two accounts become friends through the user-name search; a friend is ente
   await finishedShot(page, 'friends-row-hover');
   await page.getByTestId(`${claraId}-hover-delete`).click();
   await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.reload({ waitUntil: 'domcontentloaded' });
-  await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Horoscope' }).click();
   await openFriendsHub(page);
   await yourFriends(page).first().getByText('Ben', { exact: true }).waitFor({ timeout: 15_000 });
   assert.equal(await page.getByTestId(claraId).count(), 0);

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { dragInside, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
+import { launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
 
 let browser: Browser;
@@ -88,14 +88,20 @@ test('stories: the meme ring opens the viewer, slides run, a slide is shared as 
     await page.waitForTimeout(5000);
     const secondMeme = await page.getByTestId('story-current-page').getByTestId('meme-image').locator('img').first().getAttribute('src');
     assert.notEqual(secondMeme, firstMeme, 'the second slide shows after 5 s');
-    // A mouse drag to the left turns to the next slide, one to the right back again.
-    const memeShown = () => page.getByTestId('story-current-page').getByTestId('meme-image').locator('img').first().getAttribute('src');
-    await dragInside(page, 'story-page-viewer', -220, 0);
-    const shownSrc = `document.querySelector('[data-testid="story-current-page"] [data-testid="meme-image"] img')?.getAttribute('src')`;
-    await page.waitForFunction(`${shownSrc} !== ${JSON.stringify(secondMeme)}`, undefined, { timeout: 3_000 });
-    assert.notEqual(await memeShown(), firstMeme, 'the drag turned forward');
-    await dragInside(page, 'story-page-viewer', 220, 0);
-    await page.waitForFunction(`${shownSrc} === ${JSON.stringify(secondMeme)}`, undefined, { timeout: 3_000 });
+    // A mouse drag across the picture to the left turns to the next story, one to the right back again.
+    const dragAcross = async (dx: number) => {
+      const box = await page.getByTestId('story-page-viewer').boundingBox();
+      assert.ok(box);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+      await page.mouse.up();
+    };
+    await dragAcross(-220);
+    await page.getByTestId('story-current-page').getByTestId('story-animation').waitFor({ timeout: 3_000 });
+    await dragAcross(220);
+    await page.getByTestId('story-current-page').getByTestId('meme-story').waitFor({ timeout: 3_000 });
     // A meme slide (pictures from the backend) exports as well.
     const memePicture = await download(page, 'stories-exported-meme', () => page.getByTestId('story-share').click());
     assert.deepEqual(memePicture.size, [1170, 2532]);

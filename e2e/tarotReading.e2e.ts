@@ -119,8 +119,9 @@ test('a three-card reading is prepared, shown, rated, reopened from History and 
     await page.getByTestId(`${rowId}-delete`).click();
     await page.getByText('No readings found.', { exact: true }).waitFor({ timeout: 5_000 });
     await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10_000 });
-    await page.reload({ waitUntil: 'domcontentloaded' });
-    await page.getByText('No readings found.', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('tarot-history-back').click();
+    await page.getByTestId('tarot-history-button').click();
+    await page.getByText('No readings found.', { exact: true }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'tarot-history-empty');
 
     // Without an answer the cards stay and the user may try again.

@@ -1,8 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet } from 'react-native';
+import { Animated, PanResponder, StyleSheet, type View } from 'react-native';
 
 import { DeleteIcon } from '../dump_widgets/friends/FriendIcons';
 import { HoverDeleteButton, useMouseHover } from './HoverDeleteButton';
+import { NO_SELECT } from './noSelect';
+import { useNoNativeDrag } from './useNoNativeDrag';
 
 export const DISMISS_MOVE_MS = 200;
 export const DISMISS_CLOSE_MS = 300;
@@ -26,6 +28,7 @@ export function DismissibleRow({
   testID?: string;
 }) {
   const { hovered, hoverHandlers } = useMouseHover();
+  const frame = useNoNativeDrag<View>();
   const [width, setWidth] = useState(0);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const [offset] = useState(() => new Animated.Value(0));
@@ -65,8 +68,9 @@ export function DismissibleRow({
 
   return (
     <Animated.View
+      ref={frame}
       testID={testID}
-      style={[styles.frame, closing ? { height: size } : null]}
+      style={[styles.frame, NO_SELECT, closing ? { height: size } : null]}
       {...hoverHandlers}
       onLayout={(e) => {
         if (closing) return;

@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { HoverDeleteButton, useMouseHover } from '../../shared/HoverDeleteButton';
+import { NO_SELECT } from '../../shared/noSelect';
+import { useNoNativeDrag } from '../../shared/useNoNativeDrag';
 import { DeleteIcon } from './FriendIcons';
 
 export type SlidableRowProps = {
@@ -29,6 +31,7 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
  */
 export function SlidableRow({ children, onDelete, deleteLabel, testID }: SlidableRowProps) {
   const { hovered, hoverHandlers } = useMouseHover();
+  const frame = useNoNativeDrag<View>();
   const [width, setWidth] = useState(0);
   const [open, setOpen] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
@@ -58,7 +61,8 @@ export function SlidableRow({ children, onDelete, deleteLabel, testID }: Slidabl
 
   return (
     <View
-      style={styles.frame}
+      ref={frame}
+      style={[styles.frame, NO_SELECT]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID={testID}
       {...hoverHandlers}
