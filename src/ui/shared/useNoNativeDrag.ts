@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 
 /**
  * A ref for a view that is dragged with a mouse in the browser: pictures inside it would start the
- * browser's own drag of the image, which swallows the pointer moves, so that drag is cancelled.
+ * browser's own drag of the image, which swallows the pointer moves, so a press on a picture does not
+ * start one (and any other native drag is cancelled).
  */
 export function useNoNativeDrag<T>() {
   const ref = useRef<T>(null);
@@ -11,8 +12,15 @@ export function useNoNativeDrag<T>() {
     const node = ref.current as unknown as { addEventListener?: EventTarget['addEventListener']; removeEventListener?: EventTarget['removeEventListener'] } | null;
     if (Platform.OS !== 'web' || !node?.addEventListener || !node.removeEventListener) return;
     const cancel = (event: Event) => event.preventDefault();
+    const pressOnPicture = (event: Event) => {
+      if ((event.target as { tagName?: string } | null)?.tagName === 'IMG') event.preventDefault();
+    };
     node.addEventListener('dragstart', cancel);
-    return () => node.removeEventListener?.('dragstart', cancel);
+    node.addEventListener('mousedown', pressOnPicture, true);
+    return () => {
+      node.removeEventListener?.('dragstart', cancel);
+      node.removeEventListener?.('mousedown', pressOnPicture, true);
+    };
   }, []);
   return ref;
 }
