@@ -12,14 +12,16 @@ export function useNoNativeDrag<T>() {
     const node = ref.current as unknown as { addEventListener?: EventTarget['addEventListener']; removeEventListener?: EventTarget['removeEventListener'] } | null;
     if (Platform.OS !== 'web' || !node?.addEventListener || !node.removeEventListener) return;
     const cancel = (event: Event) => event.preventDefault();
+    // A picture marked before the press goes on is never dragged by the browser.
     const pressOnPicture = (event: Event) => {
-      if ((event.target as { tagName?: string } | null)?.tagName === 'IMG') event.preventDefault();
+      const target = event.target as { tagName?: string; setAttribute?: (name: string, value: string) => void } | null;
+      if (target?.tagName === 'IMG') target.setAttribute?.('draggable', 'false');
     };
     node.addEventListener('dragstart', cancel);
-    node.addEventListener('mousedown', pressOnPicture, true);
+    node.addEventListener('pointerdown', pressOnPicture, true);
     return () => {
       node.removeEventListener?.('dragstart', cancel);
-      node.removeEventListener?.('mousedown', pressOnPicture, true);
+      node.removeEventListener?.('pointerdown', pressOnPicture, true);
     };
   }, []);
   return ref;
