@@ -108,7 +108,8 @@ test('stories: the meme ring opens the viewer, slides run, a slide is shared as 
     await page.getByTestId('story-current-page').getByTestId('story-close').click();
     await page.getByTestId('story-view').waitFor({ state: 'detached' });
     assert.equal(await frameColour(page, 0), 'rgb(5, 5, 5)');
-    assert.equal(await frameColour(page, 1), 'rgb(156, 39, 176)');
+    // The drag above showed "The Houses", so its ring counts as seen too.
+    assert.equal(await frameColour(page, 1), 'rgb(5, 5, 5)');
 
     // 2. "The Houses": "SHARE" downloads the slide as story.png at three pixels per point.
     await rings.nth(1).click();
