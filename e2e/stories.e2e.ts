@@ -152,5 +152,21 @@ test('stories: the meme ring opens the viewer, slides run, a slide is shared as 
     await rings.first().waitFor({ timeout: 30_000 });
     assert.equal(await rings.first().getAttribute('aria-label'), 'Daily Meme');
     assert.equal(await frameColour(page, 0), 'rgb(5, 5, 5)');
+
+    // 5. On a shorter window and on a wide one a slide's picture ends its text above the buttons.
+    for (const [width, height] of [[390, 700], [1280, 800]]) {
+      await page.setViewportSize({ width, height });
+      await rings.nth(2).click();
+      await page.getByTestId('story-view').waitFor();
+      const art = await page.getByTestId('story-current-page').getByTestId('story-art').boundingBox();
+      const share = await page.getByTestId('story-share').boundingBox();
+      assert.ok(art && share);
+      // The text panels of the pictures end by 85 % of their height.
+      assert.ok(art.y + art.height * 0.85 < share.y, `text ends at ${art.y + art.height * 0.85}, buttons start at ${share.y}`);
+      await page.waitForTimeout(600);
+      await screenshot(page, `stories-viewer-${width}x${height}`);
+      await page.getByTestId('story-current-page').getByTestId('story-close').click();
+      await page.getByTestId('story-view').waitFor({ state: 'detached' });
+    }
   });
 });
