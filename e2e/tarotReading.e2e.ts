@@ -171,8 +171,8 @@ test('on a wide window the twelve cards of the yearly reading stay between the a
     const button = await page.getByTestId('final-layout-see-reading').boundingBox();
     assert.ok(bar && button);
     for (const card of cards) {
-      assert.ok(card.top >= bar.y + bar.height, `a card starts at ${card.top}, under the app bar ending at ${bar.y + bar.height}`);
-      assert.ok(card.bottom <= button.y, `a card ends at ${card.bottom}, above the button at ${button.y}`);
+      assert.ok(card.top >= bar.y + bar.height + 8, `a card starts at ${card.top}, under the app bar ending at ${bar.y + bar.height}`);
+      assert.ok(card.bottom <= button.y - 8, `a card ends at ${card.bottom}, above the button at ${button.y}`);
     }
     await screenshot(page, 'tarot-final-layout-wide');
   });

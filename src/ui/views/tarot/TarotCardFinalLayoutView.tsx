@@ -47,7 +47,9 @@ export const TarotCardFinalLayoutView = observer(function TarotCardFinalLayoutVi
   const cards = vm.args.selectedTarotCards;
   const rows = finalLayoutRows(cards.length);
   const flexible = cards.length >= 6;
-  const cardWidth = flexible ? flexibleCardWidth(box.width, Math.max(...rows), box.height, rows.length) : dp(FIXED_HEIGHT) * CARD_ASPECT;
+  // Some room above and below the rows, so the cards do not touch the app bar and the button.
+  const roomHeight = box.height === undefined ? undefined : box.height - 2 * ROW_GAP;
+  const cardWidth = flexible ? flexibleCardWidth(box.width, Math.max(...rows), roomHeight, rows.length) : dp(FIXED_HEIGHT) * CARD_ASPECT;
   const cardHeight = flexible ? cardWidth * FLEXIBLE_CARD_RATIO : dp(FIXED_HEIGHT);
   let start = 0;
   return (
