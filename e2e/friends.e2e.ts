@@ -126,6 +126,8 @@ test('two accounts become friends through the user-name search; a friend is ente
   // The browser has no address book to allow: the button says so.
   await page.getByText('GO TO PERMISSION SETTINGS').click();
   await page.getByText('Contacts in your browser', { exact: true }).waitFor();
+  // The dialog fades in for 150 ms.
+  await page.waitForTimeout(400);
   await finishedShot(page, 'friends-contacts-browser');
   await page.getByText('Ok', { exact: true }).click();
   await page.getByText('Contacts in your browser', { exact: true }).waitFor({ state: 'detached' });
