@@ -59,8 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     tarotShareImageBase: env('KOSMARA_TAROT_SHARE_IMAGE_BASE', `${backendOrigin}/astrology-api`),
     // The Instagram story share and the affirmation sheet's tag line.
     facebookAppId: env('KOSMARA_FACEBOOK_APP_ID', ''),
-    storyLinkText: env('KOSMARA_STORY_LINK_LABEL', 'kosmara.app'),
-    storyLinkUrl: env('KOSMARA_DOWNLOAD_URL', 'https://kosmara.app/download'),
-    socialHandle: env('KOSMARA_SOCIAL_HANDLE', '@kosmara.app'),
+    storyLinkText: env('KOSMARA_STORY_LINK_LABEL', 'zelvaro.app'),
+    storyLinkUrl: env('KOSMARA_DOWNLOAD_URL', 'https://zelvaro.app/download'),
+    socialHandle: env('KOSMARA_SOCIAL_HANDLE', '@zelvaro.app'),
   },
 });

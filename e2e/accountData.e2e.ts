@@ -129,7 +129,7 @@ test('B signing up after A logged out in the same tab starts empty and stores on
     await page.getByText('You are an Aries Sun').waitFor();
     await continueOnboarding(page);
     await onPage(page, 'onboarding-birthplace-page');
-    await choosePlace(page, 'Munich', 'Munich, DE');
+    await choosePlace(page, 'Munich', 'Munich, Bavaria, DE');
     await continueOnboarding(page);
     await finishOnboarding(page, 'Previous Person');
     await logOut(page);
@@ -145,7 +145,7 @@ test('B signing up after A logged out in the same tab starts empty and stores on
     await continueOnboarding(page);
     await onPage(page, 'onboarding-birthplace-page');
     assert.equal(await page.getByTestId('birthplace-input').inputValue(), '', 'B is not shown A\'s birthplace');
-    await choosePlace(page, 'Berlin', 'Berlin, DE');
+    await choosePlace(page, 'Berlin', 'Berlin, State of Berlin, DE');
     await continueOnboarding(page);
     await onPage(page, 'onboarding-gender-page');
     await continueOnboarding(page);
@@ -189,7 +189,7 @@ test('a reload in the middle of onboarding keeps the date and time entered', asy
     await page.getByText('You are a Cancer Sun').waitFor();
     await continueOnboarding(page);
     await onPage(page, 'onboarding-birthplace-page');
-    await choosePlace(page, 'Munich', 'Munich, DE');
+    await choosePlace(page, 'Munich', 'Munich, Bavaria, DE');
     await continueOnboarding(page);
     await finishOnboarding(page, 'Reloaded Rita');
   });
@@ -221,7 +221,7 @@ test('after signing in again, Edit Birth Data shows "Munich" and Continue saves 
       const input = document.querySelector('[data-testid="birthplace-input"]') as HTMLInputElement | null;
       return input !== null && input.value.includes('Munich');
     });
-    assert.equal(await field.inputValue(), 'Munich, DE');
+    assert.equal(await field.inputValue(), 'Munich, Bavaria, DE');
     await screenshot(page, 'account-data-edit-birth-place');
     await continueOnboarding(page);
     await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });

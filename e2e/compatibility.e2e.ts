@@ -3,6 +3,9 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { launch, screenshot, uniqueEmail } from './lib/browser';
 import { SIGN_PAIR_SIGNS, signPairScore, type SignPairCategory } from '@kosmara/domain/signPairCompatibility';
 import { backendGet, backendPost, completeOnboardingViaApi, createEmulatorAccount, openSignedIn, type EmulatorSession } from './lib/journeys';
@@ -10,6 +13,39 @@ import { finishedShot, unfinishedText } from './lib/visual';
 
 const PASSWORD = 'secret-pass-1';
 const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
+
+const artifacts = process.env.KOSMARA_E2E_ARTIFACTS ?? path.join(process.cwd(), 'test-results', 'screenshots');
+mkdirSync(artifacts, { recursive: true });
+
+/**
+ * Shares of near-white and of violet pixels, and the count of distinct colours (in steps of 16), in
+ * a rectangle of a shared picture given in the card's logical pixels (the picture is drawn at 6x).
+ */
+async function pictureColours(page: Page, png: Buffer, box: { x: number; y: number; width: number; height: number }) {
+  // A plain script: the test's own functions carry helpers of the TypeScript loader that the page lacks.
+  return page.evaluate<{ white: number; violet: number; distinct: number }>(`(async () => {
+    const image = new Image();
+    image.src = 'data:image/png;base64,${png.toString('base64')}';
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const scale = 6;
+    const data = context.getImageData(Math.round(${box.x} * scale), Math.round(${box.y} * scale), Math.max(1, Math.round(${box.width} * scale)), Math.max(1, Math.round(${box.height} * scale))).data;
+    let white = 0, violet = 0;
+    const seen = new Set();
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+      if (r > 235 && g > 235 && b > 235) white++;
+      if (b > 150 && b - g > 60 && r < 220) violet++;
+      seen.add((r >> 4) + ',' + (g >> 4) + ',' + (b >> 4));
+    }
+    const total = data.length / 4;
+    return { white: white / total, violet: violet / total, distinct: seen.size };
+  })()`);
+}
 
 let browser: Browser;
 before(async () => {
@@ -91,10 +127,28 @@ test('Anna picks a sign, a friend and a partner entered by hand on the Compatibi
   await shotWithCardEllipses(page, 'compatibility-report-date');
 
   // The summary goes out as a picture: the browser here has no file share sheet, so it downloads.
+  const cardBox = await report.getByTestId('report-summary').boundingBox();
+  const titleBox = await report.getByTestId('report-summary-title').boundingBox();
+  assert.ok(cardBox && titleBox);
   const download = page.waitForEvent('download');
   await report.getByTestId('report-share').click();
-  assert.match((await download).suggestedFilename(), /\.png$/);
+  const shared = await download;
+  assert.match(shared.suggestedFilename(), /\.png$/);
   await report.getByTestId('report-share').waitFor();
+  const picturePath = path.join(artifacts, 'compatibility-shared-summary.png');
+  await shared.saveAs(picturePath);
+  // The title is drawn as violet letters on the white card, not as a flat box; the corners are white too.
+  const title = await pictureColours(page, readFileSync(picturePath), {
+    x: titleBox.x - cardBox.x,
+    y: titleBox.y - cardBox.y,
+    width: titleBox.width,
+    height: titleBox.height,
+  });
+  assert.ok(title.white > 0.3, `white ground around the title letters: ${JSON.stringify(title)}`);
+  assert.ok(title.violet > 0.02, `violet title letters: ${JSON.stringify(title)}`);
+  assert.ok(title.distinct > 8, `more than one flat colour at the title: ${JSON.stringify(title)}`);
+  const corner = await pictureColours(page, readFileSync(picturePath), { x: 0, y: 0, width: 2, height: 2 });
+  assert.equal(corner.white, 1, `the card's corner is white: ${JSON.stringify(corner)}`);
 
   await report.getByTestId('planetary-card-ascendant').scrollIntoViewIfNeeded();
   assert.ok((await shotWithCardEllipses(page, 'compatibility-report-planets')) > 0, 'the long card texts end in an ellipsis');
@@ -140,7 +194,7 @@ test('Anna picks a sign, a friend and a partner entered by hand on the Compatibi
   await page.getByTestId('onboarding-continue').click();
   await page.getByTestId('onboarding-birthplace-page').waitFor();
   await page.getByTestId('birthplace-input').fill('Munich');
-  await page.getByTestId('birthplace-suggestions').getByRole('button', { name: /^Munich, DE$/ }).first().click();
+  await page.getByTestId('birthplace-suggestions').getByRole('button', { name: /^Munich, Bavaria, DE$/ }).first().click();
   await page.getByTestId('onboarding-continue').click();
   const miaReport = page.getByTestId('comp-and-friends-result-view');
   await miaReport.getByTestId('report-summary').waitFor({ timeout: 30_000 });

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launch, uniqueEmail } from './lib/browser';
+import { dragInside, launch, uniqueEmail } from './lib/browser';
 import {
   addHandEnteredFriend,
   backendPost,
@@ -123,6 +123,36 @@ test('two accounts become friends through the user-name search; a friend is ente
   await page.getByText('Enable contact permissions').waitFor();
   await page.getByText('GO TO PERMISSION SETTINGS').waitFor();
   await finishedShot(page, 'friends-contacts-permission');
+  // The browser has no address book to allow: the button says so.
+  await page.getByText('GO TO PERMISSION SETTINGS').click();
+  await page.getByText('Contacts in your browser', { exact: true }).waitFor();
+  // The dialog fades in for 150 ms.
+  await page.waitForTimeout(400);
+  await finishedShot(page, 'friends-contacts-browser');
+  await page.getByText('Ok', { exact: true }).click();
+  await page.getByText('Contacts in your browser', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByTestId('contacts-back').click();
+
+  // A removed friend waits behind Undo: a mouse drag opens the row, its delete hides it, Undo brings it back.
+  const clara = yourFriends(page).nth(1);
+  await clara.getByText('Clara', { exact: true }).waitFor({ timeout: 15_000 });
+  const claraId = (await clara.getAttribute('data-testid')) ?? '';
+  await dragInside(page, claraId, -200, 0);
+  await page.getByTestId(`${claraId}-delete`).click();
+  await page.getByTestId(claraId).waitFor({ state: 'detached' });
+  await page.getByTestId('snackbar').getByText('Clara was removed from your friends.').waitFor();
+  await finishedShot(page, 'friends-removed-undo');
+  await page.getByTestId('snackbar-action').click();
+  await yourFriends(page).nth(1).getByText('Clara', { exact: true }).waitFor({ timeout: 5_000 });
+  // With the mouse over a row its delete button shows; once the Undo time is over the friend is gone for good.
+  await page.getByTestId(claraId).hover();
+  await finishedShot(page, 'friends-row-hover');
+  await page.getByTestId(`${claraId}-hover-delete`).click();
+  await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('tab', { name: 'Horoscope' }).click();
+  await openFriendsHub(page);
+  await yourFriends(page).first().getByText('Ben', { exact: true }).waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId(claraId).count(), 0);
 
   assert.deepEqual(errors, []);
 });

@@ -45,7 +45,7 @@ test('sign-in, every onboarding page, settings, profile and the log-out dialog s
   await next(page);
   await look(page, 'onboarding-birthplace-page', 'onboarding-04-birthplace');
   await page.getByTestId('birthplace-input').fill('Munich');
-  await page.getByTestId('birthplace-suggestions').getByRole('button', { name: /^Munich, DE$/ }).first().click();
+  await page.getByTestId('birthplace-suggestions').getByRole('button', { name: /^Munich, Bavaria, DE$/ }).first().click();
   await next(page);
   await look(page, 'onboarding-gender-page', 'onboarding-05-gender');
   await next(page);

@@ -58,9 +58,9 @@ test('a new user signs up with e-mail, enters birth data with Munich and lands o
 
   await onPage(page, 'onboarding-birthplace-page');
   await page.getByTestId('birthplace-input').fill('Munich');
-  const munich = page.getByTestId('birthplace-suggestions').getByRole('button', { name: /^Munich, DE$/ });
+  const munich = page.getByTestId('birthplace-suggestions').getByRole('button', { name: /^Munich, Bavaria, DE$/ });
   await munich.first().click();
-  assert.equal(await page.getByTestId('birthplace-input').inputValue(), 'Munich, DE');
+  assert.equal(await page.getByTestId('birthplace-input').inputValue(), 'Munich, Bavaria, DE');
   await continueOnboarding(page);
 
   await onPage(page, 'onboarding-gender-page');

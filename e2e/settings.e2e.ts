@@ -67,7 +67,7 @@ test('a signed-in user renames, mutes a notification, logs out and finds the new
 
   const { page, errors } = await newPhonePage(browser);
   // The switches show only with notification permission; the web build asks the browser for it.
-  await page.context().grantPermissions(['notifications'], { origin: baseUrl });
+  await page.context().grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin: baseUrl });
   await page.goto(baseUrl);
   await withFailureShot(page, 'settings-journey', async () => {
     await signInWithEmail(page, email, PASSWORD);
@@ -100,6 +100,12 @@ test('a signed-in user renames, mutes a notification, logs out and finds the new
     assert.equal(stored.username, newName);
     assert.equal(stored.overallTransitNotification, false);
     assert.equal(stored.personalTransitNotification, true);
+
+    // Without a share sheet "Share App" copies the invitation and says so.
+    await page.getByText('Share App', { exact: true }).click();
+    await page.getByTestId('snackbar').getByText('The link to the app has been copied. Paste it into a message to share it.').waitFor({ timeout: 5_000 });
+    assert.match(await page.evaluate(() => navigator.clipboard.readText()), /https:\/\/\S+/);
+    await screenshot(page, 'settings-share-app-copied');
 
     await page.getByText('Log Out', { exact: true }).click();
     await page.getByText('Are you sure?', { exact: true }).waitFor();

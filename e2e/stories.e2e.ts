@@ -88,13 +88,28 @@ test('stories: the meme ring opens the viewer, slides run, a slide is shared as 
     await page.waitForTimeout(5000);
     const secondMeme = await page.getByTestId('story-current-page').getByTestId('meme-image').locator('img').first().getAttribute('src');
     assert.notEqual(secondMeme, firstMeme, 'the second slide shows after 5 s');
+    // A mouse drag across the picture to the left turns to the next story, one to the right back again.
+    const dragAcross = async (dx: number) => {
+      const box = await page.getByTestId('story-page-viewer').boundingBox();
+      assert.ok(box);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+      await page.mouse.up();
+    };
+    await dragAcross(-220);
+    await page.getByTestId('story-current-page').getByTestId('story-animation').waitFor({ timeout: 3_000 });
+    await dragAcross(220);
+    await page.getByTestId('story-current-page').getByTestId('meme-story').waitFor({ timeout: 3_000 });
     // A meme slide (pictures from the backend) exports as well.
     const memePicture = await download(page, 'stories-exported-meme', () => page.getByTestId('story-share').click());
     assert.deepEqual(memePicture.size, [1170, 2532]);
     await page.getByTestId('story-current-page').getByTestId('story-close').click();
     await page.getByTestId('story-view').waitFor({ state: 'detached' });
     assert.equal(await frameColour(page, 0), 'rgb(5, 5, 5)');
-    assert.equal(await frameColour(page, 1), 'rgb(156, 39, 176)');
+    // The drag above showed "The Houses", so its ring counts as seen too.
+    assert.equal(await frameColour(page, 1), 'rgb(5, 5, 5)');
 
     // 2. "The Houses": "SHARE" downloads the slide as story.png at three pixels per point.
     await rings.nth(1).click();
@@ -137,5 +152,21 @@ test('stories: the meme ring opens the viewer, slides run, a slide is shared as 
     await rings.first().waitFor({ timeout: 30_000 });
     assert.equal(await rings.first().getAttribute('aria-label'), 'Daily Meme');
     assert.equal(await frameColour(page, 0), 'rgb(5, 5, 5)');
+
+    // 5. On a shorter window and on a wide one a slide's picture ends its text above the buttons.
+    for (const [width, height] of [[390, 700], [1280, 800]]) {
+      await page.setViewportSize({ width, height });
+      await rings.nth(2).click();
+      await page.getByTestId('story-view').waitFor();
+      const art = await page.getByTestId('story-current-page').getByTestId('story-art').boundingBox();
+      const share = await page.getByTestId('story-share').boundingBox();
+      assert.ok(art && share);
+      // The text panels of the pictures end by 85 % of their height.
+      assert.ok(art.y + art.height * 0.85 < share.y, `text ends at ${art.y + art.height * 0.85}, buttons start at ${share.y}`);
+      await page.waitForTimeout(600);
+      await screenshot(page, `stories-viewer-${width}x${height}`);
+      await page.getByTestId('story-current-page').getByTestId('story-close').click();
+      await page.getByTestId('story-view').waitFor({ state: 'detached' });
+    }
   });
 });

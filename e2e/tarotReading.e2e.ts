@@ -108,6 +108,20 @@ test('a three-card reading is prepared, shown, rated, reopened from History and 
     const rowId = (await row.getAttribute('data-testid')) ?? '';
     await dragInside(page, rowId, -300, 0);
     await page.getByText('No readings found.', { exact: true }).waitFor({ timeout: 5_000 });
+    // Undo brings the row back; the mouse's delete button then deletes it for good.
+    await page.getByTestId('snackbar').getByText('The reading was deleted.').waitFor();
+    await screenshot(page, 'tarot-history-undo');
+    await page.getByTestId('snackbar-action').getByText('UNDO', { exact: true }).click();
+    await row.getByText('Past, Present, Future', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.getByTestId(rowId).hover();
+    await page.getByTestId(`${rowId}-delete`).waitFor();
+    await screenshot(page, 'tarot-history-hover-delete');
+    await page.getByTestId(`${rowId}-delete`).click();
+    await page.getByText('No readings found.', { exact: true }).waitFor({ timeout: 5_000 });
+    await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('tarot-history-back').click();
+    await page.getByTestId('tarot-history-button').click();
+    await page.getByText('No readings found.', { exact: true }).waitFor({ timeout: 10_000 });
     await screenshot(page, 'tarot-history-empty');
 
     // Without an answer the cards stay and the user may try again.
@@ -123,6 +137,44 @@ test('a three-card reading is prepared, shown, rated, reopened from History and 
     await page.unroute('**/tarot/past-present-future');
     await page.getByTestId('final-layout-see-reading').click();
     await page.getByTestId('tarot-result-page-view').waitFor({ timeout: 20_000 });
+  });
+  assert.deepEqual(errors, []);
+});
+
+test('on a wide window the twelve cards of the yearly reading stay between the app bar and the button', async () => {
+  const email = uniqueEmail('reading-wide');
+  const session = await createEmulatorAccount(email, 'cards-and-stars-9');
+  await fetchProfile(session.idToken);
+  await completeOnboardingViaApi(session.idToken, 'Ida Wide');
+  const { page, errors } = await openSignedIn(browser, session, email);
+
+  await withFailureShot(page, 'tarot-reading-wide', async () => {
+    await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByRole('tab', { name: 'Tarot', exact: true }).click();
+    await page.getByTestId('tarot-select-action-view').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: `${new Date().getFullYear()} Yearly Reading`, exact: true }).first().click();
+    await page.getByTestId('tarot-card-multi-selection-view').waitFor({ timeout: 10_000 });
+    await page.getByTestId('guide-reading-sheet').waitFor({ timeout: 5_000 });
+    await page.waitForTimeout(800);
+    await dragInside(page, 'guide-reading-content', 0, 60);
+    await page.getByTestId('guide-reading-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+    for (let i = 0; i < 12; i++) {
+      await page.getByTestId('face-down-card').first().click();
+      await page.waitForTimeout(400);
+    }
+    await page.getByTestId('tarot-final-layout-view').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    const cards = await page.locator('[data-testid^="final-layout-card-"]').evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON() as DOMRect));
+    assert.equal(cards.length, 12);
+    const bar = await page.getByTestId('tarot-back').boundingBox();
+    const button = await page.getByTestId('final-layout-see-reading').boundingBox();
+    assert.ok(bar && button);
+    for (const card of cards) {
+      assert.ok(card.top >= bar.y + bar.height + 8, `a card starts at ${card.top}, under the app bar ending at ${bar.y + bar.height}`);
+      assert.ok(card.bottom <= button.y - 8, `a card ends at ${card.bottom}, above the button at ${button.y}`);
+    }
+    await screenshot(page, 'tarot-final-layout-wide');
   });
   assert.deepEqual(errors, []);
 });

@@ -189,7 +189,7 @@ export async function addHandEnteredFriend(
   await page.getByTestId('birthplace-input').fill(birth.place);
   await page
     .getByTestId('birthplace-suggestions')
-    .getByRole('button', { name: new RegExp(`^${birth.place}, ${birth.country}$`) })
+    .getByRole('button', { name: new RegExp(`^${birth.place}, (?:[^,]+, )?${birth.country}$`) })
     .first()
     .click();
   await page.getByTestId('onboarding-continue').click();

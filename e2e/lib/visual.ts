@@ -55,7 +55,10 @@ const FIND_PROBLEMS = String.raw`function (faces, jostLine) {
     var range = document.createRange();
     range.selectNodeContents(el);
     // An ellipsis already shows for a single line a fraction of a pixel too wide, which the rounded scroll width hides.
-    var ellipsized = st.textOverflow === 'ellipsis' && st.whiteSpace === 'nowrap' && range.getBoundingClientRect().width > room + 0.5;
+    // The text's rectangle is drawn with the transforms above it; the room is in layout pixels.
+    var drawn = el.getBoundingClientRect().width;
+    var scale = el.offsetWidth > 0 && drawn > 0 ? drawn / el.offsetWidth : 1;
+    var ellipsized = st.textOverflow === 'ellipsis' && st.whiteSpace === 'nowrap' && range.getBoundingClientRect().width / scale > room + 0.5;
     if (clips && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1 || ellipsized)) problems.push(label + ' is cut off');
   });
   return problems;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from './testServer.js';
 
-type Geo = { geonames: { place_name: string; latitude: number; longitude: number; country_code: string }[] };
+type Geo = { geonames: { place_name: string; latitude: number; longitude: number; country_code: string; region_name?: string }[] };
 
 describe('place search', () => {
   let s: TestServer;
@@ -35,6 +35,20 @@ describe('place search', () => {
     assert.equal(res.geonames[0].country_code, 'FR');
     assert.ok(Math.abs(res.geonames[0].latitude - 48.85) < 0.1 && Math.abs(res.geonames[0].longitude - 2.35) < 0.1);
     assert.ok(res.geonames.length <= 10);
+  });
+
+  it('names the region of each hit, so the Paris of each US state can be told apart', async () => {
+    const res = (await s.call('geo', 'GET', 'geo?place=Paris')).json as Geo;
+    const named = res.geonames.map((g) => `${g.place_name}, ${g.region_name ?? '-'}, ${g.country_code}`);
+    assert.equal(named[0], 'Paris, Île-de-France, FR');
+    for (const place of ['Paris, Texas, US', 'Paris, Kentucky, US', 'Paris, Ontario, CA']) assert.ok(named.includes(place), `${place} in ${named.join(' / ')}`);
+    assert.equal(new Set(named).size, named.length, 'no two hits read alike');
+  });
+
+  it('leaves the region out where it only repeats the name', async () => {
+    const res = (await s.call('geo', 'GET', 'geo?place=Hamburg')).json as Geo;
+    assert.equal(res.geonames[0].place_name, 'Hamburg');
+    assert.equal(res.geonames[0].region_name, undefined);
   });
 
   for (const query of ['', 'x', 'qqqzzzxx']) {

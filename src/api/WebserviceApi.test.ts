@@ -421,7 +421,7 @@ describe('WebserviceApi retries and error policies', () => {
       (a) => a.getOrCreateAppUserProfile({ uid: 'u1', isAnonymous: false, email: null, displayName: null }),
       null,
     ],
-    ['accepting a request', (a) => a.acceptFriendRequest(1), undefined],
+    ['accepting a request', (a) => a.acceptFriendRequest(1), false],
   ])('without network sends %s three times 2 s apart and answers nothing', async (_name, call, empty) => {
     const { fetch: f, calls } = scripted(['refused']);
     const { api } = build(f);

@@ -458,8 +458,9 @@ export class WebserviceApi {
     );
   }
 
-  async acceptFriendRequest(friendshipId: number): Promise<void> {
-    await this.offlineLogged(`friends/accept/${formatInt(friendshipId)}`, 'acceptFriendRequest');
+  /** False when the device was offline and the backend may not have seen it. */
+  async acceptFriendRequest(friendshipId: number): Promise<boolean> {
+    return this.offlineLogged(`friends/accept/${formatInt(friendshipId)}`, 'acceptFriendRequest');
   }
 
   /** Rejects a request, or ends a friendship when given its friendship id. */

@@ -56,9 +56,9 @@ const defaults: BuildSettings = {
   remoteConfigBackend: 'memory',
   tarotShareImageBase: 'http://127.0.0.1:8787/astrology-api',
   facebookAppId: '',
-  storyLinkText: 'kosmara.app',
-  storyLinkUrl: 'https://kosmara.app/download',
-  socialHandle: '@kosmara.app',
+  storyLinkText: 'zelvaro.app',
+  storyLinkUrl: 'https://zelvaro.app/download',
+  socialHandle: '@zelvaro.app',
   hideAskAdvisorUserIds: [],
 };
 

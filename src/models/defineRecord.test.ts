@@ -62,10 +62,10 @@ describe('reading numbers', () => {
     });
     expect(place.latitude).toBe(48);
     expect(GeoSearchResultItem.toJsonText(place)).toBe(
-      '{"place_name":"Munich","latitude":48.0,"longitude":11.0,"country_code":"DE"}',
+      '{"place_name":"Munich","latitude":48.0,"longitude":11.0,"country_code":"DE","region_name":null}',
     );
     expect(GeoSearchResultItem.toString(place)).toBe(
-      'GeoSearchResultItem(place_name: Munich, latitude: 48.0, longitude: 11.0, country_code: DE)',
+      'GeoSearchResultItem(place_name: Munich, latitude: 48.0, longitude: 11.0, country_code: DE, region_name: null)',
     );
   });
 });
@@ -339,7 +339,7 @@ describe('stringifyJson', () => {
       country_code: 'IT',
     });
     expect(stringifyJson({ timezone: jsonReal(2), count: 2, place: [place], skipped: undefined })).toBe(
-      '{"timezone":2.0,"count":2,"place":[{"place_name":"Rome","latitude":42.0,"longitude":12.5,"country_code":"IT"}]}',
+      '{"timezone":2.0,"count":2,"place":[{"place_name":"Rome","latitude":42.0,"longitude":12.5,"country_code":"IT","region_name":null}]}',
     );
   });
 });

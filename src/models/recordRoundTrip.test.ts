@@ -48,7 +48,7 @@ const functionCall = '{"name":"get_transits","arguments":"{\\"day\\":\\"today\\"
 const toolCall = `{"id":"call_1","function":${functionCall},"type":"function","index":0}`;
 const usage = '{"prompt_tokens":812,"completion_tokens":164,"total_tokens":976,"cached_tokens":512}';
 const place =
-  '{"place_name":"Munich, Bavaria, Germany","latitude":48.1371,"longitude":11.5754,"country_code":"DE"}';
+  '{"place_name":"Munich","latitude":48.1371,"longitude":11.5754,"country_code":"DE","region_name":"Bavaria"}';
 
 const fixtures: [string, RecordDefinition<RecordFields>, string][] = [
   [

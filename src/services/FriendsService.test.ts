@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { configureLogging, resetLogging } from '../app/logger';
 import { DateTime } from '../helper/DateTime';
 import { FriendDTO } from '../models/FriendDTO';
@@ -5,7 +7,9 @@ import { PREFERENCE_KEY_PREFIX } from '../platform/preferences/PreferenceStore';
 import { CustomFriendsService } from './CustomFriendsService';
 import { BetterSqliteDriver } from './database/testing/BetterSqliteDriver';
 import {
+  ACCEPT_FAILED_TEXT,
   FRIENDS_CACHE_KEY,
+  REJECT_FAILED_TEXT,
   REMOVAL_FAILED_TEXT,
   REQUEST_NOT_SENT_TEXT,
   type FriendsService,
@@ -175,6 +179,27 @@ describe('fetchFriends', () => {
     await service.fetchFriends();
 
     expect(ids(service.friendsList)).toEqual([`c${kept.id}`]);
+  });
+
+  it('hand-entered friends stay in the list while a refresh completes the registered ones', async () => {
+    await customFriends.addCustomFriendFromDetails(DateTime.local(1990, 4, 2), null, 'Anna', 48.1, 11.6);
+    world.placements = null;
+    world.api.friends = [ben];
+    const service = await started();
+    await service.fetchFriends();
+    expect(ids(service.friendsList)).toEqual(['u5', 'c1']);
+
+    const lists: (string[] | null)[] = [];
+    const stop = reaction(
+      () => service.friendsList,
+      (list) => lists.push(ids(list)),
+    );
+    world.api.friends = [ben, cara];
+    await service.fetchFriends();
+    stop();
+
+    expect(lists.every((list) => list?.includes('c1'))).toBe(true);
+    expect(lists.at(-1)).toEqual(['u5', 'u6', 'c1']);
   });
 
   it('an older refresh that ends after a newer one publishes nothing', async () => {
@@ -384,6 +409,31 @@ describe('requests', () => {
 
     expect(world.api.calls).toEqual(['accept 1', 'friends', 'pending-requests']);
     expect(world.events).toEqual(['friend_request_accepted']);
+  });
+
+  const offline = () => false;
+  const refused = () => {
+    throw new Error('500');
+  };
+  it.each([
+    ['accepting', 'offline', offline, ACCEPT_FAILED_TEXT],
+    ['accepting', 'refused', refused, ACCEPT_FAILED_TEXT],
+    ['declining', 'offline', offline, REJECT_FAILED_TEXT],
+    ['declining', 'refused', refused, REJECT_FAILED_TEXT],
+  ])('%s a request that fails (%s) puts the row back in its place and says so', async (action, _how, reply, message) => {
+    world.api.requests = [request(1, ben), request(2, cara)];
+    const service = await started();
+    await service.fetchOpenFriendshipRequests();
+    world.api.acceptAnswer = async () => reply();
+    world.api.rejectAnswer = async () => reply();
+    world.api.calls = [];
+
+    await (action === 'accepting' ? service.acceptFriendshipRequest(1) : service.rejectFriendshipRequest(1));
+    await flush();
+
+    expect(service.openFriendshipRequests!.map((r) => r.id)).toEqual([1, 2]);
+    expect(world.snackbars).toEqual([message]);
+    expect(world.api.calls).not.toContain('friends');
   });
 });
 

@@ -37,6 +37,10 @@ export const MIN_SEARCH_LENGTH = 2;
 
 export const REQUEST_NOT_SENT_TEXT =
   'Your friend request could not be sent. Please check your connection and try again.';
+export const ACCEPT_FAILED_TEXT =
+  'The friend request could not be accepted. Please check your connection and try again.';
+export const REJECT_FAILED_TEXT =
+  'The friend request could not be declined. Please check your connection and try again.';
 export const REMOVAL_FAILED_TEXT =
   'Your friend could not be removed. Please check your connection and try again.';
 
@@ -85,6 +89,10 @@ function watchAppState(listener: (foreground: boolean) => void): void {
 }
 
 /** Hand-entered and registered friends share id numbers; an entry is named by its kind and id. */
+function isCustomFriend(f: FriendDTO): boolean {
+  return f.customFriendId !== null && f.customFriendId !== undefined;
+}
+
 function sameFriend(a: FriendDTO, b: { id: number; customFriendId?: number | null }): boolean {
   const aCustom = a.customFriendId !== null && a.customFriendId !== undefined;
   const bCustom = b.customFriendId !== null && b.customFriendId !== undefined;
@@ -188,7 +196,8 @@ export class FriendsService {
     const registeredFriends =
       fromBackend ??
       (this.friendsList ?? []).filter((f) => f.customFriendId === null || f.customFriendId === undefined);
-    if (fromBackend) this.publishFriends(fromBackend);
+    // The hand-entered friends already shown stay in the list while they are completed anew.
+    if (fromBackend) this.publishFriends([...fromBackend, ...(this.friendsList ?? []).filter(isCustomFriend)]);
 
     const custom = await this.deps.customFriends.getCustomFriendDTOs();
     const result: FriendDTO[] = [];
@@ -235,10 +244,15 @@ export class FriendsService {
     }
   }
 
+  /** The request leaves the list at once; when the backend was not reached it comes back and the user is told. */
   async acceptFriendshipRequest(requestId: number): Promise<void> {
     void this.logEvent('friend_request_accepted');
-    this.dropRequest(requestId);
-    await this.deps.api.acceptFriendRequest(requestId);
+    const before = this.dropRequest(requestId);
+    if (!(await this.reached('Accepting the friend request', () => this.deps.api.acceptFriendRequest(requestId)))) {
+      this.restoreRequest(before, requestId);
+      this.deps.snackbar?.showSnackbar({ message: ACCEPT_FAILED_TEXT });
+      return;
+    }
     this.fetchFriends({ prefetch: true }).catch((error: unknown) =>
       this.log.e('Refreshing the friends failed', error),
     );
@@ -249,8 +263,12 @@ export class FriendsService {
 
   async rejectFriendshipRequest(requestId: number): Promise<void> {
     void this.logEvent('friend_request_rejected');
-    this.dropRequest(requestId);
-    await this.deps.api.rejectFriendRequest(requestId);
+    const before = this.dropRequest(requestId);
+    if (!(await this.reached('Declining the friend request', () => this.deps.api.rejectFriendRequestReached(requestId)))) {
+      this.restoreRequest(before, requestId);
+      this.deps.snackbar?.showSnackbar({ message: REJECT_FAILED_TEXT });
+      return;
+    }
     this.fetchOpenFriendshipRequests().catch((error: unknown) =>
       this.log.e('Refreshing the requests failed', error),
     );
@@ -530,10 +548,34 @@ export class FriendsService {
     this.publishSearch(next);
   }
 
-  private dropRequest(requestId: number): void {
+  /** False when the call was refused or the device was offline. */
+  private async reached(what: string, call: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await call();
+    } catch (error) {
+      this.log.e(`${what} failed`, error);
+      return false;
+    }
+  }
+
+  /** Drops a request from the list; the list as it was before. */
+  private dropRequest(requestId: number): FriendshipRequestDTO[] | null {
     const requests = this.openFriendshipRequests;
     this.requestsGeneration++;
     if (requests) this.publishRequests(requests.filter((r) => r.id !== requestId));
+    return requests;
+  }
+
+  /** Puts a dropped request back where it was, unless a newer list has it already. */
+  private restoreRequest(before: FriendshipRequestDTO[] | null, requestId: number): void {
+    const entry = before?.find((r) => r.id === requestId);
+    const current = this.openFriendshipRequests;
+    if (!before || !entry || !current || current.some((r) => r.id === requestId)) return;
+    // A refresh under way must not drop it again.
+    this.requestsGeneration++;
+    const next = [...current];
+    next.splice(Math.min(before.indexOf(entry), next.length), 0, entry);
+    this.publishRequests(next);
   }
 
   /** Puts a removed entry back where it was, unless a newer list has it already. */

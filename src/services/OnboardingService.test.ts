@@ -77,6 +77,16 @@ describe('findAutoCompletePredictions', () => {
     ]);
   });
 
+  it('names the region in backend suggestions, so places of one name in one country differ', async () => {
+    backend.reply = () => geoAnswer(['Paris', 48.85, 2.35, 'FR', 'Île-de-France'], ['Paris', 33.66, -95.56, 'US', 'Texas'], ['Paris', 38.21, -84.25, 'US', 'Kentucky']);
+    const result = await service(new UnconfiguredPlacesClient()).findAutoCompletePredictions('Paris');
+    expect(result.map((p) => [p.fullText, p.secondaryText])).toEqual([
+      ['Paris, Île-de-France, FR', 'Île-de-France, FR'],
+      ['Paris, Texas, US', 'Texas, US'],
+      ['Paris, Kentucky, US', 'Kentucky, US'],
+    ]);
+  });
+
   it('falls back to the backend when the provider does not answer within 5 s', async () => {
     places.autocomplete = () => new Promise(() => {});
     backend.reply = () => geoAnswer(['Munich', 48.14, 11.58]);
@@ -137,6 +147,15 @@ describe('handlePrediction', () => {
     expect(places.detailsCalls).toEqual([]);
     expect(backend.paths()).toEqual(['geo?place=Munich']);
     expect([s.placeName, s.latitude, s.longitude]).toEqual(['München', 48.14, 11.58]);
+  });
+
+  it('a chosen backend suggestion gets its own coordinates, not those of the largest place of that name', async () => {
+    backend.reply = () => geoAnswer(['Paris', 48.85, 2.35, 'FR', 'Île-de-France'], ['Paris', 33.66, -95.56, 'US', 'Texas'], ['Paris', 38.21, -84.25, 'US', 'Kentucky']);
+    const s = service(new UnconfiguredPlacesClient());
+    const [, , kentucky] = await s.findAutoCompletePredictions('Paris');
+    s.updatePrediction(kentucky);
+    expect(await s.handlePrediction()).toBe(true);
+    expect([s.latitude, s.longitude]).toEqual([38.21, -84.25]);
   });
 
   it('uses the provider\'s place details when the geocoder finds nothing', async () => {

@@ -7,6 +7,7 @@ import { locator } from '../app/locator';
 import { getLogger } from '../app/logger';
 import { TimeoutException } from '../exceptions/TimeoutException';
 import { DateTime } from '../helper/DateTime';
+import { placeLabel } from '../models/GeoSearchResultItem';
 import { BACKEND_PLACE_ID, PlacePrediction } from '../models/PlacePrediction';
 import { sameTimeOfDay, type TimeOfDay } from '../models/TimeOfDay';
 import { CrashReporterToken, stackOf, type CrashReporter } from '../platform/crash/CrashReporter';
@@ -290,8 +291,8 @@ export class OnboardingService {
         PlacePrediction.create({
           placeId: BACKEND_PLACE_ID,
           primaryText: item.place_name,
-          secondaryText: item.country_code,
-          fullText: `${item.place_name}, ${item.country_code}`,
+          secondaryText: item.region_name ? `${item.region_name}, ${item.country_code}` : item.country_code,
+          fullText: placeLabel(item),
           placeTypes: [],
         }),
         latitude,
@@ -344,8 +345,8 @@ export class OnboardingService {
         PlacePrediction.create({
           placeId: BACKEND_PLACE_ID,
           primaryText: item.place_name,
-          secondaryText: item.country_code,
-          fullText: `${item.place_name}, ${item.country_code}`,
+          secondaryText: item.region_name ? `${item.region_name}, ${item.country_code}` : item.country_code,
+          fullText: placeLabel(item),
           placeTypes: [],
         }),
       );
@@ -409,7 +410,8 @@ export class OnboardingService {
       }
 
       const result = await this.webserviceApi().fetchGeoSearchResult(query());
-      const item = result?.geonames[0];
+      // A chosen suggestion is the hit it was made from, not merely the largest place of that name.
+      const item = result?.geonames.find((hit) => placeLabel(hit) === query()) ?? result?.geonames[0];
       if (item !== undefined && item.latitude !== 0) {
         set.store(item.place_name, item.latitude, item.longitude);
         return true;

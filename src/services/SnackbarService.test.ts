@@ -29,6 +29,22 @@ describe('SnackbarService', () => {
   });
 });
 
+describe('a message with a button', () => {
+  it('runs the button once and closes; a replaced message takes no press of the old button', () => {
+    const service = new SnackbarService();
+    const pressed: string[] = [];
+    service.showSnackbar({ message: 'first', action: { label: 'UNDO', onPress: () => pressed.push('first') } });
+    const first = service.current!.id;
+    service.showSnackbar({ message: 'second', action: { label: 'UNDO', onPress: () => pressed.push('second') } });
+    service.pressAction(first);
+    expect(service.current?.message).toBe('second');
+    service.pressAction(service.current!.id);
+    service.pressAction(first);
+    expect(pressed).toEqual(['second']);
+    expect(service.current).toBeUndefined();
+  });
+});
+
 describe('a message about one screen', () => {
   /** A stack whose top the test moves. */
   function routes(top: string) {

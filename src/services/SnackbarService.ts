@@ -11,10 +11,14 @@ export type SnackbarConfig = {
   readonly titleColor: string;
 };
 
+/** A button at the end of the snackbar; pressing it runs `onPress` and closes the snackbar. */
+export type SnackbarAction = { readonly label: string; readonly onPress: () => void };
+
 export type Snackbar = {
   readonly id: number;
   readonly title?: string;
   readonly message: string;
+  readonly action?: SnackbarAction;
   readonly config: SnackbarConfig;
 };
 
@@ -28,6 +32,7 @@ export type SnackbarOptions = {
    * it goes when the user leaves that screen. Without one the message shows wherever the user is.
    */
   route?: string;
+  action?: SnackbarAction;
 };
 
 /** What the service needs of the navigation for messages bound to a screen. */
@@ -53,7 +58,7 @@ export class SnackbarService {
     private readonly routes: () => RouteWatch | undefined = () =>
       locator.isRegistered(NavigationService) ? locator.get(NavigationService) : undefined,
   ) {
-    makeObservable(this, { current: observableRef, showSnackbar: action, closeSnackbar: action });
+    makeObservable(this, { current: observableRef, showSnackbar: action, closeSnackbar: action, pressAction: action });
   }
 
   registerSnackbarConfig(config: Partial<SnackbarConfig>): void {
@@ -65,7 +70,7 @@ export class SnackbarService {
     // Late news of a screen the user has left by now would read as news of the screen in front.
     if (watch && watch.currentRoute !== options.route) return;
     this.clearTimer();
-    const snackbar: Snackbar = { id: this.nextId++, title: options.title, message: options.message, config: this.config };
+    const snackbar: Snackbar = { id: this.nextId++, title: options.title, message: options.message, action: options.action, config: this.config };
     this.current = snackbar;
     this.hideTimer = this.timers.setTimeout(
       () => {
@@ -78,6 +83,14 @@ export class SnackbarService {
         if (this.current?.id === snackbar.id && watch.currentRoute !== options.route) this.closeSnackbar();
       });
     }
+  }
+
+  /** The shown snackbar's button was pressed. */
+  pressAction(id: number): void {
+    const snackbar = this.current;
+    if (snackbar?.id !== id || !snackbar.action) return;
+    this.closeSnackbar();
+    snackbar.action.onPress();
   }
 
   closeSnackbar(): void {

@@ -8,8 +8,11 @@ export type CapturedStoryImage = { readonly uri?: string; readonly blob?: Blob }
 
 /** Renders a slide view to a PNG and keeps it as "story.png", replacing the one before. */
 export interface StoryImageCapture {
-  /** `view` is the slide's rendered view; its size is in logical pixels. */
-  capture(view: unknown, size: { width: number; height: number }, pixelRatio: number): Promise<CapturedStoryImage>;
+  /**
+   * `view` is the slide's rendered view; its size is in logical pixels. `background` fills what the
+   * view leaves transparent (the corners of a rounded card); black unless given.
+   */
+  capture(view: unknown, size: { width: number; height: number }, pixelRatio: number, background?: string): Promise<CapturedStoryImage>;
   save(image: CapturedStoryImage): Promise<SharedPicture>;
 }
 

@@ -17,7 +17,7 @@ export function lazyStoryImageCapture(): StoryImageCapture {
     return loading;
   };
   return {
-    capture: async (view, size, pixelRatio) => (await load()).capture(view, size, pixelRatio),
+    capture: async (view, size, pixelRatio, background) => (await load()).capture(view, size, pixelRatio, background),
     save: async (image) => (await load()).save(image),
   };
 }

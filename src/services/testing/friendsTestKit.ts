@@ -122,7 +122,7 @@ export class FakeFriendsApi implements FriendsApi {
   }
   async acceptFriendRequest(id: number) {
     this.calls.push(`accept ${id}`);
-    await answer(this.acceptAnswer);
+    return answer(this.acceptAnswer);
   }
   async rejectFriendRequest(id: number) {
     await this.rejectFriendRequestReached(id);

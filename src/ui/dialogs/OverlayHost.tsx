@@ -14,6 +14,7 @@ import { SheetFrame } from '../bottom_sheets/SheetFrame';
 import { plainTextStyle } from '../theme/TextThemes';
 
 const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+const SNACKBAR_ACTION_COLOR = 0xffc9b6ff;
 const log = getLogger('OverlayHost');
 // Plain dialogs (confirmations such as the log-out question) are fetched when the first one opens.
 const BasicDialog = lazyComponent(() => import('./BasicDialog').then((m) => m.BasicDialog), <OverlayLoadingView />);
@@ -131,8 +132,21 @@ const SnackbarBar = observer(function SnackbarBar({ service }: { service: Snackb
       testID="snackbar"
       style={[styles.snackbar, { backgroundColor: snackbar.config.backgroundColor, padding: dp(14), margin: dp(8), borderRadius: dp(4) }]}
     >
-      {snackbar.title ? <Text style={[plainTextStyle(15, 600, 0xffffffff), { color: snackbar.config.titleColor }]}>{snackbar.title}</Text> : null}
-      <Text style={[plainTextStyle(14, 400, 0xffffffff, 20), { color: snackbar.config.textColor }]}>{snackbar.message}</Text>
+      <View style={styles.snackbarTexts}>
+        {snackbar.title ? <Text style={[plainTextStyle(15, 600, 0xffffffff), { color: snackbar.config.titleColor }]}>{snackbar.title}</Text> : null}
+        <Text style={[plainTextStyle(14, 400, 0xffffffff, 20), { color: snackbar.config.textColor }]}>{snackbar.message}</Text>
+      </View>
+      {snackbar.action ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="snackbar-action"
+          onPress={() => service.pressAction(snackbar.id)}
+          hitSlop={dp(8)}
+          style={{ marginLeft: dp(12), paddingHorizontal: dp(8), paddingVertical: dp(4) }}
+        >
+          <Text style={plainTextStyle(14, 700, SNACKBAR_ACTION_COLOR)}>{snackbar.action.label}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -140,5 +154,6 @@ const SnackbarBar = observer(function SnackbarBar({ service }: { service: Snackb
 const styles = StyleSheet.create({
   centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   fade: { width: '100%', alignItems: 'center' },
-  snackbar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackbar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
+  snackbarTexts: { flex: 1 },
 });

@@ -1,7 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, StyleSheet } from 'react-native';
+import { Animated, PanResponder, StyleSheet, type View } from 'react-native';
 
 import { DeleteIcon } from '../dump_widgets/friends/FriendIcons';
+import { HoverDeleteButton, useMouseHover } from './HoverDeleteButton';
+import { NO_SELECT } from './noSelect';
+import { useNoNativeDrag } from './useNoNativeDrag';
 
 export const DISMISS_MOVE_MS = 200;
 export const DISMISS_CLOSE_MS = 300;
@@ -9,9 +12,23 @@ export const DISMISS_CLOSE_MS = 300;
 /**
  * A row swiped away from its end edge: past a third of its width it slides out (200 ms), its gap
  * closes (300 ms) and `onDismissed` runs; a shorter swipe springs back. A red band with a delete
- * icon lies behind it.
+ * icon lies behind it. Under a mouse a delete button shows at its end and does the same.
  */
-export function DismissibleRow({ children, onDismissed, bandMargin = 15, testID }: { children: ReactNode; onDismissed: () => void; bandMargin?: number; testID?: string }) {
+export function DismissibleRow({
+  children,
+  onDismissed,
+  bandMargin = 15,
+  deleteLabel = 'Delete',
+  testID,
+}: {
+  children: ReactNode;
+  onDismissed: () => void;
+  bandMargin?: number;
+  deleteLabel?: string;
+  testID?: string;
+}) {
+  const { hovered, hoverHandlers } = useMouseHover();
+  const frame = useNoNativeDrag<View>();
   const [width, setWidth] = useState(0);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const [offset] = useState(() => new Animated.Value(0));
@@ -24,6 +41,7 @@ export function DismissibleRow({ children, onDismissed, bandMargin = 15, testID 
   const dismiss = () => {
     if (dismissed) return;
     setDismissed(true);
+    setSwiped(true);
     Animated.timing(offset, { toValue: -width, duration: DISMISS_MOVE_MS, useNativeDriver: false }).start(() => {
       size.setValue(height ?? 0);
       setClosing(true);
@@ -50,8 +68,10 @@ export function DismissibleRow({ children, onDismissed, bandMargin = 15, testID 
 
   return (
     <Animated.View
+      ref={frame}
       testID={testID}
-      style={[styles.frame, closing ? { height: size } : null]}
+      style={[styles.frame, NO_SELECT, closing ? { height: size } : null]}
+      {...hoverHandlers}
       onLayout={(e) => {
         if (closing) return;
         setWidth(e.nativeEvent.layout.width);
@@ -66,6 +86,7 @@ export function DismissibleRow({ children, onDismissed, bandMargin = 15, testID 
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
         {children}
       </Animated.View>
+      {hovered && !dismissed ? <HoverDeleteButton label={deleteLabel} onPress={dismiss} testID={testID ? `${testID}-delete` : undefined} /> : null}
     </Animated.View>
   );
 }

@@ -4,13 +4,19 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { DEFAULT_MINIMUM_FONT_SCALE, fitScale } from './fitScale';
 import type { FitTextProps } from './FitText';
 
-/** The width of the element's text and the room its box leaves for it. */
+/**
+ * The width of the element's text and the room its box leaves for it, both in layout pixels: the
+ * text's rectangle is drawn with the transforms above it (a page sliding and growing in), which the
+ * box's client width leaves out.
+ */
 function lineWidths(node: HTMLElement): { text: number; room: number } {
   const style = getComputedStyle(node);
   const room = node.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
   const range = document.createRange();
   range.selectNodeContents(node);
-  return { text: range.getBoundingClientRect().width, room };
+  const drawnWidth = node.getBoundingClientRect().width;
+  const scale = node.offsetWidth > 0 && drawnWidth > 0 ? drawnWidth / node.offsetWidth : 1;
+  return { text: range.getBoundingClientRect().width / scale, room };
 }
 
 function overflows(node: HTMLElement): boolean {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Text } from 'react-native';
 
+import { GRADIENT_TEXT_ATTRIBUTE } from '../../platform/share/gradientTextForCapture';
 import type { GradientTextProps } from './GradientText';
 
 /** The browser fills the glyphs with the gradient (background clipped to the text). */
@@ -13,6 +14,8 @@ export function GradientText({ colors, style, children, ...props }: GradientText
     node.style.setProperty('-webkit-background-clip', 'text');
     node.style.backgroundClip = 'text';
     node.style.setProperty('-webkit-text-fill-color', 'transparent');
+    // A picture of the view is drawn without glyph clipping; the capture reads the colours here.
+    node.setAttribute(GRADIENT_TEXT_ATTRIBUTE, `${colors[0]},${colors[1]}`);
   }, [colors]);
   return (
     <Text ref={ref} {...props} style={[style, { color: colors[0] }]}>

@@ -9,6 +9,9 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { HoverDeleteButton, useMouseHover } from '../../shared/HoverDeleteButton';
+import { NO_SELECT } from '../../shared/noSelect';
+import { useNoNativeDrag } from '../../shared/useNoNativeDrag';
 import { DeleteIcon } from './FriendIcons';
 
 export type SlidableRowProps = {
@@ -22,8 +25,13 @@ export type SlidableRowProps = {
 const PANE_FRACTION = 0.2;
 const NATIVE_DRIVER = Platform.OS !== 'web';
 
-/** A row that slides sideways from its end edge to uncover one delete action. */
+/**
+ * A row that slides sideways from its end edge to uncover one delete action; under a mouse the
+ * action also shows as a button at its end.
+ */
 export function SlidableRow({ children, onDelete, deleteLabel, testID }: SlidableRowProps) {
+  const { hovered, hoverHandlers } = useMouseHover();
+  const frame = useNoNativeDrag<View>();
   const [width, setWidth] = useState(0);
   const [open, setOpen] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
@@ -53,9 +61,11 @@ export function SlidableRow({ children, onDelete, deleteLabel, testID }: Slidabl
 
   return (
     <View
-      style={styles.frame}
+      ref={frame}
+      style={[styles.frame, NO_SELECT]}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID={testID}
+      {...hoverHandlers}
     >
       <View style={[styles.pane, { width: pane }]}>
         <Pressable
@@ -74,6 +84,7 @@ export function SlidableRow({ children, onDelete, deleteLabel, testID }: Slidabl
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
         {children}
       </Animated.View>
+      {hovered && !open ? <HoverDeleteButton label={deleteLabel} onPress={onDelete} inset={44} testID={testID ? `${testID}-hover-delete` : undefined} /> : null}
     </View>
   );
 }

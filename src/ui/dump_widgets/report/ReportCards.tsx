@@ -21,13 +21,17 @@ export function GradientFrame({ children, radius = 5, style }: { children: React
   );
 }
 
+/** The share of the width the greeting leaves to the persona's portrait. */
+export const QUENNA_PORTRAIT_SHARE = 0.33;
+
 /** The persona's greeting above the report offers. */
 export function ReportsFromQuennaWidget() {
   const { width } = useWindowDimensions();
   return (
     <View testID="reports-from-quenna" style={[styles.quenna, styles.shadow, { borderRadius: dp(5), minHeight: dp(132) }]}>
-      <View style={StyleSheet.absoluteFill}>
-        {Assets.images.report.fromQuennaDeco.image({ fit: 'contain', alignment: { right: 0, bottom: 0 }, style: styles.fill })}
+      {/* Only the portrait's end of the picture: its sparkles would lie under the greeting. */}
+      <View style={[styles.quennaPortrait, { width: width * QUENNA_PORTRAIT_SHARE }]} testID="reports-from-quenna-portrait">
+        {Assets.images.report.fromQuennaDeco.image({ fit: 'cover', alignment: { right: 0, bottom: 0 }, style: styles.fill })}
       </View>
       <View style={{ width: width * 0.57, padding: dp(16), gap: dp(6) }}>
         <Text style={textStyles.reportsFromQuennaWidgetTitle}>Reports from Quenna</Text>
@@ -151,6 +155,7 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   shadow: { shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
   quenna: { backgroundColor: '#7049D4', overflow: 'hidden', justifyContent: 'center' },
+  quennaPortrait: { position: 'absolute', top: 0, right: 0, bottom: 0 },
   fill: { width: '100%', height: '100%' },
   row: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },

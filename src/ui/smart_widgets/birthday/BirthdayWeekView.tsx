@@ -35,12 +35,15 @@ export const BirthdayWeekView = observer(function BirthdayWeekView() {
         style={[styles.card, { borderRadius: dp(16), padding: dp(18), gap: dp(10) }]}
         imageStyle={{ borderRadius: dp(16) }}
       >
-        <FitText style={[textStyles.birthdayWidgetTitle, styles.centred]} numberOfLines={2} minimumFontScale={0.5}>
-          {title}
-        </FitText>
-        <Text style={[textStyles.birthdayWidgetSubTitle, styles.centred]} numberOfLines={2}>
-          Check Out What This Year Has To Offer For You
-        </Text>
+        {/* A veil of the card's night under the words: the picture's sparkles would run through them. */}
+        <View style={[styles.textVeil, { borderRadius: dp(12), paddingHorizontal: dp(12), paddingVertical: dp(8), gap: dp(6) }]} testID="birthday-week-text">
+          <FitText style={[textStyles.birthdayWidgetTitle, styles.centred]} numberOfLines={2} minimumFontScale={0.5}>
+            {title}
+          </FitText>
+          <Text style={[textStyles.birthdayWidgetSubTitle, styles.centred]} numberOfLines={2}>
+            Check Out What This Year Has To Offer For You
+          </Text>
+        </View>
         <GeneralZoomTapAnimation featureName="birthday_week_widget_click" pageLocation="horoscopePage" onTap={open} testID="birthday-learn-more">
           <View style={[styles.button, { borderRadius: dp(18), paddingHorizontal: dp(18), paddingVertical: dp(6) }]}>
             <Text style={textStyles.birthdayWidgetLearnMoreButton}>Learn More</Text>
@@ -56,4 +59,5 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden', alignItems: 'center' },
   centred: { textAlign: 'center', alignSelf: 'stretch' },
   button: { backgroundColor: css(0xffffffff) },
+  textVeil: { alignSelf: 'stretch', backgroundColor: 'rgba(14, 10, 40, 0.55)' },
 });

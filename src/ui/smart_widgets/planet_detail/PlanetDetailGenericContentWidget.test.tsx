@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PlanetDetailGenericContentWidget, splitTextForSidePicture } from './PlanetDetailGenericContentWidget';
 
@@ -29,15 +29,27 @@ describe('PlanetDetailGenericContentWidget', () => {
     expect(screen.getByTestId('s-empty')).toBeTruthy();
   });
 
-  it('reserves the side picture room beside the end of the text', () => {
-    const text = `${'a '.repeat(100)}end`;
-    render(<PlanetDetailGenericContentWidget title="House" text={text} sideImagePath="assets/images/you/houses/sun.webp" topImagePath="assets/images/you/houses/sun_top.webp" testID="s" />);
-    const { above, beside } = splitTextForSidePicture(text);
-    expect(screen.getByText(above)).toBeTruthy();
-    expect(screen.getByText(beside)).toBeTruthy();
+  const houseText = `${'a '.repeat(100)}end`;
+  const showHouse = (contentWidth: number) => {
+    render(<PlanetDetailGenericContentWidget title="House" text={houseText} sideImagePath="assets/images/you/houses/sun.webp" topImagePath="assets/images/you/houses/sun_top.webp" testID="s" />);
+    fireEvent(screen.getByTestId('s-divider'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: contentWidth, height: 1 } } });
     expect(screen.getByTestId('text-blocker')).toBeTruthy();
     expect(screen.getByTestId('s-side')).toBeTruthy();
     expect(screen.getByTestId('s-top')).toBeTruthy();
+  };
+
+  it('on a wide card reserves the side picture room beside the end of the text', () => {
+    showHouse(700);
+    const { above, beside } = splitTextForSidePicture(houseText);
+    expect(screen.getByText(above)).toBeTruthy();
+    expect(screen.getByText(beside)).toBeTruthy();
+    expect(screen.queryByTestId('s-picture-room')).toBeNull();
+  });
+
+  it("on a phone's card runs the text across the card and keeps the picture's room below it", () => {
+    showHouse(326);
+    expect(screen.getByText(houseText)).toBeTruthy();
+    expect(screen.getByTestId('s-picture-room')).toBeTruthy();
   });
 
   it('shows one paragraph without a side picture', () => {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetGenImage } from '../../../gen/AssetGenImage';
@@ -35,10 +36,24 @@ export function splitTextForSidePicture(text: string): { above: string; beside: 
   return { above: text.slice(0, p), beside: text.slice(p).trim() };
 }
 
+const BLOCKER_WIDTH = 170;
+const BLOCKER_HEIGHT = 130;
+const BLOCKER_GAP = 25;
+
+/**
+ * Whether the text beside the side picture's box keeps a readable column: at least 55 % of the card's
+ * text width. On a phone it would not (about 130 of 326 points), and the text runs across the card
+ * with the picture's room below it.
+ */
+export function textBesidePicture(contentWidth: number): boolean {
+  return contentWidth - dp(BLOCKER_GAP) - dp(BLOCKER_WIDTH) >= contentWidth * 0.55;
+}
+
 /** A titled text section of the detail screens; an empty placeholder when the text is empty. */
 export function PlanetDetailGenericContentWidget({ title, text, sideImagePath, bottomImagePath, topImagePath, framed = false, testID }: PlanetDetailGenericContentWidgetProps) {
+  const [contentWidth, setContentWidth] = useState(0);
   if (text === '') return <View testID={testID ? `${testID}-empty` : undefined} />;
-  const split = sideImagePath ? splitTextForSidePicture(text) : undefined;
+  const split = sideImagePath && textBesidePicture(contentWidth) ? splitTextForSidePicture(text) : undefined;
   return (
     <View testID={testID}>
       {topImagePath ? (
@@ -63,19 +78,26 @@ export function PlanetDetailGenericContentWidget({ title, text, sideImagePath, b
         <GradientText colors={violetGradient} style={[textStyles.planetDetailGenericTitle, styles.centred]}>
           {title}
         </GradientText>
-        <View style={[styles.divider, { marginVertical: dp(10) }]} />
+        <View style={[styles.divider, { marginVertical: dp(10) }]} onLayout={(e) => setContentWidth(e.nativeEvent.layout.width)} testID={testID ? `${testID}-divider` : undefined} />
         {split ? (
           <>
             {split.above !== '' ? <Text style={textStyles.moonSignText}>{split.above}</Text> : null}
             <View style={styles.row}>
               <Text style={[textStyles.moonSignText, styles.flex]}>{split.beside}</Text>
-              <View style={{ marginLeft: dp(25), marginTop: dp(10) }}>
-                <TextBlocker width={170} height={130} />
+              <View style={{ marginLeft: dp(BLOCKER_GAP), marginTop: dp(10) }}>
+                <TextBlocker width={BLOCKER_WIDTH} height={BLOCKER_HEIGHT} />
               </View>
             </View>
           </>
         ) : (
-          <Text style={textStyles.moonSignText}>{text}</Text>
+          <>
+            <Text style={textStyles.moonSignText}>{text}</Text>
+            {sideImagePath ? (
+              <View style={[styles.end, { marginTop: dp(10) }]} testID={testID ? `${testID}-picture-room` : undefined}>
+                <TextBlocker width={BLOCKER_WIDTH} height={BLOCKER_HEIGHT} />
+              </View>
+            ) : null}
+          </>
         )}
       </View>
       {sideImagePath ? (
@@ -98,6 +120,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   flex: { flex: 1 },
+  end: { alignSelf: 'flex-end' },
   side: { position: 'absolute', right: 0, bottom: 0 },
   fill: { width: '100%' },
 });

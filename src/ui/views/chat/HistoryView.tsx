@@ -30,7 +30,7 @@ export const HistoryView = observer(function HistoryView({ createViewModel }: { 
           const texts = vm.rowTexts(row);
           const id = row.chatSession.id;
           return (
-            <DismissibleRow onDismissed={() => void vm.deleteChatSession(id)} bandMargin={dp(8)} testID={`chat-history-row-${id}`}>
+            <DismissibleRow onDismissed={() => void vm.deleteChatSession(id)} bandMargin={dp(8)} deleteLabel="Delete this chat" testID={`chat-history-row-${id}`}>
               <View style={{ paddingVertical: dp(8) }}>
                 <ChatSessionCard
                   imagePath={row.chatAdvisor.imagePath}

@@ -215,6 +215,8 @@ describe('screen texts', () => {
 
   it.each<[number | null, string | null]>([
     [1234, '1,234 people asked a question today!'],
+    [1, '1 person asked a question today!'],
+    [0, '0 people asked a question today!'],
     [null, null],
     [-3, null],
   ])('count %p', (n, text) => expect(askedTodayText(n)).toBe(text));

@@ -223,5 +223,6 @@ export function clampFontSizeIndex(index: number | null | undefined): 0 | 1 | 2 
 /** "1,234 people asked a question today!"; null when no usable count is known. */
 export function askedTodayText(count: number | null): string | null {
   if (count === null || !Number.isFinite(count) || count < 0) return null;
-  return `${Math.trunc(count).toLocaleString('en-US')} people asked a question today!`;
+  const whole = Math.trunc(count);
+  return `${whole.toLocaleString('en-US')} ${whole === 1 ? 'person' : 'people'} asked a question today!`;
 }

@@ -49,8 +49,11 @@ function model(
     granted?: boolean;
     username?: string | null;
     outcome?: ShareOutcome;
+    settingsReachable?: boolean;
   } = {},
 ) {
+  const dialogs: string[] = [];
+  const systemSettings = new MemorySystemSettings();
   const events: string[] = [];
   const snackbars: string[] = [];
   const launcher = new MemoryUrlLauncher();
@@ -67,10 +70,12 @@ function model(
     launcher,
     share,
     clipboard: new MemoryClipboard(),
-    systemSettings: new MemorySystemSettings(),
+    systemSettings,
     snackbar: { showSnackbar: ({ message }) => void snackbars.push(message) },
+    dialogs: { showDialog: async ({ title }) => void dialogs.push(title ?? '') },
+    settingsReachable: options.settingsReachable ?? true,
   });
-  return { vm, events, snackbars, launcher, share, contacts };
+  return { vm, events, snackbars, launcher, share, contacts, dialogs, systemSettings };
 }
 
 describe('FriendsContactViewModel', () => {
@@ -134,6 +139,16 @@ describe('FriendsContactViewModel', () => {
     const { vm, snackbars } = model({ outcome: 'copied' });
     await vm.invite(contact('Bob'), { x: 0, y: 0, width: 1, height: 1 });
     expect(snackbars).toEqual([INVITE_COPIED_TEXT]);
+  });
+
+  it.each([
+    ['on a phone, the app settings open', true, 1, []],
+    ['in the browser, a dialog says why there is nothing to allow', false, 0, ['Contacts in your browser']],
+  ])('the permission button: %s', (_name, settingsReachable, opened, dialogTitles) => {
+    const { vm, systemSettings, dialogs } = model({ granted: false, settingsReachable });
+    vm.openSettings();
+    expect(systemSettings.opened).toBe(opened);
+    expect(dialogs).toEqual(dialogTitles);
   });
 
   it('logs the invite even when the composer fails to open', async () => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { tr } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
@@ -20,9 +21,11 @@ import {
   type SystemSettings,
 } from '../../../platform/systemSettings/SystemSettings';
 import { AnalyticsService } from '../../../services/AnalyticsService';
+import { DialogService } from '../../../services/DialogService';
 import { NavigationService } from '../../../services/NavigationService';
 import { SnackbarService } from '../../../services/SnackbarService';
 import { UserService } from '../../../services/UserService';
+import { appSettingsReachable } from '../settings/SettingsPlatform';
 import { INVITE_COPIED_TEXT, inviteText } from './inviteText';
 
 /** Contacts by the first letter of their names, in display order. */
@@ -73,6 +76,9 @@ export type FriendsContactDependencies = {
   clipboard: Clipboard;
   systemSettings: SystemSettings;
   snackbar: Pick<SnackbarService, 'showSnackbar'>;
+  dialogs: Pick<DialogService, 'showDialog'>;
+  /** False in the browser, which has no settings page of the app and no address book to allow. */
+  settingsReachable: boolean;
 };
 
 function registeredOr<T>(token: Parameters<typeof locator.get<T>>[0], fallback: () => T): T {
@@ -102,6 +108,8 @@ export class FriendsContactViewModel extends BaseViewModel {
       clipboard: d.clipboard ?? registeredOr(ClipboardToken, () => expoClipboard),
       systemSettings: d.systemSettings ?? registeredOr(SystemSettingsToken, () => expoSystemSettings),
       snackbar: d.snackbar ?? locator.get(SnackbarService),
+      dialogs: d.dialogs ?? { showDialog: (dialog) => locator.get(DialogService).showDialog(dialog) },
+      settingsReachable: d.settingsReachable ?? appSettingsReachable(),
     };
     makeObservable<FriendsContactViewModel, 'setLoaded'>(this, {
       hasPermission: observable,
@@ -169,6 +177,10 @@ export class FriendsContactViewModel extends BaseViewModel {
   }
 
   openSettings(): void {
+    if (!this.deps.settingsReachable) {
+      void this.deps.dialogs.showDialog({ title: tr('contacts-browser-title'), description: tr('contacts-browser-description') });
+      return;
+    }
     this.deps.systemSettings
       .openAppSettings()
       .catch((error: unknown) => this.log.w('The system settings could not be opened', error));

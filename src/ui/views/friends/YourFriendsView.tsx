@@ -4,11 +4,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
 import { dp } from '../../../helper/screenScaler';
-import type { FriendDTO } from '../../../models/FriendDTO';
 import { FriendListTile } from '../../dump_widgets/friends/FriendListTile';
 import { useTextThemes } from '../../theme';
 import { SectionHeader } from './SectionHeader';
-import { YourFriendsViewModel } from './YourFriendsViewModel';
+import { friendKey, YourFriendsViewModel } from './YourFriendsViewModel';
 
 export const NO_FRIENDS_TEXT =
   'No friends available. Invite some now or use the search to look for existing users!';
@@ -21,8 +20,6 @@ export type YourFriendsViewProps = {
   createViewModel?: () => YourFriendsViewModel;
 };
 
-const keyOf = (f: FriendDTO) =>
-  `${f.customFriendId !== null && f.customFriendId !== undefined ? 'c' : 'u'}${f.id}`;
 
 /** "Your Friends": one row per friend, built as they scroll into view. */
 export const YourFriendsView = observer(function YourFriendsView({
@@ -37,7 +34,7 @@ export const YourFriendsView = observer(function YourFriendsView({
     <FlatList
       testID="your-friends"
       data={friends}
-      keyExtractor={keyOf}
+      keyExtractor={friendKey}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={15}
       windowSize={7}

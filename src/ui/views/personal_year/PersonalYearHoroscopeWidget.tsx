@@ -9,6 +9,7 @@ import { css, useTextThemes } from '../../theme';
 
 const HOME_RATIO = 240 / 600;
 const YOU_RATIO = 300 / 750;
+export const BANNER_GROUND = css(0xff1c1240);
 
 /** The banner that opens the personal year; the pictures carry no year, it is written over them. */
 export function PersonalYearHoroscopeWidget({
@@ -39,7 +40,8 @@ export function PersonalYearHoroscopeWidget({
         testID={isOnHomeTab ? 'personal-year-banner-home' : 'personal-year-banner-you'}
         accessibilityLabel={`Your ${year} Horoscope`}
       >
-        <View style={{ width, height }}>
+        {/* The night ground of the pictures: the white title stays readable while one is not loaded. */}
+        <View style={{ width, height, backgroundColor: BANNER_GROUND }} testID="personal-year-banner-ground">
           {picture.image({ width, height, fit: 'cover' })}
           <View style={{ position: 'absolute', left: width * 0.07, top: height * 0.38 - size * 0.95 }}>
             {[`Your ${year}`, 'Horoscope'].map((line) => (

@@ -1,6 +1,10 @@
 import * as MailComposer from 'expo-mail-composer';
 import * as StoreReview from 'expo-store-review';
-import { Linking, Platform, Share } from 'react-native';
+import { Linking, Platform } from 'react-native';
+
+import { locator } from '../../../app/locator';
+import { createTextShare } from '../../../platform/share/createTextShare';
+import { TextShareToken, type ShareOutcome } from '../../../platform/share/TextShare';
 
 /** The phone's facilities the settings screens use: links, mail, the share sheet and the app's pages. */
 export interface SettingsPlatform {
@@ -9,7 +13,8 @@ export interface SettingsPlatform {
   /** Whether a mail composer can be opened here. */
   canComposeMail(): Promise<boolean>;
   composeMail(mail: { recipients: string[]; subject: string }): Promise<void>;
-  shareText(message: string): Promise<void>;
+  /** 'copied' where no share sheet exists and the text went to the clipboard instead. */
+  shareText(message: string): Promise<ShareOutcome>;
   /** The app's page in the store; `fallbackUrl` when the build knows no store address. */
   openStoreListing(fallbackUrl: string): Promise<void>;
   /** The system settings page of the app (notification permission). */
@@ -25,9 +30,7 @@ export const expoSettingsPlatform: SettingsPlatform = {
   composeMail: async ({ recipients, subject }) => {
     await MailComposer.composeAsync({ recipients, subject });
   },
-  shareText: async (message) => {
-    await Share.share({ message });
-  },
+  shareText: (message) => (locator.isRegistered(TextShareToken) ? locator.get(TextShareToken) : createTextShare()).shareText(message),
   openStoreListing: async (fallbackUrl) => {
     await Linking.openURL(StoreReview.storeUrl() ?? fallbackUrl);
   },

@@ -8,7 +8,8 @@ import { PlacePrediction } from '../../../models/PlacePrediction';
 import { OnboardingService } from '../../../services/OnboardingService';
 import { readSettingsConfig } from './SettingsConfig';
 import type { SettingsPlatform } from './SettingsPlatform';
-import { SettingsViewModel } from './SettingsViewModel';
+import type { ShareOutcome } from '../../../platform/share/TextShare';
+import { APP_LINK_COPIED_TEXT, SettingsViewModel } from './SettingsViewModel';
 import { eventually, settle, signedInAccount } from './testing/AccountTestBackend';
 import { setUpAccountTests } from './testing/setUpAccountTests';
 
@@ -18,6 +19,7 @@ class FakePlatform implements SettingsPlatform {
   readonly mails: { recipients: string[]; subject: string }[] = [];
   openableUrls = true;
   composer = true;
+  shareOutcome: ShareOutcome = 'shared';
   async canOpenUrl() {
     return this.openableUrls;
   }
@@ -32,6 +34,7 @@ class FakePlatform implements SettingsPlatform {
   }
   async shareText(message: string) {
     this.shared.push(message);
+    return this.shareOutcome;
   }
   async openStoreListing(fallbackUrl: string) {
     this.opened.push(`store ${fallbackUrl}`);
@@ -57,6 +60,7 @@ function settingsModel(extra: Partial<ConstructorParameters<typeof SettingsViewM
     platform,
     config,
     tarot: undefined,
+    snackbar: app.services.snackbar,
     ...extra,
   });
 }
@@ -282,6 +286,17 @@ describe('SettingsViewModel rows', () => {
     expect(platform.shared).toEqual([tr('rate-app-share-text', { link: config.downloadLink })]);
     expect(platform.shared[0]).toContain(config.downloadLink);
     await eventually(() => app.services.memoryAnalytics.eventNames().includes('share_app'), 'share_app');
+  });
+
+  it.each<[ShareOutcome, string | undefined]>([
+    ['copied', APP_LINK_COPIED_TEXT],
+    ['shared', undefined],
+    ['dismissed', undefined],
+  ])('a share that ends %s shows the snackbar %p', async (outcome, message) => {
+    app.services.snackbar.closeSnackbar();
+    platform.shareOutcome = outcome;
+    await settingsModel().shareApp();
+    expect(app.services.snackbar.current?.message).toBe(message);
   });
 
   it('writes the support mail with the user id in its subject', async () => {

@@ -16,6 +16,7 @@ import { chatHistoryService } from '../../../services/chatRegistration';
 import { DialogService } from '../../../services/DialogService';
 import { NavigationService } from '../../../services/NavigationService';
 import { OnboardingService } from '../../../services/OnboardingService';
+import { SnackbarService } from '../../../services/SnackbarService';
 import { TarotCardResetToken, type TarotCardReset } from '../../../services/TarotCardReset';
 import { UserService } from '../../../services/UserService';
 import { readSettingsConfig, type SettingsConfig } from './SettingsConfig';
@@ -58,7 +59,10 @@ export type SettingsDependencies = {
   /** Absent while no tarot service is registered. */
   tarot: TarotCardReset | undefined;
   chat: Pick<ChatHistoryService, 'deleteAllChatSessions'>;
+  snackbar: Pick<SnackbarService, 'showSnackbar'>;
 };
+
+export const APP_LINK_COPIED_TEXT = 'The link to the app has been copied. Paste it into a message to share it.';
 
 /** Each collaborator not given is taken from the locator. */
 function resolve(given: Partial<SettingsDependencies>): SettingsDependencies {
@@ -78,6 +82,7 @@ function resolve(given: Partial<SettingsDependencies>): SettingsDependencies {
           ? locator.get(TarotCardResetToken)
           : undefined,
     chat: given.chat ?? { deleteAllChatSessions: () => chatHistoryService().deleteAllChatSessions() },
+    snackbar: given.snackbar ?? { showSnackbar: (options) => locator.get(SnackbarService).showSnackbar(options) },
   };
 }
 
@@ -172,7 +177,8 @@ export class SettingsViewModel extends BaseViewModel {
   async shareApp(): Promise<void> {
     this.featureClicked('Settings', 'Share App Clicked');
     try {
-      await this.deps.platform.shareText(tr('rate-app-share-text', { link: this.deps.config.downloadLink }));
+      const outcome = await this.deps.platform.shareText(tr('rate-app-share-text', { link: this.deps.config.downloadLink }));
+      if (outcome === 'copied') this.deps.snackbar.showSnackbar({ message: APP_LINK_COPIED_TEXT });
     } catch (error) {
       this.log.w('The share sheet could not be opened', error);
       return;

@@ -5,6 +5,9 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NO_SELECT } from '../../shared/noSelect';
+import { useNoNativeDrag } from '../../shared/useNoNativeDrag';
+
 import { dp } from '../../../helper/screenScaler';
 import { PAGE_TURN_MS, type StoryPlayback } from './StoryPlayback';
 
@@ -58,6 +61,7 @@ const ProgressBars = observer(function ProgressBars({ playback }: { playback: St
 export const StoryPageViewer = observer(function StoryPageViewer({ playback, width, height, renderSlide, overlay }: StoryPageViewerProps) {
   const [position] = useState(() => new Animated.Value(playback.page));
   const gesture = useRef({ holding: false, dragging: false, holdTimer: undefined as ReturnType<typeof setTimeout> | undefined });
+  const frame = useNoNativeDrag<View>();
 
   useEffect(
     () =>
@@ -131,7 +135,7 @@ export const StoryPageViewer = observer(function StoryPageViewer({ playback, wid
   const current = playback.page;
   const shown = [current - 1, current, current + 1].filter((p) => p >= 0 && p < playback.pageCount);
   return (
-    <View style={[styles.viewer, { width, height }]} {...responder.panHandlers} testID="story-page-viewer">
+    <View ref={frame} style={[styles.viewer, { width, height }, NO_SELECT]} {...responder.panHandlers} testID="story-page-viewer">
       <Animated.View style={[styles.row, { width: width * playback.pageCount, height, transform: [{ translateX: Animated.multiply(position, -width) }] }]}>
         {shown.map((page) => (
           <View key={page} style={[styles.page, { left: page * width, width, height }]} testID={page === current ? 'story-current-page' : undefined}>

@@ -15,7 +15,9 @@ import { heroTagOf } from './TarotCardMultiSelectionView';
 import { CARD_ASPECT } from './TarotResultPageView';
 import {
   finalLayoutRows,
+  FLEXIBLE_CARD_RATIO,
   flexibleCardWidth,
+  ROW_GAP,
   READING_FAILED_TEXT,
   TarotCardFinalLayoutViewModel,
   type TarotCardFinalLayoutArgs,
@@ -41,22 +43,24 @@ export const TarotCardFinalLayoutView = observer(function TarotCardFinalLayoutVi
   const text = useTextThemes();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  const [box, setBox] = useState<{ width: number; height?: number }>({ width: window.width });
   const cards = vm.args.selectedTarotCards;
   const rows = finalLayoutRows(cards.length);
   const flexible = cards.length >= 6;
-  const cardWidth = flexible ? flexibleCardWidth(width, Math.max(...rows)) : dp(FIXED_HEIGHT) * CARD_ASPECT;
-  const cardHeight = flexible ? cardWidth * 1.48 : dp(FIXED_HEIGHT);
+  // Some room above and below the rows, so the cards do not touch the app bar and the button.
+  const roomHeight = box.height === undefined ? undefined : box.height - 2 * ROW_GAP;
+  const cardWidth = flexible ? flexibleCardWidth(box.width, Math.max(...rows), roomHeight, rows.length) : dp(FIXED_HEIGHT) * CARD_ASPECT;
+  const cardHeight = flexible ? cardWidth * FLEXIBLE_CARD_RATIO : dp(FIXED_HEIGHT);
   let start = 0;
   return (
     <View style={styles.screen} testID="tarot-final-layout-view">
       <TarotAppBar title={vm.args.appbarTitle} />
-      <View style={styles.layout} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.layout} onLayout={(e) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}>
         {rows.map((count, r) => {
           const row = cards.slice(start, start + count);
           start += count;
           return (
-            <View key={r} style={[styles.row, r > 0 ? { marginTop: 20 } : null]}>
+            <View key={r} style={[styles.row, r > 0 ? { marginTop: ROW_GAP } : null]}>
               {row.map((drawn) => (
                 <FinalCard key={drawn.card} drawn={drawn} width={cardWidth} height={cardHeight} fit={flexible ? 'contain' : 'cover'} />
               ))}
@@ -91,7 +95,7 @@ export const TarotCardFinalLayoutView = observer(function TarotCardFinalLayoutVi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: TAROT_PURPLE },
-  layout: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  layout: { flex: 1, justifyContent: 'center', alignItems: 'stretch', overflow: 'hidden' },
   row: { flexDirection: 'row', justifyContent: 'center' },
   shadow: { shadowColor: '#000000', shadowOpacity: 0.25, shadowRadius: 4, shadowOffset: { width: 0, height: 4 } },
   fill: { width: '100%', height: '100%' },

@@ -58,6 +58,16 @@ describe('TarotCardFinalLayoutViewModel', () => {
     expect(w * 1.48).toBeCloseTo(109.52, 10);
   });
 
+  it.each([
+    ['a phone: the width decides', 358, 600, 3, 73.5],
+    ['a wide window: three rows fit the height', 1280, 560, 3, (560 - 2 * 20) / 3 / 1.48],
+    ['no height known yet', 1280, undefined, 3, 304],
+  ])('sizes twelve cards on %s', (_name, width, height, rowCount, expected) => {
+    const w = flexibleCardWidth(width, 4, height, rowCount);
+    expect(w).toBeCloseTo(expected, 6);
+    if (height !== undefined) expect(rowCount * w * 1.48 + 20 * (rowCount - 1)).toBeLessThanOrEqual(height + 1e-9);
+  });
+
   it('sends the drawn names once, stores an early answer and shows the result at 10 s', async () => {
     const { vm, nav, saved, sendTarotReading, cards } = setup({ afterMs: 3000, json: reading });
     void vm.requestReading();

@@ -40,9 +40,21 @@ export function finalLayoutRows(count: number): number[] {
   return rows;
 }
 
-/** Width of a flexible card: each card keeps 8 on either side of it in the longest row. */
-export function flexibleCardWidth(availableWidth: number, longestRow: number): number {
-  return (availableWidth - 16 * longestRow) / longestRow;
+/** A flexible card's height over its width. */
+export const FLEXIBLE_CARD_RATIO = 1.48;
+/** The space between two rows of cards. */
+export const ROW_GAP = 20;
+
+/**
+ * Width of a flexible card: each card keeps 8 on either side of it in the longest row. Given the
+ * layout's height and the number of rows, the cards are also no taller than lets every row fit, so
+ * on a wide window they do not run under the app bar and the button.
+ */
+export function flexibleCardWidth(availableWidth: number, longestRow: number, availableHeight?: number, rowCount = 1): number {
+  const byWidth = (availableWidth - 16 * longestRow) / longestRow;
+  if (availableHeight === undefined || availableHeight <= 0 || rowCount <= 0) return byWidth;
+  const byHeight = (availableHeight - ROW_GAP * (rowCount - 1)) / rowCount / FLEXIBLE_CARD_RATIO;
+  return Math.max(0, Math.min(byWidth, byHeight));
 }
 
 /** The drawn cards laid out, and the request for their reading. */

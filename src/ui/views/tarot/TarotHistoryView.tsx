@@ -22,23 +22,24 @@ export const TarotHistoryView = observer(function TarotHistoryView({ createViewM
   const insets = useSafeAreaInsets();
   const centred = (content: React.ReactNode) => <View style={styles.centre}>{content}</View>;
   let body: React.ReactNode;
-  if (vm.isBusy && vm.readings.length === 0) body = centred(<ActivityIndicator color={css(0xff7049d4)} />);
+  const rows = vm.shownReadings;
+  if (vm.isBusy && rows.length === 0) body = centred(<ActivityIndicator color={css(0xff7049d4)} />);
   else if (vm.loadFailed) body = centred(<Text style={[text.bodyMedium, { color: NEAR_BLACK }]}>{HISTORY_LOAD_FAILED}</Text>);
-  else if (vm.readings.length === 0) body = centred(<Text style={[text.bodyMedium, { color: NEAR_BLACK }]} testID="tarot-history-empty">No readings found.</Text>);
+  else if (rows.length === 0) body = centred(<Text style={[text.bodyMedium, { color: NEAR_BLACK }]} testID="tarot-history-empty">No readings found.</Text>);
   else
     body = (
       <FlatList
-        data={vm.readings}
+        data={rows}
         keyExtractor={(reading) => String(reading.id)}
         initialNumToRender={8}
         windowSize={5}
         contentContainerStyle={{ paddingHorizontal: dp(16), paddingBottom: insets.bottom + dp(16) }}
         renderItem={({ item: reading }) => {
           const spread = vm.dataGetByHistory(reading);
-          if (!spread || reading.id === undefined) return null;
+          if (!spread) return null;
           const id = reading.id;
           return (
-            <DismissibleRow onDismissed={() => void vm.deleteReading(id)} testID={`tarot-history-row-${id}`}>
+            <DismissibleRow onDismissed={() => vm.deleteReading(id)} deleteLabel={`Delete the reading ${spread.title}`} testID={`tarot-history-row-${id}`}>
               <View style={{ paddingVertical: 15 }}>
                 <TarotActionHistoryWidget
                   title={spread.title}

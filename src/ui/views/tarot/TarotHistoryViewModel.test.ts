@@ -4,7 +4,9 @@ import { SelectedTarotCard } from '../../../models/SelectedTarotCard';
 import type { TarotReadingHistory } from '../../../models/TarotReadingHistory';
 import { TarotActionDataService } from '../../../services/TarotActionDataService';
 import { historyThumbnailLayout } from './TarotActionHistoryWidget';
-import { historyDateText, TarotHistoryViewModel } from './TarotHistoryViewModel';
+import { SnackbarService } from '../../../services/SnackbarService';
+import { UNDO_WINDOW_MS, UndoableDeletes } from '../../shared/UndoableDeletes';
+import { historyDateText, READING_DELETED_TEXT, TarotHistoryViewModel } from './TarotHistoryViewModel';
 import { memoryNavigation } from './testing/tarotTestKit';
 
 const spreads = new TarotActionDataService(() => DateTime.local(2026, 12, 27));
@@ -31,20 +33,54 @@ function setup(stored: TarotReadingHistory[] | Error) {
     }),
     deleteReading: jest.fn(async (id: number) => void (rows = rows.filter((r) => r.id !== id))),
   };
-  const vm = new TarotHistoryViewModel({ history, navigation: nav.navigation, actions: spreads });
-  return { vm, nav };
+  const snackbar = new SnackbarService();
+  const vm = new TarotHistoryViewModel({ history, navigation: nav.navigation, actions: spreads, deletes: new UndoableDeletes(snackbar) });
+  return { vm, nav, history, snackbar };
 }
 
 afterEach(() => resetLocalTimeZone());
 
 describe('TarotHistoryViewModel', () => {
-  it('lists the last saved first and is empty after the last is deleted', async () => {
-    const { vm } = setup([readingAt(1, 10), readingAt(2, 11), readingAt(3, 12)]);
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  };
+
+  it('lists the last saved first and is empty once the last deleted is gone for good', async () => {
+    jest.useFakeTimers();
+    const { vm, history } = setup([readingAt(1, 10), readingAt(2, 11), readingAt(3, 12)]);
     await vm.fetchReadings();
-    expect(vm.readings.map((r) => r.timestamp.hour)).toEqual([12, 11, 10]);
-    for (const id of [1, 2, 3]) await vm.deleteReading(id);
-    expect(vm.readings).toEqual([]);
-    expect(vm.loadFailed).toBe(false);
+    expect(vm.shownReadings.map((r) => r.timestamp.hour)).toEqual([12, 11, 10]);
+    for (const id of [1, 2, 3]) vm.deleteReading(id);
+    expect(vm.shownReadings).toEqual([]);
+    expect(history.deleteReading).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(UNDO_WINDOW_MS);
+    await settle();
+    expect(history.deleteReading.mock.calls.map(([id]) => id)).toEqual([1, 2, 3]);
+    expect([vm.readings, vm.shownReadings, vm.loadFailed]).toEqual([[], [], false]);
+    jest.useRealTimers();
+  });
+
+  it('Undo within the time brings the row back and keeps the reading', async () => {
+    jest.useFakeTimers();
+    const { vm, history, snackbar } = setup([readingAt(1, 10), readingAt(2, 11)]);
+    await vm.fetchReadings();
+    vm.deleteReading(2);
+    expect(vm.shownReadings.map((r) => r.id)).toEqual([1]);
+    expect(snackbar.current?.message).toBe(READING_DELETED_TEXT);
+    jest.advanceTimersByTime(UNDO_WINDOW_MS - 1);
+    snackbar.pressAction(snackbar.current!.id);
+    jest.advanceTimersByTime(UNDO_WINDOW_MS);
+    await settle();
+    expect(vm.shownReadings.map((r) => r.id)).toEqual([2, 1]);
+    expect(history.deleteReading).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  it('leaves out readings of spreads the app no longer has, so a history of only those is empty', async () => {
+    const { vm } = setup([readingAt(1, 10, 999), { ...readingAt(2, 11), id: undefined }]);
+    await vm.fetchReadings();
+    expect(vm.readings).toHaveLength(2);
+    expect(vm.shownReadings).toEqual([]);
   });
 
   it('says so when the history cannot be read, instead of spinning', async () => {

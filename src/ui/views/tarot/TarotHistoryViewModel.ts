@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
@@ -9,15 +9,23 @@ import { AiTarotResponse } from '@kosmara/domain/AiTarotResponse';
 import type { TarotReadingHistory } from '../../../models/TarotReadingHistory';
 import { NavigationService } from '../../../services/NavigationService';
 import { tarotActionDataService, type TarotActionData, type TarotActionDataService } from '../../../services/TarotActionDataService';
+import { SnackbarService } from '../../../services/SnackbarService';
 import { TarotHistoryService } from '../../../services/TarotHistoryService';
+import { UndoableDeletes } from '../../shared/UndoableDeletes';
 
 export const HISTORY_LOAD_FAILED = 'Your readings could not be loaded.';
+export const READING_DELETED_TEXT = 'The reading was deleted.';
 
 export type TarotHistoryDependencies = {
   history: Pick<TarotHistoryService, 'getAllReadings' | 'deleteReading'>;
   navigation: NavigationService;
   actions: Pick<TarotActionDataService, 'getTarotActionDataById'>;
+  /** Deletes wait behind an Undo snackbar. */
+  deletes: UndoableDeletes<number>;
 };
+
+/** A stored reading the list can show: it has an id and a spread the table still knows. */
+export type ShownReading = TarotReadingHistory & { readonly id: number };
 
 /** "March 03 2026, 09:05" in the device's zone. */
 export function historyDateText(timestamp: DateTime): string {
@@ -37,8 +45,23 @@ export class TarotHistoryViewModel extends BaseViewModel {
       history: dependencies.history ?? locator.get(TarotHistoryService),
       navigation: dependencies.navigation ?? locator.get(NavigationService),
       actions: dependencies.actions ?? tarotActionDataService(),
+      deletes: dependencies.deletes ?? new UndoableDeletes(locator.get(SnackbarService)),
     };
-    makeObservable<this, 'setReadings'>(this, { readings: observableRef, loadFailed: observable, setReadings: action });
+    makeObservable<this, 'setReadings'>(this, { readings: observableRef, loadFailed: observable, setReadings: action, shownReadings: computed });
+  }
+
+  /** The rows: readings of spreads the app no longer has, and deletes that may be undone, are left out. */
+  get shownReadings(): readonly ShownReading[] {
+    const pending = this.deps.deletes.pending;
+    return this.readings.filter(
+      (reading): reading is ShownReading =>
+        reading.id !== undefined && !pending.has(reading.id) && this.dataGetByHistory(reading) !== undefined,
+    );
+  }
+
+  override dispose(): void {
+    void this.deps.deletes.flush();
+    super.dispose();
   }
 
   onViewModelReady(): void {
@@ -63,7 +86,12 @@ export class TarotHistoryViewModel extends BaseViewModel {
     }
   }
 
-  async deleteReading(id: number): Promise<void> {
+  /** The row goes at once; the reading is deleted once the Undo snackbar has gone. */
+  deleteReading(id: number): void {
+    this.deps.deletes.schedule(id, READING_DELETED_TEXT, () => this.deleteNow(id));
+  }
+
+  private async deleteNow(id: number): Promise<void> {
     try {
       await this.deps.history.deleteReading(id);
     } catch (error) {

@@ -23,6 +23,7 @@ import { YouBadge } from './YouBadge';
 
 const log = getLogger('CompAndFriendsReportSummaryWidget');
 const DECORATION = 'assets/images/friends/compatibility_deco.webp';
+const CARD_BACKGROUND = '#ffffff';
 
 export type SummaryPeople = {
   imagePath1: string;
@@ -79,7 +80,8 @@ export function CompAndFriendsReportSummaryWidget(props: CompAndFriendsReportSum
     void shareSummaryPicture({
       setShareButtonShown: setShareShown,
       afterNextFrame,
-      capture: () => captureService().capture(card.current, size.current, SUMMARY_PIXEL_RATIO),
+      // The corners of the rounded card take the card's own white, not a black frame.
+      capture: () => captureService().capture(card.current, size.current, SUMMARY_PIXEL_RATIO, CARD_BACKGROUND),
       share: (picture) => locator.get(SharePictureToken).share(picture),
       onError: (error) => log.e('The summary could not be shared', error),
     });
@@ -186,7 +188,7 @@ function People(props: SummaryPeople) {
 
 const styles = StyleSheet.create({
   captureGround: { backgroundColor: css(AppColors.scaffoldBackground) },
-  card: { backgroundColor: '#ffffff', overflow: 'hidden' },
+  card: { backgroundColor: CARD_BACKGROUND, overflow: 'hidden' },
   center: { textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#000000' },
   people: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-start' },

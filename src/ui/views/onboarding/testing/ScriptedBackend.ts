@@ -55,16 +55,17 @@ export class ScriptedBackend {
   }
 }
 
-/** A geo-search answer with the given places (latitude, longitude, country code). */
-export function geoAnswer(...places: [name: string, latitude: number, longitude: number, country?: string][]): ScriptedReply {
+/** A geo-search answer with the given places (latitude, longitude, country code, region). */
+export function geoAnswer(...places: [name: string, latitude: number, longitude: number, country?: string, region?: string][]): ScriptedReply {
   return {
     status: 200,
     json: {
-      geonames: places.map(([place_name, latitude, longitude, country_code = 'DE']) => ({
+      geonames: places.map(([place_name, latitude, longitude, country_code = 'DE', region_name]) => ({
         place_name,
         latitude,
         longitude,
         country_code,
+        ...(region_name === undefined ? {} : { region_name }),
       })),
     },
   };
