@@ -9,7 +9,8 @@ import {
 import { APP_ANIMATIONS, STORY_ANIMATIONS } from './kinds/animations';
 import { LINE_ICONS, appMark, aspectSvg, badgeIcon, bareIcon, face, flame, googleMark, iconSvg, tabIcon } from './kinds/icons';
 import { glyphDisc, heart, motif } from './kinds/motifs';
-import { banner, deco, doc, portrait, scene, storySlide, storyThumb, tarotBack, tarotCard, tarotShare } from './kinds/scenes';
+import { ADVISOR_FACES, OTHER_FACES, TWIN_FACES, drawPortrait } from './kinds/people';
+import { banner, deco, doc, scene, storySlide, storyThumb, tarotBack, tarotCard, tarotShare } from './kinds/scenes';
 import { badgeDisc, glyphBadge, join, moonPhase, planetOrb, raw, signMedallion, SIGN_ELEMENT, sparkles, zodiacWheel, type Layer } from './lib/art';
 import { ELEMENT_GLYPHS, MODALITY_GLYPHS, PLANET_GLYPHS, SIGN_NAMES, glyph, pointGlyph, signGlyph, type Sign } from './lib/glyphs';
 import type { LottieDoc } from './lib/lottie';
@@ -280,27 +281,31 @@ for (let i = 1; i <= 12; i++) {
 }
 
 // ---------------------------------------------------------------- people
-const SKINS = ['#F6D3B8', '#E8B48F', '#C98D62', '#8D5A3B', '#F1C7A5', '#B97A56'];
+const ADVISOR_COLORS = [P.violetLight, P.violet, P.rose] as const;
+const advisorPortrait = (i: number, px = 240): string => drawPortrait(`advisor-${ADVISORS[i]}`, px, ADVISOR_FACES[i].face, { colors: ADVISOR_COLORS });
 ADVISORS.forEach((name, i) => {
-  add(`assets/images/chat/advisor/${i + 1}.webp`, () => portrait(`advisor-${name}`, 240, 240, { colors: [P.violetLight, P.violet, P.rose], hair: i, skin: SKINS[i % SKINS.length] }));
+  if (ADVISOR_FACES[i].name !== name) throw new Error(`No face for advisor ${name}`);
+  add(`assets/images/chat/advisor/${i + 1}.webp`, () => advisorPortrait(i));
 });
 for (const [sign, numbers] of Object.entries(CELEBRITY_SIGNS) as [Sign, number[]][]) {
   for (const n of numbers) {
-    add(`assets/images/celebrities/c${n}.webp`, () => portrait(`celebrity-${n}`, 240, 240, { colors: ELEMENT_COLORS[SIGN_ELEMENT[sign]], hair: n, skin: SKINS[n % SKINS.length], sign }));
+    add(`assets/images/celebrities/c${n}.webp`, () =>
+      drawPortrait(`celebrity-${n}`, 240, TWIN_FACES[n].face, { colors: ELEMENT_COLORS[SIGN_ELEMENT[sign]], medallion: (ids) => signMedallion(ids, createRng(`twin-${n}`), sign, 34, 34, 24, { ring: false }) }),
+    );
   }
 }
 add('assets/images/chat/advertising/advisor_images.png', () => {
   const heads = [0, 1, 2]
     .map((i) => {
-      const inner = portrait(`advisor-${ADVISORS[i]}`, 240, 240, { colors: [P.violetLight, P.violet, P.rose], hair: i, skin: SKINS[i] }).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+      const inner = advisorPortrait(i).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '').replace(/id="g/g, `id="a${i}g`).replace(/url\(#g/g, `url(#a${i}g`);
       return `<clipPath id="c${i}"><circle cx="120" cy="120" r="116"/></clipPath><g transform="translate(${i * 88} 0) scale(0.5)"><g clip-path="url(#c${i})">${inner}</g><circle cx="120" cy="120" r="116" fill="none" stroke="#FFFFFF" stroke-width="8"/></g>`;
     })
     .join('');
   return svgDoc(296, 120, heads);
 }, { palette: false });
-add('assets/images/onboarding/v2_female.webp', () => portrait('v2-female', 300, 300, { colors: [P.rose, P.primary, P.rose], hair: 0, skin: SKINS[0] }));
-add('assets/images/onboarding/v2_male.webp', () => portrait('v2-male', 300, 300, { colors: [P.teal, P.violet, P.teal], hair: 3, skin: SKINS[2] }));
-add('assets/images/onboarding/v2_other.webp', () => portrait('v2-other', 300, 300, { colors: [P.gold, P.violetLight, P.gold], hair: 2, skin: SKINS[4] }));
+add('assets/images/onboarding/v2_female.webp', () => drawPortrait('v2-female', 300, OTHER_FACES.female.face, { colors: [P.rose, P.primary, P.rose] }));
+add('assets/images/onboarding/v2_male.webp', () => drawPortrait('v2-male', 300, OTHER_FACES.male.face, { colors: [P.teal, P.violet, P.teal] }));
+add('assets/images/onboarding/v2_other.webp', () => drawPortrait('v2-other', 300, OTHER_FACES.other.face, { colors: [P.gold, P.violetLight, P.gold] }));
 CHAT_TOPICS.forEach(([title, art], i) => add(`assets/images/chat/topics/topic${i + 1}.webp`, () => scene(`topic-${i}`, 300, 200, { art, size: 170, at: [0.5, 0.5], sky: { glowAt: [0.5, 0.5] } })));
 
 // ---------------------------------------------------------------- decorations of light pages
@@ -410,7 +415,7 @@ add('assets/images/report/from_quenna_deco.webp', () => {
   const rng = createRng('quenna');
   const w = 600;
   const h = 300;
-  const inner = portrait('advisor-Quenna', 240, 240, { colors: [P.violetLight, P.violet, P.rose], hair: 4, skin: SKINS[1] }).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+  const inner = drawPortrait('advisor-Quenna', 240, OTHER_FACES.quenna.face, { colors: ADVISOR_COLORS }).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '').replace(/id="g/g, 'id="qg').replace(/url\(#g/g, 'url(#qg');
   return doc(w, h, join(raw(starField(rng, w, h, { count: 60, maxR: 2, sparkles: 4 })), raw(`<clipPath id="q"><circle cx="120" cy="120" r="118"/></clipPath><g transform="translate(390 90)" opacity="0.95"><g clip-path="url(#q)">${inner}</g></g>`)));
 });
 add('assets/images/report/report_ad_fab.webp', () => {

@@ -89,34 +89,6 @@ export function banner(seed: string, w: number, h: number, title: string, subtit
   return doc(w, h, join(...layers));
 }
 
-/** A head-and-shoulders figure in the night style, for advisors and sign twins. */
-export function portrait(seed: string, w: number, h: number, opts: { colors: readonly [string, string, string]; hair: number; skin: string; sign?: Sign }): string {
-  const ids = new Ids();
-  const rng = createRng(seed);
-  const [c1, c2, c3] = opts.colors;
-  const bg = ids.next('pbg');
-  const cloth = ids.next('cloth');
-  const defs = linear(bg, [[0, c2], [1, P.nightDeep]], 0, 0, 0.4, 1) + linear(cloth, [[0, c1], [1, c2]], 0, 0, 1, 1);
-  const cx = w / 2;
-  const headY = h * 0.44;
-  const hr = w * 0.17;
-  let body = `<rect width="${w}" height="${h}" fill="url(#${bg})"/>` + starField(rng, w, h, { count: 40, maxR: w / 120, sparkles: 2 });
-  body += `<circle cx="${cx}" cy="${headY}" r="${w * 0.36}" fill="${c3}" opacity="0.18"/>`;
-  const hairColor = ['#2B1B3F', '#5A3420', '#C98E5A', '#1A1A2E', '#8C3B2E'][opts.hair % 5];
-  const long = opts.hair % 2 === 0;
-  if (long) body += `<path d="M${cx - hr * 1.15} ${headY} Q${cx - hr * 1.3} ${headY + hr * 2.1} ${cx - hr * 0.4} ${headY + hr * 2} H${cx + hr * 0.4} Q${cx + hr * 1.3} ${headY + hr * 2.1} ${cx + hr * 1.15} ${headY}Z" fill="${hairColor}"/>`;
-  body += `<path d="M${cx - w * 0.36} ${h} Q${cx - w * 0.34} ${h * 0.7} ${cx} ${h * 0.68} Q${cx + w * 0.34} ${h * 0.7} ${cx + w * 0.36} ${h}Z" fill="url(#${cloth})"/>`;
-  body += `<rect x="${cx - hr * 0.32}" y="${headY + hr * 0.7}" width="${hr * 0.64}" height="${hr * 0.8}" rx="${hr * 0.2}" fill="${opts.skin}"/>`;
-  body += `<ellipse cx="${cx}" cy="${headY}" rx="${hr * 0.9}" ry="${hr}" fill="${opts.skin}"/>`;
-  body += `<path d="M${cx - hr * 0.98} ${headY - hr * 0.05} Q${cx - hr} ${headY - hr * 1.25} ${cx} ${headY - hr * 1.12} Q${cx + hr} ${headY - hr * 1.25} ${cx + hr * 0.98} ${headY - hr * 0.05} Q${cx + hr * 0.6} ${headY - hr * 0.75} ${cx - hr * (opts.hair % 3 === 0 ? 0.1 : 0.6)} ${headY - hr * 0.55}Z" fill="${hairColor}"/>`;
-  body += `<circle cx="${cx - hr * 0.33}" cy="${headY + hr * 0.08}" r="${hr * 0.07}" fill="#2B1B3F"/><circle cx="${cx + hr * 0.33}" cy="${headY + hr * 0.08}" r="${hr * 0.07}" fill="#2B1B3F"/>`;
-  body += `<path d="M${cx - hr * 0.25} ${headY + hr * 0.45} Q${cx} ${headY + hr * 0.62} ${cx + hr * 0.25} ${headY + hr * 0.45}" fill="none" stroke="#9C4A5A" stroke-width="${hr * 0.07}" stroke-linecap="round"/>`;
-  body += `<circle cx="${cx - hr * 0.55}" cy="${headY + hr * 0.35}" r="${hr * 0.12}" fill="${P.rose}" opacity="0.3"/><circle cx="${cx + hr * 0.55}" cy="${headY + hr * 0.35}" r="${hr * 0.12}" fill="${P.rose}" opacity="0.3"/>`;
-  const layers: Layer[] = [raw(body, defs)];
-  if (opts.sign) layers.push(signMedallion(ids, rng, opts.sign, w * 0.8, h * 0.2, w * 0.12, { ring: false }));
-  return doc(w, h, join(...layers));
-}
-
 const ROMAN = ['0', 'I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII', 'XIII', 'XIV', 'XV', 'XVI', 'XVII', 'XVIII', 'XIX', 'XX', 'XXI'];
 
 function cardFrame(ids: Ids, rng: Rng, w: number, h: number, colors: readonly [string, string, string]): Layer {
