@@ -381,16 +381,16 @@ add('assets/images/onboarding/ratings.webp', () => {
   const h = 1120;
   const star = (x: number, y: number, k: number) =>
     `<path transform="translate(${x} ${y}) scale(${k})" d="M0 -20 l5.9 12.1 13.1 1.9 -9.5 9.3 2.3 13.1 -11.8 -6.2 -11.8 6.2 2.3 -13.1 -9.5 -9.3 13.1 -1.9z" fill="${P.gold}"/>`;
-  // sparkles only beside the heading, never across its letters
+  // sparkles only beside the heading, never across its letters; no reviews and no names: the app's own words
   let body = sparkles(rng, 4, 14, 130, 70, 150, 14, '#FFFFFF') + sparkles(rng, 4, w - 84, 130, 70, 150, 14, '#FFFFFF');
-  body += text(w / 2, 96, 'Loved by stargazers', { size: 56, weight: 600 });
+  body += text(w / 2, 96, 'Made for stargazers', { size: 56, weight: 600 });
   for (let s = 0; s < 5; s++) body += star(w / 2 + (s - 2) * 64, 176, 1.5);
-  body += text(w / 2, 262, 'What readers say after their first week', { size: 28, weight: 400, opacity: 0.85 });
-  [['“Scarily accurate!”', 'Mia'], ['“My morning ritual.”', 'Jonas'], ['“Finally gets me.”', 'Aiko']].forEach(([quote, name], i) => {
+  body += text(w / 2, 262, 'What waits for you in Zelvaro', { size: 28, weight: 400, opacity: 0.85 });
+  ([['sun', 'A daily horoscope', 'read from your own birth chart'], ['moon', 'The Moon and your transits', 'what the sky does to your chart, day by day'], ['venus', 'Tarot, friends and advisors', 'readings and matches that know your signs']] as const).forEach(([planet, title, line], i) => {
     const y = 330 + i * 260;
     body += `<rect x="60" y="${y}" width="${w - 120}" height="220" rx="26" fill="#FFFFFF" fill-opacity="0.14" stroke="#FFFFFF" stroke-opacity="0.3" stroke-width="2"/>`;
-    for (let s = 0; s < 5; s++) body += star(122 + s * 46, y + 52, 1);
-    body += text(100, y + 136, quote, { size: 40, weight: 500, anchor: 'start' }) + text(100, y + 184, name, { size: 26, weight: 400, anchor: 'start', opacity: 0.75 });
+    body += `<circle cx="140" cy="${y + 110}" r="46" fill="#FFFFFF" fill-opacity="0.16"/>` + pointGlyph(planet, 108, y + 78, 64, { color: P.gold, width: 4 });
+    body += text(214, y + 100, title, { size: 36, weight: 600, anchor: 'start' }) + text(214, y + 148, line, { size: 24, weight: 400, anchor: 'start', opacity: 0.8 });
   });
   return svgDoc(w, h, body);
 });

@@ -70,7 +70,7 @@ function houseWheel(ids: Ids, house: number, cx: number, cy: number, r: number):
   const a1 = a0 + (Math.PI * 2) / 12;
   const pt = (a: number, rr: number): string => `${cx + Math.cos(a) * rr} ${cy - Math.sin(a) * rr}`;
   const seg = `M${pt(a0, r * 0.3)} L${pt(a0, r)} A${r} ${r} 0 0 0 ${pt(a1, r)} L${pt(a1, r * 0.3)} A${r * 0.3} ${r * 0.3} 0 0 1 ${pt(a0, r * 0.3)}Z`;
-  let body = `<path d="${seg}" fill="url(#${hl})"/>` + zodiacWheel(cx, cy, r, '#FFFFFF', 0.75, 0);
+  let body = `<path d="${seg}" fill="url(#${hl})"/>` + zodiacWheel(cx, cy, r, '#FFFFFF', 0.75, 0, 'chart');
   const mid = (a0 + a1) / 2;
   body += `<circle cx="${cx + Math.cos(mid) * r * 0.55}" cy="${cy - Math.sin(mid) * r * 0.55}" r="${r * 0.05}" fill="${P.gold}"/>`;
   body += text(cx, cy + r * 0.1, String(house), { size: r * 0.3, weight: 600, color: P.starlight });

@@ -125,16 +125,19 @@ export function glyphBadge(ids: Ids, point: string, cx: number, cy: number, r: n
 }
 
 /** A thin zodiac wheel: two circles, twelve spokes and the sign glyphs between them. */
-export function zodiacWheel(cx: number, cy: number, r: number, color = '#FFFFFF', opacity = 0.8, rotate = 0): string {
+export function zodiacWheel(cx: number, cy: number, r: number, color = '#FFFFFF', opacity = 0.8, rotate = 0, order: 'decorative' | 'chart' = 'decorative'): string {
   let out = `<g opacity="${opacity}" transform="rotate(${rotate} ${cx} ${cy})">`;
+  // As on a chart: Aries begins at the Ascendant on the left and the signs run counter-clockwise.
+  const at = (i: number): number => (order === 'chart' ? -(Math.PI + (i / 12) * Math.PI * 2) : (i / 12) * Math.PI * 2 - Math.PI / 2);
+  const step = order === 'chart' ? -Math.PI / 12 : Math.PI / 12;
   const w = Math.max(1, r * 0.012);
   out += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${color}" stroke-width="${w}"/>`;
   out += `<circle cx="${cx}" cy="${cy}" r="${r * 0.76}" fill="none" stroke="${color}" stroke-width="${w}"/>`;
   out += `<circle cx="${cx}" cy="${cy}" r="${r * 0.3}" fill="none" stroke="${color}" stroke-width="${w}" stroke-opacity="0.6"/>`;
   SIGN_NAMES.forEach((sign, i) => {
-    const a = (i / 12) * Math.PI * 2 - Math.PI / 2;
+    const a = at(i);
     out += `<line x1="${cx + Math.cos(a) * r * 0.3}" y1="${cy + Math.sin(a) * r * 0.3}" x2="${cx + Math.cos(a) * r}" y2="${cy + Math.sin(a) * r}" stroke="${color}" stroke-width="${w}" stroke-opacity="0.6"/>`;
-    const m = a + Math.PI / 12;
+    const m = a + step;
     const gs = r * 0.15;
     out += signGlyph(sign, cx + Math.cos(m) * r * 0.88 - gs / 2, cy + Math.sin(m) * r * 0.88 - gs / 2, gs, { color, width: Math.max(1, r * 0.014) });
   });
