@@ -281,7 +281,7 @@ export function courtArt(rank: 'page' | 'knight' | 'queen' | 'king', suit: Tarot
   };
   let out = land[suit];
   if (rank === 'page') {
-    const poses: Record<TarotSuit, [number, number][]> = { cups: [[20, 10], [40, 150]], swords: [[40, 50], [150, 175]], wands: [[20, 10], [60, 100]], pentacles: [[70, 150], [70, 150]] };
+    const poses: Record<TarotSuit, [number, number][]> = { cups: [[20, 10], [40, 150]], swords: [[40, 50], [150, 175]], wands: [[20, 10], [60, 100]], pentacles: [[50, -130], [50, -130]] };
     const [l, r] = poses[suit];
     const fig = figure({ x: suit === 'wands' ? 130 : CX, y: 396, k: 2.1, armL: l, armR: r, hair: 'short', gear: ['hat'], belt: true, cloak: true, robeFill: robe });
     out += ground(24, 276, 396, 24);
@@ -289,7 +289,7 @@ export function courtArt(rank: 'page' | 'knight' | 'queen' | 'king', suit: Tarot
     if (suit === 'cups') out += cup(fig.r[0], fig.r[1] - 16, 34) + shape(`M${fig.r[0] - 8} ${fig.r[1] - 38} q8 -14 16 0 q-8 8 -16 0Z`, { fill: '#5AB6FF', w: 1.2 });
     if (suit === 'swords') out += sword(fig.r[0], fig.r[1] - 46, 100);
     if (suit === 'wands') out += wand(fig.r[0] + 4, fig.r[1] - 10, 170);
-    if (suit === 'pentacles') out += pentacle((fig.l[0] + fig.r[0]) / 2, fig.l[1] - 22, 24);
+    if (suit === 'pentacles') out += pentacle((fig.l[0] + fig.r[0]) / 2, fig.l[1] - 6, 24);
   } else if (rank === 'knight') {
     const poses: Record<TarotSuit, 'stand' | 'leap' | 'rear'> = { cups: 'stand', swords: 'leap', wands: 'rear', pentacles: 'stand' };
     const dir: 1 | -1 = suit === 'swords' || suit === 'pentacles' ? 1 : -1;
