@@ -9,6 +9,7 @@ import {
 import { APP_ANIMATIONS, STORY_ANIMATIONS } from './kinds/animations';
 import { LINE_ICONS, appMark, aspectSvg, badgeIcon, bareIcon, face, flame, googleMark, iconSvg, tabIcon } from './kinds/icons';
 import { glyphDisc, heart, motif } from './kinds/motifs';
+import { birthChartReportPage, compatibilityReportPage } from './kinds/reportPages';
 import { ADVISOR_FACES, OTHER_FACES, TWIN_FACES, drawPortrait } from './kinds/people';
 import { banner, deco, doc, scene, storySlide, storyThumb, tarotBack, tarotCard, tarotShare } from './kinds/scenes';
 import { badgeDisc, glyphBadge, join, moonPhase, planetOrb, raw, signMedallion, SIGN_ELEMENT, sparkles, zodiacWheel, type Layer } from './lib/art';
@@ -394,16 +395,8 @@ add('assets/images/onboarding/ratings.webp', () => {
   });
   return svgDoc(w, h, body);
 });
-const reportCover = (seed: string, title: string, art: Art): string => {
-  const ids = new Ids();
-  const rng = createRng(seed);
-  const w = 300;
-  const h = 420;
-  const page = ids.next('page');
-  return doc(w, h, join(nightSky(ids, rng, w, h, { glowAt: [0.5, 0.45] }), raw(`<rect x="16" y="16" width="${w - 32}" height="${h - 32}" rx="10" fill="none" stroke="${P.gold}" stroke-width="2"/>`, linear(page, [[0, '#FFFFFF'], [1, '#EEE7FF']])), motif(ids, rng, art, w / 2, h * 0.45, 220), raw(text(w / 2, h * 0.84, title, { size: 24, weight: 600 }) + text(w / 2, h * 0.84 + 26, 'Personal PDF report', { size: 14, weight: 400, opacity: 0.75 }))));
-};
-add('assets/images/report/birth_chart_report_example.webp', () => reportCover('bc-example', 'Birth Chart', { kind: 'wheel' }));
-add('assets/images/report/comp_report_example.webp', () => reportCover('comp-example', 'Compatibility', { kind: 'planets', planets: ['venus', 'mars'] }));
+add('assets/images/report/birth_chart_report_example.webp', () => birthChartReportPage(300, 420));
+add('assets/images/report/comp_report_example.webp', () => compatibilityReportPage(300, 420));
 add('assets/images/report/birthchart_report.webp', () => scene('bc-card', 300, 300, { art: { kind: 'wheel' }, size: 260 }));
 add('assets/images/report/comp_report.webp', () => scene('comp-card', 300, 300, { art: { kind: 'heart' }, size: 240 }));
 const features: [string, Art][] = [
