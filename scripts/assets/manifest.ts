@@ -17,7 +17,7 @@ import { ELEMENT_GLYPHS, MODALITY_GLYPHS, PLANET_GLYPHS, SIGN_NAMES, glyph, poin
 import type { LottieDoc } from './lib/lottie';
 import { ELEMENT_COLORS, P } from './lib/palette';
 import { createRng } from './lib/rng';
-import { Ids, linear, nightSky, starField, svgDoc, text } from './lib/svg';
+import { Ids, linear, nightSky, starField, svgDoc, text, wrap } from './lib/svg';
 
 export type Entry = { path: string; make: () => string | LottieDoc; palette?: boolean; quality?: number };
 
@@ -200,9 +200,14 @@ const transitScene = (seed: string, a: string, b?: string): string => {
   const s = 540;
   const layers: Layer[] = [nightSky(ids, rng, s, s, { constellations: 1, glowAt: [0.5, 0.45] }), raw(zodiacWheel(s / 2, s * 0.5, 240, '#FFFFFF', 0.12, 10))];
   if (b) {
-    layers.push(raw(`<line x1="${s * 0.3}" y1="${s * 0.62}" x2="${s * 0.7}" y2="${s * 0.38}" stroke="${P.violetLight}" stroke-width="3" stroke-dasharray="6 10" stroke-linecap="round" opacity="0.8"/>`));
-    layers.push(planetOrb(ids, rng, b, s * 0.68, s * 0.38, b === 'saturn' ? 62 : 78));
-    layers.push(planetOrb(ids, rng, a, s * 0.32, s * 0.62, a === 'saturn' ? 70 : 92));
+    // each pair gets its own axis, so two transit pictures never place their spheres alike
+    const t = rng.range(0, Math.PI * 2);
+    const d = s * rng.range(0.17, 0.22);
+    const [ax, ay] = [s / 2 - Math.cos(t) * d, s / 2 - Math.sin(t) * d];
+    const [bx, by] = [s / 2 + Math.cos(t) * d, s / 2 + Math.sin(t) * d];
+    layers.push(raw(`<line x1="${ax}" y1="${ay}" x2="${bx}" y2="${by}" stroke="${P.violetLight}" stroke-width="3" stroke-dasharray="6 10" stroke-linecap="round" opacity="0.8"/>`));
+    layers.push(planetOrb(ids, rng, b, bx, by, b === 'saturn' ? 62 : 78));
+    layers.push(planetOrb(ids, rng, a, ax, ay, a === 'saturn' ? 70 : 92));
   } else layers.push(planetOrb(ids, rng, a, s / 2, s / 2, a === 'saturn' ? 100 : 130));
   return doc(s, s, join(...layers));
 };
@@ -266,10 +271,14 @@ for (const [file, title, cards] of TAROT_SPREADS) {
       const a = (i - (n - 1) / 2) * (n > 1 ? 60 / (n - 1) : 0);
       fan += `<g transform="rotate(${a} ${w * 0.7} ${h * 1.05})"><rect x="${w * 0.7 - 34}" y="${h * 0.18}" width="68" height="112" rx="8" fill="${P.nightMid}" stroke="${P.gold}" stroke-width="2.5"/>${glyph(PLANET_GLYPHS.sun, w * 0.7 - 14, h * 0.18 + 42, 28, { color: P.gold, width: 1.6 })}</g>`;
     }
-    const words = title.split(' ');
-    const half = Math.ceil(words.length / 2);
-    const lines = words.length > 2 ? [words.slice(0, half).join(' '), words.slice(half).join(' ')] : [title];
-    const label = lines.map((l, i) => text(24, h * 0.42 + i * 34, l, { size: 28, weight: 600, anchor: 'start' })).join('') + text(24, h * 0.42 + lines.length * 34 + 6, `${cards} ${cards === 1 ? 'card' : 'cards'}`, { size: 16, weight: 400, anchor: 'start', opacity: 0.75 });
+    // the title keeps to the left of the fan: wrapped to its column, smaller where it needs more lines
+    const column = 112;
+    let size = 28;
+    let lines = wrap(title, size, column);
+    while ((lines.length > 3 || lines.some((l) => l.length * size * 0.56 > column)) && size > 18) lines = wrap(title, (size -= 2), column);
+    const lead = size * 1.2;
+    const top = h * 0.5 - ((lines.length - 1) * lead) / 2;
+    const label = lines.map((l, i) => text(24, top + i * lead, l, { size, weight: 600, anchor: 'start' })).join('') + text(24, top + (lines.length - 1) * lead + 30, `${cards} ${cards === 1 ? 'card' : 'cards'}`, { size: 16, weight: 400, anchor: 'start', opacity: 0.75 });
     return doc(w, h, join(nightSky(ids, rng, w, h, { glowAt: [0.7, 0.6] }), raw(fan + label)));
   });
 }
@@ -417,7 +426,7 @@ add('assets/images/report/report_ad_fab.webp', () => {
   const w = 700;
   const h = 140;
   const fill = ids.next('fab');
-  return svgDoc(w, h, `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="${(h - 8) / 2}" fill="url(#${fill})"/>` + sparkles(rng, 6, 30, 20, w - 60, h - 40, 10, '#FFFFFF') + text(w / 2, h / 2 + 12, 'Get your personal PDF report', { size: 34, weight: 600 }), linear(fill, [[0, P.violet], [1, P.violetLight]], 0, 0, 1, 0));
+  return svgDoc(w, h, `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="${(h - 8) / 2}" fill="url(#${fill})"/>` + sparkles(rng, 3, 24, 24, 60, h - 48, 10, '#FFFFFF') + sparkles(rng, 3, w - 84, 24, 60, h - 48, 10, '#FFFFFF') + text(w / 2, h / 2 + 12, 'Get your personal PDF report', { size: 34, weight: 600 }), linear(fill, [[0, P.violet], [1, P.violetLight]], 0, 0, 1, 0));
 });
 add('assets/images/report/advertising_dialog.webp', () => banner('report-ad', 750, 500, 'Your Birth\nChart Report', 'Everything the stars say about you', { kind: 'wheel' }));
 add('assets/images/report/thx_order.webp', () => scene('thx', 750, 400, { art: { kind: 'heart' }, size: 300, sky: { glow: P.rose, glowAt: [0.5, 0.5] } }));

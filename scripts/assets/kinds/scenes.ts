@@ -32,7 +32,9 @@ export function storySlide(seed: string, slide: Slide, storyTitle: string, page:
   const h = 960;
   const ids = new Ids();
   const rng = createRng(seed);
-  const sky = nightSky(ids, rng, w, h, { constellations: 2, glowAt: [0.5, 0.32], stars: 220, sparkles: 9 });
+  // sparkles stay between the header and the text panel, never on letters
+  const sky = nightSky(ids, rng, w, h, { constellations: 2, glowAt: [0.5, 0.32], stars: 220, sparkles: 0 });
+  sky.body += sparkles(rng, 9, 20, 130, w - 40, h * 0.62 - 150, 7);
   const neb = nebula(ids, rng, w, h * 0.5);
   const nebShift = raw(`<g transform="translate(0 ${h * 0.55})" opacity="0.6">${neb.body}</g>`, neb.defs);
   const art = motif(ids, rng, slide.art, w / 2, h * 0.36, 380);
