@@ -11,6 +11,12 @@ import {
 } from '../lib/lineArt';
 import { P } from '../lib/palette';
 
+/** A ram's head with curled horns, as carved on a throne. */
+function ramHead(x: number, y: number, r: number): string {
+  const horn = (side: number): string => line(`M${x + side * r * 0.5} ${y - r * 0.6} C${x + side * r * 1.8} ${y - r * 1.4} ${x + side * r * 2} ${y + r * 0.6} ${x + side * r * 1.1} ${y + r * 0.5} C${x + side * r * 0.7} ${y + r * 0.4} ${x + side * r * 0.8} ${y - r * 0.1} ${x + side * r * 1.2} ${y}`, 2.4, P.starlight);
+  return horn(-1) + horn(1) + shape(`M${x - r * 0.6} ${y - r * 0.7} H${x + r * 0.6} L${x + r * 0.3} ${y + r} H${x - r * 0.3}Z`, { fill: '#6B6890', w: 1.4 }) + circle(x - r * 0.25, y - r * 0.2, 1.4, { fill: LINE, stroke: 'none' }) + circle(x + r * 0.25, y - r * 0.2, 1.4, { fill: LINE, stroke: 'none' });
+}
+
 const W = 300;
 const CX = W / 2;
 const FLOOR = 404;
@@ -77,7 +83,7 @@ export const MAJOR_ART: Record<string, () => string> = {
     const fig = figure({ x: CX, y: 372, k: 2.1, pose: 'sit', armL: [40, 150], armR: [50, 60], beard: true, hair: 'short', gear: ['crown'], robeFill: '#B3361E' });
     let out = mountains(24, 276, 300, [[54, 150], [100, 210], [150, 130], [206, 200], [252, 140]]);
     out += shape('M70 160 H230 V404 H70Z', { fill: '#4A4270', w: 2 });
-    for (const x of [82, 218]) out += animal('ram', x - 12, 150, 26, x < CX ? 1 : -1, { pose: 'lie' });
+    for (const x of [82, 218]) out += ramHead(x, 160, 14);
     out += shape('M60 300 H92 V404 H60Z M208 300 H240 V404 H208Z', { fill: '#4A4270', w: 1.6 });
     out += fig.svg;
     out += line(`M${fig.l[0]} ${fig.l[1] + 14} V${fig.l[1] - 36}`, 2.6) + circle(fig.l[0], fig.l[1] - 44, 6, { fill: 'none', w: 2.4 }) + line(`M${fig.l[0] - 8} ${fig.l[1] - 36} h16`, 2.4);
@@ -87,6 +93,7 @@ export const MAJOR_ART: Record<string, () => string> = {
   the_hierophant: () => {
     const fig = figure({ x: CX, y: 330, k: 1.9, pose: 'sit', armL: [110, 175], armR: [50, 140], beard: false, gear: ['tiara'], robeFill: '#B3361E' });
     let out = pillar(46, 90, 404, 30, '#4A4270') + pillar(254, 90, 404, 30, '#4A4270');
+    out += shape('M96 170 H204 V340 H96Z', { fill: '#4A4270', w: 1.8 }) + shape('M86 300 H110 V340 H86Z M190 300 H214 V340 H190Z', { fill: '#4A4270', w: 1.4 });
     out += fig.svg + line(`M${fig.r[0]} ${fig.r[1] + 20} V${fig.r[1] - 50} M${fig.r[0] - 10} ${fig.r[1] - 40} h20 M${fig.r[0] - 8} ${fig.r[1] - 32} h16 M${fig.r[0] - 6} ${fig.r[1] - 24} h12`, 2.4);
     out += line(`M${fig.l[0] - 3} ${fig.l[1] - 6} v-8 M${fig.l[0] + 2} ${fig.l[1] - 6} v-9`, 2);
     out += rot(line('M138 346 L162 370 M158 370 l4 0 l0 -4 M154 366 l4 4', 2.6, P.gold), 0, 150, 358) + rot(line('M162 346 L138 370 M142 370 l-4 0 l0 -4', 2.6, P.starlight), 0, 150, 358);
@@ -112,16 +119,18 @@ export const MAJOR_ART: Record<string, () => string> = {
     out += fig.svg + wand(fig.r[0], fig.r[1] - 24, 48);
     out += shape('M76 250 H224 V330 H76Z', { fill: '#5A4FA0', w: 2.2 }) + circle(CX, 290, 14, { fill: P.gold, w: 1.4 }) + line('M132 290 q18 -10 36 0', 1.6, FILL);
     out += circle(90, 334, 14, { fill: FILL, w: 2 }) + circle(210, 334, 14, { fill: FILL, w: 2 });
-    out += animal('sphinx', 62, FLOOR, 60, 1, { fill: '#151033' }) + animal('sphinx', 238, FLOOR, 60, -1, { fill: P.starlight });
+    out += animal('sphinx', 56, FLOOR, 84, 1, { fill: '#151033' }) + animal('sphinx', 244, FLOOR, 84, -1, { fill: P.starlight });
     return out;
   },
   strength: () => {
-    const fig = figure({ x: 110, y: 392, k: 1.9, robe: 'long', armL: [40, 110], armR: [70, 120], hair: 'long', gear: ['wreath'], robeFill: P.starlight });
+    const fig = figure({ x: 92, y: 394, k: 1.75, robe: 'long', armL: [20, -30], armR: [30, 60], hair: 'long', gear: ['wreath'], robeFill: P.starlight });
     let out = mountains(24, 276, 330, [[200, 250], [260, 290]]) + floor('#2A4A3A');
     out += lemniscate(fig.head[0], fig.top - 12, 34, LINE, 2.6);
-    out += animal('lion', 160, 392, 118, -1, { fill: '#C98E5A' });
     out += fig.svg;
-    for (let i = 0; i < 6; i++) out += rose(96 + i * 6, 250 + i * 14, 3.5, '#E0457B');
+    for (let i = 0; i < 6; i++) out += rose(80 + i * 5, 262 + i * 16, 3.5, '#E0457B');
+    // the lion in front of her, its jaws in her hands
+    out += animal('lion', 226, 396, 130, -1, { fill: '#C98E5A' });
+    out += circle(fig.r[0], fig.r[1], 2.6 * fig.k, { fill: FILL_LIGHT, w: 1.4 });
     return out;
   },
   the_hermit: () => {
@@ -141,7 +150,6 @@ export const MAJOR_ART: Record<string, () => string> = {
     out += animal('eagle', 246, 118, 34, -1);
     out += animal('bull', 44, 384, 38, 1);
     out += animal('lion', 236, 384, 36, -1, { fill: '#C98E5A' });
-    out += shape('M220 330 q20 20 40 0 l4 40 h-48Z', { fill: '#B3361E', w: 1.4, opacity: 0.8 });
     for (const [x, y] of [[42, 144], [260, 144], [42, 396], [260, 396]] as const) out += shape(`M${x - 10} ${y} h20 v10 h-20Z`, { fill: P.starlight, w: 1 });
     return out;
   },
@@ -162,11 +170,11 @@ export const MAJOR_ART: Record<string, () => string> = {
     return out + floor('#2A4A3A');
   },
   death: () => {
-    const rider = figure({ x: 140, y: 300, k: 1.3, armL: [60, 80], armR: [70, 100], skeleton: true, gear: ['helmet'] });
+    const rider = figure({ x: 140, y: 368, k: 1.3, armL: [60, 80], armR: [70, 100], skeleton: true, gear: ['helmet'] });
     let out = sunDisc(150, 300, 22, { rays: 12 }) + tower(60, 320, 220, 26) + tower(240, 320, 230, 26);
     out += shape('M24 312 H276 V320 H24Z', { fill: '#3A2D9C' });
     out += animal('horse', 150, 404, 150, 1, { fill: P.starlight });
-    out += rider.svg + banner(rider.r[0], rider.r[1] - 70, 40, '#151033', rose(rider.r[0] + 18, rider.r[1] - 55, 6));
+    out += rider.svg + banner(rider.r[0], rider.r[1] - 80, 40, '#151033', rose(rider.r[0] + 18, rider.r[1] - 65, 6));
     const king = figure({ x: 240, y: 408, k: 0.9, pose: 'kneel', armL: [110, 150], armR: [110, 150], gear: ['crown'], robeFill: '#B3361E' });
     return out + floor('#1E1650') + king.svg;
   },
@@ -183,8 +191,7 @@ export const MAJOR_ART: Record<string, () => string> = {
   },
   the_devil: () => {
     const fig = figure({ x: CX, y: 276, k: 1.75, pose: 'sit', armL: [150, 170], armR: [40, -20], gear: ['horns'], wings: true, robeFill: '#4A2A2A' });
-    let out = star(CX, fig.top - 10, 14, 5, { fill: 'none', w: 1.6 });
-    out += rot(star(CX, fig.top - 10, 14, 5, { fill: 'none', w: 1.6 }), 180, CX, fig.top - 10);
+    let out = rot(star(CX, fig.top - 10, 14, 5, { fill: 'none', w: 1.6 }), 180, CX, fig.top - 10);
     out += shape('M112 276 H188 V318 H112Z', { fill: '#2A1F33', w: 2 }) + fig.svg + flame(fig.r[0] - 4, fig.r[1] + 8, 14) + line(`M${fig.r[0]} ${fig.r[1]} v10`, 2.2);
     const a = figure({ x: 86, y: 404, k: 1.2, armL: [14, 10], armR: [20, 10], hair: 'long', robeFill: '#E0457B', gear: ['horns'] });
     const b = figure({ x: 214, y: 404, k: 1.25, armL: [20, 10], armR: [14, 10], hair: 'short', robeFill: '#5AB6FF', gear: ['horns'] });
@@ -233,7 +240,7 @@ export const MAJOR_ART: Record<string, () => string> = {
     for (let i = 0; i < 9; i++) out += line(`M${24 + i * 31} 300 V340`, 1, LINE, 0.5);
     for (let i = 0; i < 4; i++) out += sunflower(48 + i * 68, 280, 11);
     out += animal('horse', 150, 404, 150, 1, { fill: P.starlight });
-    const child = figure({ x: 146, y: 318, k: 0.95, armL: [150, 170], armR: [120, 150], hair: 'short', gear: ['wreath'] });
+    const child = figure({ x: 146, y: 352, k: 0.95, armL: [150, 170], armR: [120, 150], hair: 'short', gear: ['wreath'] });
     out += child.svg + banner(child.l[0], child.l[1] - 20, 42, '#FF5A5A');
     return out + floor('#2A4A3A');
   },
@@ -386,7 +393,7 @@ export const PIP_ART: Record<string, PipDraw> = {
   three_of_wands: () => waves(24, 276, 340, 3, '#C9A85A') + ship(70, 324, 40) + ship(120, 334, 30) + ship(220, 328, 36) + wand(66, 230, 190) + wand(234, 230, 190) + figure({ x: CX, y: 300, k: 1.4, armL: [20, 10], armR: [70, 120], hair: 'short', cloak: true, robeFill: '#B3361E' }).svg + wand(CX + 30, 222, 180) + ground(24, 276, 306, 14),
   four_of_wands: () => tower(80, 330, 260, 26) + tower(CX, 330, 246, 30) + tower(220, 330, 260, 26) + [60, 110, 190, 240].map((x) => wand(x, 290, 180)).join('') + line('M60 212 Q85 240 110 212 Q150 250 190 212 Q215 240 240 212', 4, '#7ED6A5') + [60, 85, 110, 150, 190, 215, 240].map((x, i) => rose(x, 222 + (i % 2) * 10, 5, i % 2 ? '#E0457B' : P.gold)).join('') + figure({ x: 120, y: 404, k: 0.9, armL: [150, 170], armR: [150, 170], hair: 'long', gear: ['wreath'], robeFill: '#E0457B' }).svg + figure({ x: 180, y: 404, k: 0.92, armL: [150, 170], armR: [150, 170], hair: 'long', gear: ['wreath'], robeFill: '#5AB6FF' }).svg + ground(24, 276, 380, 40, '#2A4A3A'),
   five_of_wands: () => wand(70, 250, 210, 30) + wand(230, 250, 210, -30) + wand(CX, 240, 220, 80) + wand(110, 260, 200, -50) + wand(190, 260, 200, 50) + ground(24, 276, 380, 40) + [70, 110, 150, 190, 230].map((x, i) => figure({ x, y: 404, k: 0.7, armL: [150, 160], armR: [150, 160], hair: 'short', robeFill: ['#B3361E', '#5AB6FF', '#7ED6A5', '#FFD36E', '#E0457B'][i] }).svg).join(''),
-  six_of_wands: () => animal('horse', CX, 404, 150, 1, { fill: P.starlight }) + figure({ x: 140, y: 316, k: 1.1, armL: [60, 80], armR: [140, 170], hair: 'short', gear: ['wreath'], robeFill: '#B3361E' }).svg + wand(176, 170, 140) + circle(176, 108, 14, { fill: 'none', stroke: '#7ED6A5', w: 4 }) + [50, 80, 220, 250, 110].map((x) => wand(x, 250, 140)).join(''),
+  six_of_wands: () => animal('horse', CX, 404, 150, 1, { fill: P.starlight }) + figure({ x: 140, y: 360, k: 1.1, armL: [60, 80], armR: [140, 170], hair: 'short', gear: ['wreath'], robeFill: '#B3361E' }).svg + wand(176, 214, 140) + circle(176, 152, 14, { fill: 'none', stroke: '#7ED6A5', w: 4 }) + [50, 80, 220, 250, 110].map((x) => wand(x, 250, 140)).join(''),
   seven_of_wands: () => ground(24, 276, 330, 90) + figure({ x: 120, y: 330, k: 1.5, pose: 'stride', armL: [80, 130], armR: [80, 120], hair: 'short', belt: true, robeFill: '#2F7D6D' }).svg + wand(150, 180, 170, 60) + [170, 194, 218, 242, 266, 194].map((x, i) => wand(x - 20, 360 + (i % 2) * 10, 110, -10 + i * 4)).join(''),
   eight_of_wands: () => mountains(24, 276, 360, [[60, 320], [130, 340], [200, 300], [270, 330]]) + waves(24, 276, 384, 2) + house(220, 360, 22) + [0, 1, 2, 3, 4, 5, 6, 7].map((i) => wand(120 + i * 12, 140 + i * 22, 190, 50)).join(''),
   nine_of_wands: () => [40, 70, 100, 130, 160, 190, 220, 250].map((x) => wand(x, 290, 200)).join('') + figure({ x: 120, y: 404, k: 1.6, armL: [20, -40], armR: [50, 10], hair: 'short', belt: true, robeFill: '#B3361E' }).svg + line('M108 232 h24', 4, P.starlight) + wand(96, 320, 180) + ground(24, 276, 396, 24),

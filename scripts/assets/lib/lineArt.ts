@@ -239,7 +239,7 @@ export function animal(kind: AnimalKind, x: number, y: number, size: number, dir
   body += `<ellipse cx="${f(A(0, by)[0])}" cy="${f(A(0, by)[1])}" rx="${f(46 * s)}" ry="${f((bodyH / 2) * s)}" fill="${fill}" stroke="${LINE}" stroke-width="1.8"/>`;
   // neck and head
   const neckTop: Pt = kind === 'horse' ? [50, by - 34] : pose === 'howl' ? [46, by - 26] : kind === 'sphinx' ? [38, by - 30] : [44, by - 14];
-  const headAt: [number, number] = pose === 'howl' ? [52, by - 30] : kind === 'horse' ? [54, by - 36] : kind === 'sphinx' ? [38, by - 36] : kind === 'bull' ? [52, by - 6] : [52, by - 16];
+  const headAt: [number, number] = pose === 'howl' ? [48, by - 46] : kind === 'horse' ? [54, by - 36] : kind === 'sphinx' ? [38, by - 36] : kind === 'bull' ? [52, by - 6] : [52, by - 16];
   if (kind === 'horse') body += tube([A(36, by - 4), A(neckTop[0], neckTop[1])], 14 * s, { fill });
   if (kind === 'sphinx') {
     body += tube([A(34, by - 2), A(38, by - 22)], 12 * s, { fill });
@@ -252,7 +252,7 @@ export function animal(kind: AnimalKind, x: number, y: number, size: number, dir
   const hw = kind === 'horse' ? 15 : kind === 'bull' ? 16 : kind === 'rabbit' ? 11 : kind === 'cat' ? 10 : 13;
   const hh = kind === 'horse' ? 8 : kind === 'bull' ? 13 : 10;
   const [hxu, hyu] = headAt;
-  const angle = kind === 'horse' ? 50 : pose === 'howl' ? -35 : 0;
+  const angle = kind === 'horse' ? 50 : pose === 'howl' ? -55 : 0;
   let head = `<ellipse cx="${f(A(hxu + hw * 0.3, hyu)[0])}" cy="${f(A(hxu, hyu)[1])}" rx="${f(hw * s)}" ry="${f(hh * s)}" fill="${fill}" stroke="${LINE}" stroke-width="1.8"/>`;
   head += `<circle cx="${f(A(hxu + hw * 0.2, hyu - hh * 0.3)[0])}" cy="${f(A(hxu, hyu - hh * 0.3)[1])}" r="${f(1.6 * s)}" fill="${LINE}"/>`;
   // ears or horns
@@ -313,7 +313,7 @@ export function moonFace(x: number, y: number, r: number): string {
 export function pillar(x: number, top: number, bottom: number, w: number, fill: string = FILL, letter?: string): string {
   let out = shape(`M${f(x - w / 2)} ${f(top + w * 0.3)} V${f(bottom - w * 0.3)} H${f(x + w / 2)} V${f(top + w * 0.3)}Z`, { fill });
   out += shape(`M${f(x - w * 0.7)} ${f(top)} H${f(x + w * 0.7)} V${f(top + w * 0.3)} H${f(x - w * 0.7)}Z M${f(x - w * 0.7)} ${f(bottom - w * 0.3)} H${f(x + w * 0.7)} V${f(bottom)} H${f(x - w * 0.7)}Z`, { fill, w: 1.6 });
-  if (letter) out += `<text x="${f(x)}" y="${f(top + w * 1.3)}" font-family="Jost" font-size="${f(w * 0.6)}" font-weight="600" fill="${fill === FILL ? P.gold : FILL}" text-anchor="middle">${letter}</text>`;
+  if (letter) out += `<text x="${f(x)}" y="${f(top + w * 1.3)}" font-family="Jost" font-size="${f(w * 0.6)}" font-weight="600" fill="${fill === P.starlight ? FILL : P.gold}" text-anchor="middle">${letter}</text>`;
   return out;
 }
 
