@@ -97,7 +97,7 @@ function cardFrame(ids: Ids, rng: Rng, w: number, h: number, colors: readonly [s
   const bg = ids.next('card');
   const inner = ids.next('inner');
   const defs = linear(bg, [[0, P.nightDeep], [0.6, P.nightMid], [1, colors[1]]]) + radial(inner, [[0, colors[0], 0.45], [1, colors[0], 0]], 0.5, 0.42, 0.55);
-  let body = `<rect width="${w}" height="${h}" rx="${w * 0.05}" fill="url(#${bg})"/><rect width="${w}" height="${h}" fill="url(#${inner})"/>`;
+  let body = `<rect width="${w}" height="${h}" rx="${w * 0.05}" fill="url(#${bg})"/><rect width="${w}" height="${h}" rx="${w * 0.05}" fill="url(#${inner})"/>`;
   body += starField(rng, w, h, { count: 60, maxR: w / 150 });
   const m = w * 0.045;
   body += `<rect x="${m}" y="${m}" width="${w - 2 * m}" height="${h - 2 * m}" rx="${w * 0.03}" fill="none" stroke="${P.gold}" stroke-width="${w * 0.01}"/>`;
