@@ -141,11 +141,19 @@ export function glyphBadge(ids: Ids, point: string, cx: number, cy: number, r: n
   return join(badgeDisc(ids, cx, cy, r), raw(pointGlyph(point, cx - r * 0.6, cy - r * 0.6, r * 1.2, { color: '#FFFFFF', width: r * 0.09, glow: look.glow, ...style })));
 }
 
+/**
+ * Where a longitude stands on a chart, as an angle in the usual mathematical sense (counter-clockwise, y up):
+ * 0° Aries at the Ascendant on the left, the signs and houses following counter-clockwise.
+ */
+export function chartAngle(longitude: number): number {
+  return Math.PI + (longitude * Math.PI) / 180;
+}
+
 /** A thin zodiac wheel: two circles, twelve spokes and the sign glyphs between them. */
 export function zodiacWheel(cx: number, cy: number, r: number, color = '#FFFFFF', opacity = 0.8, rotate = 0, order: 'decorative' | 'chart' = 'decorative'): string {
   let out = `<g opacity="${opacity}" transform="rotate(${rotate} ${cx} ${cy})">`;
-  // As on a chart: Aries begins at the Ascendant on the left and the signs run counter-clockwise.
-  const at = (i: number): number => (order === 'chart' ? -(Math.PI + (i / 12) * Math.PI * 2) : (i / 12) * Math.PI * 2 - Math.PI / 2);
+  // screen angles run clockwise (y down), so a counter-clockwise chart angle is negated
+  const at = (i: number): number => (order === 'chart' ? -chartAngle(i * 30) : (i / 12) * Math.PI * 2 - Math.PI / 2);
   const step = order === 'chart' ? -Math.PI / 12 : Math.PI / 12;
   const w = Math.max(1, r * 0.012);
   out += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${color}" stroke-width="${w}"/>`;
