@@ -209,20 +209,21 @@ export function animal(kind: AnimalKind, x: number, y: number, size: number, dir
     out += shape(`${p([[27 * w, -31], [35 * w, -28], [27 * w, -27]])}Z`, { fill: P.gold, w: 1 });
     return dir === 1 ? out : flipX(out, x);
   }
+  if (kind === 'horse') return horse(x, y, size, dir, fill, pose);
   if (kind === 'crayfish') {
     out += shape(`${p([[-30, 0], [-10, -10], [20, -10], [30, 0], [20, 4], [-10, 4]])}Z`, { fill: '#B3513A' });
     out += line(`${p([[30, -4], [48, -20]])} ${p([[30, -2], [50, -6]])} M${f(A(-30, -2)[0])} ${f(A(-30, -2)[1])} l${f(-10 * s)} ${f(-8 * s)} m0 0 l${f(-6 * s)} ${f(8 * s)}`, 1.6);
     for (let i = 0; i < 4; i++) out += line(p([[-12 + i * 10, 3], [-16 + i * 10, 12]]), 1.2);
     return dir === 1 ? out : flipX(out, x);
   }
-  const legH = kind === 'horse' ? 34 : kind === 'rabbit' || kind === 'cat' ? 14 : kind === 'bull' ? 24 : 26;
-  const bodyH = kind === 'horse' ? 30 : kind === 'bull' ? 32 : kind === 'rabbit' ? 26 : 22;
+  const legH = kind === 'rabbit' || kind === 'cat' ? 14 : kind === 'bull' ? 24 : 26;
+  const bodyH = kind === 'bull' ? 32 : kind === 'rabbit' ? 26 : 22;
   const lift = pose === 'lie' || kind === 'sphinx' ? -legH + 6 : 0;
   const by = -legH - bodyH / 2 - lift;
   const tilt = pose === 'rear' ? -24 : pose === 'leap' ? -12 : 0;
   let body = '';
   // legs
-  const legW = kind === 'horse' || kind === 'bull' ? 8 : 5.5;
+  const legW = kind === 'bull' ? 8 : 5.5;
   const legs: [number, number][] = pose === 'lie' || kind === 'sphinx' ? [] : [[-30, 0], [-20, 0], [24, 0], [34, 0]];
   legs.forEach(([u], i) => {
     const front = i >= 2;
@@ -232,15 +233,13 @@ export function animal(kind: AnimalKind, x: number, y: number, size: number, dir
   });
   if (kind === 'sphinx' || pose === 'lie') body += tube([A(30, by + bodyH * 0.3), A(52, -2)], legW * s) + tube([A(-30, by + bodyH * 0.3), A(-10, -2)], legW * s);
   // tail
-  const tail = kind === 'horse' ? `M${f(A(-44, by)[0])} ${f(A(-44, by)[1])} C${f(A(-62, by + 4)[0])} ${f(A(-62, by + 4)[1])} ${f(A(-60, by + 30)[0])} ${f(A(-60, by + 30)[1])} ${f(A(-56, by + 40)[0])} ${f(A(-56, by + 40)[1])}` : kind === 'rabbit' ? '' : `M${f(A(-44, by - 2)[0])} ${f(A(-44, by - 2)[1])} C${f(A(-60, by - 4)[0])} ${f(A(-60, by - 4)[1])} ${f(A(-64, by - 24)[0])} ${f(A(-64, by - 24)[1])} ${f(A(-58, by - 30)[0])} ${f(A(-58, by - 30)[1])}`;
-  if (tail) body += line(tail, kind === 'horse' ? 4 : 2.4);
+  const tail = kind === 'rabbit' ? '' : `M${f(A(-44, by - 2)[0])} ${f(A(-44, by - 2)[1])} C${f(A(-60, by - 4)[0])} ${f(A(-60, by - 4)[1])} ${f(A(-64, by - 24)[0])} ${f(A(-64, by - 24)[1])} ${f(A(-58, by - 30)[0])} ${f(A(-58, by - 30)[1])}`;
+  if (tail) body += line(tail, 2.4);
   if (kind === 'lion' && tail) body += circle(A(-58, by - 30)[0], A(-58, by - 30)[1], 4 * s, { fill: P.gold, w: 1 });
   // body
   body += `<ellipse cx="${f(A(0, by)[0])}" cy="${f(A(0, by)[1])}" rx="${f(46 * s)}" ry="${f((bodyH / 2) * s)}" fill="${fill}" stroke="${LINE}" stroke-width="1.8"/>`;
   // neck and head
-  const neckTop: Pt = kind === 'horse' ? [50, by - 34] : pose === 'howl' ? [46, by - 26] : kind === 'sphinx' ? [38, by - 30] : [44, by - 14];
-  const headAt: [number, number] = pose === 'howl' ? [48, by - 46] : kind === 'horse' ? [54, by - 36] : kind === 'sphinx' ? [38, by - 36] : kind === 'bull' ? [52, by - 6] : [52, by - 16];
-  if (kind === 'horse') body += tube([A(36, by - 4), A(neckTop[0], neckTop[1])], 14 * s, { fill });
+  const headAt: [number, number] = pose === 'howl' ? [48, by - 46] : kind === 'sphinx' ? [38, by - 36] : kind === 'bull' ? [52, by - 6] : [52, by - 16];
   if (kind === 'sphinx') {
     body += tube([A(34, by - 2), A(38, by - 22)], 12 * s, { fill });
     body += shape(`${p([[28, by - 44], [48, by - 44], [52, by - 20], [24, by - 20]])}Z`, { fill: '#3A2D9C', w: 1.4 });
@@ -249,20 +248,42 @@ export function animal(kind: AnimalKind, x: number, y: number, size: number, dir
     return dir === 1 ? rot(body, 0, x, y) : flipX(body, x);
   }
   if (kind === 'lion') body += circle(A(headAt[0], headAt[1])[0], A(headAt[0], headAt[1])[1], 20 * s, { fill: P.gold, stroke: LINE, w: 1.4, opacity: 0.75 });
-  const hw = kind === 'horse' ? 15 : kind === 'bull' ? 16 : kind === 'rabbit' ? 11 : kind === 'cat' ? 10 : 13;
-  const hh = kind === 'horse' ? 8 : kind === 'bull' ? 13 : 10;
+  const hw = kind === 'bull' ? 16 : kind === 'rabbit' ? 11 : kind === 'cat' ? 10 : 13;
+  const hh = kind === 'bull' ? 13 : 10;
   const [hxu, hyu] = headAt;
-  const angle = kind === 'horse' ? 50 : pose === 'howl' ? -55 : 0;
+  const angle = pose === 'howl' ? -55 : 0;
   let head = `<ellipse cx="${f(A(hxu + hw * 0.3, hyu)[0])}" cy="${f(A(hxu, hyu)[1])}" rx="${f(hw * s)}" ry="${f(hh * s)}" fill="${fill}" stroke="${LINE}" stroke-width="1.8"/>`;
   head += `<circle cx="${f(A(hxu + hw * 0.2, hyu - hh * 0.3)[0])}" cy="${f(A(hxu, hyu - hh * 0.3)[1])}" r="${f(1.6 * s)}" fill="${LINE}"/>`;
   // ears or horns
   if (kind === 'bull' || kind === 'ram') head += line(`M${f(A(hxu - 4, hyu - hh)[0])} ${f(A(hxu, hyu - hh)[1])} q${f(-8 * s)} ${f(-12 * s)} ${f(4 * s)} ${f(-16 * s)} M${f(A(hxu + 10, hyu - hh)[0])} ${f(A(hxu, hyu - hh)[1])} q${f(8 * s)} ${f(-12 * s)} ${f(-2 * s)} ${f(-16 * s)}`, 2.4, P.starlight);
   else if (kind === 'rabbit') head += shape(`M${f(A(hxu - 2, hyu - hh * 0.6)[0])} ${f(A(hxu, hyu - hh * 0.6)[1])} l${f(-4 * s)} ${f(-22 * s)} l${f(6 * s)} ${f(2 * s)} Z M${f(A(hxu + 4, hyu - hh * 0.6)[0])} ${f(A(hxu, hyu - hh * 0.6)[1])} l${f(2 * s)} ${f(-22 * s)} l${f(5 * s)} ${f(4 * s)} Z`, { fill, w: 1.4 });
   else if (kind !== 'lion') head += shape(`M${f(A(hxu - 4, hyu - hh * 0.7)[0])} ${f(A(hxu, hyu - hh * 0.7)[1])} l${f(2 * s)} ${f(-9 * s)} l${f(5 * s)} ${f(7 * s)}Z`, { fill, w: 1.4 });
-  if (kind === 'horse') head += line(`M${f(A(30, by - 16)[0])} ${f(A(30, by - 16)[1])} C${f(A(40, by - 30)[0])} ${f(A(40, by - 30)[1])} ${f(A(44, by - 40)[0])} ${f(A(44, by - 40)[1])} ${f(A(50, by - 46)[0])} ${f(A(50, by - 46)[1])}`, 3, LINE);
   body += angle ? rot(head, angle, A(hxu, hyu)[0], A(hxu, hyu)[1]) : head;
-  if (kind !== 'horse') body = tube([A(36, by - 4), A(hxu, hyu)], 10 * s, { fill }) + body;
+  body = tube([A(36, by - 4), A(hxu, hyu)], 10 * s, { fill }) + body;
   out += tilt ? rot(body, tilt, A(-30, 0)[0], A(-30, 0)[1]) : body;
+  return dir === 1 ? out : flipX(out, x);
+}
+
+/** A horse in profile: standing, walking, leaping or rearing; its back is about 0.55 × size above the ground. */
+function horse(x: number, y: number, size: number, dir: 1 | -1, fill: string, pose: 'stand' | 'leap' | 'rear' | 'howl' | 'lie'): string {
+  const s = size / 100;
+  const A = (u: number, v: number): string => `${f(x + u * s)} ${f(y + v * s)}`;
+  const legs: [number, number][][] =
+    pose === 'leap'
+      ? [[[34, -38], [50, -30], [60, -20]], [[26, -38], [40, -24], [46, -12]], [[-30, -38], [-48, -24], [-62, -14]], [[-22, -38], [-38, -20], [-50, -8]]]
+      : pose === 'rear'
+        ? [[[34, -40], [46, -52], [42, -38]], [[26, -40], [40, -48], [38, -34]], [[-30, -38], [-34, -20], [-30, -2]], [[-22, -38], [-22, -20], [-16, -2]]]
+        : [[[36, -38], [38, -20], [38, -2]], [[26, -38], [24, -20], [26, -2]], [[-32, -38], [-38, -20], [-34, -2]], [[-22, -38], [-26, -20], [-22, -2]]];
+  let out = '';
+  const tube2 = (pts: [number, number][]): string => tube(pts.map(([u, v]) => [x + u * s, y + v * s] as Pt), 6.5 * s, { fill });
+  out += tube2(legs[1]) + tube2(legs[3]);
+  out += line(`M${A(-44, -50)} C${A(-60, -46)} ${A(-62, -28)} ${A(-58, -16)}`, 5 * s, LINE);
+  out += shape(`M${A(-40, -53)} C${A(-20, -57)} ${A(10, -54)} ${A(28, -58)} C${A(36, -66)} ${A(42, -78)} ${A(48, -86)} L${A(50, -93)} L${A(54, -86)} C${A(60, -84)} ${A(70, -72)} ${A(74, -64)} C${A(74, -60)} ${A(70, -58)} ${A(66, -60)} C${A(60, -62)} ${A(54, -64)} ${A(50, -62)} C${A(46, -56)} ${A(46, -46)} ${A(42, -40)} C${A(30, -33)} ${A(-20, -32)} ${A(-38, -36)} C${A(-48, -40)} ${A(-48, -50)} ${A(-40, -53)}Z`, { fill });
+  out += line(`M${A(28, -60)} C${A(34, -68)} ${A(40, -78)} ${A(47, -86)}`, 3 * s, LINE);
+  out += `<circle cx="${f(x + 58 * s)}" cy="${f(y - 77 * s)}" r="${f(1.6 * s)}" fill="${LINE}"/>`;
+  out += line(`M${A(60, -70)} L${A(40, -56)}`, 1.2, LINE, 0.7);
+  out += tube2(legs[0]) + tube2(legs[2]);
+  if (pose === 'rear') out = rot(out, -18, x - 30 * s, y);
   return dir === 1 ? out : flipX(out, x);
 }
 
