@@ -352,8 +352,22 @@ const arc = (suit: TarotSuit, n: number, cx: number, cy: number, r: number, a0: 
 export const PIP_ART: Record<string, PipDraw> = {
   // cups
   ace_of_cups: () => hand(CX, 300, 50) + cup(CX, 236, 110) + [-2, -1, 0, 1, 2].map((i) => line(`M${CX + i * 10} 196 Q${CX + i * 30} 260 ${CX + i * 44} 392`, 2, '#8FE3F0', 0.8)).join('') + animal('bird', CX, 140, 40, 1, { fill: P.starlight }) + waves(30, 270, 400, 2),
-  two_of_cups: () => cup(96, 250, 80) + cup(204, 250, 80) + heart(CX, 250, 28) + line(`M${CX} 166 V226`, 2) + animal('lion', 130, 170, 26, 1, { fill: '#C98E5A' }) + shape(`M${CX - 26} 184 q26 -20 52 0 q-26 -6 -52 0Z`, { fill: P.starlight, w: 1 }) + house(CX, 400, 40),
-  three_of_cups: () => cup(CX, 156, 66) + cup(96, 250, 66) + cup(204, 250, 66) + line('M110 230 L150 170 L190 230', 1.6, LINE, 0.5) + [0, 1, 2, 3, 4, 5].map((i) => circle(60 + i * 36, 386 - (i % 2) * 6, 7, { fill: '#7B6CF0', w: 1 })).join('') + [0, 1, 2].map((i) => leaf(80 + i * 70, 372, 16, 30, '#7ED6A5')).join(''),
+  two_of_cups: () => {
+    const a = figure({ x: 96, y: 404, k: 1.6, robe: 'long', armL: [14, 8], armR: [80, 60], hair: 'long', gear: ['wreath'], robeFill: '#E0457B' });
+    const b = figure({ x: 204, y: 404, k: 1.65, armL: [80, 60], armR: [14, 8], hair: 'short', belt: true, robeFill: '#5AB6FF' });
+    return mountains(24, 276, 330, [[70, 280], [230, 270]]) + house(CX, 336, 36) + ground(24, 276, 336, 84, '#2A4A3A') + a.svg + b.svg + cup(a.r[0] + 4, a.r[1] - 12, 30) + cup(b.l[0] - 4, b.l[1] - 12, 30) + heart(CX, 190, 22) + animal('lion', CX - 14, 150, 26, 1, { fill: '#C98E5A' }) + shape(`M${CX - 26} 134 q26 -20 52 0 q-26 -6 -52 0Z`, { fill: P.starlight, w: 1 });
+  },
+  three_of_cups: () => {
+    const women = [[78, '#E0457B'], [150, '#FFD36E'], [222, '#7ED6A5']] as const;
+    let out = ground(24, 276, 404, 16, '#2A4A3A');
+    women.forEach(([x, robe], i) => {
+      // the outer two raise the inner hand, the middle one both hands
+      const f = figure({ x, y: 404, k: 1.45, robe: 'long', armL: i === 0 ? [20, 10] : i === 1 ? [170, 200] : [140, 175], armR: i === 2 ? [20, 10] : i === 1 ? [170, 200] : [140, 175], hair: 'long', gear: ['wreath'], robeFill: robe });
+      const [hx, hy] = i === 0 ? f.r : i === 2 ? f.l : [(f.l[0] + f.r[0]) / 2, Math.min(f.l[1], f.r[1])];
+      out += f.svg + cup(hx, hy - 14, 34);
+    });
+    return out + [0, 1, 2, 3, 4, 5].map((i) => circle(40 + i * 44, 410 - (i % 2) * 4, 6, { fill: '#7B6CF0', w: 1 })).join('') + [0, 1, 2].map((i) => leaf(62 + i * 88, 400, 14, 30, '#7ED6A5')).join('');
+  },
   four_of_cups: () => row('cups', 3, 322, 86, 214, 56) + hand(226, 190, 34, -60) + cup(196, 170, 52) + tree(62, 396, 120) + ground(24, 276, 364, 56),
   five_of_cups: () => rot(cup(70, 300, 56), -100, 70, 300) + rot(cup(124, 306, 56), 100, 124, 306) + rot(cup(178, 302, 56), -95, 178, 302) + cup(96, 370, 56) + cup(204, 370, 56) + line('M56 326 q-10 30 6 60 M124 330 q10 20 0 40', 2, '#E0457B', 0.6) + shape('M200 150 h70 v24 h-70Z', { fill: '#2E2370', w: 1.4 }) + shape('M210 174 q25 -24 50 0', { fill: 'none', w: 1.6 }) + tower(252, 150, 110, 20) + waves(24, 276, 210, 2),
   six_of_cups: () => arc('cups', 6, CX, 240, 96, 200, 340, 58) + [0, 1, 2, 3, 4, 5].map((i) => star(CX + Math.cos(((200 + i * 28) * Math.PI) / 180) * 96, 240 + Math.sin(((200 + i * 28) * Math.PI) / 180) * 96 - 24, 7, 5, { fill: P.starlight })).join('') + house(CX, 380, 90) + ground(24, 276, 380, 40),
