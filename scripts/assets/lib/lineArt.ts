@@ -515,6 +515,9 @@ export function grave(x: number, y: number, w: number): string {
 }
 
 export function hand(x: number, y: number, s: number, deg = 0): string {
-  // a hand rising from a cloud, palm up, holding whatever is drawn above (x, y)
-  return rot(cloud(x, y + s * 0.9, s * 1.4) + tube([[x, y + s * 0.7], [x, y + s * 0.15]], s * 0.28, { fill: FILL_LIGHT }) + shape(`M${f(x - s * 0.22)} ${f(y + s * 0.15)} Q${f(x - s * 0.3)} ${f(y - s * 0.15)} ${f(x - s * 0.1)} ${f(y - s * 0.2)} H${f(x + s * 0.15)} Q${f(x + s * 0.32)} ${f(y - s * 0.1)} ${f(x + s * 0.22)} ${f(y + s * 0.15)}Z`, { fill: FILL_LIGHT, w: 1.4 }), deg, x, y);
+  // a hand rising from a cloud, its fist closed around whatever stands at (x, y)
+  const fist = shape(`M${f(x - s * 0.24)} ${f(y - s * 0.12)} H${f(x + s * 0.2)} Q${f(x + s * 0.3)} ${f(y - s * 0.12)} ${f(x + s * 0.3)} ${f(y + s * 0.02)} V${f(y + s * 0.26)} Q${f(x + s * 0.3)} ${f(y + s * 0.4)} ${f(x + s * 0.16)} ${f(y + s * 0.4)} H${f(x - s * 0.18)} Q${f(x - s * 0.3)} ${f(y + s * 0.4)} ${f(x - s * 0.3)} ${f(y + s * 0.26)} V${f(y)} Q${f(x - s * 0.3)} ${f(y - s * 0.12)} ${f(x - s * 0.24)} ${f(y - s * 0.12)}Z`, { fill: FILL_LIGHT, w: 1.6 });
+  const fingers = line(`M${f(x - s * 0.26)} ${f(y + s * 0.02)} H${f(x + s * 0.04)} M${f(x - s * 0.26)} ${f(y + s * 0.13)} H${f(x + s * 0.04)} M${f(x - s * 0.26)} ${f(y + s * 0.24)} H${f(x + s * 0.04)}`, 1.2);
+  const thumb = shape(`M${f(x + s * 0.3)} ${f(y + s * 0.04)} Q${f(x + s * 0.12)} ${f(y - s * 0.06)} ${f(x + s * 0.04)} ${f(y + s * 0.06)} Q${f(x + s * 0.16)} ${f(y + s * 0.16)} ${f(x + s * 0.3)} ${f(y + s * 0.14)}Z`, { fill: FILL_LIGHT, w: 1.2 });
+  return rot(tube([[x, y + s * 1.1], [x, y + s * 0.35]], s * 0.34, { fill: FILL_LIGHT }) + cloud(x, y + s * 1.2, s * 1.9) + fist + fingers + thumb, deg, x, y);
 }
