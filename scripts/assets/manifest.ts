@@ -233,7 +233,7 @@ for (const [name, phase] of MOON_PHASES) {
 // ---------------------------------------------------------------- tarot
 const majorNames = MAJOR_ARCANA.map(([n]) => n);
 const minorNames = TAROT_SUITS.flatMap((suit) => TAROT_RANKS.map((rank) => `${rank}_of_${suit}`));
-for (const name of [...majorNames, ...minorNames]) add(`assets/images/tarot/cards/${name}.webp`, () => tarotCard(name));
+for (const name of [...majorNames, ...minorNames]) add(`assets/images/tarot/cards/${name}.webp`, () => tarotCard(name), { quality: 72 });
 // The server ships the cards' story-sized share pictures; the app never bundles them.
 for (const name of [...majorNames, ...minorNames]) add(`server/assets/share_tarot/${name}.jpg`, () => tarotShare(name), { quality: 76 });
 add('assets/images/tarot/tarot_card_back_high_res.png', () => tarotBack(450, 765));
