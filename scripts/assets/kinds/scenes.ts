@@ -3,7 +3,7 @@ import { join, nebula, planetOrb, raw, signMedallion, sparkles, zodiacWheel, typ
 import { ELEMENT_GLYPHS, PLANET_GLYPHS, glyph, pointGlyph, type Sign } from '../lib/glyphs';
 import { ELEMENT_COLORS, P } from '../lib/palette';
 import { createRng, type Rng } from '../lib/rng';
-import { Ids, linear, nightSky, paragraph, radial, starField, svgDoc, text, type SkyOptions } from '../lib/svg';
+import { Ids, constellation, linear, nightSky, paragraph, radial, starField, svgDoc, text, type SkyOptions } from '../lib/svg';
 import { motif } from './motifs';
 import { MAJOR_ART, PIP_ART, courtArt } from './tarotDeck';
 
@@ -157,7 +157,9 @@ export function tarotShare(name: string): string {
   const h = 1920;
   const ids = new Ids();
   const rng = createRng(`share-${name}`);
-  const sky = nightSky(ids, rng, w, h, { constellations: 3, glowAt: [0.5, 0.42], stars: 320, sparkles: 12 });
+  // sparkles and constellations keep to the margins beside the card, off the words above and below it
+  const sky = nightSky(ids, rng, w, h, { glowAt: [0.5, 0.42], stars: 320, sparkles: 0 });
+  sky.body += sparkles(rng, 6, 20, 260, 170, 1000, 16) + sparkles(rng, 6, w - 190, 260, 170, 1000, 16) + constellation(rng, 30, 1380, 240, 160, 5) + constellation(rng, w - 270, 1380, 240, 160, 5);
   // The card is a document of its own: its ids get a prefix so they cannot meet the sky's.
   const card = tarotCard(name)
     .replace(/id="([^"]+)"/g, 'id="card-$1"')
