@@ -9,6 +9,7 @@ import {
   lemniscate, lightning, line, moonFace, mountains, pentacle, pillar, rainbow, rose, rot, scales, shape, ship, star, sunDisc, sunflower, sword, tower, tree, tube,
   wand, waves, wheel,
 } from '../lib/lineArt';
+import { type Pt } from '../lib/lineArt';
 import { P } from '../lib/palette';
 
 /** A ram's head with curled horns, as carved on a throne. */
@@ -385,7 +386,16 @@ export const PIP_ART: Record<string, PipDraw> = {
   ten_of_cups: () => rainbow(CX, 270, 118) + arc('cups', 10, CX, 270, 112, 190, 350, 34) + house(230, 350, 50) + ground(24, 276, 350, 70, '#2A4A3A') + figure({ x: 110, y: 404, k: 0.9, armL: [150, 170], armR: [40, 10], hair: 'short', robeFill: '#5AB6FF' }).svg + figure({ x: 148, y: 404, k: 0.88, armL: [40, 10], armR: [150, 170], hair: 'long', robeFill: '#E0457B' }).svg + figure({ x: 190, y: 404, k: 0.5, armL: [40, 30], armR: [40, 30], hair: 'short' }).svg + figure({ x: 214, y: 404, k: 0.45, armL: [40, 30], armR: [40, 30], hair: 'long' }).svg,
   // swords
   ace_of_swords: () => mountains(24, 276, 400, [[60, 340], [120, 370], [210, 330], [260, 360]]) + sword(CX, 224, 210) + hand(CX, 294, 44) + shape(`M${CX - 26} 136 L${CX - 26} 114 L${CX - 13} 126 L${CX} 108 L${CX + 13} 126 L${CX + 26} 114 L${CX + 26} 136Z`, { fill: P.gold, w: 1.2 }) + leaf(CX - 34, 150, 26, -30, '#7ED6A5') + leaf(CX + 34, 150, 26, 30, '#7ED6A5'),
-  two_of_swords: () => crescent(226, 120, 18, 180) + waves(24, 276, 320, 3, '#5A7FD0') + sword(CX, 220, 190, 48) + sword(CX, 220, 190, -48) + figure({ x: CX, y: 404, k: 1.3, pose: 'sit', armL: [-10, -140], armR: [-10, -140], hair: 'short', robeFill: P.starlight }).svg + line(`M${CX - 10} 316 H${CX + 10}`, 3.4, P.starlight),
+  two_of_swords: () => {
+    const fig = figure({ x: CX, y: 404, k: 1.75, pose: 'sit', armL: [-20, -130], armR: [-20, -130], hair: 'short', robeFill: P.starlight });
+    // each hand holds a sword by the grip, crossed at her chest, the blades rising past her shoulders
+    const held = (h: Pt, deg: number): string => {
+      const u = 1.7;
+      const a = (deg * Math.PI) / 180;
+      return sword(h[0] + Math.sin(a) * 34 * u, h[1] - Math.cos(a) * 34 * u, 170, deg);
+    };
+    return crescent(236, 110, 16, 180) + waves(24, 276, 300, 3, '#5A7FD0') + shape('M110 404 H190 V380 H110Z', { fill: '#6B6890', w: 1.4 }) + held(fig.l, -34) + held(fig.r, 34) + fig.svg + line(`M${CX - 9} ${fig.head[1] - 2} H${CX + 9}`, 4, P.starlight);
+  },
   three_of_swords: () => cloud(80, 140, 90) + cloud(220, 126, 90) + [0, 1, 2, 3, 4, 5, 6, 7].map((i) => line(`M${50 + i * 28} ${160 + (i % 3) * 10} l-6 18`, 1.6, '#8FE3F0', 0.7)).join('') + heart(CX, 270, 110) + sword(CX, 270, 170) + sword(CX, 270, 170, 38) + sword(CX, 270, 170, -38),
   four_of_swords: () => row('swords', 3, 170, 90, 210, 100, 180) + shape('M56 336 H244 V380 H56Z', { fill: '#3B2F80', w: 1.6 }) + `<g transform="translate(236 322) rotate(-90)">${figure({ x: 0, y: 0, k: 1.5, robe: 'long', armL: [-20, -160], armR: [-20, -160] }).svg}</g>` + sword(CX, 390, 150, 90),
   five_of_swords: () => [0, 1, 2].map((i) => line(`M${40 + i * 90} 110 l40 -16 l-20 30 l40 -10`, 1.8, LINE, 0.6)).join('') + sword(160, 250, 110, 10) + sword(190, 250, 110, 22) + sword(220, 270, 90, -6) + sword(70, 380, 110, 80) + sword(110, 396, 100, 96) + figure({ x: 180, y: 404, k: 1.4, armL: [40, 30], armR: [30, 20], hair: 'short', belt: true, robeFill: '#B3361E' }).svg + figure({ x: 60, y: 320, k: 0.6, robe: 'long', armL: [10, -40], armR: [10, -40], gear: ['hood'] }).svg + waves(24, 276, 404, 1),
