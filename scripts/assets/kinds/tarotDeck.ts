@@ -53,9 +53,9 @@ export const MAJOR_ART: Record<string, () => string> = {
     let out = '';
     for (let i = 0; i < 5; i++) out += rose(48 + i * 51, 88, 7, '#E0457B');
     out += lemniscate(CX, fig.top - 14, 34, LINE, 2.6);
-    out += fig.svg + wand(fig.l[0], fig.l[1] - 14, 42) + line(`M${fig.r[0]} ${fig.r[1]} l4 14`, 2);
+    out += wand(fig.l[0], fig.l[1] - 22, 60) + fig.svg + line(`M${fig.r[0]} ${fig.r[1]} l4 14`, 2);
     out += shape('M40 330 H260 V346 H40Z', { fill: '#5A3420' }) + shape('M52 346 V404 M248 346 V404', { w: 3 });
-    out += cup(70, 312, 34) + pentacle(114, 318, 12) + sword(196, 318, 48, 80) + wand(238, 318, 40, 90);
+    out += cup(66, 306, 46) + pentacle(112, 314, 15) + sword(176, 320, 70, 90) + wand(240, 318, 44, 80);
     for (let i = 0; i < 4; i++) out += leaf(40 + i * 70, 396, 12, 30);
     return out;
   },
@@ -267,7 +267,7 @@ export const MAJOR_ART: Record<string, () => string> = {
     }
     out += line(`M${CX - 10} 116 l20 0 M${CX - 10} 376 l20 0`, 3, '#FF5A5A');
     const fig = figure({ x: CX, y: 346, k: 1.75, armL: [70, 110], armR: [40, 30], hair: 'long', robeFill: '#7B6CF0' });
-    out += rot(fig.svg, -6, CX, 246) + line('M126 270 l-10 -30 M176 276 l10 34', 3, P.gold);
+    out += rot(fig.svg + wand(fig.l[0], fig.l[1], 40, -20) + wand(fig.r[0], fig.r[1], 40, 20), -6, CX, 246);
     out += figure({ x: 52, y: 140, k: 0.55, robe: 'long', wings: true, hair: 'short', armL: [60, 80], armR: [60, 80] }).svg + animal('eagle', 248, 126, 36, -1);
     out += animal('bull', 48, 408, 40, 1) + animal('lion', 240, 408, 38, -1, { fill: '#C98E5A' });
     out += cloud(52, 150, 60) + cloud(248, 150, 60);
