@@ -9,13 +9,15 @@ import {
 import { APP_ANIMATIONS, STORY_ANIMATIONS } from './kinds/animations';
 import { LINE_ICONS, appMark, aspectSvg, badgeIcon, bareIcon, face, flame, googleMark, iconSvg, tabIcon } from './kinds/icons';
 import { glyphDisc, heart, motif } from './kinds/motifs';
-import { banner, deco, doc, portrait, scene, storySlide, storyThumb, tarotBack, tarotCard, tarotShare } from './kinds/scenes';
+import { birthChartReportPage, compatibilityReportPage } from './kinds/reportPages';
+import { ADVISOR_FACES, OTHER_FACES, TWIN_FACES, drawPortrait } from './kinds/people';
+import { banner, deco, doc, scene, storySlide, storyThumb, tarotBack, tarotCard, tarotShare } from './kinds/scenes';
 import { badgeDisc, glyphBadge, join, moonPhase, planetOrb, raw, signMedallion, SIGN_ELEMENT, sparkles, zodiacWheel, type Layer } from './lib/art';
 import { ELEMENT_GLYPHS, MODALITY_GLYPHS, PLANET_GLYPHS, SIGN_NAMES, glyph, pointGlyph, signGlyph, type Sign } from './lib/glyphs';
 import type { LottieDoc } from './lib/lottie';
 import { ELEMENT_COLORS, P } from './lib/palette';
 import { createRng } from './lib/rng';
-import { Ids, linear, nightSky, starField, svgDoc, text } from './lib/svg';
+import { Ids, linear, nightSky, starField, svgDoc, text, wrap } from './lib/svg';
 
 export type Entry = { path: string; make: () => string | LottieDoc; palette?: boolean; quality?: number };
 
@@ -198,9 +200,14 @@ const transitScene = (seed: string, a: string, b?: string): string => {
   const s = 540;
   const layers: Layer[] = [nightSky(ids, rng, s, s, { constellations: 1, glowAt: [0.5, 0.45] }), raw(zodiacWheel(s / 2, s * 0.5, 240, '#FFFFFF', 0.12, 10))];
   if (b) {
-    layers.push(raw(`<line x1="${s * 0.3}" y1="${s * 0.62}" x2="${s * 0.7}" y2="${s * 0.38}" stroke="${P.violetLight}" stroke-width="3" stroke-dasharray="6 10" stroke-linecap="round" opacity="0.8"/>`));
-    layers.push(planetOrb(ids, rng, b, s * 0.68, s * 0.38, b === 'saturn' ? 62 : 78));
-    layers.push(planetOrb(ids, rng, a, s * 0.32, s * 0.62, a === 'saturn' ? 70 : 92));
+    // each pair gets its own axis, so two transit pictures never place their spheres alike
+    const t = rng.range(0, Math.PI * 2);
+    const d = s * rng.range(0.17, 0.22);
+    const [ax, ay] = [s / 2 - Math.cos(t) * d, s / 2 - Math.sin(t) * d];
+    const [bx, by] = [s / 2 + Math.cos(t) * d, s / 2 + Math.sin(t) * d];
+    layers.push(raw(`<line x1="${ax}" y1="${ay}" x2="${bx}" y2="${by}" stroke="${P.violetLight}" stroke-width="3" stroke-dasharray="6 10" stroke-linecap="round" opacity="0.8"/>`));
+    layers.push(planetOrb(ids, rng, b, bx, by, b === 'saturn' ? 62 : 78));
+    layers.push(planetOrb(ids, rng, a, ax, ay, a === 'saturn' ? 70 : 92));
   } else layers.push(planetOrb(ids, rng, a, s / 2, s / 2, a === 'saturn' ? 100 : 130));
   return doc(s, s, join(...layers));
 };
@@ -226,9 +233,9 @@ for (const [name, phase] of MOON_PHASES) {
 // ---------------------------------------------------------------- tarot
 const majorNames = MAJOR_ARCANA.map(([n]) => n);
 const minorNames = TAROT_SUITS.flatMap((suit) => TAROT_RANKS.map((rank) => `${rank}_of_${suit}`));
-for (const name of [...majorNames, ...minorNames]) add(`assets/images/tarot/cards/${name}.webp`, () => tarotCard(name));
+for (const name of [...majorNames, ...minorNames]) add(`assets/images/tarot/cards/${name}.webp`, () => tarotCard(name), { quality: 72 });
 // The server ships the cards' story-sized share pictures; the app never bundles them.
-for (const name of [...majorNames, ...minorNames]) add(`server/assets/share_tarot/${name}.jpg`, () => tarotShare(name), { quality: 82 });
+for (const name of [...majorNames, ...minorNames]) add(`server/assets/share_tarot/${name}.jpg`, () => tarotShare(name), { quality: 76 });
 add('assets/images/tarot/tarot_card_back_high_res.png', () => tarotBack(450, 765));
 add('assets/images/tarot/empty_tarot_card.png', () => {
   const w = 300;
@@ -264,10 +271,14 @@ for (const [file, title, cards] of TAROT_SPREADS) {
       const a = (i - (n - 1) / 2) * (n > 1 ? 60 / (n - 1) : 0);
       fan += `<g transform="rotate(${a} ${w * 0.7} ${h * 1.05})"><rect x="${w * 0.7 - 34}" y="${h * 0.18}" width="68" height="112" rx="8" fill="${P.nightMid}" stroke="${P.gold}" stroke-width="2.5"/>${glyph(PLANET_GLYPHS.sun, w * 0.7 - 14, h * 0.18 + 42, 28, { color: P.gold, width: 1.6 })}</g>`;
     }
-    const words = title.split(' ');
-    const half = Math.ceil(words.length / 2);
-    const lines = words.length > 2 ? [words.slice(0, half).join(' '), words.slice(half).join(' ')] : [title];
-    const label = lines.map((l, i) => text(24, h * 0.42 + i * 34, l, { size: 28, weight: 600, anchor: 'start' })).join('') + text(24, h * 0.42 + lines.length * 34 + 6, `${cards} ${cards === 1 ? 'card' : 'cards'}`, { size: 16, weight: 400, anchor: 'start', opacity: 0.75 });
+    // the title keeps to the left of the fan: wrapped to its column, smaller where it needs more lines
+    const column = 112;
+    let size = 28;
+    let lines = wrap(title, size, column);
+    while ((lines.length > 3 || lines.some((l) => l.length * size * 0.56 > column)) && size > 18) lines = wrap(title, (size -= 2), column);
+    const lead = size * 1.2;
+    const top = h * 0.5 - ((lines.length - 1) * lead) / 2;
+    const label = lines.map((l, i) => text(24, top + i * lead, l, { size, weight: 600, anchor: 'start' })).join('') + text(24, top + (lines.length - 1) * lead + 30, `${cards} ${cards === 1 ? 'card' : 'cards'}`, { size: 16, weight: 400, anchor: 'start', opacity: 0.75 });
     return doc(w, h, join(nightSky(ids, rng, w, h, { glowAt: [0.7, 0.6] }), raw(fan + label)));
   });
 }
@@ -280,27 +291,31 @@ for (let i = 1; i <= 12; i++) {
 }
 
 // ---------------------------------------------------------------- people
-const SKINS = ['#F6D3B8', '#E8B48F', '#C98D62', '#8D5A3B', '#F1C7A5', '#B97A56'];
+const ADVISOR_COLORS = [P.violetLight, P.violet, P.rose] as const;
+const advisorPortrait = (i: number, px = 240): string => drawPortrait(`advisor-${ADVISORS[i]}`, px, ADVISOR_FACES[i].face, { colors: ADVISOR_COLORS });
 ADVISORS.forEach((name, i) => {
-  add(`assets/images/chat/advisor/${i + 1}.webp`, () => portrait(`advisor-${name}`, 240, 240, { colors: [P.violetLight, P.violet, P.rose], hair: i, skin: SKINS[i % SKINS.length] }));
+  if (ADVISOR_FACES[i].name !== name) throw new Error(`No face for advisor ${name}`);
+  add(`assets/images/chat/advisor/${i + 1}.webp`, () => advisorPortrait(i));
 });
 for (const [sign, numbers] of Object.entries(CELEBRITY_SIGNS) as [Sign, number[]][]) {
   for (const n of numbers) {
-    add(`assets/images/celebrities/c${n}.webp`, () => portrait(`celebrity-${n}`, 240, 240, { colors: ELEMENT_COLORS[SIGN_ELEMENT[sign]], hair: n, skin: SKINS[n % SKINS.length], sign }));
+    add(`assets/images/celebrities/c${n}.webp`, () =>
+      drawPortrait(`celebrity-${n}`, 240, TWIN_FACES[n].face, { colors: ELEMENT_COLORS[SIGN_ELEMENT[sign]], medallion: (ids) => signMedallion(ids, createRng(`twin-${n}`), sign, 34, 34, 24, { ring: false }) }),
+    );
   }
 }
 add('assets/images/chat/advertising/advisor_images.png', () => {
   const heads = [0, 1, 2]
     .map((i) => {
-      const inner = portrait(`advisor-${ADVISORS[i]}`, 240, 240, { colors: [P.violetLight, P.violet, P.rose], hair: i, skin: SKINS[i] }).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+      const inner = advisorPortrait(i).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '').replace(/id="g/g, `id="a${i}g`).replace(/url\(#g/g, `url(#a${i}g`);
       return `<clipPath id="c${i}"><circle cx="120" cy="120" r="116"/></clipPath><g transform="translate(${i * 88} 0) scale(0.5)"><g clip-path="url(#c${i})">${inner}</g><circle cx="120" cy="120" r="116" fill="none" stroke="#FFFFFF" stroke-width="8"/></g>`;
     })
     .join('');
   return svgDoc(296, 120, heads);
 }, { palette: false });
-add('assets/images/onboarding/v2_female.webp', () => portrait('v2-female', 300, 300, { colors: [P.rose, P.primary, P.rose], hair: 0, skin: SKINS[0] }));
-add('assets/images/onboarding/v2_male.webp', () => portrait('v2-male', 300, 300, { colors: [P.teal, P.violet, P.teal], hair: 3, skin: SKINS[2] }));
-add('assets/images/onboarding/v2_other.webp', () => portrait('v2-other', 300, 300, { colors: [P.gold, P.violetLight, P.gold], hair: 2, skin: SKINS[4] }));
+add('assets/images/onboarding/v2_female.webp', () => drawPortrait('v2-female', 300, OTHER_FACES.female.face, { colors: [P.rose, P.primary, P.rose] }));
+add('assets/images/onboarding/v2_male.webp', () => drawPortrait('v2-male', 300, OTHER_FACES.male.face, { colors: [P.teal, P.violet, P.teal] }));
+add('assets/images/onboarding/v2_other.webp', () => drawPortrait('v2-other', 300, OTHER_FACES.other.face, { colors: [P.gold, P.violetLight, P.gold] }));
 CHAT_TOPICS.forEach(([title, art], i) => add(`assets/images/chat/topics/topic${i + 1}.webp`, () => scene(`topic-${i}`, 300, 200, { art, size: 170, at: [0.5, 0.5], sky: { glowAt: [0.5, 0.5] } })));
 
 // ---------------------------------------------------------------- decorations of light pages
@@ -376,29 +391,21 @@ add('assets/images/onboarding/ratings.webp', () => {
   const h = 1120;
   const star = (x: number, y: number, k: number) =>
     `<path transform="translate(${x} ${y}) scale(${k})" d="M0 -20 l5.9 12.1 13.1 1.9 -9.5 9.3 2.3 13.1 -11.8 -6.2 -11.8 6.2 2.3 -13.1 -9.5 -9.3 13.1 -1.9z" fill="${P.gold}"/>`;
-  // sparkles only beside the heading, never across its letters
+  // sparkles only beside the heading, never across its letters; no reviews and no names: the app's own words
   let body = sparkles(rng, 4, 14, 130, 70, 150, 14, '#FFFFFF') + sparkles(rng, 4, w - 84, 130, 70, 150, 14, '#FFFFFF');
-  body += text(w / 2, 96, 'Loved by stargazers', { size: 56, weight: 600 });
+  body += text(w / 2, 96, 'Made for stargazers', { size: 56, weight: 600 });
   for (let s = 0; s < 5; s++) body += star(w / 2 + (s - 2) * 64, 176, 1.5);
-  body += text(w / 2, 262, 'What readers say after their first week', { size: 28, weight: 400, opacity: 0.85 });
-  [['“Scarily accurate!”', 'Mia'], ['“My morning ritual.”', 'Jonas'], ['“Finally gets me.”', 'Aiko']].forEach(([quote, name], i) => {
+  body += text(w / 2, 262, 'What waits for you in Zelvaro', { size: 28, weight: 400, opacity: 0.85 });
+  ([['sun', 'A daily horoscope', 'read from your own birth chart'], ['moon', 'The Moon and your transits', 'what the sky does to your chart, day by day'], ['venus', 'Tarot, friends and advisors', 'readings and matches that know your signs']] as const).forEach(([planet, title, line], i) => {
     const y = 330 + i * 260;
     body += `<rect x="60" y="${y}" width="${w - 120}" height="220" rx="26" fill="#FFFFFF" fill-opacity="0.14" stroke="#FFFFFF" stroke-opacity="0.3" stroke-width="2"/>`;
-    for (let s = 0; s < 5; s++) body += star(122 + s * 46, y + 52, 1);
-    body += text(100, y + 136, quote, { size: 40, weight: 500, anchor: 'start' }) + text(100, y + 184, name, { size: 26, weight: 400, anchor: 'start', opacity: 0.75 });
+    body += `<circle cx="140" cy="${y + 110}" r="46" fill="#FFFFFF" fill-opacity="0.16"/>` + pointGlyph(planet, 108, y + 78, 64, { color: P.gold, width: 4 });
+    body += text(214, y + 100, title, { size: 36, weight: 600, anchor: 'start' }) + text(214, y + 148, line, { size: 24, weight: 400, anchor: 'start', opacity: 0.8 });
   });
   return svgDoc(w, h, body);
 });
-const reportCover = (seed: string, title: string, art: Art): string => {
-  const ids = new Ids();
-  const rng = createRng(seed);
-  const w = 300;
-  const h = 420;
-  const page = ids.next('page');
-  return doc(w, h, join(nightSky(ids, rng, w, h, { glowAt: [0.5, 0.45] }), raw(`<rect x="16" y="16" width="${w - 32}" height="${h - 32}" rx="10" fill="none" stroke="${P.gold}" stroke-width="2"/>`, linear(page, [[0, '#FFFFFF'], [1, '#EEE7FF']])), motif(ids, rng, art, w / 2, h * 0.45, 220), raw(text(w / 2, h * 0.84, title, { size: 24, weight: 600 }) + text(w / 2, h * 0.84 + 26, 'Personal PDF report', { size: 14, weight: 400, opacity: 0.75 }))));
-};
-add('assets/images/report/birth_chart_report_example.webp', () => reportCover('bc-example', 'Birth Chart', { kind: 'wheel' }));
-add('assets/images/report/comp_report_example.webp', () => reportCover('comp-example', 'Compatibility', { kind: 'planets', planets: ['venus', 'mars'] }));
+add('assets/images/report/birth_chart_report_example.webp', () => birthChartReportPage(300, 420));
+add('assets/images/report/comp_report_example.webp', () => compatibilityReportPage(300, 420));
 add('assets/images/report/birthchart_report.webp', () => scene('bc-card', 300, 300, { art: { kind: 'wheel' }, size: 260 }));
 add('assets/images/report/comp_report.webp', () => scene('comp-card', 300, 300, { art: { kind: 'heart' }, size: 240 }));
 const features: [string, Art][] = [
@@ -410,7 +417,7 @@ add('assets/images/report/from_quenna_deco.webp', () => {
   const rng = createRng('quenna');
   const w = 600;
   const h = 300;
-  const inner = portrait('advisor-Quenna', 240, 240, { colors: [P.violetLight, P.violet, P.rose], hair: 4, skin: SKINS[1] }).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '');
+  const inner = drawPortrait('advisor-Quenna', 240, OTHER_FACES.quenna.face, { colors: ADVISOR_COLORS }).replace(/^<svg[^>]*>/, '').replace(/<\/svg>$/, '').replace(/id="g/g, 'id="qg').replace(/url\(#g/g, 'url(#qg');
   return doc(w, h, join(raw(starField(rng, w, h, { count: 60, maxR: 2, sparkles: 4 })), raw(`<clipPath id="q"><circle cx="120" cy="120" r="118"/></clipPath><g transform="translate(390 90)" opacity="0.95"><g clip-path="url(#q)">${inner}</g></g>`)));
 });
 add('assets/images/report/report_ad_fab.webp', () => {
@@ -419,7 +426,7 @@ add('assets/images/report/report_ad_fab.webp', () => {
   const w = 700;
   const h = 140;
   const fill = ids.next('fab');
-  return svgDoc(w, h, `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="${(h - 8) / 2}" fill="url(#${fill})"/>` + sparkles(rng, 6, 30, 20, w - 60, h - 40, 10, '#FFFFFF') + text(w / 2, h / 2 + 12, 'Get your personal PDF report', { size: 34, weight: 600 }), linear(fill, [[0, P.violet], [1, P.violetLight]], 0, 0, 1, 0));
+  return svgDoc(w, h, `<rect x="4" y="4" width="${w - 8}" height="${h - 8}" rx="${(h - 8) / 2}" fill="url(#${fill})"/>` + sparkles(rng, 3, 24, 24, 60, h - 48, 10, '#FFFFFF') + sparkles(rng, 3, w - 84, 24, 60, h - 48, 10, '#FFFFFF') + text(w / 2, h / 2 + 12, 'Get your personal PDF report', { size: 34, weight: 600 }), linear(fill, [[0, P.violet], [1, P.violetLight]], 0, 0, 1, 0));
 });
 add('assets/images/report/advertising_dialog.webp', () => banner('report-ad', 750, 500, 'Your Birth\nChart Report', 'Everything the stars say about you', { kind: 'wheel' }));
 add('assets/images/report/thx_order.webp', () => scene('thx', 750, 400, { art: { kind: 'heart' }, size: 300, sky: { glow: P.rose, glowAt: [0.5, 0.5] } }));

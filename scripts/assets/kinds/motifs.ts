@@ -1,5 +1,5 @@
 import { CHAKRA_COLORS, type Art } from '../content';
-import { glyphBadge, join, moonPhase, planetOrb, raw, signMedallion, SIGN_ELEMENT, zodiacWheel, type Layer } from '../lib/art';
+import { chartAngle, glyphBadge, join, moonPhase, planetOrb, raw, signMedallion, SIGN_ELEMENT, zodiacWheel, type Layer } from '../lib/art';
 import { ELEMENT_GLYPHS, MODALITY_GLYPHS, glyph, signGlyph, type Sign } from '../lib/glyphs';
 import { ELEMENT_COLORS, P } from '../lib/palette';
 import type { Rng } from '../lib/rng';
@@ -65,12 +65,12 @@ export function horizon(ids: Ids, rng: Rng, cx: number, cy: number, s: number): 
 
 function houseWheel(ids: Ids, house: number, cx: number, cy: number, r: number): Layer {
   const hl = ids.next('hl');
-  // houses run counter-clockwise from the ascendant on the left
-  const a0 = Math.PI + ((house - 1) / 12) * Math.PI * 2;
+  // the natural wheel: house n on the n-th sign, counter-clockwise from the Ascendant
+  const a0 = chartAngle((house - 1) * 30);
   const a1 = a0 + (Math.PI * 2) / 12;
   const pt = (a: number, rr: number): string => `${cx + Math.cos(a) * rr} ${cy - Math.sin(a) * rr}`;
   const seg = `M${pt(a0, r * 0.3)} L${pt(a0, r)} A${r} ${r} 0 0 0 ${pt(a1, r)} L${pt(a1, r * 0.3)} A${r * 0.3} ${r * 0.3} 0 0 1 ${pt(a0, r * 0.3)}Z`;
-  let body = `<path d="${seg}" fill="url(#${hl})"/>` + zodiacWheel(cx, cy, r, '#FFFFFF', 0.75, 0);
+  let body = `<path d="${seg}" fill="url(#${hl})"/>` + zodiacWheel(cx, cy, r, '#FFFFFF', 0.75, 0, 'chart');
   const mid = (a0 + a1) / 2;
   body += `<circle cx="${cx + Math.cos(mid) * r * 0.55}" cy="${cy - Math.sin(mid) * r * 0.55}" r="${r * 0.05}" fill="${P.gold}"/>`;
   body += text(cx, cy + r * 0.1, String(house), { size: r * 0.3, weight: 600, color: P.starlight });

@@ -3,8 +3,9 @@ import { join, nebula, planetOrb, raw, signMedallion, sparkles, zodiacWheel, typ
 import { ELEMENT_GLYPHS, PLANET_GLYPHS, glyph, pointGlyph, type Sign } from '../lib/glyphs';
 import { ELEMENT_COLORS, P } from '../lib/palette';
 import { createRng, type Rng } from '../lib/rng';
-import { Ids, linear, nightSky, paragraph, radial, starField, svgDoc, text, type SkyOptions } from '../lib/svg';
+import { Ids, constellation, linear, nightSky, paragraph, radial, starField, svgDoc, text, type SkyOptions } from '../lib/svg';
 import { motif } from './motifs';
+import { MAJOR_ART, PIP_ART, courtArt } from './tarotDeck';
 
 const doc = (w: number, h: number, layer: Layer): string => svgDoc(w, h, layer.body, layer.defs);
 
@@ -31,7 +32,9 @@ export function storySlide(seed: string, slide: Slide, storyTitle: string, page:
   const h = 960;
   const ids = new Ids();
   const rng = createRng(seed);
-  const sky = nightSky(ids, rng, w, h, { constellations: 2, glowAt: [0.5, 0.32], stars: 220, sparkles: 9 });
+  // sparkles stay between the header and the text panel, never on letters
+  const sky = nightSky(ids, rng, w, h, { constellations: 2, glowAt: [0.5, 0.32], stars: 220, sparkles: 0 });
+  sky.body += sparkles(rng, 9, 20, 130, w - 40, h * 0.62 - 150, 7);
   const neb = nebula(ids, rng, w, h * 0.5);
   const nebShift = raw(`<g transform="translate(0 ${h * 0.55})" opacity="0.6">${neb.body}</g>`, neb.defs);
   const art = motif(ids, rng, slide.art, w / 2, h * 0.36, 380);
@@ -88,79 +91,14 @@ export function banner(seed: string, w: number, h: number, title: string, subtit
   return doc(w, h, join(...layers));
 }
 
-/** A head-and-shoulders figure in the night style, for advisors and sign twins. */
-export function portrait(seed: string, w: number, h: number, opts: { colors: readonly [string, string, string]; hair: number; skin: string; sign?: Sign }): string {
-  const ids = new Ids();
-  const rng = createRng(seed);
-  const [c1, c2, c3] = opts.colors;
-  const bg = ids.next('pbg');
-  const cloth = ids.next('cloth');
-  const defs = linear(bg, [[0, c2], [1, P.nightDeep]], 0, 0, 0.4, 1) + linear(cloth, [[0, c1], [1, c2]], 0, 0, 1, 1);
-  const cx = w / 2;
-  const headY = h * 0.44;
-  const hr = w * 0.17;
-  let body = `<rect width="${w}" height="${h}" fill="url(#${bg})"/>` + starField(rng, w, h, { count: 40, maxR: w / 120, sparkles: 2 });
-  body += `<circle cx="${cx}" cy="${headY}" r="${w * 0.36}" fill="${c3}" opacity="0.18"/>`;
-  const hairColor = ['#2B1B3F', '#5A3420', '#C98E5A', '#1A1A2E', '#8C3B2E'][opts.hair % 5];
-  const long = opts.hair % 2 === 0;
-  if (long) body += `<path d="M${cx - hr * 1.15} ${headY} Q${cx - hr * 1.3} ${headY + hr * 2.1} ${cx - hr * 0.4} ${headY + hr * 2} H${cx + hr * 0.4} Q${cx + hr * 1.3} ${headY + hr * 2.1} ${cx + hr * 1.15} ${headY}Z" fill="${hairColor}"/>`;
-  body += `<path d="M${cx - w * 0.36} ${h} Q${cx - w * 0.34} ${h * 0.7} ${cx} ${h * 0.68} Q${cx + w * 0.34} ${h * 0.7} ${cx + w * 0.36} ${h}Z" fill="url(#${cloth})"/>`;
-  body += `<rect x="${cx - hr * 0.32}" y="${headY + hr * 0.7}" width="${hr * 0.64}" height="${hr * 0.8}" rx="${hr * 0.2}" fill="${opts.skin}"/>`;
-  body += `<ellipse cx="${cx}" cy="${headY}" rx="${hr * 0.9}" ry="${hr}" fill="${opts.skin}"/>`;
-  body += `<path d="M${cx - hr * 0.98} ${headY - hr * 0.05} Q${cx - hr} ${headY - hr * 1.25} ${cx} ${headY - hr * 1.12} Q${cx + hr} ${headY - hr * 1.25} ${cx + hr * 0.98} ${headY - hr * 0.05} Q${cx + hr * 0.6} ${headY - hr * 0.75} ${cx - hr * (opts.hair % 3 === 0 ? 0.1 : 0.6)} ${headY - hr * 0.55}Z" fill="${hairColor}"/>`;
-  body += `<circle cx="${cx - hr * 0.33}" cy="${headY + hr * 0.08}" r="${hr * 0.07}" fill="#2B1B3F"/><circle cx="${cx + hr * 0.33}" cy="${headY + hr * 0.08}" r="${hr * 0.07}" fill="#2B1B3F"/>`;
-  body += `<path d="M${cx - hr * 0.25} ${headY + hr * 0.45} Q${cx} ${headY + hr * 0.62} ${cx + hr * 0.25} ${headY + hr * 0.45}" fill="none" stroke="#9C4A5A" stroke-width="${hr * 0.07}" stroke-linecap="round"/>`;
-  body += `<circle cx="${cx - hr * 0.55}" cy="${headY + hr * 0.35}" r="${hr * 0.12}" fill="${P.rose}" opacity="0.3"/><circle cx="${cx + hr * 0.55}" cy="${headY + hr * 0.35}" r="${hr * 0.12}" fill="${P.rose}" opacity="0.3"/>`;
-  const layers: Layer[] = [raw(body, defs)];
-  if (opts.sign) layers.push(signMedallion(ids, rng, opts.sign, w * 0.8, h * 0.2, w * 0.12, { ring: false }));
-  return doc(w, h, join(...layers));
-}
-
 const ROMAN = ['0', 'I', 'II', 'III', 'IV', 'V', 'VI', 'VII', 'VIII', 'IX', 'X', 'XI', 'XII', 'XIII', 'XIV', 'XV', 'XVI', 'XVII', 'XVIII', 'XIX', 'XX', 'XXI'];
-
-function suitSymbol(suit: TarotSuit, cx: number, cy: number, s: number, color: string): string {
-  const sw = s * 0.07;
-  const g = (d: string): string => `<path d="${d}" fill="none" stroke="${color}" stroke-width="${sw}" stroke-linecap="round" stroke-linejoin="round"/>`;
-  const x = (v: number): number => cx + (v - 50) * (s / 100);
-  const y = (v: number): number => cy + (v - 50) * (s / 100);
-  switch (suit) {
-    case 'cups':
-      return g(`M${x(24)} ${y(18)} H${x(76)} C${x(76)} ${y(52)} ${x(62)} ${y(60)} ${x(50)} ${y(60)} C${x(38)} ${y(60)} ${x(24)} ${y(52)} ${x(24)} ${y(18)}Z M${x(50)} ${y(60)} V${y(80)} M${x(34)} ${y(84)} H${x(66)}`);
-    case 'swords':
-      return g(`M${x(50)} ${y(8)} L${x(58)} ${y(22)} V${y(68)} H${x(42)} V${y(22)}Z M${x(28)} ${y(68)} H${x(72)} M${x(50)} ${y(68)} V${y(90)}`);
-    case 'pentacles': {
-      let star = '';
-      for (let i = 0; i < 5; i++) {
-        const a = -Math.PI / 2 + ((i * 2) % 5) * ((Math.PI * 2) / 5);
-        star += `${i ? 'L' : 'M'}${cx + Math.cos(a) * s * 0.3} ${cy + Math.sin(a) * s * 0.3} `;
-      }
-      return `<circle cx="${cx}" cy="${cy}" r="${s * 0.4}" fill="none" stroke="${color}" stroke-width="${sw}"/>` + g(star + 'Z');
-    }
-    case 'wands':
-      return g(`M${x(34)} ${y(88)} L${x(66)} ${y(14)} M${x(62)} ${y(26)} L${x(74)} ${y(26)} M${x(56)} ${y(40)} L${x(44)} ${y(34)} M${x(48)} ${y(58)} L${x(60)} ${y(62)}`);
-  }
-}
-
-/** Pip positions of a minor card as fractions of the picture area. */
-function pips(n: number): [number, number][] {
-  const cols = n <= 3 ? 1 : 2;
-  const rows = Math.ceil(n / cols);
-  const out: [number, number][] = [];
-  for (let i = 0; i < n; i++) {
-    const r = Math.floor(i / cols);
-    const c = i % cols;
-    const lastAlone = cols === 2 && n % 2 === 1 && i === n - 1;
-    out.push([lastAlone ? 0.5 : cols === 1 ? 0.5 : c === 0 ? 0.3 : 0.7, (r + 0.5) / rows]);
-  }
-  return out;
-}
 
 function cardFrame(ids: Ids, rng: Rng, w: number, h: number, colors: readonly [string, string, string]): Layer {
   const bg = ids.next('card');
   const inner = ids.next('inner');
   const defs = linear(bg, [[0, P.nightDeep], [0.6, P.nightMid], [1, colors[1]]]) + radial(inner, [[0, colors[0], 0.45], [1, colors[0], 0]], 0.5, 0.42, 0.55);
-  let body = `<rect width="${w}" height="${h}" rx="${w * 0.05}" fill="url(#${bg})"/><rect width="${w}" height="${h}" fill="url(#${inner})"/>`;
-  body += starField(rng, w, h, { count: 60, maxR: w / 150, sparkles: 3 });
+  let body = `<rect width="${w}" height="${h}" rx="${w * 0.05}" fill="url(#${bg})"/><rect width="${w}" height="${h}" rx="${w * 0.05}" fill="url(#${inner})"/>`;
+  body += starField(rng, w, h, { count: 60, maxR: w / 150 });
   const m = w * 0.045;
   body += `<rect x="${m}" y="${m}" width="${w - 2 * m}" height="${h - 2 * m}" rx="${w * 0.03}" fill="none" stroke="${P.gold}" stroke-width="${w * 0.01}"/>`;
   body += `<rect x="${m * 1.7}" y="${m * 1.7}" width="${w - 3.4 * m}" height="${h - 3.4 * m}" rx="${w * 0.02}" fill="none" stroke="${P.gold}" stroke-opacity="0.45" stroke-width="${w * 0.004}"/>`;
@@ -174,41 +112,25 @@ export function tarotCard(name: string): string {
   const rng = createRng(name);
   const major = MAJOR_ARCANA.findIndex(([n]) => n === name);
   const layers: Layer[] = [];
+  const art = ids.next('art');
+  // the picture stays inside the inner frame
+  const clip = `<clipPath id="${art}"><rect x="22" y="22" width="${w - 44}" height="${h * 0.82 - 22}" rx="6"/></clipPath>`;
+  const framed = (svg: string): Layer => raw(`<g clip-path="url(#${art})">${svg}</g>`, clip);
   if (major >= 0) {
     const [, title, element, planet] = MAJOR_ARCANA[major];
-    const colors = ELEMENT_COLORS[element];
-    layers.push(cardFrame(ids, rng, w, h, colors));
-    layers.push(raw(zodiacWheel(w / 2, h * 0.45, w * 0.38, P.gold, 0.22, major * 7)));
-    layers.push(planetOrb(ids, rng, planet, w / 2, h * 0.45, w * (planet === 'saturn' ? 0.15 : 0.19)));
-    layers.push(raw(pointGlyph(planet, w / 2 - w * 0.07, h * 0.45 - w * 0.07, w * 0.14, { color: '#FFFFFF', width: 2.4, opacity: 0.9 })));
-    layers.push(raw(glyph(ELEMENT_GLYPHS[element], w / 2 - 11, h * 0.71, 22, { color: P.gold, width: 2 })));
-    layers.push(raw(text(w / 2, h * 0.12, ROMAN[major], { size: 26, weight: 600, color: P.gold, spacing: 2 })));
+    layers.push(cardFrame(ids, rng, w, h, ELEMENT_COLORS[element]));
+    layers.push(framed(MAJOR_ART[name]()));
+    // ruling planet and element as small marks beside the number
+    layers.push(raw(pointGlyph(planet, 34, 40, 22, { color: P.gold, width: 1.8, opacity: 0.9 }) + glyph(ELEMENT_GLYPHS[element], w - 56, 40, 22, { color: P.gold, width: 1.8, opacity: 0.9 })));
+    layers.push(raw(text(w / 2, 60, ROMAN[major], { size: 26, weight: 600, color: P.gold, spacing: 2 })));
     layers.push(raw(text(w / 2, h * 0.9, title.toUpperCase(), { size: title.length > 14 ? 17 : 20, weight: 600, spacing: 1.5 })));
   } else {
-    const [rank, , suit] = name.split('_') as [string, string, TarotSuit];
+    const [rank, , suit] = name.split('_') as [(typeof TAROT_RANKS)[number], string, TarotSuit];
     const element = SUIT_ELEMENT[suit];
-    const colors = ELEMENT_COLORS[element];
-    layers.push(cardFrame(ids, rng, w, h, colors));
-    const index = TAROT_RANKS.indexOf(rank as (typeof TAROT_RANKS)[number]);
-    const area = { x: w * 0.15, y: h * 0.14, w: w * 0.7, h: h * 0.62 };
-    if (index < 10) {
-      const n = index + 1;
-      const size = n === 1 ? w * 0.45 : n <= 3 ? w * 0.24 : n <= 6 ? w * 0.21 : w * 0.18;
-      for (const [px, py] of pips(n)) layers.push(raw(suitSymbol(suit, area.x + px * area.w, area.y + py * area.h, size, n === 1 ? P.gold : colors[2])));
-      if (n === 1) layers.push(raw(sparkles(rng, 5, area.x, area.y, area.w, area.h, 10, P.gold)));
-    } else {
-      const court = ['page', 'knight', 'queen', 'king'].indexOf(rank);
-      const cx = w / 2;
-      const cy = h * 0.42;
-      const crown = (k: number): string => {
-        const top = cy - w * 0.28;
-        const pts = [0, 1, 2, 3, 4].map((i) => `${cx - w * 0.16 + i * w * 0.08} ${top + (i % 2 ? w * 0.06 : 0) - k * 4}`);
-        return `<path d="M${cx - w * 0.16} ${top + w * 0.12} L${pts.join(' L')} L${cx + w * 0.16} ${top + w * 0.12}Z" fill="${P.gold}" opacity="0.9"/>`;
-      };
-      layers.push(raw(`<circle cx="${cx}" cy="${cy + w * 0.05}" r="${w * 0.24}" fill="${colors[1]}" opacity="0.55"/>` + crown(court)));
-      layers.push(raw(suitSymbol(suit, cx, cy + w * 0.06, w * 0.3, '#FFFFFF')));
-      for (let i = 0; i <= court; i++) layers.push(raw(`<circle cx="${cx - court * 9 + i * 18}" cy="${h * 0.72}" r="4" fill="${P.gold}"/>`));
-    }
+    layers.push(cardFrame(ids, rng, w, h, ELEMENT_COLORS[element]));
+    const court = rank === 'page' || rank === 'knight' || rank === 'queen' || rank === 'king';
+    layers.push(framed(court ? courtArt(rank, suit) : PIP_ART[name](suit)));
+    layers.push(raw(glyph(ELEMENT_GLYPHS[element], w / 2 - 11, 40, 22, { color: P.gold, width: 1.8, opacity: 0.9 })));
     const title = name.split('_').map((s) => (s === 'of' ? 'of' : s[0].toUpperCase() + s.slice(1))).join(' ');
     layers.push(raw(text(w / 2, h * 0.9, title.toUpperCase(), { size: title.length > 15 ? 16 : 19, weight: 600, spacing: 1.2 })));
   }
@@ -235,7 +157,9 @@ export function tarotShare(name: string): string {
   const h = 1920;
   const ids = new Ids();
   const rng = createRng(`share-${name}`);
-  const sky = nightSky(ids, rng, w, h, { constellations: 3, glowAt: [0.5, 0.42], stars: 320, sparkles: 12 });
+  // sparkles and constellations keep to the margins beside the card, off the words above and below it
+  const sky = nightSky(ids, rng, w, h, { glowAt: [0.5, 0.42], stars: 320, sparkles: 0 });
+  sky.body += sparkles(rng, 6, 20, 260, 170, 1000, 16) + sparkles(rng, 6, w - 190, 260, 170, 1000, 16) + constellation(rng, 30, 1380, 240, 160, 5) + constellation(rng, w - 270, 1380, 240, 160, 5);
   // The card is a document of its own: its ids get a prefix so they cannot meet the sky's.
   const card = tarotCard(name)
     .replace(/id="([^"]+)"/g, 'id="card-$1"')

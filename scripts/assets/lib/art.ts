@@ -26,7 +26,8 @@ export function planetOrb(ids: Ids, rng: Rng, planet: string, cx: number, cy: nu
     radial(glow, [[0, look.glow, 0.55], [0.55, look.glow, 0.18], [1, look.glow, 0]]) +
     radial(shade, [[0.55, '#000000', 0], [1, '#0B0B23', 0.55]], 0.38, 0.36, 0.7) +
     `<clipPath id="${clip}"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>`;
-  const haloR = planet === 'sun' ? r * 2.1 : r * 1.6;
+  // the glow fades out inside the sun's own square, so no edge shows on another ground
+  const haloR = planet === 'sun' ? r * 1.66 : r * 1.6;
   let out = `<circle cx="${cx}" cy="${cy}" r="${haloR}" fill="url(#${glow})"/>`;
   if (planet === 'sun') {
     for (let i = 0; i < 16; i++) {
@@ -70,22 +71,38 @@ export function planetOrb(ids: Ids, rng: Rng, planet: string, cx: number, cy: nu
   return { defs, body: out };
 }
 
-/** The moon in a phase: 0 new, 0.5 full, 1 new again; the lit part grows from the right. */
+/** The moon in a phase: 0 new, 0.5 full, 1 new again; the lit part grows from the right. Shaded like the planets: a lit sphere with maria and craters, earthshine on the dark side. */
 export function moonPhase(ids: Ids, cx: number, cy: number, r: number, phase: number): Layer {
   const lit = ids.next('lit');
   const dark = ids.next('dark');
-  const defs = radial(lit, [[0, '#FFFDF2'], [0.7, '#E9E2FF'], [1, '#BDB3E6']], 0.4, 0.35, 0.75) + radial(dark, [[0, '#2A2160'], [1, '#15103A']], 0.4, 0.35, 0.8);
+  const limb = ids.next('limb');
+  const halo = ids.next('mhalo');
+  const clip = ids.next('mclip');
   const waxing = phase <= 0.5;
   const f = waxing ? phase / 0.5 : (1 - phase) / 0.5; // 0 new .. 1 full
   const k = Math.cos(f * Math.PI); // terminator: 1 new, -1 full
   const sweepOuter = waxing ? 1 : 0;
   const rx = Math.abs(k) * r;
   const sweepTerm = waxing ? (k > 0 ? 0 : 1) : k > 0 ? 1 : 0;
-  const litPath = `M${cx} ${cy - r} A${r} ${r} 0 0 ${sweepOuter} ${cx} ${cy + r} A${rx} ${r} 0 0 ${sweepTerm} ${cx} ${cy - r}Z`;
-  let body = `<circle cx="${cx}" cy="${cy}" r="${r * 1.35}" fill="#D9D2FF" opacity="${0.08 + 0.14 * f}"/>`;
+  const litPath = f > 0.98 ? `M${cx - r} ${cy} A${r} ${r} 0 1 0 ${cx + r} ${cy} A${r} ${r} 0 1 0 ${cx - r} ${cy}Z` : `M${cx} ${cy - r} A${r} ${r} 0 0 ${sweepOuter} ${cx} ${cy + r} A${rx} ${r} 0 0 ${sweepTerm} ${cx} ${cy - r}Z`;
+  const defs =
+    radial(lit, [[0, '#FFFDF2'], [0.6, '#ECE6FF'], [1, '#B4AADB']], waxing ? 0.62 : 0.38, 0.36, 0.8) +
+    radial(dark, [[0, '#2E2568'], [0.8, '#1A1444'], [1, '#120D33']], 0.4, 0.35, 0.8) +
+    radial(limb, [[0.7, '#000000', 0], [1, '#0B0B23', 0.45]]) +
+    radial(halo, [[0, '#D9D2FF', 0.5], [0.6, '#D9D2FF', 0.14], [1, '#D9D2FF', 0]]) +
+    `<clipPath id="${clip}"><path d="${litPath}"/></clipPath>`;
+  const seas: [number, number, number, number][] = [[-0.3, -0.28, 0.3, 0.22], [0.18, -0.35, 0.22, 0.18], [0.28, 0.05, 0.2, 0.26], [-0.12, 0.2, 0.26, 0.18], [-0.42, 0.18, 0.14, 0.12]];
+  const craters: [number, number, number][] = [[0.05, 0.55, 0.09], [-0.55, -0.1, 0.06], [0.5, -0.45, 0.05], [-0.2, -0.6, 0.05], [0.62, 0.35, 0.06]];
+  let surface = '';
+  for (const [x, y, a, b] of seas) surface += `<ellipse cx="${cx + x * r}" cy="${cy + y * r}" rx="${a * r}" ry="${b * r}" fill="#8E88B0" opacity="0.32"/>`;
+  for (const [x, y, c] of craters) surface += `<circle cx="${cx + x * r}" cy="${cy + y * r}" r="${c * r}" fill="#FFFFFF" opacity="0.55"/><circle cx="${cx + x * r + c * r * 0.2}" cy="${cy + y * r + c * r * 0.2}" r="${c * r * 0.75}" fill="#9A93BF" opacity="0.45"/>`;
+  let body = `<circle cx="${cx}" cy="${cy}" r="${r * 1.4}" fill="url(#${halo})" opacity="${0.35 + 0.65 * f}"/>`;
   body += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${dark})"/>`;
-  if (f > 0.02) body += f > 0.98 ? `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${lit})"/>` : `<path d="${litPath}" fill="url(#${lit})"/>`;
-  body += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="${r * 0.03}"/>`;
+  // earthshine: the dark side's seas faintly visible
+  for (const [x, y, a, b] of seas) body += `<ellipse cx="${cx + x * r}" cy="${cy + y * r}" rx="${a * r}" ry="${b * r}" fill="#0E0A2A" opacity="0.25"/>`;
+  if (f > 0.02) body += `<g clip-path="url(#${clip})"><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${lit})"/>${surface}</g>`;
+  body += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${limb})"/>`;
+  body += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="#FFFFFF" stroke-opacity="0.22" stroke-width="${r * 0.025}"/>`;
   return { defs, body };
 }
 
@@ -124,17 +141,28 @@ export function glyphBadge(ids: Ids, point: string, cx: number, cy: number, r: n
   return join(badgeDisc(ids, cx, cy, r), raw(pointGlyph(point, cx - r * 0.6, cy - r * 0.6, r * 1.2, { color: '#FFFFFF', width: r * 0.09, glow: look.glow, ...style })));
 }
 
+/**
+ * Where a longitude stands on a chart, as an angle in the usual mathematical sense (counter-clockwise, y up):
+ * 0° Aries at the Ascendant on the left, the signs and houses following counter-clockwise.
+ */
+export function chartAngle(longitude: number): number {
+  return Math.PI + (longitude * Math.PI) / 180;
+}
+
 /** A thin zodiac wheel: two circles, twelve spokes and the sign glyphs between them. */
-export function zodiacWheel(cx: number, cy: number, r: number, color = '#FFFFFF', opacity = 0.8, rotate = 0): string {
+export function zodiacWheel(cx: number, cy: number, r: number, color = '#FFFFFF', opacity = 0.8, rotate = 0, order: 'decorative' | 'chart' = 'decorative'): string {
   let out = `<g opacity="${opacity}" transform="rotate(${rotate} ${cx} ${cy})">`;
+  // screen angles run clockwise (y down), so a counter-clockwise chart angle is negated
+  const at = (i: number): number => (order === 'chart' ? -chartAngle(i * 30) : (i / 12) * Math.PI * 2 - Math.PI / 2);
+  const step = order === 'chart' ? -Math.PI / 12 : Math.PI / 12;
   const w = Math.max(1, r * 0.012);
   out += `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${color}" stroke-width="${w}"/>`;
   out += `<circle cx="${cx}" cy="${cy}" r="${r * 0.76}" fill="none" stroke="${color}" stroke-width="${w}"/>`;
   out += `<circle cx="${cx}" cy="${cy}" r="${r * 0.3}" fill="none" stroke="${color}" stroke-width="${w}" stroke-opacity="0.6"/>`;
   SIGN_NAMES.forEach((sign, i) => {
-    const a = (i / 12) * Math.PI * 2 - Math.PI / 2;
+    const a = at(i);
     out += `<line x1="${cx + Math.cos(a) * r * 0.3}" y1="${cy + Math.sin(a) * r * 0.3}" x2="${cx + Math.cos(a) * r}" y2="${cy + Math.sin(a) * r}" stroke="${color}" stroke-width="${w}" stroke-opacity="0.6"/>`;
-    const m = a + Math.PI / 12;
+    const m = a + step;
     const gs = r * 0.15;
     out += signGlyph(sign, cx + Math.cos(m) * r * 0.88 - gs / 2, cy + Math.sin(m) * r * 0.88 - gs / 2, gs, { color, width: Math.max(1, r * 0.014) });
   });

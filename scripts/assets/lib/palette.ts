@@ -34,7 +34,7 @@ export type PlanetLook = { light: string; dark: string; glow: string; bands?: st
 export const PLANET_LOOKS: Record<string, PlanetLook> = {
   sun: { light: '#FFF1B8', dark: '#FF8A3D', glow: '#FFD36E' },
   moon: { light: '#F4F1FF', dark: '#8E88B0', glow: '#D9D2FF' },
-  mercury: { light: '#E3DDEB', dark: '#7D7490', glow: '#C9BEE0' },
+  mercury: { light: '#EFD9BF', dark: '#8A6450', glow: '#E2B98F' },
   venus: { light: '#FFE9C7', dark: '#E29A63', glow: '#FFC8A0' },
   mars: { light: '#FFA98A', dark: '#B3361E', glow: '#FF7A5C' },
   jupiter: { light: '#F6DDB8', dark: '#B9784A', glow: '#F2C795', bands: '#C98E5A' },
