@@ -94,7 +94,9 @@ describe('advisor chat', () => {
     const sent = await s.call('ben', 'POST', 'chat-feedback', { rating: '4', feedback: 'Helpful', messages: [{ text: 'a' }] });
     assert.equal(sent.status, 200);
     assert.deepEqual(sent.json, {});
-    assert.equal((await s.call('ben', 'POST', 'chat-feedback', { rating: '9', feedback: 'x', messages: [] })).status, 400);
+    for (const [rating, status] of [['0', 200], ['4', 200], ['5', 400], ['-1', 400], ['9', 400]] as const) {
+      assert.equal((await s.call('ben', 'POST', 'chat-feedback', { rating, feedback: 'x', messages: [] })).status, status, `rating ${rating}`);
+    }
   });
 });
 

@@ -118,7 +118,8 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
     });
 
     app.post<{ Body: { rating: NumericInput; feedback: string; messages: unknown[] } }>('/chat-feedback', { schema: { body: feedbackBody } }, async (request) => {
-      const rating = integerIn(request.body.rating, 'rating', 1, 5);
+      // The app's five answers, "Very bad" to "Very good", are 0 to 4.
+      const rating = integerIn(request.body.rating, 'rating', 0, 4);
       const feedback = request.body.feedback.trim();
       if (feedback === '') throw badRequest('feedback is empty');
       ctx.withUser(request, (user) => ctx.store.chats.saveFeedback(user.id, rating, feedback, JSON.stringify(request.body.messages), ctx.now().getTime()));
