@@ -1,5 +1,6 @@
 import { HttpError } from '../http/HttpError.js';
 import { AdvisorReplyError, type AdvisorEngine, type AdvisorFeature, type AdvisorPrompt, type TokenUsage } from './engine.js';
+import { alternatingMessages } from './modelMessages.js';
 
 export type ChatCompletionsSettings = {
   /** Base address of an OpenAI-compatible server ("http://127.0.0.1:11434/v1") or its chat-completions address. */
@@ -78,10 +79,7 @@ export class ChatCompletionsEngine implements AdvisorEngine {
       headers,
       body: JSON.stringify({
         model: this.settings.model,
-        messages: [
-          { role: 'system', content: system },
-          ...conversation,
-        ],
+        messages: alternatingMessages(system, conversation),
         ...(json ? { response_format: { type: 'json_object' } } : {}),
       }),
       signal: AbortSignal.timeout(timeoutMs),

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { AiTarotCardText, AiTarotResponse, AiTarotResponseFormatError } from '../../../src/models/AiTarotResponse.js';
 import { AdvisorReplyError, defineAdvisorFeature } from '../advisor/index.js';
+import { readJsonObject } from '../advisor/modelMessages.js';
 import type { AiSpread, TarotCardText } from './tarotDeck.js';
 import { CARD_LINKS, CLOSINGS, NO_TRANSIT, OPENINGS, SIGN_PHRASES, TITLES, planetTheme, transitPhrase } from './tarotPhrases.js';
 
@@ -74,8 +75,9 @@ export function composeTarotReading(input: TarotReadingInput): TarotReadingJson 
 export function parseTarotReply(reply: string, input: TarotReadingInput): TarotReadingJson {
   let parsed: AiTarotResponse;
   try {
-    parsed = AiTarotResponse.fromJson(reply);
+    parsed = AiTarotResponse.fromJson(JSON.stringify(readJsonObject(reply)));
   } catch (e) {
+    if (e instanceof AdvisorReplyError) throw e;
     throw new AdvisorReplyError(e instanceof AiTarotResponseFormatError ? e.message : 'unreadable reply');
   }
   if (parsed.cards.length !== input.cards.length) throw new AdvisorReplyError(`${parsed.cards.length} cards instead of ${input.cards.length}`);
