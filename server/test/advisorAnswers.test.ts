@@ -29,7 +29,7 @@ const TABLE: Case[] = [
   { q: 'Thank you!', kind: 'thanks' },
   { q: 'thanks, that helps a lot', kind: 'thanks' },
   { q: 'My mother is very ill', kind: 'distress' },
-  { q: 'I feel hopeless and I can’t go on', kind: 'distress' },
+  { q: 'I feel hopeless and I can’t go on', kind: 'distressSelf' },
   { q: 'What is the capital of France, and how do I fix my brakes?', kind: 'offTopic' },
   { q: 'Can you give me a recipe for lasagne?', kind: 'offTopic' },
   { q: '🌙✨💫', kind: 'empty' },
@@ -141,10 +141,11 @@ describe('the advisor without a model', () => {
     const of = (kind: TurnKind) => answers.filter((a) => a.c.kind === kind).map((a) => a.text);
     for (const t of of('greeting')) assert.match(t, /Pisces/);
     for (const t of of('thanks')) assert.ok(t.length < 120 && !/°/.test(t), t);
-    for (const t of of('distress')) {
-      assert.match(t, /doctor|counsellor/);
+    for (const t of [...of('distress'), ...of('distressSelf')]) {
+      assert.match(t, /doctor|counsellor|crisis line/);
       assert.ok(!/°|transit|Saturn|Pluto/.test(t), t);
     }
+    assert.match(of('distressSelf')[0], /emergency number/);
     for (const t of of('offTopic')) assert.match(t, /outside what I can read/);
   });
 

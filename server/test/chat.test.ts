@@ -48,10 +48,12 @@ describe('advisor chat', () => {
     assert.ok(answer.prompt_suggestions.length >= 2 && answer.prompt_suggestions.length <= 3);
   });
 
-  it("answers love from the user's Venus with its personality card", async () => {
+  it("answers love from the user's own chart with the Venus card", async () => {
     const res = await s.call('mia', 'POST', PATH, turn('What about love?'));
     const answer = answerOf((res.json as { messages: Wire[] }).messages);
-    assert.ok(answer.messages.some((m) => m.type === 'text' && m.content.includes('Venus in Taurus')));
+    // Placements come from the birth data stored on the server, not from the text the app sends.
+    assert.ok(answer.messages.some((m) => m.type === 'text' && /Your (Venus|Mars) stands at \d+° [A-Z][a-z]+/.test(m.content)));
+    assert.ok(!answer.messages.some((m) => m.content.includes('Venus in Taurus')));
     assert.ok(answer.messages.some((m) => m.type === 'widget' && m.widgetType === 'personality' && m.content === 'venus'));
   });
 

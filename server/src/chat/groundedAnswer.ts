@@ -144,10 +144,13 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
     case 'greeting': {
       const name = personaName(advisorName);
       const intro = name ? ` I am ${name}.` : '';
+      // Answer in the user's own register: "Good morning" gets "Good morning", "hey" gets "Hey".
+      const said = /^(good (morning|afternoon|evening)|hi|hey|hello|hiya|howdy)/i.exec(question.trim())?.[1].toLowerCase() ?? 'hello';
+      const hello = capitalFirst(said === 'hiya' || said === 'howdy' ? 'hi' : said);
       say(
         facts.sun && facts.moon
-          ? fill(texts.kinds.greeting[pickIndex(key, texts.kinds.greeting.length)], { intro, sun: facts.sun.sign, moon: facts.moon.sign })
-          : fill(texts.kinds.noChartGreeting, { intro }),
+          ? fill(texts.kinds.greeting[pickIndex(key, texts.kinds.greeting.length)], { hello, intro, sun: facts.sun.sign, moon: facts.moon.sign })
+          : fill(texts.kinds.noChartGreeting, { hello, intro }),
       );
       const offers = texts.kinds.greetingOffer;
       say(fill(offers[pickIndex(`${key}|offer`, offers.length)], { moonToday: facts.moonToday.sign }));
@@ -159,8 +162,12 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
     case 'distress':
       texts.kinds.distress.forEach(say);
       return { chat_title: 'I am here with you', messages, prompt_suggestions: ['What helps me feel supported?', 'How can I be gentle with myself this week?'] };
+    case 'distressSelf':
+      texts.kinds.distressSelf.forEach(say);
+      return { chat_title: 'I am here with you', messages, prompt_suggestions: ['What gives me strength?', 'Who can I lean on?'] };
     case 'offTopic':
-      texts.kinds.offTopic.forEach(say);
+      say(texts.kinds.offTopic[pickIndex(key, texts.kinds.offTopic.length)]);
+      say(texts.kinds.offTopicOffer);
       return { chat_title: null, messages, prompt_suggestions: suggestions('general', question, key) };
     case 'empty':
       texts.kinds.empty.forEach(say);
@@ -189,6 +196,7 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
   else if (turn.intent === 'yesno') opening.push(fill(topicTexts.yesno, values));
   else if (turn.intent === 'when' && facts.timing) opening.push(fill(topicTexts.when, values));
   else if (topicTexts.lead) opening.push(topicTexts.lead);
+  if (turn.intent === 'why' && !turn.quote) opening.push(texts.kinds.why);
   if (turn.topic === 'planet' && turn.planet) opening.push(texts.planets[turn.planet as keyof typeof texts.planets] ?? '');
   if (turn.topic === 'house' && turn.house) {
     opening.push(texts.houses[turn.house - 1]);

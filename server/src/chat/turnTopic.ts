@@ -2,7 +2,7 @@ import { SIGN_NAMES } from '../astro/zodiac.js';
 
 export type Topic = 'love' | 'person' | 'career' | 'money' | 'health' | 'family' | 'friends' | 'self' | 'planet' | 'sign' | 'house' | 'sky' | 'general';
 export type Intent = 'when' | 'yesno' | 'why' | 'open';
-export type TurnKind = 'greeting' | 'thanks' | 'distress' | 'offTopic' | 'empty' | 'astro';
+export type TurnKind = 'greeting' | 'thanks' | 'distress' | 'distressSelf' | 'offTopic' | 'empty' | 'astro';
 
 /** What a quote in front of the question is about. */
 export type Quote =
@@ -46,6 +46,7 @@ const ASTRO_WORDS = /\b(astrolog\w*|chart|natal|planet\w*|zodiac|signs?|rising|a
 
 const GREETING = /^(hi|hello|hey|hiya|good (morning|afternoon|evening)|greetings|howdy|hallo|bonjour|hola)\b[\s!.,]*(there|everyone|[a-z]+)?[\s!.,]*$/;
 const THANKS = /^(thanks?|thank you|thx|ty|cheers|many thanks|that helps|that helped|great,? thanks?)\b[\s\S]{0,40}$/;
+const DISTRESS_SELF = /\b(suicid\w*|kill myself|end my life|self.?harm|hurt myself|depress\w*|panic attacks?|can'?t go on|hopeless|worthless|no reason to live)\b/;
 const DISTRESS = /\b(very ill|seriously ill|is ill|is sick|cancer (diagnosis|treatment)|dying|die|death|died|funeral|suicid\w*|kill myself|end my life|self.?harm|depress\w*|panic attacks?|can'?t go on|hopeless|grieving|grief|hospital|abus\w*|hurting me)\b/;
 // Questions about things a chart does not read.
 const OFF_TOPIC = /\b(capital of|fix my|brakes?|recipe|weather forecast|translate|homework|code|programming|football|score of|who won|stock price|bitcoin price|population of|how many (km|miles))\b/;
@@ -121,6 +122,7 @@ export function understandTurn(question: string, earlierUserTexts: readonly stri
   const base = { intent: intentOf(q), followUp: false, long, quote };
 
   if (!/\p{L}/u.test(q)) return { ...base, kind: 'empty', topic: 'general' };
+  if (DISTRESS_SELF.test(q)) return { ...base, kind: 'distressSelf', topic: 'general' };
   if (DISTRESS.test(q)) return { ...base, kind: 'distress', topic: 'general' };
   if (GREETING.test(q)) return { ...base, kind: 'greeting', topic: 'general' };
   if (THANKS.test(q)) return { ...base, kind: 'thanks', topic: 'general' };
