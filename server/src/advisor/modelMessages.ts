@@ -45,6 +45,8 @@ function objectEnd(text: string, start: number): number {
  * parses wins; a reply without one is refused.
  */
 export function readJsonObject(reply: string): Record<string, unknown> {
+  // A reply cut off inside its reasoning holds no answer, whatever the reasoning quotes.
+  if (/^\s*<think>/i.test(reply) && !/<\/think>/i.test(reply)) throw new AdvisorReplyError('the reply ends inside its reasoning');
   let text = reply.replace(/^\s*<think>[\s\S]*?<\/think>/i, '');
   const fence = /```(?:json)?\s*([\s\S]*?)```/i.exec(text);
   if (fence && fence[1].trim().startsWith('{')) text = fence[1];
