@@ -69,6 +69,7 @@ describe('messages for model servers', () => {
         today: 'June 11, 2025',
       });
       assert.equal(res.status, 200);
+      assert.equal(((await s.app.inject({ method: 'GET', url: '/astrology-api/health' })).json() as { advisor: string }).advisor, 'model');
       const sent = kit.requests[0].messages;
       assert.deepEqual(sent.map((m) => m.role), ['system', 'user']);
       assert.match(sent[1].content, /Saturn Square Moon[\s\S]*When will this get easier\?/);
