@@ -79,9 +79,12 @@ describe('the advisor without a model', () => {
 
   it('reads each question as its kind and topic', () => {
     assert.ok(TABLE.length >= 40);
-    for (const { c, facts } of answers) {
+    for (const { c, facts, answer: a } of answers) {
       assert.equal(facts.turn.kind, c.kind, c.q);
       if (c.topic) assert.equal(facts.turn.topic, c.topic, c.q);
+      // The app puts Copy on an answer's last text, so an answer ends on one.
+      assert.equal(a.messages[a.messages.length - 1].type, 'text', c.q);
+      if (c.kind === 'astro') assert.ok(a.messages.length >= 2 && a.messages.length <= 4, c.q);
     }
   });
 

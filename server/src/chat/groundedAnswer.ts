@@ -186,8 +186,8 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
   if (turn.long) opening.push(texts.kinds.long);
   if (!facts.hasChart) {
     say([...opening, texts.kinds.noChart].join(' '));
-    say(`${moonToday} ${facts.week.length > 0 ? weekSentence(facts.week[0], facts.todayNoon) : ''}`.trim());
     messages.push({ type: 'widget', widgetType: 'moon', content: 'moon' });
+    say(`${moonToday} ${facts.week.length > 0 ? weekSentence(facts.week[0], facts.todayNoon) : ''}`.trim());
     return { chat_title: fill(topicTexts.title, values), messages, prompt_suggestions: suggestions(turn.topic, question, key) };
   }
   if (turn.quote?.kind === 'transit') opening.push(texts.kinds.quotedTransit);
@@ -240,9 +240,13 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
     .map((c) => `${c.planet}-${c.aspect}-${c.target === 'Midheaven' ? 'MC' : c.target}`.toLowerCase())
     .find((s) => facts.todaysTransits.includes(s));
   const lead = facts.factors[0]?.planet.toLowerCase();
-  if (transitCard && turn.topic === 'sky') messages.push({ type: 'widget', widgetType: 'personal-transit', content: transitCard });
-  else if (turn.topic === 'sky') messages.push({ type: 'widget', widgetType: 'moon', content: 'moon' });
-  else if (lead && PERSONALITY.has(lead)) messages.push({ type: 'widget', widgetType: 'personality', content: lead });
+  let card: ChatAnswerItem | null = null;
+  if (transitCard && turn.topic === 'sky') card = { type: 'widget', widgetType: 'personal-transit', content: transitCard };
+  else if (turn.topic === 'sky') card = { type: 'widget', widgetType: 'moon', content: 'moon' };
+  else if (lead && PERSONALITY.has(lead)) card = { type: 'widget', widgetType: 'personality', content: lead };
+  // The card goes before the last text: the answer ends on a text, which carries Copy.
+  const items = messages.slice(0, 3);
+  if (card) items.splice(items.length - 1, 0, card);
 
-  return { chat_title: fill(topicTexts.title, values), messages: messages.slice(0, 4), prompt_suggestions: suggestions(turn.topic, question, key) };
+  return { chat_title: fill(topicTexts.title, values), messages: items, prompt_suggestions: suggestions(turn.topic, question, key) };
 }

@@ -1,4 +1,6 @@
+import cups from './readings/cups.json';
 import major from './readings/major.json';
+import swords from './readings/swords.json';
 
 /**
  * The spreads' positions read in six ways. Each position title of the spread table falls into one:
@@ -29,7 +31,7 @@ export function positionKind(title: string): PositionKind {
 }
 
 type Written = Record<PositionKind, string>;
-const WRITTEN: Record<string, { upright: Written; reversed: Written }> = major;
+const WRITTEN: Record<string, { upright: Written; reversed: Written }> = { ...major, ...cups, ...swords };
 
 /** The written text of a card in a kind of position, when one is written. */
 export function writtenReading(card: string, reversed: boolean, kind: PositionKind): string | null {
