@@ -285,9 +285,11 @@ describe('tarot readings card by card', () => {
       assert.match(reversed.cards[i].reading_text, /reversed/);
     }
     assert.equal(reversed.cards[2].reading_text, upright.cards[2].reading_text);
-    assert.match(upright.cards[1].reading_text, /the Three of Cups/);
-    assert.doesNotMatch(upright.cards[1].reading_text, /(^|[^e] )Three of Cups/);
     assert.match(reversed.overall_text, /2 cards lie reversed/);
     assert.match(upright.overall_text, /The card in the Future position, The Sun/);
+    // A minor card keeps its article inside a sentence.
+    const minorLast = composeTarotReading(input('past-present-future', ['the_tower', 'the_sun', 'three_of_cups']));
+    assert.match(minorLast.overall_text, /Future position, the Three of Cups/);
+    for (const text of [minorLast.overall_text, ...minorLast.cards.map((c) => c.reading_text)]) assert.doesNotMatch(text, /(?<![Tt]he )Three of Cups/);
   });
 });
