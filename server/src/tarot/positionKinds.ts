@@ -1,5 +1,6 @@
 import cups from './readings/cups.json';
 import major from './readings/major.json';
+import pentacles from './readings/pentacles.json';
 import swords from './readings/swords.json';
 
 /**
@@ -31,7 +32,7 @@ export function positionKind(title: string): PositionKind {
 }
 
 type Written = Record<PositionKind, string>;
-const WRITTEN: Record<string, { upright: Written; reversed: Written }> = { ...major, ...cups, ...swords };
+const WRITTEN: Record<string, { upright: Written; reversed: Written }> = { ...major, ...cups, ...swords, ...pentacles };
 
 /** The written text of a card in a kind of position, when one is written. */
 export function writtenReading(card: string, reversed: boolean, kind: PositionKind): string | null {
