@@ -5,6 +5,8 @@ import { ChatCompletionsEngine } from '../src/advisor/chatCompletions.js';
 import { aiSpread, CARD_NAMES, cardText } from '../src/tarot/tarotDeck.js';
 import { UserStore } from '../src/store/UserStore.js';
 import { composeTarotReading, type TarotReadingInput } from '../src/tarot/tarotReading.js';
+import { positionKind, writtenReading } from '../src/tarot/positionKinds.js';
+import { tarotSpreadRows } from '../../src/data/tarotSpreadTable.js';
 import { startChatCompletionsKit, type ChatCompletionsKit } from './chatCompletionsKit.js';
 import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
 
@@ -256,6 +258,17 @@ describe('tarot readings card by card', () => {
     reversed,
   });
   const sentencesOf = (texts: string[]) => texts.flatMap((t) => t.split(/(?<=[.!?])\s+/));
+
+  it('has a text of its own for every card, orientation and kind of position', () => {
+    const kinds = ['past', 'present', 'challenge', 'gift', 'advice', 'outcome'] as const;
+    const texts = [...CARD_NAMES].flatMap((card) => [false, true].flatMap((reversed) => kinds.map((kind) => writtenReading(card, reversed, kind))));
+    assert.equal(texts.length, 78 * 2 * 6);
+    assert.ok(texts.every((t) => t !== null && t.length > 20));
+    assert.equal(new Set(texts).size, texts.length);
+    // Every position of every spread falls into a kind.
+    const titles = tarotSpreadRows(2026).flatMap((row) => row.reading?.positions.map((p) => p.title) ?? []);
+    assert.deepEqual([...new Set(titles.map(positionKind))].sort(), [...kinds].sort());
+  });
 
   it('reads one card differently in each kind of position', () => {
     // Past, Present, Hidden Influences, Advice, Outcome: five kinds of position.

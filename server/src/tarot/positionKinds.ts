@@ -2,6 +2,7 @@ import cups from './readings/cups.json';
 import major from './readings/major.json';
 import pentacles from './readings/pentacles.json';
 import swords from './readings/swords.json';
+import wands from './readings/wands.json';
 
 /**
  * The spreads' positions read in six ways. Each position title of the spread table falls into one:
@@ -32,7 +33,7 @@ export function positionKind(title: string): PositionKind {
 }
 
 type Written = Record<PositionKind, string>;
-const WRITTEN: Record<string, { upright: Written; reversed: Written }> = { ...major, ...cups, ...swords, ...pentacles };
+const WRITTEN: Record<string, { upright: Written; reversed: Written }> = { ...major, ...cups, ...swords, ...pentacles, ...wands };
 
 /** The written text of a card in a kind of position, when one is written. */
 export function writtenReading(card: string, reversed: boolean, kind: PositionKind): string | null {

@@ -45,32 +45,13 @@ export function cardName(title: string): string {
   return /^The /.test(title) || !/ of /.test(title) ? title : `the ${title}`;
 }
 
-const KIND_LEAD: Record<PositionKind, string> = {
-  past: 'Behind you',
-  present: 'Here and now',
-  challenge: 'In your way',
-  gift: 'On your side',
-  advice: 'As advice',
-  outcome: 'Ahead',
-};
-
-/** A card's text in its position: the written one, else the card's own texts chosen by the kind. */
+/** A card's written text in its kind of position; the card's own meaning if a text were missing. */
 function cardReading(card: TarotCardText, reversed: boolean, kind: PositionKind): string {
-  const written = writtenReading(card.name, reversed, kind);
-  if (written) return written;
-  const [core, , reversal] = sentences(card.meaning);
-  const name = cardName(card.title);
-  if (reversed) return `${KIND_LEAD[kind]}, ${name} lies reversed. ${reversal ?? core}`;
-  if (kind === 'advice') return `${capitalFirst(name)} comes as advice. ${card.advice}`;
-  if (kind === 'challenge' && reversal) return `${KIND_LEAD[kind]} stands ${name}: ${lowerFirst(reversal.replace(/^Reversed, it can point to/, 'it can point to'))}`;
-  return `${KIND_LEAD[kind]} stands ${name}. ${core}`;
+  return writtenReading(card.name, reversed, kind) ?? sentences(card.meaning)[reversed ? 2 : 0] ?? card.meaning;
 }
 
 const capitalFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-function lowerFirst(text: string): string {
-  return text.charAt(0).toLowerCase() + text.slice(1);
-}
 
 const ELEMENT_OF_SUIT: Record<string, string> = { cups: 'water', swords: 'air', pentacles: 'earth', wands: 'fire' };
 const SUIT_MEANING: Record<string, string> = {
