@@ -194,7 +194,10 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
   if (turn.quote?.kind === 'event') opening.push(texts.kinds.quotedEvent);
   if (turn.quote?.kind === 'partner') opening.push(fill(texts.kinds.quotedPartner, { name: turn.quote.name }));
   else if (turn.intent === 'yesno') opening.push(fill(topicTexts.yesno, values));
-  else if (turn.intent === 'when' && facts.timing) opening.push(fill(topicTexts.when, values));
+  else if (turn.intent === 'when' && facts.timing) {
+    // The dates follow the sentence that says what they are.
+    opening.push(facts.timing.length > 0 ? `${fill(topicTexts.when, values)}\n${timingLines(facts.timing.slice(0, 4), facts.todayNoon)}` : texts.kinds.noContacts);
+  }
   else if (topicTexts.lead) opening.push(topicTexts.lead);
   if (turn.intent === 'why' && !turn.quote) opening.push(texts.kinds.why);
   if (turn.topic === 'planet' && turn.planet) opening.push(texts.planets[turn.planet as keyof typeof texts.planets] ?? '');
@@ -228,17 +231,14 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
     say(place);
   }
 
-  if (turn.intent === 'when' && facts.timing) {
-    say(facts.timing.length > 0 ? timingLines(facts.timing.slice(0, 4), facts.todayNoon) : texts.kinds.noContacts);
-  } else {
-    const week = facts.week.slice(0, 1).map((c) => weekSentence(c, facts.todayNoon));
-    say(`${week.length > 0 ? `${texts.kinds.weekLead} ${week.join(' ')}` : texts.kinds.quietWeek} ${moonToday}`);
-  }
+  const week = facts.week.slice(0, 1).map((c) => weekSentence(c, facts.todayNoon));
+  say(`${week.length > 0 ? `${texts.kinds.weekLead} ${week.join(' ')}` : texts.kinds.quietWeek} ${moonToday}`);
 
   // One card: the quoted or featured transit when the app lists it today, else the lead planet.
   const transitCard = facts.week
     .map((c) => `${c.planet}-${c.aspect}-${c.target === 'Midheaven' ? 'MC' : c.target}`.toLowerCase())
     .find((s) => facts.todaysTransits.includes(s));
+  // The card shows the planet the topic rests on first (Venus for love, Saturn's house for work...).
   const lead = facts.factors[0]?.planet.toLowerCase();
   let card: ChatAnswerItem | null = null;
   if (transitCard && turn.topic === 'sky') card = { type: 'widget', widgetType: 'personal-transit', content: transitCard };

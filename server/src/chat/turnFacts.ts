@@ -24,21 +24,21 @@ const FACTORS: Record<Topic, readonly string[]> = {
   general: ['Sun', 'Moon', 'Ascendant'],
 };
 
-/** Which moving planets time each topic, and to which of its points. */
-const TIMING: Record<Topic, { planets: readonly BodyName[]; targets: number }> = {
-  love: { planets: ['Venus', 'Jupiter'], targets: 3 },
-  person: { planets: ['Venus', 'Jupiter'], targets: 3 },
-  career: { planets: ['Jupiter', 'Saturn'], targets: 3 },
-  money: { planets: ['Jupiter', 'Venus'], targets: 3 },
-  health: { planets: ['Mars', 'Jupiter'], targets: 2 },
-  family: { planets: ['Jupiter', 'Venus'], targets: 2 },
-  friends: { planets: ['Venus', 'Jupiter'], targets: 3 },
-  self: { planets: ['Jupiter', 'Saturn'], targets: 2 },
-  planet: { planets: ['Jupiter', 'Saturn'], targets: 1 },
-  sign: { planets: ['Sun'], targets: 1 },
-  house: { planets: ['Jupiter', 'Saturn'], targets: 1 },
-  sky: { planets: ['Jupiter', 'Saturn'], targets: 2 },
-  general: { planets: ['Jupiter', 'Saturn'], targets: 2 },
+/** Which moving planets time each topic, and the points they are timed against (as the topic's text names them). */
+const TIMING: Record<Topic, { planets: readonly BodyName[]; targets: readonly string[] | null }> = {
+  love: { planets: ['Venus', 'Jupiter'], targets: ['Venus', 'ruler7'] },
+  person: { planets: ['Venus', 'Jupiter'], targets: ['Venus', 'ruler7'] },
+  career: { planets: ['Jupiter', 'Saturn'], targets: ['Midheaven', 'Sun', 'ruler10'] },
+  money: { planets: ['Jupiter', 'Venus'], targets: ['Venus', 'Jupiter', 'ruler2'] },
+  health: { planets: ['Mars', 'Jupiter'], targets: ['Sun', 'Mars'] },
+  family: { planets: ['Jupiter', 'Venus'], targets: ['Moon', 'ruler4'] },
+  friends: { planets: ['Venus', 'Jupiter'], targets: ['Mercury', 'Venus', 'ruler11'] },
+  self: { planets: ['Jupiter', 'Saturn'], targets: ['Sun', 'Moon'] },
+  planet: { planets: ['Jupiter', 'Saturn'], targets: null },
+  sign: { planets: ['Sun'], targets: null },
+  house: { planets: ['Jupiter', 'Saturn'], targets: null },
+  sky: { planets: ['Jupiter', 'Saturn'], targets: ['Sun', 'Moon', 'Venus'] },
+  general: { planets: ['Jupiter', 'Saturn'], targets: ['Sun', 'Moon'] },
 };
 
 const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
@@ -115,7 +115,9 @@ export function turnFacts(turn: Turn, chart: NatalChart | null, timeKnown: boole
   let timing: DatedContact[] | null = null;
   if (turn.intent === 'when') {
     const plan = TIMING[turn.topic];
-    const targets = factors.slice(0, plan.targets);
+    const targets = plan.targets
+      ? plan.targets.map((k) => natalFact(chart, timeKnown, k)).filter((f): f is NatalFact => f !== null)
+      : factors.slice(0, 1);
     const aspects = turn.topic === 'planet' || turn.topic === 'house' || turn.topic === 'sign' ? MAJOR : HARMONIOUS;
     if (turn.topic === 'sign' && turn.sign) {
       const start = SIGN_NAMES.indexOf(turn.sign as (typeof SIGN_NAMES)[number]) * 30;
