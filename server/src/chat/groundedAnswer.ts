@@ -238,7 +238,7 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
   const transitCard = facts.week
     .map((c) => `${c.planet}-${c.aspect}-${c.target === 'Midheaven' ? 'MC' : c.target}`.toLowerCase())
     .find((s) => facts.todaysTransits.includes(s));
-  // The card shows the planet the topic rests on first (Venus for love, Saturn's house for work...).
+  // The card shows the point the topic rests on first, Venus for love, when the app has a card for it.
   const lead = facts.factors[0]?.planet.toLowerCase();
   let card: ChatAnswerItem | null = null;
   if (transitCard && turn.topic === 'sky') card = { type: 'widget', widgetType: 'personal-transit', content: transitCard };
