@@ -158,6 +158,18 @@ describe('the advisor without a model', () => {
     assert.notDeepEqual(next.answer, answers.find((a) => a.c.q === q)!.answer);
   });
 
+  it('does not read the same transit twice in one conversation', () => {
+    const first = answer('What does this week hold for me?');
+    const turn = understandTurn('What about my Mercury?', []);
+    const facts = turnFacts(turn, chart, true, TODAY, NOW, []);
+    const history = [{ role: 'assistant' as const, content: JSON.stringify(first.answer) }];
+    const next = chatAnswer.compose({ advisorName: 'Maya', question: 'What about my Mercury?', history, userInformation: '', today: TODAY, placements: [], transits: null, facts, skyEventKeys: [] });
+    const sentencesOf = (t: string) => t.split(/(?<=\.)\s+/);
+    const earlier = new Set(sentencesOf(first.text));
+    const repeated = next.messages.filter((m) => m.type === 'text').flatMap((m) => sentencesOf(m.content)).filter((t) => earlier.has(t) && /most exactly/.test(t));
+    assert.deepEqual(repeated, []);
+  });
+
   it('names no house, Ascendant or Midheaven without a birth time', () => {
     for (const c of TABLE.filter((t) => t.kind === 'astro')) {
       const { text, answer: a } = answer(c.q, c.earlier, TODAY, NOW, false);

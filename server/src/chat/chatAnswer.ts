@@ -103,7 +103,13 @@ export function factLines(facts: ChatFacts): string {
 
 export const chatAnswer = defineAdvisorFeature<ChatTurnInput, ChatAnswer>({
   name: 'advisor-chat',
-  compose: (input) => composeGroundedAnswer(input.question, input.advisorName, input.facts),
+  compose: (input) =>
+    composeGroundedAnswer(
+      input.question,
+      input.advisorName,
+      input.facts,
+      input.history.filter((m) => m.role === 'assistant').map((m) => m.content).join('\n'),
+    ),
   prompt: (input) => {
     // Only a persona's own name enters the prompt; anything else the body carries could be an instruction.
     const persona = personaName(input.advisorName);

@@ -130,7 +130,7 @@ function suggestions(topic: Topic, question: string, key: string): string[] {
 }
 
 /** What the user asked, read from their chart and the sky of their day, in two to four messages. */
-export function composeGroundedAnswer(question: string, advisorName: string, facts: ChatFacts): ChatAnswer {
+export function composeGroundedAnswer(question: string, advisorName: string, facts: ChatFacts, earlierAnswers = ''): ChatAnswer {
   const { turn } = facts;
   const key = `${question.trim().toLowerCase()}|${facts.today}`;
   const messages: ChatAnswerItem[] = [];
@@ -231,7 +231,9 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
     say(place);
   }
 
-  const week = facts.week.slice(0, 1).map((c) => weekSentence(c, facts.todayNoon));
+  // A transit already read to the user in this conversation gives way to the next one.
+  const unsaid = facts.week.map((c) => weekSentence(c, facts.todayNoon)).filter((t) => !earlierAnswers.includes(JSON.stringify(t).slice(1, -1)));
+  const week = unsaid.slice(0, 1);
   say(`${week.length > 0 ? `${texts.kinds.weekLead} ${week.join(' ')}` : texts.kinds.quietWeek} ${moonToday}`);
 
   // One card: the quoted or featured transit when the app lists it today, else the lead planet.
