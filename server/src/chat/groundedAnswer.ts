@@ -182,53 +182,68 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
     sign: turn.sign ?? '',
     house: turn.house ? ordinal(turn.house) : '',
   };
-  const opening: string[] = [];
-  if (turn.long) opening.push(texts.kinds.long);
   if (!facts.hasChart) {
-    say([...opening, texts.kinds.noChart].join(' '));
+    say([turn.long ? texts.kinds.long : '', texts.kinds.noChart].filter(Boolean).join(' '));
     messages.push({ type: 'widget', widgetType: 'moon', content: 'moon' });
     say(`${moonToday} ${facts.week.length > 0 ? weekSentence(facts.week[0], facts.todayNoon) : ''}`.trim());
     return { chat_title: fill(topicTexts.title, values), messages, prompt_suggestions: suggestions(turn.topic, question, key) };
   }
-  if (turn.quote?.kind === 'transit') opening.push(texts.kinds.quotedTransit);
-  if (turn.quote?.kind === 'event') opening.push(texts.kinds.quotedEvent);
-  if (turn.quote?.kind === 'partner') opening.push(fill(texts.kinds.quotedPartner, { name: turn.quote.name }));
-  else if (turn.intent === 'yesno') opening.push(fill(topicTexts.yesno, values));
-  else if (turn.intent === 'when' && facts.timing) {
-    // The dates follow the sentence that says what they are.
-    opening.push(facts.timing.length > 0 ? `${fill(topicTexts.when, values)}\n${timingLines(facts.timing.slice(0, 4), facts.todayNoon)}` : texts.kinds.noContacts);
-  }
-  else if (topicTexts.lead) opening.push(topicTexts.lead);
-  if (turn.intent === 'why' && !turn.quote) opening.push(texts.kinds.why);
-  if (turn.topic === 'planet' && turn.planet) opening.push(texts.planets[turn.planet as keyof typeof texts.planets] ?? '');
-  if (turn.topic === 'house' && turn.house) {
-    opening.push(texts.houses[turn.house - 1]);
-    if (!facts.timeKnown) opening.push(texts.kinds.noTime);
-  } else if (!facts.timeKnown && facts.factors.length === 0) opening.push(texts.kinds.noTime);
 
-  // The partner's contacts are the answer when the quote carries them.
-  if (turn.quote?.kind === 'partner' && facts.partner) {
-    const lines = facts.partner.contacts.map(
-      (c) => `${facts.partner!.name}'s ${c.theirs} and your ${c.yours}: ${texts.aspects[c.aspect as keyof typeof texts.aspects] ?? ''}`,
-    );
-    say([...opening, ...lines.slice(0, 1)].join(' '));
-    if (lines.length > 1) say(lines.slice(1).join('\n'));
-  } else {
-    say(opening.filter(Boolean).join(' '));
-  }
-
-  // The factors, the first one chosen by the question so that two questions of one topic lead differently.
+  // The first message is short and answers at once (it is also the preview in the chat history);
+  // the second explains, with the placements the topic rests on.
   const factors = facts.factors;
+  const lead = factors[0];
+  const leadText = lead ? (lead.rules !== undefined ? `${lead.planet}, ruler of your ${ordinal(lead.rules)} house, in ${lead.sign}` : `${lead.planet} in ${lead.sign}`) : '';
+  const explain: string[] = [];
+  if (turn.long) explain.push(texts.kinds.long);
+  let headline: string;
+  const partnerLines =
+    turn.quote?.kind === 'partner' && facts.partner
+      ? facts.partner.contacts.map((c) => `${facts.partner!.name}'s ${c.theirs} and your ${c.yours}: ${texts.aspects[c.aspect as keyof typeof texts.aspects] ?? ''}`)
+      : null;
+  if (turn.quote?.kind === 'partner') headline = fill(texts.kinds.quotedPartner, { name: turn.quote.name });
+  else if (turn.quote?.kind === 'transit') headline = texts.kinds.quotedTransit;
+  else if (turn.quote?.kind === 'event') headline = texts.kinds.quotedEvent;
+  else if (turn.intent === 'when' && facts.timing) {
+    const n = Math.min(4, facts.timing.length);
+    headline =
+      n > 0
+        ? fill(texts.kinds.whenHeadline, { count: n === 1 ? 'one good date' : `${['', '', 'two', 'three', 'four'][n]} good dates`, first: dateText(facts.timing[0].exact, facts.todayNoon) })
+        : texts.kinds.noContacts;
+    // The dates follow the sentence that says what they are.
+    if (n > 0) explain.push(`${fill(topicTexts.when, values)}\n${timingLines(facts.timing.slice(0, n), facts.todayNoon)}`);
+  } else if (turn.intent === 'yesno') {
+    const [first, ...rest] = fill(topicTexts.yesno, values).split(/(?<=\.)\s+/);
+    headline = first;
+    explain.push(...rest);
+  } else {
+    headline = fill(topicTexts.headline, { ...values, lead: leadText });
+    if (topicTexts.lead) explain.push(topicTexts.lead);
+  }
+  if (turn.intent === 'why' && !turn.quote) explain.push(texts.kinds.why);
+  if (turn.topic === 'planet' && turn.planet) explain.push(texts.planets[turn.planet as keyof typeof texts.planets] ?? '');
+  if (turn.topic === 'house' && turn.house) {
+    explain.push(texts.houses[turn.house - 1]);
+    if (!facts.timeKnown) explain.push(texts.kinds.noTime);
+  } else if (!facts.timeKnown && factors.length === 0) explain.push(texts.kinds.noTime);
+  say(headline);
+
   const place = facts.place
     ? `${facts.place.cusp ? `In your chart it begins in ${facts.place.cusp}. ` : ''}${facts.place.planets.length > 0 ? `You have ${facts.place.planets.map(the).join(', ')} there.` : 'No planet stands there, so its ruler carries its story.'}`
     : '';
-  if (factors.length > 0 && !(turn.quote?.kind === 'partner' && facts.partner)) {
-    const first = pickIndex(key, factors.length);
+  if (partnerLines) {
+    // The partner's contacts are the answer when the quote carries them.
+    say([...explain, ...partnerLines].join('\n'));
+  } else {
+    // The factors, the first one chosen by the question so that two questions of one topic lead differently.
+    const first = factors.length > 0 ? pickIndex(key, factors.length) : 0;
     const ordered = [...factors.slice(first), ...factors.slice(0, first)].slice(0, 2);
     const roles = (texts.roles as Record<string, Record<string, string>>)[turn.topic] ?? {};
-    say([place, ...ordered.map((f) => `${placementSentence(f)} ${roles[f.key] ?? ''}`.trim())].filter(Boolean).join(' '));
-  } else if (place) {
-    say(place);
+    const said = [...explain, place].filter(Boolean).join(' ');
+    const placements = ordered.map((f) => `${placementSentence(f)} ${roles[f.key] ?? ''}`.trim()).join(' ');
+    // After a list of dates the placements start a paragraph of their own.
+    const body = [said, placements].filter(Boolean).join(said.includes('\n') ? '\n\n' : ' ');
+    if (body) say(body);
   }
 
   // A transit already read to the user in this conversation gives way to the next one.
@@ -241,11 +256,11 @@ export function composeGroundedAnswer(question: string, advisorName: string, fac
     .map((c) => `${c.planet}-${c.aspect}-${c.target === 'Midheaven' ? 'MC' : c.target}`.toLowerCase())
     .find((s) => facts.todaysTransits.includes(s));
   // The card shows the point the topic rests on first, Venus for love, when the app has a card for it.
-  const lead = facts.factors[0]?.planet.toLowerCase();
+  const cardPlanet = lead?.planet.toLowerCase();
   let card: ChatAnswerItem | null = null;
   if (transitCard && turn.topic === 'sky') card = { type: 'widget', widgetType: 'personal-transit', content: transitCard };
   else if (turn.topic === 'sky') card = { type: 'widget', widgetType: 'moon', content: 'moon' };
-  else if (lead && PERSONALITY.has(lead)) card = { type: 'widget', widgetType: 'personality', content: lead };
+  else if (cardPlanet && PERSONALITY.has(cardPlanet)) card = { type: 'widget', widgetType: 'personality', content: cardPlanet };
   // The card goes before the last text: the answer ends on a text, which carries Copy.
   const items = messages.slice(0, 3);
   if (card) items.splice(items.length - 1, 0, card);
