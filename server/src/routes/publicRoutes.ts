@@ -62,10 +62,9 @@ export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState): F
   return async (app) => {
     app.get('/health', async (_request, reply) => {
       // Signed-in routes cannot work while tokens cannot be checked; say so without details.
+      if (!verifier.available) return reply.code(503).send({ status: 'degraded', signIn: 'unavailable' });
       // "advisor" tells the app who answers: a configured model, or the built-in reading of the chart and sky.
-      const advisor = ctx.advisor.kind === 'composer' ? 'chart' : 'model';
-      if (!verifier.available) return reply.code(503).send({ status: 'degraded', signIn: 'unavailable', advisor });
-      return { status: 'ok', signIn: 'ok', advisor };
+      return { status: 'ok', signIn: 'ok', advisor: ctx.advisor.kind === 'composer' ? 'chart' : 'model' };
     });
 
     app.get<{ Params: { file: string } }>(
