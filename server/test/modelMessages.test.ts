@@ -4,6 +4,7 @@ import { ChatCompletionsEngine } from '../src/advisor/chatCompletions.js';
 import { AdvisorReplyError } from '../src/advisor/engine.js';
 import { alternatingMessages } from '../src/advisor/modelMessages.js';
 import { readChatAnswer } from '../src/chat/chatAnswer.js';
+import { offsetOfLocalDay } from '../src/routes/chatRoutes.js';
 import { startChatCompletionsKit } from './chatCompletionsKit.js';
 import { MUNICH, onboardingBody, startTestServer } from './testServer.js';
 
@@ -82,4 +83,17 @@ describe('messages for model servers', () => {
       await kit.close();
     }
   });
+});
+
+describe("the chat's local day", () => {
+  for (const [now, today, offset] of [
+    ['2025-06-10T23:30:00Z', 'June 11, 2025', 1],
+    ['2025-06-10T23:30:00Z', 'June 10, 2025', 0],
+    ['2025-06-11T02:00:00Z', 'June 10, 2025', -3],
+    ['2025-06-10T12:00:00Z', 'not a date', 0],
+  ] as const) {
+    it(`reads ${today} at ${now} as UTC${offset >= 0 ? '+' : ''}${offset}`, () => {
+      assert.equal(offsetOfLocalDay(new Date(now), today), offset);
+    });
+  }
 });
