@@ -170,6 +170,16 @@ describe('the advisor without a model', () => {
     assert.deepEqual(repeated, []);
   });
 
+  it('says what it needs when there is no birth data yet, and still reads the day', () => {
+    const turn = understandTurn('What about love?', []);
+    const facts = turnFacts(turn, null, false, TODAY, NOW, []);
+    const a = chatAnswer.compose({ advisorName: 'Maya', question: 'What about love?', history: [], userInformation: '', today: TODAY, placements: [], transits: null, facts, skyEventKeys: [] });
+    const text = a.messages.filter((m) => m.type === 'text').map((m) => m.content).join(' ');
+    assert.match(text, /birth date and place/);
+    assert.match(text, /Today the Moon passes through (Aries|Taurus|Gemini|Cancer|Leo|Virgo|Libra|Scorpio|Sagittarius|Capricorn|Aquarius|Pisces)\./);
+    assert.ok(!/°/.test(text));
+  });
+
   it('names no house, Ascendant or Midheaven without a birth time', () => {
     for (const c of TABLE.filter((t) => t.kind === 'astro')) {
       const { text, answer: a } = answer(c.q, c.earlier, TODAY, NOW, false);
