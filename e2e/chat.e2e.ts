@@ -83,3 +83,46 @@ test('advisor chat: a topic question, a quick reply, a typed question, the ratin
   });
   assert.deepEqual(errors, []);
 });
+
+test('advisor chat: the header says who answers, and "Very bad" is sent as 0 and stored', async () => {
+  const email = uniqueEmail('chat-verybad');
+  const session = await createEmulatorAccount(email, 'chat-stars-2');
+  await fetchProfile(session.idToken);
+  await completeOnboardingViaApi(session.idToken, 'Noor');
+
+  const { page, errors } = await openSignedIn(browser, session, email);
+  await withFailureShot(page, 'chat-very-bad', async () => {
+    await page.getByTestId('tab-page-horoscope').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Reports' }).click();
+    await page.getByText('Most Asked Questions', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId('select-topic-5').click();
+    const chat = page.getByTestId('chat-view');
+    await chat.waitFor({ timeout: 30_000 });
+    // No model is configured for the tests: the header must not claim an AI.
+    await chat.getByTestId('chat-answerer').getByText("Your advisor reads your chart and today's sky").waitFor({ timeout: 15_000 });
+    await chat.getByTestId('chat-bubble-actions').waitFor({ timeout: 40_000 });
+    await screenshot(page, 'chat-honest-header');
+
+    for (const question of ['When is a good time for love?', 'Thank you!']) {
+      await chat.getByTestId('chat-quick-replies').waitFor({ timeout: 60_000 });
+      await chat.getByTestId('chat-text-field').fill(question);
+      await chat.getByTestId('chat-send-button').click();
+      await chat.getByTestId('chat-bubble-user').getByText(question, { exact: true }).waitFor();
+    }
+    const rating = chat.getByTestId('chat-rate-experience');
+    await rating.waitFor({ timeout: 60_000 });
+    const bot = (await chat.getByTestId('chat-bubble-bot').allInnerTexts()).join('\n');
+    assert.match(bot, /\b(January|February|March|April|May|June|July|August|September|October|November|December) \d+/, 'the "when" answer carries dates');
+
+    await rating.getByText('Very bad', { exact: true }).click();
+    await rating.getByTestId('chat-rate-experience-text').fill('Not what I hoped for');
+    const posted = page.waitForResponse((r) => r.url() === `${backendUrl}chat-feedback` && r.request().method() === 'POST');
+    await rating.getByTestId('chat-rate-experience-submit').click();
+    const response = await posted;
+    assert.equal(JSON.parse(response.request().postData() ?? '{}').rating, '0');
+    assert.equal(response.status(), 200);
+    await chat.getByText('Thank You! 🤗').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'chat-very-bad-sent');
+  });
+  assert.deepEqual(errors, []);
+});

@@ -119,7 +119,7 @@ test('Anna picks a sign, a friend and a partner entered by hand on the Compatibi
 
   const advisor = report.getByTestId('chat-ask-advisor');
   await advisor.getByText('Ask an Advisor', { exact: true }).waitFor({ timeout: 15_000 });
-  await advisor.getByText('Our AI Advisors Are Relationship Experts').waitFor();
+  await advisor.getByText('Our Advisors Read Both Your Charts').waitFor();
   await advisor.getByText('How does this relationship align with my life goals and values?').waitFor();
   await report.getByTestId('daily-love-affirmation').scrollIntoViewIfNeeded();
   await finishedShot(page, 'compatibility-report-affirmation');

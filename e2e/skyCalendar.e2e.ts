@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import texts from '../assets/translations/skyEvents.en.json';
-import { decodeRow, type SkyEventRowData } from '../src/services/transit_calendar/skyEventCodec';
-import { SKY_EVENT_TABLE } from '../src/services/transit_calendar/skyEventTable.gen';
+import { decodeRow, type SkyEventRowData } from '@kosmara/domain/skyEventCodec';
+import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
 import { dragInside, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
 import { assertTextLooksFinished } from './lib/visual';

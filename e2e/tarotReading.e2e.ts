@@ -75,7 +75,10 @@ test('a three-card reading is prepared, shown, rated, reopened from History and 
     for (const [i, position] of ['Past', 'Present', 'Future'].entries()) {
       const block = page.getByTestId(`tarot-result-block-${i}`);
       await block.getByText(position, { exact: true }).waitFor();
-      assert.match((await block.textContent()) ?? '', new RegExp(`you drew ${titleOf(drawn[i])}\\.`));
+      // The reading names its card with the article: "the Seven of Cups", "The Tower".
+      const card = titleOf(drawn[i]);
+      const reading = ((await block.textContent()) ?? '').slice(position.length + card.length);
+      assert.match(reading, new RegExp(`${/^The /.test(card) ? '' : '[Tt]he '}${card}\\b`));
     }
     await page.waitForTimeout(500);
     await screenshot(page, 'tarot-result');

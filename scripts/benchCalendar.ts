@@ -7,8 +7,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { decodeTable } from '../src/services/transit_calendar/skyEventCodec';
-import { SKY_EVENT_TABLE } from '../src/services/transit_calendar/skyEventTable.gen';
+import { decodeTable } from '@kosmara/domain/skyEventCodec';
+import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
 import { firstChunkFiles, gzipSize } from './lib/bundleBudget';
 import { median, newBenchUser, seedSession, withBenchStack, type BenchStack } from './lib/benchBrowser';
 

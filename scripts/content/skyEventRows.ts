@@ -1,6 +1,6 @@
 // Turns sky events into the rows of the app's sky-event table: the hand-kept rows of 2024 and 2025
 // (with the signs they leave open filled from the ephemeris) and computed rows for later years.
-import { encodeRow, type SkyEventRowData } from '../../src/services/transit_calendar/skyEventCodec';
+import { encodeRow, type SkyEventRowData } from '@kosmara/domain/skyEventCodec';
 import { DAY, SIGN_NAMES, iso, longitude, meanNode, signOf } from './ephemeris';
 import { FIRST_YEARS_BY_MONTH, STATED_SIGNS } from './skyEventsFirstYears';
 import type { Planet, SkyEvent } from './skyEventSearch';

@@ -13,6 +13,8 @@ describe('authentication and CORS', () => {
   it('answers health without a token', async () => {
     const res = await s.app.inject({ method: 'GET', url: '/astrology-api/health' });
     assert.equal(res.statusCode, 200);
+    // Without a configured model the built-in reading of the chart answers, and the app is told so.
+    assert.equal((res.json() as { advisor: string }).advisor, 'chart');
   });
 
   const rejected: [string, Record<string, string>][] = [

@@ -48,10 +48,12 @@ describe('advisor chat', () => {
     assert.ok(answer.prompt_suggestions.length >= 2 && answer.prompt_suggestions.length <= 3);
   });
 
-  it("answers love from the user's Venus with its personality card", async () => {
+  it("answers love from the user's own chart with the Venus card", async () => {
     const res = await s.call('mia', 'POST', PATH, turn('What about love?'));
     const answer = answerOf((res.json as { messages: Wire[] }).messages);
-    assert.ok(answer.messages.some((m) => m.type === 'text' && m.content.includes('Venus in Taurus')));
+    // Placements come from the birth data stored on the server, not from the text the app sends.
+    assert.ok(answer.messages.some((m) => m.type === 'text' && /Your (Venus|Mars) stands at \d+° [A-Z][a-z]+/.test(m.content)));
+    assert.ok(!answer.messages.some((m) => m.content.includes('Venus in Taurus')));
     assert.ok(answer.messages.some((m) => m.type === 'widget' && m.widgetType === 'personality' && m.content === 'venus'));
   });
 
@@ -94,7 +96,9 @@ describe('advisor chat', () => {
     const sent = await s.call('ben', 'POST', 'chat-feedback', { rating: '4', feedback: 'Helpful', messages: [{ text: 'a' }] });
     assert.equal(sent.status, 200);
     assert.deepEqual(sent.json, {});
-    assert.equal((await s.call('ben', 'POST', 'chat-feedback', { rating: '9', feedback: 'x', messages: [] })).status, 400);
+    for (const [rating, status] of [['0', 200], ['4', 200], ['5', 400], ['-1', 400], ['9', 400]] as const) {
+      assert.equal((await s.call('ben', 'POST', 'chat-feedback', { rating, feedback: 'x', messages: [] })).status, status, `rating ${rating}`);
+    }
   });
 });
 

@@ -93,7 +93,7 @@ describe('health, failures and the log', () => {
       assert.deepEqual(health.json(), { status: 'degraded', signIn: 'unavailable' });
       down = false;
       assert.equal((await s.call('vic', 'POST', 'me/init')).status, 200);
-      assert.deepEqual((await s.app.inject({ method: 'GET', url: `${API}/health` })).json(), { status: 'ok', signIn: 'ok' });
+      assert.deepEqual((await s.app.inject({ method: 'GET', url: `${API}/health` })).json(), { status: 'ok', signIn: 'ok', advisor: 'chart' });
     } finally {
       await s.close();
     }

@@ -5,6 +5,8 @@ import { ChatCompletionsEngine } from '../src/advisor/chatCompletions.js';
 import { aiSpread, CARD_NAMES, cardText } from '../src/tarot/tarotDeck.js';
 import { UserStore } from '../src/store/UserStore.js';
 import { composeTarotReading, type TarotReadingInput } from '../src/tarot/tarotReading.js';
+import { positionKind, writtenReading } from '../src/tarot/positionKinds.js';
+import { tarotSpreadRows } from '@kosmara/domain/tarotSpreadTable';
 import { startChatCompletionsKit, type ChatCompletionsKit } from './chatCompletionsKit.js';
 import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
 
@@ -49,7 +51,6 @@ describe('tarot readings', () => {
       const reading = readingOf(res);
       assert.deepEqual(reading.cards.map((c) => c.cardEnum), THREE);
       ['Past', 'Present', 'Future'].forEach((position, i) => {
-        assert.match(reading.cards[i].readingText, new RegExp(`position of ${position}\\b`));
         assert.ok(reading.cards[i].readingText.includes(cardText(THREE[i]).title));
       });
       assert.ok(reading.title.startsWith('Past, Present, Future'));
@@ -204,8 +205,7 @@ describe('tarot composer', () => {
     const reading = composeTarotReading(input);
     assert.deepEqual(reading, composeTarotReading(input));
     reading.cards.forEach((card, i) => {
-      assert.ok(card.reading_text.includes(spread.positions[i].title), card.reading_text);
-      assert.ok(card.reading_text.includes(cardText(names[i]).title), card.reading_text);
+      assert.ok(card.reading_text.includes(cardText(names[i]).title.replace(/^The /, '')), card.reading_text);
     });
     assert.doesNotMatch(reading.overall_text, /rising/);
     assert.notDeepEqual(reading, composeTarotReading({ ...input, seed: '1|12-28-2026' }));
@@ -244,3 +244,65 @@ function jpegSize(data: Buffer): [number, number] {
   }
   return [0, 0];
 }
+
+describe('tarot readings card by card', () => {
+  const spread = (apiPath: string) => aiSpread(apiPath, 2026)!;
+  const input = (apiPath: string, names: string[], reversed?: boolean[]): TarotReadingInput => ({
+    spread: spread(apiPath),
+    cards: names.map(cardText),
+    sun: 'Pisces',
+    moon: 'Leo',
+    rising: null,
+    transits: [],
+    seed: '1|12-27-2026',
+    reversed,
+  });
+  const sentencesOf = (texts: string[]) => texts.flatMap((t) => t.split(/(?<=[.!?])\s+/));
+
+  it('has a text of its own for every card, orientation and kind of position', () => {
+    const kinds = ['past', 'present', 'challenge', 'gift', 'advice', 'outcome'] as const;
+    const texts = [...CARD_NAMES].flatMap((card) => [false, true].flatMap((reversed) => kinds.map((kind) => writtenReading(card, reversed, kind))));
+    assert.equal(texts.length, 78 * 2 * 6);
+    assert.ok(texts.every((t) => t !== null && t.length > 20));
+    assert.equal(new Set(texts).size, texts.length);
+    // Every position of every spread falls into a kind.
+    const titles = tarotSpreadRows(2026).flatMap((row) => row.reading?.positions.map((p) => p.title) ?? []);
+    assert.deepEqual([...new Set(titles.map(positionKind))].sort(), [...kinds].sort());
+  });
+
+  it('reads one card differently in each kind of position', () => {
+    // Past, Present, Hidden Influences, Advice, Outcome: five kinds of position.
+    for (const card of ['the_tower', 'three_of_cups', 'the_star']) {
+      const names = [card, 'the_fool', 'the_magician', 'the_empress', 'death'].slice(0, 5);
+      const texts = [0, 1, 2, 3, 4].map((at) => {
+        const order = [...names.slice(1)];
+        order.splice(at, 0, card);
+        return composeTarotReading(input('near-feature', order)).cards[at].reading_text;
+      });
+      assert.equal(new Set(texts).size, 5, texts.join('\n'));
+    }
+  });
+
+  it('writes no sentence twice in a twelve-card spread', () => {
+    const names = ['the_fool', 'the_tower', 'three_of_cups', 'ace_of_wands', 'king_of_swords', 'the_star', 'five_of_pentacles', 'death', 'queen_of_cups', 'the_sun', 'two_of_swords', 'the_lovers'];
+    const reading = composeTarotReading(input('yearly-overview', names));
+    const all = sentencesOf([reading.overall_text, ...reading.cards.map((c) => c.reading_text)]);
+    assert.equal(new Set(all).size, all.length, all.filter((s, i) => all.indexOf(s) !== i).join(' | '));
+  });
+
+  it('reads reversed cards as reversed and gives minor cards their article', () => {
+    const upright = composeTarotReading(input('past-present-future', ['the_tower', 'three_of_cups', 'the_sun']));
+    const reversed = composeTarotReading(input('past-present-future', ['the_tower', 'three_of_cups', 'the_sun'], [true, true, false]));
+    for (const i of [0, 1]) {
+      assert.notEqual(reversed.cards[i].reading_text, upright.cards[i].reading_text);
+      assert.match(reversed.cards[i].reading_text, /reversed/);
+    }
+    assert.equal(reversed.cards[2].reading_text, upright.cards[2].reading_text);
+    assert.match(reversed.overall_text, /2 cards lie reversed/);
+    assert.match(upright.overall_text, /The card in the Future position, The Sun/);
+    // A minor card keeps its article inside a sentence.
+    const minorLast = composeTarotReading(input('past-present-future', ['the_tower', 'the_sun', 'three_of_cups']));
+    assert.match(minorLast.overall_text, /Future position, the Three of Cups/);
+    for (const text of [minorLast.overall_text, ...minorLast.cards.map((c) => c.reading_text)]) assert.doesNotMatch(text, /(?<![Tt]he )Three of Cups/);
+  });
+});

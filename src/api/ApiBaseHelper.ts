@@ -147,7 +147,26 @@ export class ApiBaseHelper {
     }
   }
 
-  private headers(token: string | null): Record<string, string> {
+  /**
+   * Who answers the advisor chat and the readings, as the health answer says: "model" for a
+   * configured model, "chart" for the backend's own reading of the chart and sky; null when the
+   * backend cannot be asked or does not say.
+   */
+  async advisorAnswers(): Promise<'model' | 'chart' | null> {
+    try {
+      const answer = await this.send(
+        buildSettings().apiBaseUrl + HEALTH_PATH,
+        { method: 'GET', headers: this.headers(null) },
+        HEALTH_TIMEOUT_SECONDS,
+      );
+      const body = JSON.parse(decodeUtf8(answer.bytes, true)) as { advisor?: unknown } | null;
+      return body?.advisor === 'model' || body?.advisor === 'chart' ? body.advisor : null;
+    } catch {
+      return null;
+    }
+  }
+
+    private headers(token: string | null): Record<string, string> {
     return token === null
       ? { 'Content-type': 'application/json' }
       : { Authorization: `Bearer ${token}`, 'Content-type': 'application/json' };

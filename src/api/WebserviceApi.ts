@@ -169,6 +169,11 @@ export class WebserviceApi {
     this.crashReporter = options.crashReporter;
   }
 
+  /** Whether a model or the backend's own chart reading answers; null while that is unknown. */
+  advisorAnswers(): Promise<'model' | 'chart' | null> {
+    return this.api.advisorAnswers();
+  }
+
   // ----------------------------------------------------------------------------------------------
   // Profile and account
 

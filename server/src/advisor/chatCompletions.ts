@@ -1,6 +1,7 @@
 import { Semaphore } from '../http/concurrency.js';
 import { HttpError } from '../http/HttpError.js';
 import { AdvisorReplyError, type AdvisorEngine, type AdvisorFeature, type TokenUsage } from './engine.js';
+import { alternatingMessages } from './modelMessages.js';
 
 export type ChatCompletionsSettings = {
   /** Base address of an OpenAI-compatible server ("http://127.0.0.1:11434/v1") or its chat-completions address. */
@@ -166,10 +167,7 @@ export class ChatCompletionsEngine implements AdvisorEngine {
       headers,
       body: JSON.stringify({
         model: this.settings.model,
-        messages: [
-          { role: 'system', content: system },
-          ...conversation,
-        ],
+        messages: alternatingMessages(system, conversation),
         max_tokens: this.limits.maxTokens,
         ...(json ? { response_format: { type: 'json_object' } } : {}),
       }),

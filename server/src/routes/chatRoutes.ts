@@ -1,8 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { birthDataOfUser } from '../astro/birthData.js';
+import { decodeTable } from '@kosmara/domain/skyEventCodec';
+import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
+import { birthDataOfUser, chartOfBirth, houseSystemOfUser } from '../astro/birthData.js';
 import { localDay, type TransitDays } from '../astro/transitDays.js';
-import { chatAnswer, parsePlacements, subjectOf, type ChatTurnInput, type TurnTransit } from '../chat/chatAnswer.js';
+import { chatAnswer, parsePlacements, type ChatTurnInput, type TurnTransit } from '../chat/chatAnswer.js';
+import { noonOfDay, turnFacts } from '../chat/turnFacts.js';
+import { understandTurn } from '../chat/turnTopic.js';
 import type { RouteContext } from '../context.js';
 import { badRequest, HttpError } from '../http/HttpError.js';
 import { checkedText } from '../http/text.js';
@@ -55,6 +59,31 @@ const askedQuery = objectOf({ timezoneOffset: numberValue }, ['timezoneOffset'])
 
 const TURN_PATH = '/ai-chat/v2/send-general-message/';
 
+/** The UTC offset, nearest to none, at which `now` falls on the user's local day; 0 when no offset does. */
+export function offsetOfLocalDay(now: Date, today: string): number {
+  const noon = noonOfDay(today);
+  if (!noon) return 0;
+  const label = `${noon.getUTCMonth() + 1}-${noon.getUTCDate()}-${noon.getUTCFullYear()}`;
+  for (const offset of [0, 1, -1, 2, -2, 3, -3, 4, -4, 5, -5, 6, -6, 7, -7, 8, -8, 9, -9, 10, -10, 11, -11, 12, -12, 13, 14]) {
+    if (localDay(now, offset).label === label) return offset;
+  }
+  return 0;
+}
+
+let skyEvents: Map<string, { textKey: string }[]> | undefined;
+
+/** The text keys of the sky events in the four weeks from the user's day. */
+function skyEventKeysFrom(today: string, now: Date): string[] {
+  skyEvents ??= decodeTable(SKY_EVENT_TABLE, (row) => ({ textKey: row.textKey }));
+  const start = noonOfDay(today) ?? now;
+  const keys: string[] = [];
+  for (let d = 0; d < 28; d++) {
+    const day = new Date(start.getTime() + d * 86_400_000).toISOString().slice(0, 10);
+    for (const row of skyEvents.get(day) ?? []) keys.push(row.textKey);
+  }
+  return keys;
+}
+
 /** The conversation as a model reads it: user texts and earlier answers; tool steps and empty rows stay out. */
 function modelHistory(history: WireMessage[]): ChatTurnInput['history'] {
   const out: ChatTurnInput['history'] = [];
@@ -81,13 +110,15 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
       if (!question) throw badRequest('The conversation holds no question');
       const history = modelHistory(body.chatHistory);
       const placements = parsePlacements(body.userInformation);
-      const { subject } = subjectOf(question);
+      const earlier = body.chatHistory.filter((m) => m.role === 'user' && (m.content ?? '').trim() !== '').map((m) => m.content!.trim());
+      const understood = understandTurn(question, earlier.slice(0, -1));
       const messages: unknown[] = [];
+      const birth = birthDataOfUser(user);
+      const now = ctx.now();
       let dayTransits: TurnTransit[] | null = null;
-      if (subject === 'transits') {
-        const birth = birthDataOfUser(user);
-        const now = ctx.now();
-        const events = birth ? (await transitDays.of(birth, now, 0)).result.events : [];
+      if (understood.kind === 'astro' && understood.topic === 'sky') {
+        // The user's local day, which the app's date names; not the server's UTC day.
+        const events = birth ? (await transitDays.of(birth, now, offsetOfLocalDay(now, body.today))).result.events : [];
         dayTransits = events.map((e) => ({ transitPlanet: e.transitPlanet, aspect: e.aspect, natalPoint: e.natalPoint }));
         const callId = `call_${randomUUID().replace(/-/g, '').slice(0, 24)}`;
         messages.push(
@@ -105,6 +136,9 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
           },
         );
       }
+      const chart = birth ? chartOfBirth(birth, houseSystemOfUser(user)).chart : null;
+      const subjects = (dayTransits ?? []).map((t) => `${t.transitPlanet}-${t.aspect}-${t.natalPoint}`.toLowerCase().replace(/\s+/g, '-'));
+      const facts = turnFacts(understood, chart, birth?.timeKnown ?? false, body.today, now, subjects);
       const input: ChatTurnInput = {
         advisorName: body.advisorName,
         question,
@@ -113,6 +147,8 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
         today: body.today,
         placements,
         transits: dayTransits,
+        facts,
+        skyEventKeys: skyEventKeysFrom(body.today, now),
       };
       const { answer, usage } = await ctx.advisor.answerWithUsage(chatAnswer, input);
       ctx.withUser(request, (u) => ctx.store.chats.recordQuestion(u.id, ctx.now().getTime()));
@@ -134,7 +170,8 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
     });
 
     app.post<{ Body: { rating: NumericInput; feedback: string; messages: FeedbackMessage[] } }>('/chat-feedback', { schema: { body: feedbackBody } }, async (request) => {
-      const rating = integerIn(request.body.rating, 'rating', 1, 5);
+      // The app's five answers, "Very bad" to "Very good", are 0 to 4.
+      const rating = integerIn(request.body.rating, 'rating', 0, 4);
       const feedback = checkedText(request.body.feedback, 'feedback', { lines: true }).trim();
       if (feedback === '') throw badRequest('feedback is empty');
       const messages = request.body.messages.map((m) => ({

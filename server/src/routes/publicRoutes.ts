@@ -53,7 +53,8 @@ export function publicRoutes(ctx: RouteContext, verifier: TokenVerifierState, pi
     app.get('/health', async (_request, reply) => {
       // Signed-in routes cannot work while tokens cannot be checked; say so without details.
       if (!verifier.available) return reply.code(503).send({ status: 'degraded', signIn: 'unavailable' });
-      return { status: 'ok', signIn: 'ok' };
+      // "advisor" tells the app who answers: a configured model, or the built-in reading of the chart and sky.
+      return { status: 'ok', signIn: 'ok', advisor: ctx.advisor.kind === 'composer' ? 'chart' : 'model' };
     });
 
     app.get<{ Params: { file: string } }>(

@@ -14,7 +14,8 @@ import { aiSpread, CARD_NAMES, cardText } from '../tarot/tarotDeck.js';
 import { tarotReading, type ReadingTransit } from '../tarot/tarotReading.js';
 
 const CARD_NAME = { type: 'string', maxLength: 40 } as const;
-const readingBody = objectOf({ cards: { type: 'array', maxItems: 78, items: CARD_NAME } }, ['cards']);
+// "reversed" is optional: the app's spreads draw every card upright and send the names alone.
+const readingBody = objectOf({ cards: { type: 'array', maxItems: 78, items: CARD_NAME }, reversed: { type: 'array', maxItems: 78, items: { type: 'boolean' } } }, ['cards']);
 const readingParams = objectOf({ apiPath: text(60) }, ['apiPath']);
 
 const FEEDBACK_MAX = 750;
@@ -56,7 +57,7 @@ const DAY_MS = 86_400_000;
 
 export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): FastifyPluginAsync {
   return async (app) => {
-    type Reading = { Params: { apiPath: string }; Body: { cards: string[] } };
+    type Reading = { Params: { apiPath: string }; Body: { cards: string[]; reversed?: boolean[] } };
     const reading = async (request: FastifyRequest<Reading>) => {
       const now = ctx.now();
       const spread = aiSpread(request.params.apiPath, now.getUTCFullYear());
@@ -82,6 +83,7 @@ export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): Fastif
         rising: birth.timeKnown ? sign('Ascendant') : null,
         transits: tightestTransits(result.events, now),
         seed: `${user.id}|${day.label}`,
+        reversed: request.body.reversed?.slice(0, names.length),
       });
       return { jsonMessage: JSON.stringify(answer) };
     };

@@ -65,7 +65,7 @@ const ASPECT_PHRASES: Readonly<Record<string, string>> = {
   Opposition: 'holds a mirror up to',
 };
 
-export function planetTheme(name: string): string {
+function planetTheme(name: string): string {
   return PLANET_THEMES[name] ?? name;
 }
 
@@ -76,13 +76,6 @@ export function transitPhrase(t: { transitPlanet: string; natalPoint: string; as
 }
 
 export const NO_TRANSIT = 'The sky is quiet around your chart today, which leaves room to listen to the cards without hurry.';
-
-export const CARD_LINKS: readonly string[] = [
-  'Let this card speak to what you already sense.',
-  'Notice where this shows up in the days ahead.',
-  'Hold this thought gently and see what it opens.',
-  'Give this card a moment of quiet attention.',
-];
 
 export const CLOSINGS: readonly string[] = [
   'Take what resonates, leave the rest, and trust yourself to choose the next step.',

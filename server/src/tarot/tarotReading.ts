@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
 import { AiTarotCardText, AiTarotResponse, AiTarotResponseFormatError } from '@kosmara/domain/AiTarotResponse';
 import { AdvisorReplyError, defineAdvisorFeature } from '../advisor/index.js';
+import { readJsonObject } from '../advisor/modelMessages.js';
 import type { AiSpread, TarotCardText } from './tarotDeck.js';
-import { CARD_LINKS, CLOSINGS, NO_TRANSIT, OPENINGS, SIGN_PHRASES, TITLES, planetTheme, transitPhrase } from './tarotPhrases.js';
+import { TarotCardProperties, type TarotCard } from '@kosmara/domain/TarotCard';
+import { positionKind, writtenReading, type PositionKind } from './positionKinds.js';
+import { CLOSINGS, NO_TRANSIT, OPENINGS, SIGN_PHRASES, TITLES, transitPhrase } from './tarotPhrases.js';
 
 export type ReadingTransit = { transitPlanet: string; natalPoint: string; aspect: string };
 
@@ -18,6 +21,8 @@ export type TarotReadingInput = {
   transits: readonly ReadingTransit[];
   /** Keeps a reading the same for one user, spread, cards and day: the user id and the day. */
   seed: string;
+  /** Which drawn cards lie reversed; the app's spreads draw them upright, so absent means none. */
+  reversed?: readonly boolean[];
 };
 
 /** The wire form the app parses: "title", "overall_text" and one card entry per drawn card. */
@@ -31,13 +36,50 @@ function chooser(input: TarotReadingInput) {
   return <T>(list: readonly T[]): T => list[digest.readUInt16BE((at++ * 2) % 30) % list.length];
 }
 
-function firstSentence(text: string): string {
-  const end = text.search(/[.!?](\s|$)/);
-  return end < 0 ? text : text.slice(0, end + 1);
+function sentences(text: string): string[] {
+  return text.split(/(?<=[.!?])\s+/).filter((t) => t.trim() !== '');
 }
 
-function lowerFirst(text: string): string {
-  return text.charAt(0).toLowerCase() + text.slice(1);
+/** "The Tower", "the Three of Cups": minor cards take the article in running text. */
+export function cardName(title: string): string {
+  return /^The /.test(title) || !/ of /.test(title) ? title : `the ${title}`;
+}
+
+/** A card's written text in its kind of position; the card's own meaning if a text were missing. */
+function cardReading(card: TarotCardText, reversed: boolean, kind: PositionKind): string {
+  return writtenReading(card.name, reversed, kind) ?? sentences(card.meaning)[reversed ? 2 : 0] ?? card.meaning;
+}
+
+const capitalFirst = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+
+const ELEMENT_OF_SUIT: Record<string, string> = { cups: 'water', swords: 'air', pentacles: 'earth', wands: 'fire' };
+const SUIT_MEANING: Record<string, string> = {
+  cups: 'feelings and relationships lead this reading',
+  swords: 'thoughts, words and decisions lead this reading',
+  pentacles: 'work, money and the body lead this reading',
+  wands: 'drive, plans and passion lead this reading',
+};
+
+/** What the spread says as a whole: majors against minors, the leading suit, reversals, the outcome card. */
+function synthesis(input: TarotReadingInput): string {
+  const names = input.cards.map((c) => c.name as TarotCard);
+  const majors = names.filter((n) => TarotCardProperties.suit(n) === 'major').length;
+  const parts: string[] = [];
+  if (majors * 2 > names.length) parts.push(`${majors} of your ${names.length} cards are major arcana, so this is about a larger turn in your life, not a passing mood.`);
+  else if (majors === 0) parts.push('There is no major arcana card here: this is everyday life, and it is in your hands.');
+  const suits = new Map<string, number>();
+  for (const n of names) {
+    const suit = TarotCardProperties.suit(n);
+    if (suit !== 'major') suits.set(suit, (suits.get(suit) ?? 0) + 1);
+  }
+  const [top] = [...suits.entries()].sort((a, b) => b[1] - a[1]);
+  if (top && top[1] >= 2) parts.push(`With ${top[1]} cards of ${capitalFirst(top[0])}, the ${ELEMENT_OF_SUIT[top[0]]} suit, ${SUIT_MEANING[top[0]]}.`);
+  const reversedCount = (input.reversed ?? []).filter(Boolean).length;
+  if (reversedCount > 0) parts.push(reversedCount === 1 ? 'One card lies reversed: its energy is blocked or turned inward.' : `${reversedCount} cards lie reversed, so much of this works inwardly or waits to be released.`);
+  const outcomeAt = input.spread.positions.findIndex((p) => positionKind(p.title) === 'outcome');
+  if (outcomeAt >= 0) parts.push(`The card in the ${input.spread.positions[outcomeAt].title} position, ${cardName(input.cards[outcomeAt].title)}, shows where this leads if nothing changes.`);
+  return parts.join(' ');
 }
 
 export function composeTarotReading(input: TarotReadingInput): TarotReadingJson {
@@ -50,23 +92,13 @@ export function composeTarotReading(input: TarotReadingInput): TarotReadingJson 
   const sky = tightest
     ? `Today ${transitPhrase(tightest)}${second ? `, while ${transitPhrase(second)}` : ''}, so the cards speak into a lively sky.`
     : NO_TRANSIT;
-  const tags = input.cards.slice(0, 3).map((c) => c.tags[0]).filter(Boolean);
-  const themes = tags.length ? ` Together your cards circle around ${tags.join(', ')}.` : '';
-  const overall = `${pick(OPENINGS[spread.group])} ${signs.join(', ')}${rising}. ${sky}${themes} ${pick(CLOSINGS)}`;
+  const whole = synthesis(input);
+  const overall = `${pick(OPENINGS[spread.group])} ${whole ? `${whole} ` : ''}${signs.join(', ')}${rising}. ${sky} ${pick(CLOSINGS)}`;
 
-  const cards = input.cards.map((card, i) => {
-    const position = spread.positions[i];
-    const transit = input.transits[i % Math.max(1, input.transits.length)];
-    const echo = transit
-      ? ` With transiting ${transit.transitPlanet} touching ${planetTheme(transit.natalPoint)}, this card asks for your attention now.`
-      : '';
-    return {
-      card_enum: card.name,
-      reading_text:
-        `In the position of ${position.title} (${lowerFirst(position.description.replace(/\.$/, ''))}), you drew ${card.title}. ` +
-        `${firstSentence(card.meaning)}${echo} ${card.advice} ${pick(CARD_LINKS)}`,
-    };
-  });
+  const cards = input.cards.map((card, i) => ({
+    card_enum: card.name,
+    reading_text: cardReading(card, input.reversed?.[i] === true, positionKind(spread.positions[i].title)),
+  }));
   return { title: `${spread.title}: ${pick(TITLES[spread.group])}`, overall_text: overall, cards };
 }
 
@@ -74,8 +106,9 @@ export function composeTarotReading(input: TarotReadingInput): TarotReadingJson 
 export function parseTarotReply(reply: string, input: TarotReadingInput): TarotReadingJson {
   let parsed: AiTarotResponse;
   try {
-    parsed = AiTarotResponse.fromJson(reply);
+    parsed = AiTarotResponse.fromJson(JSON.stringify(readJsonObject(reply)));
   } catch (e) {
+    if (e instanceof AdvisorReplyError) throw e;
     throw new AdvisorReplyError(e instanceof AiTarotResponseFormatError ? e.message : 'unreadable reply');
   }
   if (parsed.cards.length !== input.cards.length) throw new AdvisorReplyError(`${parsed.cards.length} cards instead of ${input.cards.length}`);

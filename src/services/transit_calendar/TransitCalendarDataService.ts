@@ -6,8 +6,8 @@ import { DateTime } from '../../helper/DateTime';
 import { TransitCalendarModel, TransitResult } from '../../models/TransitCalendarModel';
 import { BottomSheetService } from '../BottomSheetService';
 import { NavigationService } from '../NavigationService';
-import { decodeTable } from './skyEventCodec';
-import { SKY_EVENT_LAST_YEAR, SKY_EVENT_TABLE } from './skyEventTable.gen';
+import { decodeTable } from '@kosmara/domain/skyEventCodec';
+import { SKY_EVENT_LAST_YEAR, SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
 
 /** Builds the sheet form of the sky-event detail; the calendar's chunk supplies it. */
 export type SkyEventSheetContent = (args: TransitNotificationViewArguments) => unknown;

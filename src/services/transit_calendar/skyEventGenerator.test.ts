@@ -5,7 +5,7 @@ import { skyEventTable } from '../../../scripts/content/generateSkyEvents';
 import { encodeTable, kindOf, stemOf } from '../../../scripts/content/skyEventRows';
 import { searchSkyEvents, type SkyEvent } from '../../../scripts/content/skyEventSearch';
 import { FIRST_YEARS_BY_MONTH } from '../../../scripts/content/skyEventsFirstYears';
-import { SKY_EVENT_TABLE } from './skyEventTable.gen';
+import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
 
 // Aspects of the hand-kept rows that the ephemeris does not make exact within a day of their date.
 const NEAR_MISSES = [

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -31,6 +31,7 @@ import { ChatQuickRepliesWidget } from '../../dump_widgets/chat/ChatQuickReplies
 import { ChatTextInputWidget } from '../../dump_widgets/chat/ChatTextInputWidget';
 import { ChatTypingWidget } from '../../dump_widgets/chat/ChatTypingWidget';
 import { ChatRateExperienceView } from '../../smart_widgets/chat/ChatRateExperienceView';
+import { advisorAnswers } from '../../../services/AdvisorAnswersService';
 import { MoonView } from '../../smart_widgets/horoscope/MoonView';
 import { css, JOST_ITALIC_FACE, JOST_LINE_FACTOR, textStyles } from '../../theme';
 import { PersonalityCardWidget } from '../you/PersonalityCardWidget';
@@ -111,6 +112,7 @@ export const ChatView = observer(function ChatView(props: ChatViewProps) {
   );
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
+  const modelAnswers = useMemo(advisorAnswers, []).modelAnswers;
   const now = DateTime.now();
   const messages = vm.messages;
 
@@ -159,13 +161,13 @@ export const ChatView = observer(function ChatView(props: ChatViewProps) {
               <Text style={textStyles.chatMessageAppBarPersonName} testID="chat-advisor-name">
                 {vm.chatAdvisor.name}
               </Text>
-              <View style={[styles.online, { marginLeft: dp(6) }]} />
+              {modelAnswers ? <View style={[styles.online, { marginLeft: dp(6) }]} /> : null}
             </View>
             <Text style={textStyles.chatMessageAppBarPersonSubtitle}>Zelvaro Advisor</Text>
           </View>
         </View>
-        <Text style={[textStyles.chatMessageAppBarHintAi, styles.centred, { marginTop: dp(6) }]}>
-          You will chat with an AI
+        <Text style={[textStyles.chatMessageAppBarHintAi, styles.centred, { marginTop: dp(6) }]} testID="chat-answerer">
+          {modelAnswers ? 'You will chat with an AI' : "Your advisor reads your chart and today's sky"}
         </Text>
       </View>
       {vm.isReady ? (

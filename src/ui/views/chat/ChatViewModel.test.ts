@@ -212,6 +212,15 @@ describe('ChatViewModel', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it('a failed store of a quoted question shows the error text, sends nothing and leaves the input usable', async () => {
+    const vm = build();
+    jest.spyOn(vm, 'saveMessageToHistory').mockResolvedValueOnce(undefined as never).mockRejectedValueOnce(new Error('disk full'));
+    await vm.init('Explain this', null, 'A quoted line');
+    expect(texts(vm)).toContain(CHAT_ERROR_TEXT);
+    expect(vm.isReplyPending).toBe(false);
+    expect(sent).toHaveLength(0);
+  });
+
   it('reopens a stored chat in stored order without quote marks, chips or Copy', async () => {
     replies.push(async () =>
       reply(

@@ -181,19 +181,23 @@ export class ChatViewModel extends BaseViewModel {
     const name = this.d.user.currentUser.name?.trim() || 'User';
 
     if (quoteMessage && initialMessage) {
+      runInAction(() => {
+        this.isReady = true;
+        this.isReplyPending = true;
+      });
+      let stored = true;
       try {
         this.insert(this.userBubble(quoteMessage, { isQuote: true }));
         await this.saveMessageToHistory('user', quoteMessage, 'text');
         this.insert(this.userBubble(initialMessage));
         await this.saveMessageToHistory('user', initialMessage, 'text');
       } catch (error) {
+        // Without the stored question the request would go out without it: say so and free the input.
         this.d.reportNonFatal(error);
+        this.insert(this.botBubble(CHAT_ERROR_TEXT, BOT_BATCH));
+        stored = false;
       }
-      runInAction(() => {
-        this.isReady = true;
-        this.isReplyPending = true;
-      });
-      await this.getAIResponse();
+      if (stored) await this.getAIResponse();
       this.setPending(false);
     } else {
       if (initialBotMessage && this.messages.length === 0) await this.openingBotMessage(initialBotMessage);

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
+import { advisorAnswers } from '../../../services/AdvisorAnswersService';
 import { TarotCardExtensions } from '../../../extensions/TarotCardExtensions';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { SvgGenImage } from '../../../gen/SvgGenImage';
@@ -24,6 +26,7 @@ export const TarotResultPageView = observer(function TarotResultPageView(props: 
   const { createViewModel, ...args } = props;
   const vm = useViewModel(createViewModel ?? (() => new TarotResultPageViewModel(args)));
   const text = useTextThemes();
+  const modelAnswers = useMemo(advisorAnswers, []).modelAnswers;
   const { aiResponse, selectedTarotCards, tarotToPickWrapper } = vm.args;
   const rowCards = selectedTarotCards.slice(0, tarotToPickWrapper.length);
   return (
@@ -43,7 +46,7 @@ export const TarotResultPageView = observer(function TarotResultPageView(props: 
           })}
         </ScrollView>
         <Text style={[text.understandingAspectsText, styles.centreText, { marginTop: dp(8) }]}>Tap on a card to see its general meaning</Text>
-        <Text style={[text.aiPersonalInsightsWidgetTitle, styles.centreText, { marginTop: dp(16), color: '#FFFFFF' }]}>Your Personal AI Tarot Reading</Text>
+        <Text style={[text.aiPersonalInsightsWidgetTitle, styles.centreText, { marginTop: dp(16), color: '#FFFFFF' }]} testID="tarot-result-heading">{modelAnswers ? 'Your Personal AI Tarot Reading' : 'Your Personal Tarot Reading'}</Text>
         <View style={[styles.panel, { margin: dp(16), padding: dp(16), borderRadius: dp(12) }]}>
           <Text style={text.tarotResultPageTitle} testID="tarot-result-title">
             {aiResponse.title}

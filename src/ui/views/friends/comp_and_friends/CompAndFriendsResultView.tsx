@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { useContext, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { GeneralGestureDetector } from '../../../general/GeneralGestureDetector'
 import { DailyLoveAffirmationView } from '../../../smart_widgets/friends/compatibility/DailyLoveAffirmationView';
 import { AppColors, css, useTextThemes } from '../../../theme';
 import { ASK_ADVISOR_QUESTIONS, CompAndFriendsResultViewModel } from './CompAndFriendsResultViewModel';
+import { advisorAnswers } from '../../../../services/AdvisorAnswersService';
 
 const ChatAskAdvisorLongView = lazyComponent(() =>
   import('../../../smart_widgets/chat/chatCardsChunk').then((m) => m.ChatAskAdvisorLongView),
@@ -43,6 +44,7 @@ export const CompAndFriendsResultView = observer(function CompAndFriendsResultVi
   });
   const text = useTextThemes();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0 };
+  const modelAnswers = useMemo(advisorAnswers, []).modelAnswers;
   const inset = { marginHorizontal: dp(16) };
   const people: SummaryPeople = {
     imagePath1: vm.getImagePath1(),
@@ -99,7 +101,7 @@ export const CompAndFriendsResultView = observer(function CompAndFriendsResultVi
         <View style={[inset, { marginTop: dp(12) }]}>
           <ChatAskAdvisorLongView
             title="Ask an Advisor"
-            subtitle="Our AI Advisors Are Relationship Experts"
+            subtitle={modelAnswers ? 'Our AI Advisors Are Relationship Experts' : 'Our Advisors Read Both Your Charts'}
             quote={vm.getQuoteData(uses24HourClock())}
             questions={ASK_ADVISOR_QUESTIONS}
           />
