@@ -79,7 +79,7 @@ export class StoryService {
 
   constructor(dependencies: Partial<StoryServiceDependencies> = {}) {
     this.deps = {
-      memes: dependencies.memes ?? locator.getOrRegister(StoryDailyMemeService, () => new StoryDailyMemeService()),
+      memes: dependencies.memes ?? locator.getOrRegister(StoryDailyMemeService, () => new StoryDailyMemeService(), 'account'),
       store: dependencies.store ?? appPreferenceStore,
       timers: dependencies.timers ?? systemTimers,
       now: dependencies.now ?? (() => DateTime.now()),

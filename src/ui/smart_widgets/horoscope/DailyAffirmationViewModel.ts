@@ -37,7 +37,7 @@ export class DailyAffirmationViewModel extends ConnectivitySensibleFutureViewMod
   constructor(dependencies: Partial<DailyAffirmationViewModelDependencies> = {}) {
     super(dependencies.connectivity);
     this.deps = {
-      affirmations: dependencies.affirmations ?? locator.getOrRegister(StoryDailyAffirmationService, () => new StoryDailyAffirmationService()),
+      affirmations: dependencies.affirmations ?? locator.getOrRegister(StoryDailyAffirmationService, () => new StoryDailyAffirmationService(), 'account'),
       get sheets() {
         return dependencies.sheets ?? locator.get(BottomSheetService);
       },
@@ -89,4 +89,9 @@ export class DailyAffirmationViewModel extends ConnectivitySensibleFutureViewMod
     };
     await this.deps.sheets.showCustomSheet({ variant: BottomSheetType.dailyAffirmation, data, isScrollControlled: true });
   }
+}
+
+/** The shared affirmation card model. */
+export function dailyAffirmationViewModel(): DailyAffirmationViewModel {
+  return locator.getOrRegister(DailyAffirmationViewModel, () => new DailyAffirmationViewModel(), 'account');
 }

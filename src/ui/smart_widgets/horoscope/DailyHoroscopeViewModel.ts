@@ -66,3 +66,8 @@ export class DailyHoroscopeViewModel extends ConnectivitySensibleFutureViewModel
     void this.deps.dialogs.showCustomDialog({ variant: 'todaysMoodExplanation', data: imageUrl, barrierDismissible: true });
   }
 }
+
+/** The shared daily horoscope card model. */
+export function dailyHoroscopeViewModel(): DailyHoroscopeViewModel {
+  return locator.getOrRegister(DailyHoroscopeViewModel, () => new DailyHoroscopeViewModel(), 'account');
+}

@@ -132,3 +132,8 @@ export class MoonViewModel extends ConnectivitySensibleFutureViewModel<MoonInfor
     return date ? date.format('MMM dd') : datestamp;
   }
 }
+
+/** The shared moon card model. */
+export function moonViewModel(): MoonViewModel {
+  return locator.getOrRegister(MoonViewModel, () => new MoonViewModel(), 'account');
+}

@@ -154,5 +154,5 @@ export class WheelChartViewModel extends ConnectivitySensibleFutureViewModel<Whe
 
 /** The user's own chart, shared by the You tab and the home tab; registered here on first use. */
 export function ownWheelChartViewModel(): WheelChartViewModel {
-  return locator.getOrRegister(OwnWheelChartToken, () => new WheelChartViewModel());
+  return locator.getOrRegister(OwnWheelChartToken, () => new WheelChartViewModel(), 'account');
 }

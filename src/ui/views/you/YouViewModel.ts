@@ -161,5 +161,5 @@ export class YouViewModel extends ReactiveViewModel {
 
 /** The You tab's model outlives its view; registered here on first use. */
 export function youTabViewModel(): YouViewModel {
-  return locator.getOrRegister(YouTabToken, () => new YouViewModel());
+  return locator.getOrRegister(YouTabToken, () => new YouViewModel(), 'account');
 }
