@@ -5,9 +5,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useMemo } from 'react';
 
 import type { RouteParams, StackEntry, StackNavigator } from '../services/NavigationService';
+import { locator } from './locator';
+import { Routes } from './routes';
 import type { PageKind, RouteTable } from './StackedRouterCore';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
@@ -62,12 +65,26 @@ export class ReactNavigationStackNavigator implements StackNavigator {
   }
 }
 
+/** The screens before an account is signed in: they live across the account's change. */
+const signInRoutes: ReadonlySet<string> = new Set([Routes.startupView, Routes.loginView, Routes.loginWithMailView, Routes.loginEnterMailView]);
+
+/** Every other screen is mounted under the account, so none keeps a model of an earlier account. */
+const AccountKeyed = observer(function AccountKeyed({ children }: { children: React.ReactNode }) {
+  return <Fragment key={locator.accountEpoch}>{children}</Fragment>;
+});
+
 export function AppNavigator({ routeTable, stack, title }: { routeTable: RouteTable; stack: ReactNavigationStackNavigator; title: string }) {
   const screens = useMemo(
     () =>
       routeTable.definitions.map((def) => {
         const Component = def.component;
-        const Screen = ({ route }: { route: { params?: RouteParams } }) => <Component args={route.params?.args} />;
+        const Screen = signInRoutes.has(def.name)
+          ? ({ route }: { route: { params?: RouteParams } }) => <Component args={route.params?.args} />
+          : ({ route }: { route: { params?: RouteParams } }) => (
+              <AccountKeyed>
+                <Component args={route.params?.args} />
+              </AccountKeyed>
+            );
         return <Stack.Screen key={def.name} name={def.name} component={Screen} options={pageOptions[def.page]} />;
       }),
     [routeTable],

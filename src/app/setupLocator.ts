@@ -1,3 +1,4 @@
+import { registerAccountWipes } from './accountWipes';
 import { buildSettings } from './buildSettings';
 import { registerFriendsFeature } from './friendsFeature';
 import { registerSynastryFeature } from './synastryFeature';
@@ -129,14 +130,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(ZodiacSignTwinsService, () => new ZodiacSignTwinsService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  locator.registerLazySingleton(UserService, () => {
-    const userService = new UserService();
-    // Beyond the preferences, the database and the account scope, the wipe removes the stored chart
-    // files (hand-entered friends' ids start again with the next account) and the push registration.
-    userService.registerAccountResetHook(() => locator.get(NotificationService).forgetDevice());
-    userService.registerAccountResetHook(() => locator.get(WheelChartService).deleteAllLocalWheelCharts());
-    return userService;
-  });
+  locator.registerLazySingleton(UserService, () => registerAccountWipes(new UserService()));
 
   // Account scope: built for the signed-in account, disposed with it.
   locator.registerLazySingleton(OnboardingService, () => new OnboardingService(), 'account');

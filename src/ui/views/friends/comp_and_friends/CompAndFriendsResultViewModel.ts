@@ -107,7 +107,7 @@ export class CompAndFriendsResultViewModel extends BaseViewModel {
     super();
     const d = dependencies;
     this.deps = {
-      compatibility: d.compatibility ?? locator.getOrRegister(CompatibilityService, () => new CompatibilityService(), 'account'),
+      compatibility: d.compatibility ?? locator.getOrRegister(CompatibilityService, () => new CompatibilityService()),
       userService: d.userService ?? locator.get(UserService),
       navigation: d.navigation ?? locator.get(NavigationService),
       analytics: d.analytics ?? locator.get(AnalyticsService),
