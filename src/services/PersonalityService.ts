@@ -1,6 +1,7 @@
 import { delay, systemTimers, type Timers } from '../api/Timers';
 import { WebserviceApi, type BirthMoment } from '../api/WebserviceApi';
 import { locator } from '../app/locator';
+import { CacheGeneration } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
 import { PlanetInfo } from '../models/PlanetInfo';
 import { WesternHoroscope } from '../models/WesternHoroscope';
@@ -77,6 +78,8 @@ export class PersonalityService {
   private readonly deps: Partial<PersonalityServiceDependencies>;
   private memory = new Map<string, PlanetInfo[]>();
   private westernHoroscope: WesternHoroscope | null = null;
+  /** Keyed by the preference key: a fetch that a clear of its entry overtook stores nothing. */
+  private readonly generation = new CacheGeneration();
 
   constructor(dependencies: Partial<PersonalityServiceDependencies> = {}) {
     this.deps = { ...dependencies };
@@ -106,7 +109,9 @@ export class PersonalityService {
         this.log.d(`Returning Cache for userId: ${userId}`);
         return cached;
       }
+      const current = this.generation.begin(placementCacheKey({ userId }));
       const answer = await this.api.fetchPersonalityPlanetInfosForFriend(userId);
+      if (!current()) return null;
       await this.saveToCache(answer, { userId });
       return answer;
     } catch (error) {
@@ -124,10 +129,12 @@ export class PersonalityService {
     try {
       const cached = await this.loadFromCache({ userId });
       if (cached) return;
+      const current = this.generation.begin(placementCacheKey({ userId }));
       const answer =
         userId === undefined || userId === null
           ? await this.api.fetchPersonalityPlanetInfos(this.userService.getMail())
           : await this.api.fetchPersonalityPlanetInfosForFriend(userId);
+      if (!current()) return;
       await this.saveToCache(answer, { userId });
       this.log.d(`Prefetched PlanetInfos for userId: ${userId ?? ''}`);
     } catch (error) {
@@ -151,8 +158,10 @@ export class PersonalityService {
       this.log.d(`Returning Cache for custom friend: ${customFriendId}`);
       return cached;
     }
+    const current = this.generation.begin(placementCacheKey({ customFriendId }));
     const answer = await this.api.fetchCustomPersonalityPlanetInfos(customFriendBirthMoment(customFriend));
-    await this.saveToCache(answer, { customFriendId });
+    // The caller asked for this record's placements: they are answered, only not kept.
+    if (current()) await this.saveToCache(answer, { customFriendId });
     return answer;
   }
 
@@ -166,7 +175,9 @@ export class PersonalityService {
     try {
       const cached = await this.loadWesternHoroscopeFromCache();
       if (cached) return cached;
+      const current = this.generation.begin(WESTERN_HOROSCOPE_KEY);
       const answer = await this.api.fetchWesternHoroscope(this.userService.getMail());
+      if (!current()) return null;
       await this.saveWesternHoroscopeToCache(answer);
       return answer;
     } catch (error) {
@@ -178,6 +189,7 @@ export class PersonalityService {
 
   async clearCacheForIds(ids: PlacementIds = {}): Promise<void> {
     const key = placementCacheKey(ids);
+    this.generation.clear(key);
     this.memory.delete(key);
     await this.preferences.load();
     await this.preferences.remove(key);
@@ -185,6 +197,7 @@ export class PersonalityService {
   }
 
   async clearCacheForWesternHoroscope(): Promise<void> {
+    this.generation.clear(WESTERN_HOROSCOPE_KEY);
     this.westernHoroscope = null;
     await this.preferences.load();
     await this.preferences.remove(WESTERN_HOROSCOPE_KEY);
@@ -195,6 +208,7 @@ export class PersonalityService {
    * Friends' stored lists stay (their owners clear them per friend).
    */
   clearCache(): void {
+    this.generation.clear();
     this.memory = new Map();
     this.westernHoroscope = null;
     this.clearCacheForIds().catch((error: unknown) => this.log.e('Could not clear the placements', error));

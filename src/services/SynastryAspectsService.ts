@@ -1,6 +1,7 @@
 import { delay, systemTimers, type Timers } from '../api/Timers';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { locator } from '../app/locator';
+import { CacheGeneration } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
 import { SynastryHoroscope } from '../models/SynastryHoroscope';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
@@ -33,8 +34,8 @@ export class SynastryAspectsService {
   private readonly deps: Partial<SynastryAspectsDependencies>;
   private readonly _memoryCache = new Map<string, SynastryHoroscope>();
   private readonly inFlight = new Map<string, Promise<SynastryHoroscope | null>>();
-  /** Raised by each clearing of a key: a request started before it does not save. */
-  private readonly generations = new Map<string, number>();
+  /** Cleared with each key: a request started before it does not save. */
+  private readonly generation = new CacheGeneration();
 
   constructor(dependencies: Partial<SynastryAspectsDependencies> = {}) {
     this.deps = { ...dependencies };
@@ -128,7 +129,7 @@ export class SynastryAspectsService {
   clearCache(ids: SynastryIds): void {
     const key = this._generateCacheKey(ids);
     this._memoryCache.delete(key);
-    this.generations.set(key, (this.generations.get(key) ?? 0) + 1);
+    this.generation.clear(key);
     this.inFlight.delete(key);
     this._clearCache(key).catch((error: unknown) => this.log.e(`Clearing ${key} failed`, error));
   }
@@ -142,7 +143,7 @@ export class SynastryAspectsService {
     const key = this._generateCacheKey(cacheIds);
     const running = this.inFlight.get(key);
     if (running) return running;
-    const generation = this.generations.get(key) ?? 0;
+    const current = this.generation.begin(key);
     const flight = (async () => {
       const answer =
         'userId' in ids
@@ -153,8 +154,11 @@ export class SynastryAspectsService {
         answer,
         'userId' in ids ? { friendUserId: ids.userId } : { customFriend: ids.customFriend },
       );
-      if ((this.generations.get(key) ?? 0) === generation) await this._saveToCache(processed, cacheIds);
-      else this.log.i(`Not saving the synastry for ${key}: it was cleared meanwhile`);
+      if (!current()) {
+        this.log.i(`Not saving the synastry for ${key}: it was cleared meanwhile`);
+        return null;
+      }
+      await this._saveToCache(processed, cacheIds);
       return processed;
     })();
     this.inFlight.set(key, flight);
