@@ -530,8 +530,8 @@ describe('deleteAllCachesForFriends', () => {
   });
 });
 
-describe('sign-out', () => {
-  it('drops the lists, the search and the cache; a refresh under way publishes nothing', async () => {
+describe('the end of the account', () => {
+  it('drops the lists, the search and the cache; a refresh under way publishes nothing, and the minute refresh stops', async () => {
     world.api.friends = [ben];
     world.api.requests = [request(1, cara)];
     const service = await started();
@@ -541,7 +541,7 @@ describe('sign-out', () => {
     world.api.friends = () => slow.promise;
     const refresh = service.fetchFriends();
 
-    for (const hook of world.resetHooks) await hook();
+    service.dispose();
     slow.resolve([ben]);
     await refresh;
     await flush();
@@ -549,5 +549,8 @@ describe('sign-out', () => {
     expect(service.friendsList).toBeNull();
     expect(service.openFriendshipRequests).toBeNull();
     expect(world.preferences.containsKey(FRIENDS_CACHE_KEY)).toBe(false);
+    const calls = world.api.calls.length;
+    await jest.advanceTimersByTimeAsync(5 * 60_000);
+    expect(world.api.calls.length).toBe(calls);
   });
 });

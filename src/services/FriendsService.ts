@@ -53,7 +53,7 @@ export type FriendsApi = Pick<
 
 export type FriendsServiceDependencies = {
   api: FriendsApi;
-  userService: Pick<UserService, 'hasLoggedInUser' | 'hasUser' | 'registerAccountResetHook'>;
+  userService: Pick<UserService, 'hasLoggedInUser' | 'hasUser'>;
   analytics: Pick<AnalyticsService, 'logEvent'>;
   customFriends: Pick<
     CustomFriendsService,
@@ -69,19 +69,20 @@ export type FriendsServiceDependencies = {
   transits: () => FriendTransits | null;
   synastry: () => FriendSynastry | null;
   timers: Timers;
-  /** Subscribes to the app's foreground (true) and background (false) changes. */
-  watchForeground: (listener: (foreground: boolean) => void) => void;
+  /** Subscribes to the app's foreground (true) and background (false) changes; returns the unsubscribe. */
+  watchForeground: (listener: (foreground: boolean) => void) => (() => void) | void;
 };
 
 function registered<T>(type: ServiceType<T>): () => T | null {
   return () => (locator.isRegistered(type) ? locator.get(type) : null);
 }
 
-function watchAppState(listener: (foreground: boolean) => void): void {
-  AppState.addEventListener('change', (state) => {
+function watchAppState(listener: (foreground: boolean) => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'active') listener(true);
     else if (state === 'background') listener(false);
   });
+  return () => subscription.remove();
 }
 
 /** Hand-entered and registered friends share id numbers; an entry is named by its kind and id. */
@@ -124,6 +125,7 @@ export class FriendsService {
   private listGeneration = 0;
   private requestsGeneration = 0;
   private searchGeneration = 0;
+  private readonly stop: () => void;
 
   constructor(dependencies: Partial<FriendsServiceDependencies> = {}) {
     const d = dependencies;
@@ -163,13 +165,23 @@ export class FriendsService {
     });
 
     void this._loadFriendsFromCache();
-    this.deps.watchForeground((foreground) => {
+    const unwatch = this.deps.watchForeground((foreground) => {
       this.isInForeground = foreground;
     });
-    this.deps.userService.registerAccountResetHook(() => this.dropAccountState());
     // The badge shows open requests from the start, not only after the first minute.
-    timers.setTimeout(() => this.tick(), 0);
-    timers.setInterval(() => this.tick(), REFRESH_INTERVAL_MS);
+    const first = timers.setTimeout(() => this.tick(), 0);
+    const every = timers.setInterval(() => this.tick(), REFRESH_INTERVAL_MS);
+    this.stop = () => {
+      timers.clearTimeout(first);
+      timers.clearInterval(every);
+      unwatch?.();
+    };
+  }
+
+  /** The account ends: the refresh stops, and nothing under way publishes or stores. */
+  dispose(): void {
+    this.stop();
+    this.dropAccountState();
   }
 
   get isSearchTermLongEnough(): boolean {
