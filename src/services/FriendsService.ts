@@ -200,7 +200,11 @@ export class FriendsService {
     const registeredFriends =
       fromBackend ??
       (this.friendsList ?? []).filter((f) => f.customFriendId === null || f.customFriendId === undefined);
-    if (fromBackend) this.publishFriends(fromBackend);
+    if (fromBackend) {
+      await this.forgetChangedFriends(fromBackend);
+      if (generation !== this.listGeneration) return;
+      this.publishFriends(fromBackend);
+    }
 
     const custom = await this.deps.customFriends.getCustomFriendDTOs();
     const result: FriendDTO[] = [];
@@ -388,8 +392,33 @@ export class FriendsService {
     }
   }
 
-  /** Starts the removal of one friend's cached data in other services; does not wait for it. */
-  _clearCaches(customFriendId: number | null, id: number, clearPlanetInfos: boolean): void {
+  /**
+   * What the device keeps of a friend follows the backend's list: a friend who is gone from it (the
+   * friendship ended, the account was deleted) leaves nothing behind, and a friend whose birth data
+   * changed has charts, placements, transits and synastry fetched anew.
+   */
+  private async forgetChangedFriends(fromBackend: readonly FriendDTO[]): Promise<void> {
+    const now = new Map(fromBackend.map((f) => [f.id, f]));
+    const before = (this.friendsList ?? this.storedFriends()).filter((f) => f.customFriendId === null || f.customFriendId === undefined);
+    const outdated = before.filter((f) => {
+      const current = now.get(f.id);
+      return !current || (current.birthDataVersion ?? null) !== (f.birthDataVersion ?? null);
+    });
+    await Promise.all(outdated.map((f) => this._clearCaches(null, f.id, true)));
+  }
+
+  private storedFriends(): FriendDTO[] {
+    const text = this.deps.preferences.getString(FRIENDS_CACHE_KEY);
+    if (text === undefined) return [];
+    try {
+      return readFriendsCache(text);
+    } catch {
+      return [];
+    }
+  }
+
+  /** Removes one friend's cached data in other services; the promise settles once every step has, and never fails. */
+  _clearCaches(customFriendId: number | null, id: number, clearPlanetInfos: boolean): Promise<void> {
     const custom = customFriendId !== null;
     const steps: [string, () => unknown][] = [
       [
@@ -438,15 +467,17 @@ export class FriendsService {
         },
       ],
     ];
+    const running: Promise<unknown>[] = [];
     for (const [what, step] of steps) {
       try {
         const result = step();
         if (result instanceof Promise)
-          result.catch((error: unknown) => this.log.e(`Clearing the friend's ${what} failed`, error));
+          running.push(result.catch((error: unknown) => this.log.e(`Clearing the friend's ${what} failed`, error)));
       } catch (error) {
         this.log.e(`Clearing the friend's ${what} failed`, error);
       }
     }
+    return Promise.all(running).then(() => undefined);
   }
 
   async _debounceSearchForUser(term: string): Promise<void> {
