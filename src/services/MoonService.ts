@@ -26,6 +26,7 @@ export class MoonService {
   private fetching = false;
   private copy: MoonInformationV2 | null = null;
   private readonly generation = new CacheGeneration();
+  private flights = 0;
 
   constructor(dependencies: Partial<MoonServiceDependencies> = {}) {
     this.api = dependencies.api ?? locator.get(WebserviceApi);
@@ -44,6 +45,7 @@ export class MoonService {
     if (this.copy && !ignoreCache) return this.copy;
 
     this.fetching = true;
+    const flight = ++this.flights;
     const current = this.generation.begin();
     try {
       const now = this.now();
@@ -55,7 +57,7 @@ export class MoonService {
       this.log.e('Could not fetch the moon information', error);
     } finally {
       // A delete meanwhile has already released the waiters, perhaps for a newer fetch.
-      if (current()) this.fetching = false;
+      if (flight === this.flights) this.fetching = false;
     }
     return this.copy;
   }
@@ -63,6 +65,7 @@ export class MoonService {
   /** Forgets the copy and releases anyone waiting for a running fetch. */
   deleteCache(): void {
     this.generation.clear();
+    this.flights++;
     this.copy = null;
     this.fetching = false;
   }

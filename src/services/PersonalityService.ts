@@ -103,13 +103,13 @@ export class PersonalityService {
 
   /** A friend's placements; nothing after any error (whose entry is then removed). */
   async getListOfPlanetInfos(userId: number): Promise<PlanetInfo[] | null> {
+    const current = this.generation.begin(placementCacheKey({ userId }));
     try {
       const cached = await this.loadFromCache({ userId });
       if (cached) {
         this.log.d(`Returning Cache for userId: ${userId}`);
         return cached;
       }
-      const current = this.generation.begin(placementCacheKey({ userId }));
       const answer = await this.api.fetchPersonalityPlanetInfosForFriend(userId);
       if (!current()) return null;
       await this.saveToCache(answer, { userId });
@@ -126,10 +126,10 @@ export class PersonalityService {
    * tried again 1 s later, up to 11 attempts; then the entry is removed. Never fails.
    */
   async prefetchPlanetInfos({ userId, tries = 0 }: { userId?: number | null; tries?: number } = {}): Promise<void> {
+    const current = this.generation.begin(placementCacheKey({ userId }));
     try {
       const cached = await this.loadFromCache({ userId });
       if (cached) return;
-      const current = this.generation.begin(placementCacheKey({ userId }));
       const answer =
         userId === undefined || userId === null
           ? await this.api.fetchPersonalityPlanetInfos(this.userService.getMail())
@@ -153,15 +153,15 @@ export class PersonalityService {
   /** A hand-entered friend's placements, computed by the backend from the record's birth data. */
   async fetchCustomPersonalityPlanetInfos(customFriend: CustomFriend): Promise<PlanetInfo[]> {
     const customFriendId = customFriend.id;
+    const current = this.generation.begin(placementCacheKey({ customFriendId }));
     const cached = await this.loadFromCache({ customFriendId });
     if (cached) {
       this.log.d(`Returning Cache for custom friend: ${customFriendId}`);
       return cached;
     }
-    const current = this.generation.begin(placementCacheKey({ customFriendId }));
     const answer = await this.api.fetchCustomPersonalityPlanetInfos(customFriendBirthMoment(customFriend));
-    // The caller asked for this record's placements: they are answered, only not kept.
-    if (current()) await this.saveToCache(answer, { customFriendId });
+    if (!current()) return [];
+    await this.saveToCache(answer, { customFriendId });
     return answer;
   }
 
@@ -172,10 +172,10 @@ export class PersonalityService {
 
   /** The user's full horoscope; nothing offline or after an error (the stored one is then removed). */
   async getWesternHoroscope(): Promise<WesternHoroscope | null> {
+    const current = this.generation.begin(WESTERN_HOROSCOPE_KEY);
     try {
       const cached = await this.loadWesternHoroscopeFromCache();
       if (cached) return cached;
-      const current = this.generation.begin(WESTERN_HOROSCOPE_KEY);
       const answer = await this.api.fetchWesternHoroscope(this.userService.getMail());
       if (!current()) return null;
       await this.saveWesternHoroscopeToCache(answer);

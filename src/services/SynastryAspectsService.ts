@@ -1,7 +1,7 @@
 import { delay, systemTimers, type Timers } from '../api/Timers';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { locator } from '../app/locator';
-import { CacheGeneration } from '../app/CacheGeneration';
+import { CacheGeneration, type StillCurrent } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
 import { SynastryHoroscope } from '../models/SynastryHoroscope';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
@@ -62,13 +62,14 @@ export class SynastryAspectsService {
 
   /** A backend friend's synastry; nothing offline or after any error (whose entry is then removed). */
   async getSynastryHoroscope(userId: number): Promise<SynastryHoroscope | null> {
+    const current = this.generation.begin(this._generateCacheKey({ userId }));
     try {
       const cached = await this._loadFromCache({ userId });
       if (cached) {
         this.log.d(`Returning cached SynastryHoroscope for userId: ${userId}`);
         return cached;
       }
-      return await this.fetchAndSave({ userId });
+      return await this.fetchAndSave({ userId }, current);
     } catch (error) {
       this.log.e(`Exception occurred: ${String(error)}`, error);
       await this._clearCache(this._generateCacheKey({ userId }));
@@ -79,12 +80,13 @@ export class SynastryAspectsService {
   /** A hand-entered friend's synastry; nothing offline; other errors reach the caller. */
   async getCustomSynastryHoroscope(customFriend: CustomFriend): Promise<SynastryHoroscope | null> {
     const customFriendId = String(customFriend.id);
+    const current = this.generation.begin(this._generateCacheKey({ customFriendId }));
     const cached = await this.loadOrDiscard({ customFriendId });
     if (cached) {
       this.log.d(`Returning Cached Composite for customFriendId: ${customFriendId}`);
       return cached;
     }
-    return this.fetchAndSave({ customFriend });
+    return this.fetchAndSave({ customFriend }, current);
   }
 
   /** Makes sure the friend's synastry is cached, trying 11 times 1 s apart; never fails. */
@@ -136,11 +138,17 @@ export class SynastryAspectsService {
 
   /**
    * Fetches, completes and saves; overlapping calls for one friend share the request. None when the
-   * backend cannot be reached.
+   * backend cannot be reached, or when the entry was cleared since the caller's lookup began.
    */
-  private fetchAndSave(ids: FlightIds): Promise<SynastryHoroscope | null> {
+  private fetchAndSave(ids: FlightIds, since?: StillCurrent): Promise<SynastryHoroscope | null> {
     const cacheIds: SynastryIds = 'userId' in ids ? { userId: ids.userId } : { customFriendId: String(ids.customFriend.id) };
     const key = this._generateCacheKey(cacheIds);
+    if (since && !since()) return Promise.resolve(null);
+    const shared = this.sharedFlight(ids, cacheIds, key);
+    return since ? shared.then((answer) => (since() ? answer : null)) : shared;
+  }
+
+  private sharedFlight(ids: FlightIds, cacheIds: SynastryIds, key: string): Promise<SynastryHoroscope | null> {
     const running = this.inFlight.get(key);
     if (running) return running;
     const current = this.generation.begin(key);

@@ -85,9 +85,9 @@ export class TransitService {
   }
 
   async fetchTransitInfo({ userId }: { userId?: number | null } = {}): Promise<TransitInfo | null> {
+    const current = this.generation.begin(transitCacheKey({ userId }));
     const cached = await this.getCachedTransitInfo({ userId });
     if (cached) return cached;
-    const current = this.generation.begin(transitCacheKey({ userId }));
     const offset = utcOffsetHours(this.now());
     const answer =
       userId === undefined || userId === null
@@ -100,9 +100,9 @@ export class TransitService {
 
   async fetchCustomTransitInfo(friend: CustomFriend): Promise<TransitInfo | null> {
     const predictionTimezone = utcOffsetHours(this.now());
+    const current = this.generation.begin(transitCacheKey({ customFriendId: friend.id }));
     const cached = await this.getCachedTransitInfo({ customFriendId: friend.id });
     if (cached) return cached;
-    const current = this.generation.begin(transitCacheKey({ customFriendId: friend.id }));
     const answer = await this.api.fetchCustomTransitInfo({ ...customFriendBirthMoment(friend), predictionTimezone });
     if (!current()) return null;
     if (answer) await this.cacheTransitInfo(answer, { customFriendId: friend.id });
