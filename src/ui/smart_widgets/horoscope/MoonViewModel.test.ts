@@ -25,7 +25,7 @@ function setUp(answers: (MoonInformationV2 | null)[]) {
   let requests = 0;
   const api: MoonApi = { fetchMoonInformation: async () => (requests++, answers.shift() ?? null) };
   const service = new MoonService({ api });
-  const vm = new MoonViewModel({ moonService: service, connectivity, midnight: null, registerAccountResetHook: null });
+  const vm = new MoonViewModel({ moonService: service, connectivity, midnight: null });
   return { vm, service, requests: () => requests };
 }
 
