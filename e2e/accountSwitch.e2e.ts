@@ -70,8 +70,8 @@ async function friendCompatibility(page: Page, friend: string): Promise<string> 
   await page.getByTestId('friends-detail-compatibility-view').waitFor({ timeout: 30_000 });
   await page.getByTestId('synastry-aspect-row').first().waitFor({ timeout: 30_000 });
   const rows = await page.getByTestId('synastry-aspect-row').allInnerTexts();
-  await page.goBack();
-  await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+  await page.getByTestId('friends-detail-back').click();
+  await page.getByTestId('friends-detail-view').waitFor({ state: 'detached', timeout: 15_000 });
   return rows.join('\n');
 }
 
@@ -88,11 +88,20 @@ async function readCards(page: Page): Promise<string> {
   await page.getByTestId('tarot-select-action-view').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Past, Present, Future', exact: true }).click();
   await page.getByTestId('tarot-card-multi-selection-view').waitFor({ timeout: 10_000 });
-  if (await page.getByTestId('guide-reading-sheet').isVisible({ timeout: 5_000 }).catch(() => false)) {
-    await page.waitForTimeout(800);
-    await dragInside(page, 'guide-reading-content', 0, 60);
-    await page.getByTestId('guide-reading-sheet').waitFor({ state: 'detached', timeout: 5_000 });
-  }
+  // The first visit shows the reading guide; it is dragged away once it stands still.
+  await page.getByTestId('guide-reading-sheet').waitFor({ timeout: 5_000 });
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const content = document.querySelector('[data-testid="guide-reading-content"]');
+        const top = content?.getBoundingClientRect().top;
+        setTimeout(() => resolve(top !== undefined && top === content?.getBoundingClientRect().top), 200);
+      }),
+    undefined,
+    { timeout: 5_000 },
+  );
+  await dragInside(page, 'guide-reading-content', 0, 60);
+  await page.getByTestId('guide-reading-sheet').waitFor({ state: 'detached', timeout: 5_000 });
   for (let i = 0; i < 3; i++) {
     await page.getByTestId('face-down-card').first().click();
     await page.waitForTimeout(500);

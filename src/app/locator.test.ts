@@ -115,6 +115,17 @@ describe('locator', () => {
       expect(locator.get(Cache)).not.toBe(early);
     });
 
+    it('does not hand what was built while signed out to the next account', () => {
+      const locator = new Locator();
+      locator.registerLazySingleton(Cache, () => new Cache(), 'account');
+      locator.openAccountScope('a');
+      locator.disposeAccountScope();
+      const signedOut = locator.get(Cache);
+      locator.openAccountScope('b');
+      expect(signedOut.disposed).toBe(true);
+      expect(locator.get(Cache)).not.toBe(signedOut);
+    });
+
     it('builds eager account entries as each scope opens, runs disposers, and disposes past a failing one', () => {
       const locator = new Locator();
       const errors: unknown[] = [];

@@ -49,9 +49,11 @@ export class AccountScope {
   private isDisposed = false;
 
   constructor(
-    /** The signed-in account's id, or null for a scope opened before any sign-in. */
+    /** The signed-in account's id, or null for a scope opened while none is known. */
     public key: string | null,
     readonly id: number,
+    /** Only a scope opened before any account of the run ended may become the next account's. */
+    readonly adoptable: boolean,
   ) {}
 
   get disposed(): boolean {
@@ -109,6 +111,7 @@ export class Locator {
   private readonly order: ServiceType<unknown>[] = [];
   private scope: AccountScope | undefined;
   private scopes = 0;
+  private anAccountEnded = false;
   /**
    * Raised each time an account scope ends. The signed-in UI is mounted under it, and fetches
    * started before it changed store nothing.
@@ -206,13 +209,14 @@ export class Locator {
   }
 
   /**
-   * Called when `key` is signed in: a scope of another account is disposed first, and a scope opened
-   * before the sign-in becomes this account's.
+   * Called when `key` is signed in: a scope of another account is disposed first. A scope opened at
+   * start-up before the account was known becomes this account's; one opened after an account ended
+   * holds what was built while signed out, and is disposed too.
    */
   openAccountScope(key: string): AccountScope {
     const scope = this.scope;
     if (scope && !scope.disposed && scope.key === key) return scope;
-    if (scope && !scope.disposed && scope.key === null) {
+    if (scope && !scope.disposed && scope.key === null && scope.adoptable) {
       scope.key = key;
       return scope;
     }
@@ -224,6 +228,7 @@ export class Locator {
   disposeAccountScope(): void {
     const scope = this.scope;
     this.scope = undefined;
+    this.anAccountEnded = true;
     runInAction(() => this.accountEpoch++);
     if (scope && !scope.disposed) scope.dispose(this.onDisposeError);
   }
@@ -232,13 +237,14 @@ export class Locator {
   reset(): void {
     this.scope?.dispose(() => {});
     this.scope = undefined;
+    this.anAccountEnded = false;
     this.entries.clear();
     this.accountEntries.clear();
     this.order.length = 0;
   }
 
   private open(key: string | null): AccountScope {
-    const scope = new AccountScope(key, ++this.scopes);
+    const scope = new AccountScope(key, ++this.scopes, key === null && !this.anAccountEnded);
     this.scope = scope;
     for (const [type, entry] of this.accountEntries) {
       if (entry.kind === 'eager') scope.build(type, entry.factory);
