@@ -17,7 +17,7 @@ export type NextMoonPhase = { readonly phase: string; readonly date: string };
 export type MoonViewModelDependencies = {
   moonService: Pick<MoonService, 'getMoonInformation'>;
   connectivity: InternetConnectivityService;
-  /** Where the refresh step and the account reset hook go; null in tests that do not need them. */
+  /** Where the refresh step goes; null in tests that do not need it. */
   midnight: Pick<MidnightFetchService, 'addRefreshStep'> | null;
 };
 
