@@ -55,10 +55,11 @@ async function homeEnergies(page: Page): Promise<string> {
   return textOf(page, 'current-energies');
 }
 
-async function youTab(page: Page): Promise<{ you: string; sun: string }> {
+/** The You tab, once the Sun card shows `sunSign`. */
+async function youTab(page: Page, sunSign: string): Promise<{ you: string; sun: string }> {
   await page.getByRole('tab', { name: 'You' }).click();
   await page.getByTestId('you-view').waitFor({ timeout: 30_000 });
-  await page.getByTestId('personality-card-sun').waitFor({ timeout: 30_000 });
+  await page.getByTestId('personality-card-sun').getByText(sunSign).waitFor({ timeout: 30_000 });
   return { you: await textOf(page, 'you-subtitle'), sun: await textOf(page, 'personality-card-sun') };
 }
 
@@ -163,7 +164,7 @@ test("after A signs out, B signing in in the same tab sees only B's energies, ch
     const question = 'Will Anna find a calmer rhythm at work?';
     const a: Seen & { reading: string; answer: string } = {
       energies: await homeEnergies(page),
-      ...(await youTab(page)),
+      ...(await youTab(page, 'Aries')),
       compatibility: await friendCompatibility(page, 'Cleo'),
       reading: await readCards(page),
       answer: await askAdvisor(page, question),
@@ -184,7 +185,7 @@ test("after A signs out, B signing in in the same tab sees only B's energies, ch
     const energies = await homeEnergies(page);
     await screenshot(page, 'account-switch-b-home');
     assert.notEqual(energies, a.energies, "B's home shows A's current energies");
-    const you = await youTab(page);
+    const you = await youTab(page, 'Libra');
     assert.equal(you.you, 'Born on 20. October 1975 at 08:15');
     assert.match(you.sun, /Libra/);
     assert.doesNotMatch(you.sun, /Aries/);
