@@ -76,6 +76,19 @@ describe('friends between accounts', () => {
     );
   });
 
+  it("names the version of a friend's birth data: new birth data change it, a new name does not", async () => {
+    const versionOfAnna = async () => (await friendsOf('ben')).find((f) => f.username === 'anna_a')?.birthDataVersion;
+    const first = await versionOfAnna();
+    assert.match(String(first), /^[0-9a-f]{16}$/);
+    assert.equal((await s.call('anna', 'POST', 'me/username-and-name', { name: 'Anna B', username: 'anna_a' })).json, true);
+    assert.equal(await versionOfAnna(), first);
+    await s.call('anna', 'POST', 'me/onboarding', onboardingBody({ ...MUNICH, date: '1990-04-03', name: 'Anna B' }));
+    const moved = await versionOfAnna();
+    assert.notEqual(moved, first);
+    await s.call('anna', 'POST', 'me/onboarding', onboardingBody({ ...MUNICH, date: '1990-04-02', name: 'Anna' }));
+    assert.equal(await versionOfAnna(), first);
+  });
+
   it("opens a friend's chart, transits and wheel, and refuses a stranger's with 400", async () => {
     for (const path of [
       'personality?userId=',

@@ -5,10 +5,12 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Fragment, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RouteParams, StackEntry, StackNavigator } from '../services/NavigationService';
+import { locator } from './locator';
 import type { PageKind, RouteTable } from './StackedRouterCore';
 import { Routes } from './routes';
 import { WebLinking, type LinkParams } from './WebLinking';
@@ -94,18 +96,25 @@ export class ReactNavigationStackNavigator implements StackNavigator {
   }
 }
 
+/** The screens before an account is signed in: they live across the account's change. */
+const signInRoutes: ReadonlySet<string> = new Set([Routes.startupView, Routes.loginView, Routes.loginWithMailView, Routes.loginEnterMailView]);
+
+/** Every other screen is mounted under the account, so none keeps a model of an earlier account. */
+const AccountKeyed = observer(function AccountKeyed({ children }: { children: React.ReactNode }) {
+  return <Fragment key={locator.accountEpoch}>{children}</Fragment>;
+});
+
 export function AppNavigator({ routeTable, stack, title }: { routeTable: RouteTable; stack: ReactNavigationStackNavigator; title: string }) {
   const screens = useMemo(
     () =>
       routeTable.definitions.map((def) => {
         const Component = def.component;
-        const Screen = ({ route }: { route: { params?: LinkParams } }) =>
+        const Screen = ({ route }: { route: { params?: LinkParams } }) => {
           // The screen of the address waits, blank, for start-up to load the account.
-          def.name !== Routes.startupView && stack.links.waitingForStart ? (
-            <View style={styles.waiting} />
-          ) : (
-            <Component args={stack.links.argsOf(route.params)} />
-          );
+          if (def.name !== Routes.startupView && stack.links.waitingForStart) return <View style={styles.waiting} />;
+          const page = <Component args={stack.links.argsOf(route.params)} />;
+          return signInRoutes.has(def.name) ? page : <AccountKeyed>{page}</AccountKeyed>;
+        };
         return <Stack.Screen key={def.name} name={def.name} component={Screen} options={pageOptions[def.page]} />;
       }),
     [routeTable, stack],

@@ -1,4 +1,4 @@
-import { registerAccountResets } from './accountResets';
+import { registerAccountWipes } from './accountWipes';
 import { buildSettings } from './buildSettings';
 import { registerFriendsFeature } from './friendsFeature';
 import { registerSynastryFeature } from './synastryFeature';
@@ -99,7 +99,8 @@ function registerPlatformLayers(): void {
  * Only services belong here: this module is part of the first chunk. A feature's shared view models
  * register themselves from the feature's chunk (`locator.getOrRegister` in an accessor next to the
  * class); start-up code that must reach one names it by a token from `featureViewModels.ts` and
- * uses `locator.getIfCreated`, so a model that was never created is simply skipped.
+ * uses `locator.getIfCreated`, so a model that was never created is simply skipped. What holds state
+ * of one account is registered with the `'account'` scope (see `locator.ts`).
  */
 export function setupLocator(): void {
   registerPlatformLayers();
@@ -125,30 +126,28 @@ export function setupLocator(): void {
       deleteCachedTransitInfoForCustomFriend: async (id: number) => (await caches()).deleteCachedTransitInfoForCustomFriend(id),
     };
   });
-  locator.registerLazySingleton(CustomFriendsService, () => new CustomFriendsService());
   locator.registerLazySingleton(InAppReviewService, () => new InAppReviewService());
   locator.registerLazySingleton(ZodiacSignTwinsService, () => new ZodiacSignTwinsService());
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(SnackbarService, () => new SnackbarService());
-  locator.registerLazySingleton(UserService, () => {
-    const userService = new UserService();
-    registerAccountResets(userService);
-    return userService;
-  });
-  locator.registerLazySingleton(OnboardingService, () => new OnboardingService());
+  locator.registerLazySingleton(UserService, () => registerAccountWipes(new UserService()));
+
+  // Account scope: built for the signed-in account, disposed with it.
+  locator.registerLazySingleton(OnboardingService, () => new OnboardingService(), 'account');
   locator.registerLazySingleton(PlanetService, () => new PlanetService());
-  locator.registerLazySingleton(PersonalityService, () => new PersonalityService());
-  locator.registerLazySingleton(PlacementCacheRepairToken, () => locator.get(PersonalityService));
-  locator.registerLazySingleton(WheelChartService, () => new WheelChartService());
-  locator.registerLazySingleton(OnboardingPageIndexService, () => new OnboardingPageIndexService());
+  locator.registerLazySingleton(PersonalityService, () => new PersonalityService(), 'account');
+  locator.registerLazySingleton(PlacementCacheRepairToken, () => locator.get(PersonalityService), 'account');
+  locator.registerLazySingleton(WheelChartService, () => new WheelChartService(), 'account');
+  locator.registerLazySingleton(OnboardingPageIndexService, () => new OnboardingPageIndexService(), 'account');
+  locator.registerLazySingleton(CustomFriendsService, () => new CustomFriendsService(), 'account');
   locator.registerLazySingleton(AppLinkService, () => {
     const links = new AppLinkService();
     links.setYearlyContentLookup(loadShownYearContent);
     return links;
   });
-  locator.registerLazySingleton(TarotService, () => new TarotService());
-  locator.registerLazySingleton(TarotCardResetToken, () => locator.get(TarotService));
-  locator.registerLazySingleton(TarotHistoryService, () => new TarotHistoryService());
+  locator.registerLazySingleton(TarotService, () => new TarotService(), 'account');
+  locator.registerLazySingleton(TarotCardResetToken, () => locator.get(TarotService), 'account');
+  locator.registerLazySingleton(TarotHistoryService, () => new TarotHistoryService(), 'account');
   locator.registerLazySingleton(AuthenticationHandlerService, () => new AuthenticationHandlerService());
   locator.registerLazySingleton(
     FirebaseAuthenticationService,
@@ -157,9 +156,9 @@ export function setupLocator(): void {
   locator.registerLazySingleton(OnboardingFollowUpsToken, () => new AppOnboardingFollowUps());
 
   // Home tab: its services (its shared view models are registered by the tab's own code).
-  locator.registerLazySingleton(DailyHoroscopeService, () => new DailyHoroscopeService());
-  locator.registerLazySingleton(PersonalDayService, () => new PersonalDayService());
-  locator.registerLazySingleton(MoonService, () => new MoonService());
+  locator.registerLazySingleton(DailyHoroscopeService, () => new DailyHoroscopeService(), 'account');
+  locator.registerLazySingleton(PersonalDayService, () => new PersonalDayService(), 'account');
+  locator.registerLazySingleton(MoonService, () => new MoonService(), 'account');
 
   registerFriendsFeature();
   registerSynastryFeature();

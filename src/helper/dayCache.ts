@@ -1,3 +1,4 @@
+import { CacheGeneration } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
 import type { JsonObject } from '../models/defineRecord';
 import { DateTime } from './DateTime';
@@ -35,6 +36,8 @@ export function localDateStamp(date: DateTime): string {
  * and counts as absent. Nothing is stored when the fetch answers nothing.
  */
 export class DayCache<T> {
+  private readonly generation = new CacheGeneration();
+
   constructor(private readonly options: DayCacheOptions<T>) {}
 
   private now(): DateTime {
@@ -82,16 +85,22 @@ export class DayCache<T> {
     return true;
   }
 
+  /** Removes the entry; a fetch under way stores nothing. */
   async clear(): Promise<void> {
+    this.generation.clear();
     await (await this.options.store()).remove(this.options.key);
   }
 
-  /** Today's entry without a request; otherwise the fetch's answer, stored when it is a record. */
+  /**
+   * Today's entry without a request; otherwise the fetch's answer, stored when it is a record. An
+   * answer that a `clear` or an account change overtook is neither stored nor returned.
+   */
   async load(fetch: () => Promise<T | null | undefined>): Promise<T | null> {
+    const current = this.generation.begin();
     const cached = await this.readToday();
-    if (cached !== null) return cached;
+    if (cached !== null) return current() ? cached : null;
     const fresh = await fetch();
-    if (fresh === null || fresh === undefined) return null;
+    if (fresh === null || fresh === undefined || !current()) return null;
     await this.write(fresh);
     return fresh;
   }

@@ -23,5 +23,7 @@ export const FriendDTO = defineRecord('FriendDTO', {
   moonSignId: optional(int),
   risingSignId: optional(int),
   customFriendId: optional(int),
+  /** Changes whenever the friend's birth data change; what is cached of the friend is then refetched. */
+  birthDataVersion: optional(text),
 });
 export type FriendDTO = InferRecord<typeof FriendDTO>;

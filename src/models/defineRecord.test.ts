@@ -253,7 +253,7 @@ describe('text form', () => {
     expect(FriendshipRequestDTO.toString(request)).toBe(
       'FriendshipRequestDTO(id: 3, sender: FriendDTO(id: 4, name: null, username: null, zodiacSignId: null, ' +
         'friendRequestSent: null, areFriends: null, friendshipId: null, birthday: 1970-01-01 00:00:00.000Z, ' +
-        'moonSignId: null, risingSignId: null, customFriendId: null))',
+        'moonSignId: null, risingSignId: null, customFriendId: null, birthDataVersion: null))',
     );
     const body = TarotReadingBody.create({ cards: ['theFool', 'aceOfCups'] });
     expect(TarotReadingBody.toString(body)).toBe('TarotReadingBody(cards: [theFool, aceOfCups])');

@@ -167,11 +167,11 @@ describe('daily and transit records', () => {
 });
 
 describe('friend records', () => {
-  it('a FriendDTO with only id reads ten nulls and writes all eleven keys', () => {
+  it('a FriendDTO with only id reads eleven nulls and writes all twelve keys', () => {
     const friend = FriendDTO.fromJson({ id: 9 });
     const json = FriendDTO.toJson(friend);
-    expect(Object.keys(json)).toHaveLength(11);
-    expect(Object.values(json).filter((v) => v === null)).toHaveLength(10);
+    expect(Object.keys(json)).toHaveLength(12);
+    expect(Object.values(json).filter((v) => v === null)).toHaveLength(11);
   });
 });
 

@@ -41,7 +41,8 @@ const relation =
   '"exact_time":"2024-03-20T11:40:00","end_time":"2024-03-23T02:05:00","transit_duration":5,"transit_duration_left":3}';
 const friend =
   '{"id":42,"name":"Mia","username":"mia.stars","zodiacSignId":5,"friendRequestSent":false,"areFriends":true,' +
-  '"friendshipId":7,"birthday":648345600000,"moonSignId":12,"risingSignId":1,"customFriendId":null}';
+  '"friendshipId":7,"birthday":648345600000,"moonSignId":12,"risingSignId":1,"customFriendId":null,' +
+  '"birthDataVersion":"3f9a0c1d2e4b5a69"}';
 const synPlanet = '{"name":"Venus","sign":"Taurus","full_degree":44.25,"norm_degree":14.25}';
 const synAspect = '{"first":"Sun","second":"Moon","type":"Conjunction","orb":2.0}';
 const functionCall = '{"name":"get_transits","arguments":"{\\"day\\":\\"today\\"}"}';

@@ -21,5 +21,5 @@ export class FriendTodayCarouselIndexService {
 
 /** The process's one carousel position, registered by the friend detail code on first use. */
 export function friendTodayCarouselIndexService(): FriendTodayCarouselIndexService {
-  return locator.getOrRegister(FriendTodayCarouselIndexService, () => new FriendTodayCarouselIndexService());
+  return locator.getOrRegister(FriendTodayCarouselIndexService, () => new FriendTodayCarouselIndexService(), 'account');
 }

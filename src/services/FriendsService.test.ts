@@ -514,6 +514,71 @@ describe('deleteFriendship', () => {
   });
 });
 
+describe("what the device keeps of a friend follows the backend's list", () => {
+  const benV1 = FriendDTO.copyWith(ben, { birthDataVersion: 'v1' });
+  const caraV1 = FriendDTO.copyWith(cara, { birthDataVersion: 'v1' });
+
+  it.each([
+    ['nothing changed', [benV1, caraV1], []],
+    ["Ben's friendship ended", [caraV1], [5]],
+    ["Ben's birth data changed", [FriendDTO.copyWith(benV1, { birthDataVersion: 'v2' }), caraV1], [5]],
+    ["Ben's account was deleted and Cara's birth data changed", [FriendDTO.copyWith(caraV1, { birthDataVersion: 'v2' })], [5, 6]],
+  ])('%s: the outdated friends lose their charts, transits, placements and synastry', async (_name, next, cleared) => {
+    const removed: string[] = [];
+    const w = new FriendsWorld({
+      customFriends,
+      overrides: {
+        wheelCharts: () => ({
+          deleteLocalWheelChart: async ({ userId, isSynastry }) => void removed.push(`${isSynastry ? 'synastry wheel' : 'wheel'} ${userId}`),
+          deleteLocalWheelChartForCustomFriend: async () => {},
+        }),
+        transits: () => ({
+          deleteCachedTransitInfoForFriend: async (id) => void removed.push(`transit ${id}`),
+          deleteCachedTransitInfoForCustomFriend: async () => {},
+        }),
+        synastry: () => ({ clearCache: (key) => void removed.push(`synastry ${key.userId}`) }),
+      },
+    });
+    w.api.friends = [benV1, caraV1];
+    const service = await started(w);
+    await service.fetchFriends();
+    await w.preferences.setString('cachedPlanetInfo_5', '[]');
+    await w.preferences.setString('cachedPlanetInfo_6', '[]');
+    removed.length = 0;
+
+    w.api.friends = next;
+    await service.fetchFriends();
+
+    const expected = cleared.flatMap((id) => [`wheel ${id}`, `synastry wheel ${id}`, `transit ${id}`, `synastry ${id}`]);
+    expect([...removed].sort()).toEqual([...expected].sort());
+    for (const id of [5, 6]) expect(w.preferences.containsKey(`cachedPlanetInfo_${id}`)).toBe(!cleared.includes(id));
+  });
+
+  it("a changed version is fetched anew: the friend's placements come from the backend again", async () => {
+    const w = new FriendsWorld({ customFriends });
+    let moon = 'leo';
+    const fetchForFriend = jest.fn(async () => [placement('moon', moon)]);
+    w.placements = new PersonalityService({
+      preferences: w.preferences,
+      api: { fetchPersonalityPlanetInfosForFriend: fetchForFriend } as never,
+    });
+    w.api.friends = [benV1];
+    const service = await started(w);
+    await service.fetchFriends();
+    const fetched = fetchForFriend.mock.calls.length;
+    moon = 'virgo';
+    await service.fetchFriends();
+    expect(fetchForFriend).toHaveBeenCalledTimes(fetched);
+    expect(service.friendsList?.[0].moonSignId).toBe(5);
+
+    w.api.friends = [FriendDTO.copyWith(benV1, { birthDataVersion: 'v2' })];
+    await service.fetchFriends();
+
+    expect(fetchForFriend).toHaveBeenCalledTimes(fetched + 1);
+    expect(service.friendsList?.[0].moonSignId).toBe(6);
+  });
+});
+
 describe('deleteAllCachesForFriends', () => {
   it.each([
     [false, true],
@@ -580,8 +645,8 @@ describe('deleteAllCachesForFriends', () => {
   });
 });
 
-describe('sign-out', () => {
-  it('drops the lists, the search and the cache; a refresh under way publishes nothing', async () => {
+describe('the end of the account', () => {
+  it('drops the lists, the search and the cache; a refresh under way publishes nothing, and the minute refresh stops', async () => {
     world.api.friends = [ben];
     world.api.requests = [request(1, cara)];
     const service = await started();
@@ -591,7 +656,7 @@ describe('sign-out', () => {
     world.api.friends = () => slow.promise;
     const refresh = service.fetchFriends();
 
-    for (const hook of world.resetHooks) await hook();
+    service.dispose();
     slow.resolve([ben]);
     await refresh;
     await flush();
@@ -599,5 +664,8 @@ describe('sign-out', () => {
     expect(service.friendsList).toBeNull();
     expect(service.openFriendshipRequests).toBeNull();
     expect(world.preferences.containsKey(FRIENDS_CACHE_KEY)).toBe(false);
+    const calls = world.api.calls.length;
+    await jest.advanceTimersByTimeAsync(5 * 60_000);
+    expect(world.api.calls.length).toBe(calls);
   });
 });

@@ -57,7 +57,7 @@ export type FriendsApi = Pick<
 
 export type FriendsServiceDependencies = {
   api: FriendsApi;
-  userService: Pick<UserService, 'hasLoggedInUser' | 'hasUser' | 'registerAccountResetHook'>;
+  userService: Pick<UserService, 'hasLoggedInUser' | 'hasUser'>;
   analytics: Pick<AnalyticsService, 'logEvent'>;
   customFriends: Pick<
     CustomFriendsService,
@@ -73,19 +73,20 @@ export type FriendsServiceDependencies = {
   transits: () => FriendTransits | null;
   synastry: () => FriendSynastry | null;
   timers: Timers;
-  /** Subscribes to the app's foreground (true) and background (false) changes. */
-  watchForeground: (listener: (foreground: boolean) => void) => void;
+  /** Subscribes to the app's foreground (true) and background (false) changes; returns the unsubscribe. */
+  watchForeground: (listener: (foreground: boolean) => void) => (() => void) | void;
 };
 
 function registered<T>(type: ServiceType<T>): () => T | null {
   return () => (locator.isRegistered(type) ? locator.get(type) : null);
 }
 
-function watchAppState(listener: (foreground: boolean) => void): void {
-  AppState.addEventListener('change', (state) => {
+function watchAppState(listener: (foreground: boolean) => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
     if (state === 'active') listener(true);
     else if (state === 'background') listener(false);
   });
+  return () => subscription.remove();
 }
 
 /** Hand-entered and registered friends share id numbers; an entry is named by its kind and id. */
@@ -132,6 +133,7 @@ export class FriendsService {
   private listGeneration = 0;
   private requestsGeneration = 0;
   private searchGeneration = 0;
+  private readonly stop: () => void;
 
   constructor(dependencies: Partial<FriendsServiceDependencies> = {}) {
     const d = dependencies;
@@ -171,13 +173,23 @@ export class FriendsService {
     });
 
     void this._loadFriendsFromCache();
-    this.deps.watchForeground((foreground) => {
+    const unwatch = this.deps.watchForeground((foreground) => {
       this.isInForeground = foreground;
     });
-    this.deps.userService.registerAccountResetHook(() => this.dropAccountState());
     // The badge shows open requests from the start, not only after the first minute.
-    timers.setTimeout(() => this.tick(), 0);
-    timers.setInterval(() => this.tick(), REFRESH_INTERVAL_MS);
+    const first = timers.setTimeout(() => this.tick(), 0);
+    const every = timers.setInterval(() => this.tick(), REFRESH_INTERVAL_MS);
+    this.stop = () => {
+      timers.clearTimeout(first);
+      timers.clearInterval(every);
+      unwatch?.();
+    };
+  }
+
+  /** The account ends: the refresh stops, and nothing under way publishes or stores. */
+  dispose(): void {
+    this.stop();
+    this.dropAccountState();
   }
 
   get isSearchTermLongEnough(): boolean {
@@ -196,8 +208,12 @@ export class FriendsService {
     const registeredFriends =
       fromBackend ??
       (this.friendsList ?? []).filter((f) => f.customFriendId === null || f.customFriendId === undefined);
-    // The hand-entered friends already shown stay in the list while they are completed anew.
-    if (fromBackend) this.publishFriends([...fromBackend, ...(this.friendsList ?? []).filter(isCustomFriend)]);
+    if (fromBackend) {
+      await this.forgetChangedFriends(fromBackend);
+      if (generation !== this.listGeneration) return;
+      // The hand-entered friends already shown stay in the list while they are completed anew.
+      this.publishFriends([...fromBackend, ...(this.friendsList ?? []).filter(isCustomFriend)]);
+    }
 
     const custom = await this.deps.customFriends.getCustomFriendDTOs();
     const result: FriendDTO[] = [];
@@ -394,8 +410,33 @@ export class FriendsService {
     }
   }
 
-  /** Starts the removal of one friend's cached data in other services; does not wait for it. */
-  _clearCaches(customFriendId: number | null, id: number, clearPlanetInfos: boolean): void {
+  /**
+   * What the device keeps of a friend follows the backend's list: a friend who is gone from it (the
+   * friendship ended, the account was deleted) leaves nothing behind, and a friend whose birth data
+   * changed has charts, placements, transits and synastry fetched anew.
+   */
+  private async forgetChangedFriends(fromBackend: readonly FriendDTO[]): Promise<void> {
+    const now = new Map(fromBackend.map((f) => [f.id, f]));
+    const before = (this.friendsList ?? this.storedFriends()).filter((f) => f.customFriendId === null || f.customFriendId === undefined);
+    const outdated = before.filter((f) => {
+      const current = now.get(f.id);
+      return !current || (current.birthDataVersion ?? null) !== (f.birthDataVersion ?? null);
+    });
+    await Promise.all(outdated.map((f) => this._clearCaches(null, f.id, true)));
+  }
+
+  private storedFriends(): FriendDTO[] {
+    const text = this.deps.preferences.getString(FRIENDS_CACHE_KEY);
+    if (text === undefined) return [];
+    try {
+      return readFriendsCache(text);
+    } catch {
+      return [];
+    }
+  }
+
+  /** Removes one friend's cached data in other services; the promise settles once every step has, and never fails. */
+  _clearCaches(customFriendId: number | null, id: number, clearPlanetInfos: boolean): Promise<void> {
     const custom = customFriendId !== null;
     const steps: [string, () => unknown][] = [
       [
@@ -444,15 +485,17 @@ export class FriendsService {
         },
       ],
     ];
+    const running: Promise<unknown>[] = [];
     for (const [what, step] of steps) {
       try {
         const result = step();
         if (result instanceof Promise)
-          result.catch((error: unknown) => this.log.e(`Clearing the friend's ${what} failed`, error));
+          running.push(result.catch((error: unknown) => this.log.e(`Clearing the friend's ${what} failed`, error)));
       } catch (error) {
         this.log.e(`Clearing the friend's ${what} failed`, error);
       }
     }
+    return Promise.all(running).then(() => undefined);
   }
 
   async _debounceSearchForUser(term: string): Promise<void> {

@@ -86,4 +86,17 @@ describe('MidnightFetchService', () => {
     advance(24 * 3600_000);
     expect(run).toHaveBeenCalledTimes(2);
   });
+
+  it('refreshes only the models of the account signed in now', async () => {
+    await signIn.signInAnonymously();
+    const service = new MidnightFetchService();
+    const runs: string[] = [];
+    locator.openAccountScope('a');
+    service.addRefreshStep({ name: 'transits', run: () => runs.push('transits of a') });
+    service.addRefreshStep({ name: 'moon', run: () => runs.push('moon of a') });
+    locator.openAccountScope('b');
+    service.addRefreshStep({ name: 'transits', run: () => runs.push('transits of b') });
+    service.triggerOnBackgroundWakeCall();
+    expect(runs).toEqual(['transits of b']);
+  });
 });

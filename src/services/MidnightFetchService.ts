@@ -1,5 +1,5 @@
 import { getLogger } from '../app/logger';
-import { locator } from '../app/locator';
+import { disposeWithAccount, locator } from '../app/locator';
 import { DateTime } from '../helper/DateTime';
 import { SignInServiceToken } from '../platform/auth/SignInService';
 
@@ -52,12 +52,21 @@ export class MidnightFetchService {
     }, FIRST_ARMING_DELAY_MS);
   }
 
+  /**
+   * The models that add steps belong to the account scope: a step replaces an earlier one of its name
+   * (a model of the earlier account) and goes when the account scope it was added in ends.
+   */
   addRefreshStep(step: RefreshStep): void {
-    if (this.steps.some((s) => s.name === step.name)) return;
+    const earlier = this.steps.findIndex((s) => s.name === step.name);
+    if (earlier >= 0) this.steps.splice(earlier, 1);
     // Stable: equal ranks keep the order they were added in.
     const at = this.steps.findIndex((s) => rank(s.name) > rank(step.name));
     if (at < 0) this.steps.push(step);
     else this.steps.splice(at, 0, step);
+    disposeWithAccount(() => {
+      const index = this.steps.indexOf(step);
+      if (index >= 0) this.steps.splice(index, 1);
+    });
   }
 
   /** Starts every refresh step without waiting; a step that fails to start is logged and skipped. */

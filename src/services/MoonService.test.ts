@@ -40,7 +40,7 @@ describe('MoonService', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const make = (api: MoonApi) => new MoonService({ api, registerAccountResetHook: null });
+  const make = (api: MoonApi) => new MoonService({ api });
 
   it('keeps its copy: a second call makes no request, deleteCache makes the next one request', async () => {
     const { api, calls } = scriptedApi();
@@ -57,16 +57,18 @@ describe('MoonService', () => {
     expect((await again)?.sign).toBe('Virgo');
   });
 
-  it('forgets its copy when the account is reset', async () => {
+  it('forgets its copy when deleted; a fetch under way then keeps nothing', async () => {
     const { api, calls } = scriptedApi();
-    const hooks: (() => void)[] = [];
-    const service = new MoonService({ api, registerAccountResetHook: (hook) => hooks.push(hook) });
+    const service = new MoonService({ api });
     const first = service.getMoonInformation();
     calls[0].resolve(moon());
     await first;
-    hooks.forEach((hook) => hook());
+    const overtaken = service.getMoonInformation({ ignoreCache: true });
+    service.deleteCache();
+    calls[1].resolve(moon('Virgo'));
+    expect(await overtaken).toBeNull();
     void service.getMoonInformation();
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(3);
   });
 
   it('lets a refresh that ignores the copy wait for the first load, then request again', async () => {
@@ -142,7 +144,7 @@ describe('MoonService request', () => {
     const apiBaseHelper = new ApiBaseHelper({ notifyNoConnection: jest.fn(), verifyConnection: jest.fn() }, { signIn, fetch: nodeHttpFetch });
     const api = new WebserviceApi({ apiBaseHelper, crashReporter: new MemoryCrashReporter(false) });
     const at = DateTime.local(2025, 3, 10, 21, 15);
-    const service = new MoonService({ api, now: () => at, registerAccountResetHook: null });
+    const service = new MoonService({ api, now: () => at });
     expect(await service.getMoonInformation()).toEqual(moon());
     const url = new URL(server.requests[server.requests.length - 1].url, 'http://x');
     expect(url.searchParams.get('timezone')).toBe(expected);

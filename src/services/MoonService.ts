@@ -1,10 +1,10 @@
 import { delay, systemTimers, type Timers } from '../api/Timers';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { locator } from '../app/locator';
+import { CacheGeneration } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
 import { DateTime } from '../helper/DateTime';
 import type { MoonInformationV2 } from '../models/MoonInformationV2';
-import { UserService } from './UserService';
 
 export type MoonApi = Pick<WebserviceApi, 'fetchMoonInformation'>;
 
@@ -12,8 +12,6 @@ export type MoonServiceDependencies = {
   api: MoonApi;
   now: () => DateTime;
   timers: Timers;
-  /** Where the service asks to forget its copy when the account is reset; none in tests that do not care. */
-  registerAccountResetHook: ((hook: () => void) => unknown) | null;
 };
 
 const WAIT_STEP_MS = 200;
@@ -27,16 +25,13 @@ export class MoonService {
   private readonly timers: Timers;
   private fetching = false;
   private copy: MoonInformationV2 | null = null;
+  private readonly generation = new CacheGeneration();
+  private flights = 0;
 
   constructor(dependencies: Partial<MoonServiceDependencies> = {}) {
     this.api = dependencies.api ?? locator.get(WebserviceApi);
     this.now = dependencies.now ?? (() => DateTime.now());
     this.timers = dependencies.timers ?? systemTimers;
-    const register =
-      dependencies.registerAccountResetHook === undefined
-        ? (hook: () => void) => locator.get(UserService).registerAccountResetHook(hook)
-        : dependencies.registerAccountResetHook;
-    register?.(() => this.deleteCache());
   }
 
   /**
@@ -50,21 +45,27 @@ export class MoonService {
     if (this.copy && !ignoreCache) return this.copy;
 
     this.fetching = true;
+    const flight = ++this.flights;
+    const current = this.generation.begin();
     try {
       const now = this.now();
       const answer = await this.api.fetchMoonInformation(now, now.timeZoneOffsetMinutes / 60);
+      if (!current()) return null;
       if (answer) this.copy = answer;
       else this.log.w('no moon information (offline); the copy is kept');
     } catch (error) {
       this.log.e('Could not fetch the moon information', error);
     } finally {
-      this.fetching = false;
+      // A delete meanwhile has already released the waiters, perhaps for a newer fetch.
+      if (flight === this.flights) this.fetching = false;
     }
     return this.copy;
   }
 
   /** Forgets the copy and releases anyone waiting for a running fetch. */
   deleteCache(): void {
+    this.generation.clear();
+    this.flights++;
     this.copy = null;
     this.fetching = false;
   }

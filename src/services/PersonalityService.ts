@@ -1,6 +1,7 @@
 import { delay, systemTimers, type Timers } from '../api/Timers';
 import { WebserviceApi, type BirthMoment } from '../api/WebserviceApi';
 import { locator } from '../app/locator';
+import { CacheGeneration } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
 import { PlanetInfo } from '../models/PlanetInfo';
 import { WesternHoroscope } from '../models/WesternHoroscope';
@@ -77,6 +78,8 @@ export class PersonalityService {
   private readonly deps: Partial<PersonalityServiceDependencies>;
   private memory = new Map<string, PlanetInfo[]>();
   private westernHoroscope: WesternHoroscope | null = null;
+  /** Keyed by the preference key: a fetch that a clear of its entry overtook stores nothing. */
+  private readonly generation = new CacheGeneration();
 
   constructor(dependencies: Partial<PersonalityServiceDependencies> = {}) {
     this.deps = { ...dependencies };
@@ -100,6 +103,7 @@ export class PersonalityService {
 
   /** A friend's placements; nothing after any error (whose entry is then removed). */
   async getListOfPlanetInfos(userId: number): Promise<PlanetInfo[] | null> {
+    const current = this.generation.begin(placementCacheKey({ userId }));
     try {
       const cached = await this.loadFromCache({ userId });
       if (cached) {
@@ -107,6 +111,7 @@ export class PersonalityService {
         return cached;
       }
       const answer = await this.api.fetchPersonalityPlanetInfosForFriend(userId);
+      if (!current()) return null;
       await this.saveToCache(answer, { userId });
       return answer;
     } catch (error) {
@@ -121,6 +126,7 @@ export class PersonalityService {
    * tried again 1 s later, up to 11 attempts; then the entry is removed. Never fails.
    */
   async prefetchPlanetInfos({ userId, tries = 0 }: { userId?: number | null; tries?: number } = {}): Promise<void> {
+    const current = this.generation.begin(placementCacheKey({ userId }));
     try {
       const cached = await this.loadFromCache({ userId });
       if (cached) return;
@@ -128,6 +134,7 @@ export class PersonalityService {
         userId === undefined || userId === null
           ? await this.api.fetchPersonalityPlanetInfos(this.userService.getMail())
           : await this.api.fetchPersonalityPlanetInfosForFriend(userId);
+      if (!current()) return;
       await this.saveToCache(answer, { userId });
       this.log.d(`Prefetched PlanetInfos for userId: ${userId ?? ''}`);
     } catch (error) {
@@ -146,12 +153,14 @@ export class PersonalityService {
   /** A hand-entered friend's placements, computed by the backend from the record's birth data. */
   async fetchCustomPersonalityPlanetInfos(customFriend: CustomFriend): Promise<PlanetInfo[]> {
     const customFriendId = customFriend.id;
+    const current = this.generation.begin(placementCacheKey({ customFriendId }));
     const cached = await this.loadFromCache({ customFriendId });
     if (cached) {
       this.log.d(`Returning Cache for custom friend: ${customFriendId}`);
       return cached;
     }
     const answer = await this.api.fetchCustomPersonalityPlanetInfos(customFriendBirthMoment(customFriend));
+    if (!current()) return [];
     await this.saveToCache(answer, { customFriendId });
     return answer;
   }
@@ -163,10 +172,12 @@ export class PersonalityService {
 
   /** The user's full horoscope; nothing offline or after an error (the stored one is then removed). */
   async getWesternHoroscope(): Promise<WesternHoroscope | null> {
+    const current = this.generation.begin(WESTERN_HOROSCOPE_KEY);
     try {
       const cached = await this.loadWesternHoroscopeFromCache();
       if (cached) return cached;
       const answer = await this.api.fetchWesternHoroscope(this.userService.getMail());
+      if (!current()) return null;
       await this.saveWesternHoroscopeToCache(answer);
       return answer;
     } catch (error) {
@@ -178,6 +189,7 @@ export class PersonalityService {
 
   async clearCacheForIds(ids: PlacementIds = {}): Promise<void> {
     const key = placementCacheKey(ids);
+    this.generation.clear(key);
     this.memory.delete(key);
     await this.preferences.load();
     await this.preferences.remove(key);
@@ -185,6 +197,7 @@ export class PersonalityService {
   }
 
   async clearCacheForWesternHoroscope(): Promise<void> {
+    this.generation.clear(WESTERN_HOROSCOPE_KEY);
     this.westernHoroscope = null;
     await this.preferences.load();
     await this.preferences.remove(WESTERN_HOROSCOPE_KEY);
@@ -195,6 +208,7 @@ export class PersonalityService {
    * Friends' stored lists stay (their owners clear them per friend).
    */
   clearCache(): void {
+    this.generation.clear();
     this.memory = new Map();
     this.westernHoroscope = null;
     this.clearCacheForIds().catch((error: unknown) => this.log.e('Could not clear the placements', error));

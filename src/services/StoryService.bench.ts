@@ -10,7 +10,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 it('builds the story pages', async () => {
   const store = await memoryPreferenceStore();
   const memes = { loadDailyMeme: async () => null, setDailyMemeViewed: async () => undefined };
-  const build = () => new StoryService({ memes, store: async () => store, midnight: null, registerAccountResetHook: null, signedIn: () => true });
+  const build = () => new StoryService({ memes, store: async () => store, midnight: null, signedIn: () => true });
   build();
   // The test clock ticks in whole milliseconds: each run times a batch and takes its mean.
   const BATCH = 50;

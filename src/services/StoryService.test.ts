@@ -54,7 +54,7 @@ function scriptedMemes(...answers: (DailyMeme | null | Error)[]) {
 
 let store: PreferenceStore;
 const make = (memes: StoryServiceDependencies['memes'], extra: Partial<StoryServiceDependencies> = {}) =>
-  new StoryService({ memes, store: async () => store, midnight: null, registerAccountResetHook: null, signedIn: () => true, ...extra });
+  new StoryService({ memes, store: async () => store, midnight: null, signedIn: () => true, ...extra });
 
 beforeAll(() => configureLogging({ enabled: () => false }));
 afterAll(() => resetLogging());
@@ -195,12 +195,14 @@ describe('StoryService', () => {
   });
 
   it('a sign-out leaves every page unviewed for the next account', async () => {
-    const hooks: (() => void)[] = [];
-    const service = make(scriptedMemes(meme(69)).memes, { registerAccountResetHook: (hook) => hooks.push(hook) });
+    const service = make(scriptedMemes(meme(69)).memes);
     const pages = await service.pagesReady;
     pages.forEach((p) => service.setStoryPageAsViewed(p));
-    hooks.forEach((hook) => hook());
-    expect(pages.filter((p) => p.viewed)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(0);
+    // The wipe empties the store; the next account's service is a new one.
+    await store.clear();
+    const next = await make(scriptedMemes(meme(69)).memes).pagesReady;
+    expect(next.filter((p) => p.viewed)).toEqual([]);
   });
 
   it('the meme page is marked in the stored meme, never under "viewed_"', async () => {

@@ -13,7 +13,6 @@ import { MidnightFetchService } from './MidnightFetchService';
 import { appPreferenceStore } from './story/appPreferenceStore';
 import { buildBuiltInStoryPages, STORY_ASSET_DIR } from './story/builtInStoryPages';
 import { StoryDailyMemeService } from './StoryDailyMemeService';
-import { UserService } from './UserService';
 
 export const VIEWED_KEY_PREFIX = 'viewed_';
 export const DAILY_MEME_PAGE_ID = 'daily_meme_story';
@@ -57,7 +56,6 @@ export type StoryServiceDependencies = {
   /** Null when the service is not refreshed by the daily refresh (tests). */
   midnight: Pick<MidnightFetchService, 'addRefreshStep'> | null;
   /** Null when nothing is forgotten on sign-out (tests). */
-  registerAccountResetHook: ((hook: () => void) => unknown) | null;
 };
 
 /**
@@ -79,16 +77,12 @@ export class StoryService {
 
   constructor(dependencies: Partial<StoryServiceDependencies> = {}) {
     this.deps = {
-      memes: dependencies.memes ?? locator.getOrRegister(StoryDailyMemeService, () => new StoryDailyMemeService()),
+      memes: dependencies.memes ?? locator.getOrRegister(StoryDailyMemeService, () => new StoryDailyMemeService(), 'account'),
       store: dependencies.store ?? appPreferenceStore,
       timers: dependencies.timers ?? systemTimers,
       now: dependencies.now ?? (() => DateTime.now()),
       signedIn: dependencies.signedIn ?? (() => locator.get(SignInServiceToken).currentUser !== null),
       midnight: dependencies.midnight === undefined ? locator.get(MidnightFetchService) : dependencies.midnight,
-      registerAccountResetHook:
-        dependencies.registerAccountResetHook === undefined
-          ? (hook) => locator.get(UserService).registerAccountResetHook(hook)
-          : dependencies.registerAccountResetHook,
     };
     this.pages = observable.array(buildBuiltInStoryPages(), { deep: false });
     this.pagesReady = new Promise((resolve) => {
@@ -102,7 +96,6 @@ export class StoryService {
       },
     });
     // The stored marks go with the account's preferences; the next account starts unviewed.
-    this.deps.registerAccountResetHook?.(() => runInAction(() => this.pages.forEach((page) => (page.viewed = false))));
     void this.init();
   }
 

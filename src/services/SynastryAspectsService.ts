@@ -1,6 +1,7 @@
 import { delay, systemTimers, type Timers } from '../api/Timers';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { locator } from '../app/locator';
+import { CacheGeneration, type StillCurrent } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
 import { SynastryHoroscope } from '../models/SynastryHoroscope';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
@@ -33,8 +34,8 @@ export class SynastryAspectsService {
   private readonly deps: Partial<SynastryAspectsDependencies>;
   private readonly _memoryCache = new Map<string, SynastryHoroscope>();
   private readonly inFlight = new Map<string, Promise<SynastryHoroscope | null>>();
-  /** Raised by each clearing of a key: a request started before it does not save. */
-  private readonly generations = new Map<string, number>();
+  /** Cleared with each key: a request started before it does not save. */
+  private readonly generation = new CacheGeneration();
 
   constructor(dependencies: Partial<SynastryAspectsDependencies> = {}) {
     this.deps = { ...dependencies };
@@ -61,13 +62,14 @@ export class SynastryAspectsService {
 
   /** A backend friend's synastry; nothing offline or after any error (whose entry is then removed). */
   async getSynastryHoroscope(userId: number): Promise<SynastryHoroscope | null> {
+    const current = this.generation.begin(this._generateCacheKey({ userId }));
     try {
       const cached = await this._loadFromCache({ userId });
       if (cached) {
         this.log.d(`Returning cached SynastryHoroscope for userId: ${userId}`);
         return cached;
       }
-      return await this.fetchAndSave({ userId });
+      return await this.fetchAndSave({ userId }, current);
     } catch (error) {
       this.log.e(`Exception occurred: ${String(error)}`, error);
       await this._clearCache(this._generateCacheKey({ userId }));
@@ -78,12 +80,13 @@ export class SynastryAspectsService {
   /** A hand-entered friend's synastry; nothing offline; other errors reach the caller. */
   async getCustomSynastryHoroscope(customFriend: CustomFriend): Promise<SynastryHoroscope | null> {
     const customFriendId = String(customFriend.id);
+    const current = this.generation.begin(this._generateCacheKey({ customFriendId }));
     const cached = await this.loadOrDiscard({ customFriendId });
     if (cached) {
       this.log.d(`Returning Cached Composite for customFriendId: ${customFriendId}`);
       return cached;
     }
-    return this.fetchAndSave({ customFriend });
+    return this.fetchAndSave({ customFriend }, current);
   }
 
   /** Makes sure the friend's synastry is cached, trying 11 times 1 s apart; never fails. */
@@ -128,21 +131,27 @@ export class SynastryAspectsService {
   clearCache(ids: SynastryIds): void {
     const key = this._generateCacheKey(ids);
     this._memoryCache.delete(key);
-    this.generations.set(key, (this.generations.get(key) ?? 0) + 1);
+    this.generation.clear(key);
     this.inFlight.delete(key);
     this._clearCache(key).catch((error: unknown) => this.log.e(`Clearing ${key} failed`, error));
   }
 
   /**
    * Fetches, completes and saves; overlapping calls for one friend share the request. None when the
-   * backend cannot be reached.
+   * backend cannot be reached, or when the entry was cleared since the caller's lookup began.
    */
-  private fetchAndSave(ids: FlightIds): Promise<SynastryHoroscope | null> {
+  private fetchAndSave(ids: FlightIds, since?: StillCurrent): Promise<SynastryHoroscope | null> {
     const cacheIds: SynastryIds = 'userId' in ids ? { userId: ids.userId } : { customFriendId: String(ids.customFriend.id) };
     const key = this._generateCacheKey(cacheIds);
+    if (since && !since()) return Promise.resolve(null);
+    const shared = this.sharedFlight(ids, cacheIds, key);
+    return since ? shared.then((answer) => (since() ? answer : null)) : shared;
+  }
+
+  private sharedFlight(ids: FlightIds, cacheIds: SynastryIds, key: string): Promise<SynastryHoroscope | null> {
     const running = this.inFlight.get(key);
     if (running) return running;
-    const generation = this.generations.get(key) ?? 0;
+    const current = this.generation.begin(key);
     const flight = (async () => {
       const answer =
         'userId' in ids
@@ -153,8 +162,11 @@ export class SynastryAspectsService {
         answer,
         'userId' in ids ? { friendUserId: ids.userId } : { customFriend: ids.customFriend },
       );
-      if ((this.generations.get(key) ?? 0) === generation) await this._saveToCache(processed, cacheIds);
-      else this.log.i(`Not saving the synastry for ${key}: it was cleared meanwhile`);
+      if (!current()) {
+        this.log.i(`Not saving the synastry for ${key}: it was cleared meanwhile`);
+        return null;
+      }
+      await this._saveToCache(processed, cacheIds);
       return processed;
     })();
     this.inFlight.set(key, flight);

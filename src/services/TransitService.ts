@@ -1,5 +1,6 @@
 import { hasTranslation, tr } from '../app/i18n';
 import { locator } from '../app/locator';
+import { CacheGeneration } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { DateTime } from '../helper/DateTime';
@@ -57,6 +58,7 @@ export class TransitService {
   private readonly deps: Partial<TransitServiceDependencies>;
   readonly init: Promise<void>;
   private prefsValue: TransitServiceDependencies['preferences'] | undefined;
+  private readonly generation = new CacheGeneration();
 
   constructor(dependencies: Partial<TransitServiceDependencies> = {}) {
     this.deps = { ...dependencies };
@@ -83,6 +85,7 @@ export class TransitService {
   }
 
   async fetchTransitInfo({ userId }: { userId?: number | null } = {}): Promise<TransitInfo | null> {
+    const current = this.generation.begin(transitCacheKey({ userId }));
     const cached = await this.getCachedTransitInfo({ userId });
     if (cached) return cached;
     const offset = utcOffsetHours(this.now());
@@ -90,15 +93,18 @@ export class TransitService {
       userId === undefined || userId === null
         ? await this.api.fetchTransitInfo(offset)
         : await this.api.fetchTransitInfoForFriend(userId, offset);
+    if (!current()) return null;
     if (answer) await this.cacheTransitInfo(answer, { userId });
     return answer ?? null;
   }
 
   async fetchCustomTransitInfo(friend: CustomFriend): Promise<TransitInfo | null> {
     const predictionTimezone = utcOffsetHours(this.now());
+    const current = this.generation.begin(transitCacheKey({ customFriendId: friend.id }));
     const cached = await this.getCachedTransitInfo({ customFriendId: friend.id });
     if (cached) return cached;
     const answer = await this.api.fetchCustomTransitInfo({ ...customFriendBirthMoment(friend), predictionTimezone });
+    if (!current()) return null;
     if (answer) await this.cacheTransitInfo(answer, { customFriendId: friend.id });
     return answer ?? null;
   }
@@ -137,6 +143,7 @@ export class TransitService {
   async deleteCachedTransitInfoForFriend(userId: number): Promise<void> {
     await this.init;
     const key = transitCacheKey({ userId });
+    this.generation.clear(key);
     if (this.prefs.getString(key) !== undefined) {
       await this.prefs.remove(key);
       this.log.i(`Cached transit info for friend ID: ${userId} removed`);
@@ -146,6 +153,7 @@ export class TransitService {
   async deleteCachedTransitInfoForCustomFriend(customFriendId: number): Promise<void> {
     await this.init;
     const key = transitCacheKey({ customFriendId });
+    this.generation.clear(key);
     if (this.prefs.getString(key) !== undefined) {
       await this.prefs.remove(key);
       this.log.i(`Cached transit info for custom friend ID: ${customFriendId} removed`);

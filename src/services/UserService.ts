@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
-import { locator } from '../app/locator';
+import { locator, type Locator } from '../app/locator';
 import { getLogger } from '../app/logger';
 import { RegistrationMethod } from '../enum/RegistrationMethod';
 import { birthdayWindowAround } from '../helper/birthdayWeek';
@@ -49,6 +49,8 @@ export type UserServiceDependencies = {
   appEvents: AppEvents;
   /** The current local date-time. */
   now: () => DateTime;
+  /** The account scope of the locator: opened for the signed-in account, disposed by every wipe. */
+  accountScope: Pick<Locator, 'openAccountScope' | 'disposeAccountScope'>;
 };
 
 
@@ -103,6 +105,10 @@ export class UserService {
     return (this.deps.appEvents ??= locator.get(AppEventsToken));
   }
 
+  private get accountScope(): UserServiceDependencies['accountScope'] {
+    return (this.deps.accountScope ??= locator);
+  }
+
   private now(): DateTime {
     return this.deps.now ? this.deps.now() : DateTime.now();
   }
@@ -144,6 +150,7 @@ export class UserService {
   async syncOrCreateUserAccount(onDone: () => void): Promise<void> {
     const stored = await this.readStoredUser();
     const account = this.requireAccount();
+    this.accountScope.openAccountScope(account.uid);
     const generation = this.generation;
     await this.setUpAppEvents(account);
 
@@ -234,8 +241,9 @@ export class UserService {
   }
 
   /**
-   * Lets a service forget its share of an account on sign-out, deletion and a sign-in that finds data
-   * of an earlier session. Returns the unregistering function.
+   * Lets a device-wide service forget its share of an account (stored files, a push registration) on
+   * sign-out, deletion and a sign-in that finds data of an earlier session; what lives in the account
+   * scope goes with it. Returns the unregistering function.
    */
   registerAccountResetHook(hook: AccountResetHook): () => void {
     this.resetHooks.add(hook);
@@ -243,12 +251,14 @@ export class UserService {
   }
 
   /**
-   * Forgets the account: the profile and pending sign-up in memory, every preference, every
-   * collection of the local database, and whatever the reset hooks hold. Each step runs even when an
-   * earlier one failed; failures are logged.
+   * Forgets the account: the account scope, the profile and pending sign-up in memory, every
+   * preference, every collection of the local database, and whatever the reset hooks hold. Each step
+   * runs even when an earlier one failed; failures are logged.
    */
   async clearAccountData(): Promise<void> {
     this.generation++;
+    // First, so that no fetch under way stores; again at the end for whatever was built during the wipe.
+    this.disposeAccountScope();
     runInAction(() => {
       this.appUser = undefined;
       this.signupEmail = null;
@@ -259,6 +269,15 @@ export class UserService {
     await this.guarded('Could not empty the local database', () => this.database.clearAllCollections());
     for (const hook of [...this.resetHooks]) {
       await this.guarded('An account reset hook failed', async () => hook());
+    }
+    this.disposeAccountScope();
+  }
+
+  private disposeAccountScope(): void {
+    try {
+      this.accountScope.disposeAccountScope();
+    } catch (error) {
+      this.log.e('Could not end the account scope', error);
     }
   }
 

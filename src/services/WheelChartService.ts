@@ -2,6 +2,7 @@ import { GET_TIMEOUT_SECONDS, type HttpFetch } from '../api/ApiBaseHelper';
 import { systemTimers, type Timers } from '../api/Timers';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { locator } from '../app/locator';
+import { CacheGeneration } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
 import type { WheelChart } from '../models/WheelChart';
 import { ChartImageFilesToken, type ChartImageFile, type ChartImageFiles } from '../platform/chartImages/ChartImageFiles';
@@ -77,6 +78,7 @@ export class WheelChartService {
   private readonly log = getLogger('WheelChartService');
   private readonly deps: Partial<WheelChartServiceDependencies>;
   private readonly memory = new Map<string, WheelChartResponse>();
+  private readonly generation = new CacheGeneration();
 
   constructor(dependencies: Partial<WheelChartServiceDependencies> = {}) {
     this.deps = { ...dependencies };
@@ -134,6 +136,7 @@ export class WheelChartService {
   async deleteLocalWheelChart({ userId, isSynastry = false }: { userId?: number | null; isSynastry?: boolean } = {}): Promise<void> {
     const id = userId === undefined || userId === null ? OWN_KEY : String(userId);
     const key = isSynastry ? `synastry_${id}` : id;
+    this.generation.clear(key);
     this.memory.delete(key);
     const name = isSynastry ? `synastry_chart_${id}.png` : `birth_chart_${id}.png`;
     if (await this.files.delete(BIRTH_CHART_FOLDER + name)) this.log.d(`Deleting wheel chart for key: ${key}`);
@@ -142,6 +145,7 @@ export class WheelChartService {
 
   async deleteLocalWheelChartForCustomFriend(customFriendId: number | string, isSynastry = false): Promise<void> {
     const key = isSynastry ? `custom_synastrywheelchart_${customFriendId}` : `custom_wheelchart_${customFriendId}`;
+    this.generation.clear(key);
     this.memory.delete(key);
     const name = isSynastry ? `synastry_${key}.png` : `${key}.png`;
     const existed = await this.files.delete(CUSTOM_CHART_FOLDER + name);
@@ -154,6 +158,7 @@ export class WheelChartService {
 
   /** Every chart of the account, for sign-out: hand-entered friends' ids start again with the next one. */
   async deleteAllLocalWheelCharts(): Promise<void> {
+    this.generation.clear();
     this.memory.clear();
     await this.files.clear();
   }
@@ -178,16 +183,23 @@ export class WheelChartService {
       this.log.v(lookup.cachedMessage + lookup.key);
       return held;
     }
+    // A chart that a delete overtook is neither kept nor shown.
+    const current = this.generation.begin(lookup.key);
     const stored = await this.files.stored(lookup.path);
     if (stored) {
+      if (!current()) return null;
       const response: WheelChartResponse = { file: stored };
       this.memory.set(lookup.key, response);
       this.log.v(lookup.foundMessage + lookup.key);
       return response;
     }
     const chart = await lookup.request();
-    if (!chart) return null;
+    if (!chart || !current()) return null;
     await this.saveWheelChartLocally(chart, lookup.path);
+    if (!current()) {
+      await this.files.delete(lookup.path);
+      return null;
+    }
     const response: WheelChartResponse = {
       url: cacheBusted(chart.chart_url, this.now()),
       ...(lookup.withFile ? { file: await this.storedFile(lookup.path) } : {}),

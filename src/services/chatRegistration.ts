@@ -4,7 +4,7 @@ import { ChatHistoryService } from './ChatHistoryService';
 import { ChatTopicService } from './ChatTopicService';
 
 function registered<T extends object>(token: abstract new (...args: never[]) => T, create: () => T): T {
-  if (!locator.isRegistered(token)) locator.registerLazySingleton(token, create);
+  if (!locator.isRegistered(token)) locator.registerLazySingleton(token, create, 'account');
   return locator.get(token);
 }
 

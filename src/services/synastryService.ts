@@ -4,5 +4,5 @@ import { SynastryAspectsServiceToken } from './synastryRegistration';
 
 /** The synastry service, registered in the locator when the compatibility tab's code is first loaded. */
 export function synastryAspectsService(): SynastryAspectsService {
-  return locator.getOrRegister(SynastryAspectsServiceToken, () => new SynastryAspectsService());
+  return locator.getOrRegister(SynastryAspectsServiceToken, () => new SynastryAspectsService(), 'account');
 }

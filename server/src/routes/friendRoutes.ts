@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { birthDataOfUser, resolveBirthInstant, type BirthData } from '../astro/birthData.js';
 import { computeNatalChart } from '../astro/natalChart.js';
@@ -46,6 +47,15 @@ function signsOf(birth: BirthData): Signs {
   return signs;
 }
 
+/**
+ * Names the friend's birth data as they are now: it changes with any of them, so the app knows when
+ * what it keeps of the friend (charts, placements, synastry) is outdated.
+ */
+function birthDataVersion(user: UserRecord): string {
+  const fields = [user.birthDateMs, user.birthTimeSeconds, user.birthplaceLat, user.birthplaceLong];
+  return createHash('sha256').update(JSON.stringify(fields)).digest('hex').slice(0, 16);
+}
+
 /** A person as the friend screens show them; birth data only for a friend. */
 function friendJson(
   user: UserRecord,
@@ -65,6 +75,7 @@ function friendJson(
     moonSignId: signs?.moon ?? null,
     risingSignId: relation.areFriends ? (signs?.rising ?? user.risingSignId) : null,
     customFriendId: null,
+    birthDataVersion: relation.areFriends ? birthDataVersion(user) : null,
   };
 }
 

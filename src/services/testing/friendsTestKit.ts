@@ -173,7 +173,6 @@ export class FriendsWorld {
   readonly preferences: PreferenceStore;
   readonly events: string[] = [];
   readonly snackbars: string[] = [];
-  readonly resetHooks: (() => void | Promise<void>)[] = [];
   foreground: ((value: boolean) => void) | undefined;
   user = { hasLoggedInUser: true, hasUser: true };
   placements: FriendPlacements | null;
@@ -196,10 +195,6 @@ export class FriendsWorld {
         },
         get hasUser() {
           return world.user.hasUser;
-        },
-        registerAccountResetHook: (hook) => {
-          this.resetHooks.push(hook);
-          return () => {};
         },
       },
       analytics: { logEvent: async (name) => void this.events.push(name) },

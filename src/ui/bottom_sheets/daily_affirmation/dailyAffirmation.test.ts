@@ -47,7 +47,7 @@ describe('DailyAffirmationViewModel', () => {
     const sheets = { showCustomSheet: jest.fn(async () => undefined) };
     const analytics = { logFeatureClicked: jest.fn(async () => undefined) };
     const connectivity = new InternetConnectivityService({ healthProbe: { healthcheck: async () => true }, statusClient: { checkConnectivity: async () => ['wifi'] } });
-    const vm = new DailyAffirmationViewModel({ affirmations: { loadDailyAffirmation: async () => value }, sheets, analytics, midnight: null, registerAccountResetHook: null, connectivity });
+    const vm = new DailyAffirmationViewModel({ affirmations: { loadDailyAffirmation: async () => value }, sheets, analytics, midnight: null, connectivity });
     return { vm, sheets, analytics };
   }
 
@@ -90,7 +90,6 @@ describe('DailyAffirmationViewModel', () => {
       sheets: { showCustomSheet: jest.fn() },
       analytics: { logFeatureClicked: jest.fn() },
       midnight: null,
-      registerAccountResetHook: null,
       connectivity: new InternetConnectivityService({ healthProbe: { healthcheck: async () => true }, statusClient: { checkConnectivity: async () => ['wifi'] } }),
     });
     await vm.initialise();

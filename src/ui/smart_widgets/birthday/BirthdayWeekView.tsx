@@ -2,18 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ImageBackground, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { locator } from '../../../app/locator';
 import { Assets } from '../../../gen/assets.gen';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralGestureDetector } from '../../general/GeneralGestureDetector';
 import { GeneralZoomTapAnimation } from '../../general/GeneralZoomTapAnimation';
 import { css, textStyles } from '../../theme';
-import { BirthdayWeekViewModel } from './BirthdayWeekViewModel';
+import { birthdayWeekViewModel } from './BirthdayWeekViewModel';
 import { FitText } from '../../shared/FitText';
 
 /** The birthday-week card; outside the birthday week it takes no room. */
 export const BirthdayWeekView = observer(function BirthdayWeekView() {
-  const vm = locator.getOrRegister(BirthdayWeekViewModel, () => new BirthdayWeekViewModel());
+  const vm = birthdayWeekViewModel();
   const { width } = useWindowDimensions();
   useEffect(() => {
     void vm.onViewModelReady();

@@ -114,3 +114,8 @@ export class BirthdayWeekViewModel extends BaseViewModel {
     return !!window && last.isAfter(window.start) && last.isBefore(window.end);
   }
 }
+
+/** The shared birthday-week card model. */
+export function birthdayWeekViewModel(): BirthdayWeekViewModel {
+  return locator.getOrRegister(BirthdayWeekViewModel, () => new BirthdayWeekViewModel(), 'account');
+}

@@ -67,6 +67,6 @@ export class ChatAdvertisingViewModel extends FutureViewModel<number | null> {
 
 /** The shared card model, made when the home card is first drawn. */
 export function chatAdvertisingViewModel(): ChatAdvertisingViewModel {
-  if (!locator.isRegistered(ChatAdvertisingViewModel)) locator.registerLazySingleton(ChatAdvertisingViewModel, () => new ChatAdvertisingViewModel());
+  if (!locator.isRegistered(ChatAdvertisingViewModel)) locator.registerLazySingleton(ChatAdvertisingViewModel, () => new ChatAdvertisingViewModel(), 'account');
   return locator.get(ChatAdvertisingViewModel);
 }

@@ -3,17 +3,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { dp } from '../../../helper/screenScaler';
 import { GeneralGestureDetector } from '../../general/GeneralGestureDetector';
 import { FitText } from '../../shared/FitText';
 import { AppColors, css, textStyles } from '../../theme';
-import { DailyAffirmationViewModel } from './DailyAffirmationViewModel';
+import { DailyAffirmationViewModel, dailyAffirmationViewModel } from './DailyAffirmationViewModel';
 
 /** The day's affirmation on a violet card; a tap opens its share sheet. Takes no room until it has loaded. */
 export const DailyAffirmationView = observer(function DailyAffirmationView({ createViewModel }: { createViewModel?: () => DailyAffirmationViewModel }) {
-  const vm = useViewModel(createViewModel ?? (() => locator.getOrRegister(DailyAffirmationViewModel, () => new DailyAffirmationViewModel())), {
+  const vm = useViewModel(createViewModel ?? (() => dailyAffirmationViewModel()), {
     disposeOnUnmount: false,
     onReady: (model) => model.ensureLoaded(),
   });

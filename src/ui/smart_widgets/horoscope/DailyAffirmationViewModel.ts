@@ -1,4 +1,3 @@
-import { action, makeObservable } from 'mobx';
 
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
@@ -10,7 +9,6 @@ import { BottomSheetService } from '../../../services/BottomSheetService';
 import type { InternetConnectivityService } from '../../../services/InternetConnectivityService';
 import { MidnightFetchService } from '../../../services/MidnightFetchService';
 import { StoryDailyAffirmationService } from '../../../services/StoryDailyAffirmationService';
-import { UserService } from '../../../services/UserService';
 import type { DailyAffirmationBottomSheetUiData } from '../../bottom_sheets/daily_affirmation/DailyAffirmationBottomSheetUiData';
 
 export type DailyAffirmationViewModelDependencies = {
@@ -19,7 +17,6 @@ export type DailyAffirmationViewModelDependencies = {
   analytics: Pick<AnalyticsService, 'logFeatureClicked'>;
   midnight: Pick<MidnightFetchService, 'addRefreshStep'> | null;
   /** Null when nothing is forgotten on sign-out (tests). */
-  registerAccountResetHook: ((hook: () => void) => unknown) | null;
   connectivity: InternetConnectivityService;
 };
 
@@ -32,12 +29,12 @@ export function sheetPicture(affirmation: DailyAffirmation): string | undefined 
 /** The home tab's affirmation card. Shared: loaded once per process and again by the daily refresh. */
 export class DailyAffirmationViewModel extends ConnectivitySensibleFutureViewModel<DailyAffirmation | null> {
   private readonly log = getLogger('DailyAffirmationViewModel');
-  private readonly deps: Omit<DailyAffirmationViewModelDependencies, 'connectivity' | 'registerAccountResetHook'>;
+  private readonly deps: Omit<DailyAffirmationViewModelDependencies, 'connectivity'>;
 
   constructor(dependencies: Partial<DailyAffirmationViewModelDependencies> = {}) {
     super(dependencies.connectivity);
     this.deps = {
-      affirmations: dependencies.affirmations ?? locator.getOrRegister(StoryDailyAffirmationService, () => new StoryDailyAffirmationService()),
+      affirmations: dependencies.affirmations ?? locator.getOrRegister(StoryDailyAffirmationService, () => new StoryDailyAffirmationService(), 'account'),
       get sheets() {
         return dependencies.sheets ?? locator.get(BottomSheetService);
       },
@@ -47,16 +44,6 @@ export class DailyAffirmationViewModel extends ConnectivitySensibleFutureViewMod
       midnight: dependencies.midnight === undefined ? locator.get(MidnightFetchService) : dependencies.midnight,
     };
     this.deps.midnight?.addRefreshStep({ name: 'dailyAffirmation', run: () => void this.onBackgroundWake() });
-    makeObservable<DailyAffirmationViewModel, 'forget'>(this, { forget: action });
-    const registerReset =
-      dependencies.registerAccountResetHook === undefined ? (hook: () => void) => locator.get(UserService).registerAccountResetHook(hook) : dependencies.registerAccountResetHook;
-    registerReset?.(() => this.forget());
-  }
-
-  /** The next account loads its own affirmation. */
-  private forget(): void {
-    this.data = undefined;
-    this.initialised = false;
   }
 
   futureToRun(): Promise<DailyAffirmation | null> {
@@ -89,4 +76,9 @@ export class DailyAffirmationViewModel extends ConnectivitySensibleFutureViewMod
     };
     await this.deps.sheets.showCustomSheet({ variant: BottomSheetType.dailyAffirmation, data, isScrollControlled: true });
   }
+}
+
+/** The shared affirmation card model. */
+export function dailyAffirmationViewModel(): DailyAffirmationViewModel {
+  return locator.getOrRegister(DailyAffirmationViewModel, () => new DailyAffirmationViewModel(), 'account');
 }

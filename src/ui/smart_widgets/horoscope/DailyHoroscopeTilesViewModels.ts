@@ -88,3 +88,13 @@ export class DailyHoroscopeTodaysNumberViewModel extends RecomputingViewModel {
     this.notifyListeners();
   }
 }
+
+/** The shared "day ruled by" tile model. */
+export function dayRuledByViewModel(): DailyHoroscopeDayRuledByViewModel {
+  return locator.getOrRegister(DailyHoroscopeDayRuledByViewModel, () => new DailyHoroscopeDayRuledByViewModel(), 'account');
+}
+
+/** The shared "today's number" tile model. */
+export function todaysNumberViewModel(): DailyHoroscopeTodaysNumberViewModel {
+  return locator.getOrRegister(DailyHoroscopeTodaysNumberViewModel, () => new DailyHoroscopeTodaysNumberViewModel(), 'account');
+}

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { locator } from '../../../app/locator';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { Assets } from '../../../gen/assets.gen';
 import { dp } from '../../../helper/screenScaler';
@@ -10,8 +9,8 @@ import { GeneralGestureDetector } from '../../general/GeneralGestureDetector';
 import { CachedImage } from '../../shared/CachedImage';
 import { VectorAnimationView } from '../../shared/VectorAnimationView';
 import { css, textStyles } from '../../theme';
-import { DailyHoroscopeDayRuledByViewModel, DailyHoroscopeTodaysNumberViewModel } from './DailyHoroscopeTilesViewModels';
-import { DailyHoroscopeViewModel } from './DailyHoroscopeViewModel';
+import { dayRuledByViewModel, todaysNumberViewModel } from './DailyHoroscopeTilesViewModels';
+import { dailyHoroscopeViewModel } from './DailyHoroscopeViewModel';
 import { FitText } from '../../shared/FitText';
 
 export const PURPLE = 0xff6c3fc4;
@@ -34,7 +33,7 @@ function Tile({ children, caption, testID }: { children: ReactNode; caption: str
 }
 
 export const DailyHoroscopeDayRuledByView = observer(function DailyHoroscopeDayRuledByView() {
-  const vm = locator.getOrRegister(DailyHoroscopeDayRuledByViewModel, () => new DailyHoroscopeDayRuledByViewModel());
+  const vm = dayRuledByViewModel();
   return (
     <GeneralGestureDetector
       featureName="daily_horoscope_todays_day_explanation"
@@ -50,7 +49,7 @@ export const DailyHoroscopeDayRuledByView = observer(function DailyHoroscopeDayR
 });
 
 export const DailyHoroscopeTodaysNumberView = observer(function DailyHoroscopeTodaysNumberView() {
-  const vm = locator.getOrRegister(DailyHoroscopeTodaysNumberViewModel, () => new DailyHoroscopeTodaysNumberViewModel());
+  const vm = todaysNumberViewModel();
   return (
     <GeneralGestureDetector
       featureName="daily_horoscope_todays_number_explanation"
@@ -91,7 +90,7 @@ export function DailyHoroscopeTodaysMood({ imageUrl, onTap }: { imageUrl: string
 
 /** The daily horoscope card; it takes no room until today's text is there. */
 export const DailyHoroscopeView = observer(function DailyHoroscopeView() {
-  const vm = locator.getOrRegister(DailyHoroscopeViewModel, () => new DailyHoroscopeViewModel());
+  const vm = dailyHoroscopeViewModel();
   const { width } = useWindowDimensions();
   useEffect(() => vm.ensureLoaded(), [vm]);
   const horoscope = vm.horoscope;

@@ -1,4 +1,3 @@
-import { action, makeObservable } from 'mobx';
 
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
@@ -23,9 +22,7 @@ export class DailyHoroscopeViewModel extends ConnectivitySensibleFutureViewModel
     super(dependencies.connectivity);
     this.deps = homeDependencies(dependencies);
     this.service = dependencies.service ?? locator.get(DailyHoroscopeService);
-    makeObservable<DailyHoroscopeViewModel, 'forget'>(this, { forget: action });
     this.deps.midnight?.addRefreshStep({ name: 'dailyHoroscope', run: () => void this.onBackgroundWake() });
-    this.deps.registerAccountResetHook?.(() => this.forget());
   }
 
   futureToRun(): Promise<DailyHoroscope | null> {
@@ -41,11 +38,6 @@ export class DailyHoroscopeViewModel extends ConnectivitySensibleFutureViewModel
   async onBackgroundWake(): Promise<void> {
     const error = await this.reloadKeepingData();
     if (error) this.log.e('The horoscope refresh failed; the card keeps its text', error);
-  }
-
-  private forget(): void {
-    this.data = undefined;
-    this.initialised = false;
   }
 
   get horoscope(): DailyHoroscope | null {
@@ -65,4 +57,9 @@ export class DailyHoroscopeViewModel extends ConnectivitySensibleFutureViewModel
     void this.deps.analytics.logFeatureClicked('Daily Planet Rule', 'Daily Planet Rule Mood Clicked');
     void this.deps.dialogs.showCustomDialog({ variant: 'todaysMoodExplanation', data: imageUrl, barrierDismissible: true });
   }
+}
+
+/** The shared daily horoscope card model. */
+export function dailyHoroscopeViewModel(): DailyHoroscopeViewModel {
+  return locator.getOrRegister(DailyHoroscopeViewModel, () => new DailyHoroscopeViewModel(), 'account');
 }

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { locator } from '../../../app/locator';
 import { AssetGenImage } from '../../../gen/AssetGenImage';
 import { Assets } from '../../../gen/assets.gen';
 import { dp } from '../../../helper/screenScaler';
 import { css, textStyles } from '../../theme';
-import { MoonViewModel } from './MoonViewModel';
+import { moonViewModel } from './MoonViewModel';
 import { FitText } from '../../shared/FitText';
 
 const PURPLE = 0xff5a34b0;
@@ -28,7 +27,7 @@ export function NextMoonWidget({ imagePath, date }: { imagePath: string; date: s
 
 /** The moon card: full on the home tab, compact inside chat messages. All cards share one model. */
 export const MoonView = observer(function MoonView({ isCompact }: { isCompact: boolean }) {
-  const vm = locator.getOrRegister(MoonViewModel, () => new MoonViewModel());
+  const vm = moonViewModel();
   const { width } = useWindowDimensions();
   useEffect(() => vm.ensureLoaded(), [vm]);
   const side = width > 750 ? dp(128) : dp(20);

@@ -24,8 +24,8 @@ afterAll(() => resetLogging());
 function setUp(answers: (MoonInformationV2 | null)[]) {
   let requests = 0;
   const api: MoonApi = { fetchMoonInformation: async () => (requests++, answers.shift() ?? null) };
-  const service = new MoonService({ api, registerAccountResetHook: null });
-  const vm = new MoonViewModel({ moonService: service, connectivity, midnight: null, registerAccountResetHook: null });
+  const service = new MoonService({ api });
+  const vm = new MoonViewModel({ moonService: service, connectivity, midnight: null });
   return { vm, service, requests: () => requests };
 }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
@@ -8,7 +8,6 @@ import type { MoonInformationV2 } from '../../../models/MoonInformationV2';
 import type { InternetConnectivityService } from '../../../services/InternetConnectivityService';
 import { MidnightFetchService } from '../../../services/MidnightFetchService';
 import { MoonService } from '../../../services/MoonService';
-import { UserService } from '../../../services/UserService';
 
 export const MOON_PHASE_FOLDER = 'assets/images/horoscope/moon_phase/';
 const LOADING = 'Loading...';
@@ -18,9 +17,8 @@ export type NextMoonPhase = { readonly phase: string; readonly date: string };
 export type MoonViewModelDependencies = {
   moonService: Pick<MoonService, 'getMoonInformation'>;
   connectivity: InternetConnectivityService;
-  /** Where the refresh step and the account reset hook go; null in tests that do not need them. */
+  /** Where the refresh step goes; null in tests that do not need it. */
   midnight: Pick<MidnightFetchService, 'addRefreshStep'> | null;
-  registerAccountResetHook: ((hook: () => void) => unknown) | null;
 };
 
 const DATESTAMP = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -46,14 +44,8 @@ export class MoonViewModel extends ConnectivitySensibleFutureViewModel<MoonInfor
   constructor(dependencies: Partial<MoonViewModelDependencies> = {}) {
     super(dependencies.connectivity);
     this.moonService = dependencies.moonService ?? locator.get(MoonService);
-    makeObservable<MoonViewModel, 'forget'>(this, { forget: action });
     const midnight = dependencies.midnight === undefined ? locator.get(MidnightFetchService) : dependencies.midnight;
     midnight?.addRefreshStep({ name: 'moon', run: () => void this.onBackgroundWake() });
-    const register =
-      dependencies.registerAccountResetHook === undefined
-        ? (hook: () => void) => locator.get(UserService).registerAccountResetHook(hook)
-        : dependencies.registerAccountResetHook;
-    register?.(() => this.forget());
   }
 
   futureToRun(): Promise<MoonInformationV2 | null> {
@@ -74,11 +66,6 @@ export class MoonViewModel extends ConnectivitySensibleFutureViewModel<MoonInfor
     } catch (error) {
       this.log.e('The moon refresh failed; the card keeps its data', error);
     }
-  }
-
-  private forget(): void {
-    this.data = undefined;
-    this.initialised = false;
   }
 
   get isReady(): boolean {
@@ -131,4 +118,9 @@ export class MoonViewModel extends ConnectivitySensibleFutureViewModel<MoonInfor
     const date = readDatestamp(datestamp);
     return date ? date.format('MMM dd') : datestamp;
   }
+}
+
+/** The shared moon card model. */
+export function moonViewModel(): MoonViewModel {
+  return locator.getOrRegister(MoonViewModel, () => new MoonViewModel(), 'account');
 }

@@ -13,7 +13,6 @@ export type HomeDependencies = {
   analytics: Pick<AnalyticsService, 'logFeatureClicked'>;
   /** Null when the model is not refreshed after midnight (tests that do not need it). */
   midnight: Pick<MidnightFetchService, 'addRefreshStep'> | null;
-  registerAccountResetHook: ((hook: () => void) => unknown) | null;
   /** The current local date-time; every date these models read comes from here. */
   now: () => DateTime;
 };
@@ -28,10 +27,6 @@ export function homeDependencies(given: Partial<HomeDependencies>): HomeDependen
       return given.analytics ?? locator.get(AnalyticsService);
     },
     midnight: given.midnight === undefined ? locator.get(MidnightFetchService) : given.midnight,
-    registerAccountResetHook:
-      given.registerAccountResetHook === undefined
-        ? (hook) => locator.get(UserService).registerAccountResetHook(hook)
-        : given.registerAccountResetHook,
     now: given.now ?? (() => DateTime.now()),
   };
 }

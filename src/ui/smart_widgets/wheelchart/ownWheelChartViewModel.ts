@@ -4,5 +4,5 @@ import { WheelChartViewModel } from './WheelChartViewModel';
 
 /** The user's own chart, shared by the You tab and the home tab; registered here on first use. */
 export function ownWheelChartViewModel(): WheelChartViewModel {
-  return locator.getOrRegister(OwnWheelChartToken, () => new WheelChartViewModel());
+  return locator.getOrRegister(OwnWheelChartToken, () => new WheelChartViewModel(), 'account');
 }

@@ -3,7 +3,6 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { Assets } from '../../../gen/assets.gen';
 import { dp } from '../../../helper/screenScaler';
@@ -15,7 +14,7 @@ import { RateExperienceView } from '../../smart_widgets/general/RateExperienceVi
 import { DailyHoroscopeView } from '../../smart_widgets/horoscope/DailyHoroscopeView';
 import { MoonView } from '../../smart_widgets/horoscope/MoonView';
 import { css, textStyles } from '../../theme';
-import { HoroscopeViewModel } from './HoroscopeViewModel';
+import { HoroscopeViewModel, horoscopeViewModel } from './HoroscopeViewModel';
 import { homeSlotComponent, type HomeSlotName } from './homeSlots';
 import { registerHomeSlots } from './homeSlotRegistrations';
 
@@ -46,7 +45,7 @@ const Slot = observer(function Slot({ name, home }: { name: HomeSlotName; home: 
 
 /** The first tab: a greeting over the day's cards. Its model is shared and outlives the view. */
 export const HoroscopeView = observer(function HoroscopeView({ createViewModel }: { createViewModel?: () => HoroscopeViewModel }) {
-  const vm = useViewModel(createViewModel ?? (() => locator.getOrRegister(HoroscopeViewModel, () => new HoroscopeViewModel())), { disposeOnUnmount: false });
+  const vm = useViewModel(createViewModel ?? (() => horoscopeViewModel()), { disposeOnUnmount: false });
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const wide = width > 750;

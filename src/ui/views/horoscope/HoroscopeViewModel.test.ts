@@ -9,7 +9,7 @@ import { HoroscopeViewModel } from './HoroscopeViewModel';
 
 const user = (name: string | null, birthDate: DateTime | null = DateTime.utc(1990, 3, 5)) => AppUser.create({ id: 1, house_system: 0, name, birthDate });
 const connectivity = { registerInternetBackFunctionCallback: () => 'k', removeInternetBackFunctionCallback: () => undefined } as never;
-const quiet = { midnight: null, registerAccountResetHook: null } as const;
+const quiet = { midnight: null } as const;
 
 beforeAll(() => configureLogging({ enabled: () => false }));
 afterAll(() => resetLogging());

@@ -87,3 +87,8 @@ export class HoroscopeViewModel extends BaseViewModel {
     }
   }
 }
+
+/** The home tab's shared model. */
+export function horoscopeViewModel(): HoroscopeViewModel {
+  return locator.getOrRegister(HoroscopeViewModel, () => new HoroscopeViewModel(), 'account');
+}

@@ -8,8 +8,8 @@ import { TransitService } from '../../../services/TransitService';
  * so nothing of the transits sits in the first chunk; a feature that needs the service calls it too.
  */
 export function ensureTransitServices(): void {
-  if (!locator.isRegistered(TransitService)) locator.registerLazySingleton(TransitService, () => new TransitService());
-  if (!locator.isRegistered(TransitsViewModel)) locator.registerLazySingleton(TransitsViewModel, () => new TransitsViewModel());
+  if (!locator.isRegistered(TransitService)) locator.registerLazySingleton(TransitService, () => new TransitService(), 'account');
+  if (!locator.isRegistered(TransitsViewModel)) locator.registerLazySingleton(TransitsViewModel, () => new TransitsViewModel(), 'account');
 }
 
 /** The friends feature's view of the transit cache, which fetches the transit chunk on first use. */

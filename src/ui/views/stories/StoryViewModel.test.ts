@@ -53,7 +53,7 @@ function memoryCapture(exporter: { flagDuringCapture?: boolean[] } = {}) {
 
 async function setUp(initialIndex: number, extra: Partial<StoryViewModelDependencies> = {}) {
   const store = await memoryPreferenceStore();
-  const stories = new StoryService({ memes: { loadDailyMeme: async () => null, setDailyMemeViewed: async () => undefined }, store: async () => store, midnight: null, registerAccountResetHook: null, signedIn: () => true });
+  const stories = new StoryService({ memes: { loadDailyMeme: async () => null, setDailyMemeViewed: async () => undefined }, store: async () => store, midnight: null, signedIn: () => true });
   await stories.pagesReady;
   const flags: boolean[] = [];
   const { capture, attach } = memoryCapture({ flagDuringCapture: flags });

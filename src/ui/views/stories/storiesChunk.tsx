@@ -11,7 +11,7 @@ import { registerStoryViewerLayer } from './StoryViewerOverlay';
 export function ensureStoryServices(): void {
   if (!locator.isRegistered(StoryImageCaptureToken)) locator.registerLazySingleton(StoryImageCaptureToken, lazyStoryImageCapture);
   if (!locator.isRegistered(ExportStoryToImageService)) locator.registerLazySingleton(ExportStoryToImageService, () => new ExportStoryToImageService());
-  if (!locator.isRegistered(StoryService)) locator.registerLazySingleton(StoryService, () => new StoryService());
+  if (!locator.isRegistered(StoryService)) locator.registerLazySingleton(StoryService, () => new StoryService(), 'account');
   registerStoryViewerLayer();
 }
 

@@ -4,5 +4,5 @@ import { YouViewModel } from './YouViewModel';
 
 /** The You tab's model outlives its view; registered here on first use. */
 export function youTabViewModel(): YouViewModel {
-  return locator.getOrRegister(YouTabToken, () => new YouViewModel());
+  return locator.getOrRegister(YouTabToken, () => new YouViewModel(), 'account');
 }

@@ -2,18 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../../../app/locator';
 import { dp } from '../../../../helper/screenScaler';
 import { assetPicture } from '../../../dump_widgets/friends/comp_and_friends/assetPicture';
 import { FitText } from '../../../shared/FitText';
 import { jostFamily, useTextThemes } from '../../../theme';
-import { DailyLoveAffirmationViewModel } from './DailyLoveAffirmationViewModel';
+import { dailyLoveAffirmationViewModel } from './DailyLoveAffirmationViewModel';
 
 const PICTURE = 'assets/images/friends/daily_love_affirmation.webp';
 
 /** The card of the day's love affirmation; nothing while there is none. */
 export const DailyLoveAffirmationView = observer(function DailyLoveAffirmationView() {
-  const vm = locator.getOrRegister(DailyLoveAffirmationViewModel, () => new DailyLoveAffirmationViewModel());
+  const vm = dailyLoveAffirmationViewModel();
   const text = useTextThemes();
   useEffect(() => vm.ensureLoaded(), [vm]);
   const affirmation = vm.hasError ? null : vm.data;

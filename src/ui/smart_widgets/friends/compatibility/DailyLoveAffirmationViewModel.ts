@@ -21,7 +21,7 @@ export class DailyLoveAffirmationViewModel extends ConnectivitySensibleFutureVie
 
   constructor(dependencies: Partial<DailyLoveAffirmationViewModelDependencies> = {}) {
     super(dependencies.connectivity);
-    this.service = dependencies.service ?? locator.getOrRegister(DailyLoveAffirmationService, () => new DailyLoveAffirmationService());
+    this.service = dependencies.service ?? locator.getOrRegister(DailyLoveAffirmationService, () => new DailyLoveAffirmationService(), 'account');
     const midnight = dependencies.midnight === undefined ? locator.get(MidnightFetchService) : dependencies.midnight;
     midnight?.addRefreshStep({ name: 'dailyLoveAffirmation', run: () => void this.onBackgroundWake() });
   }
@@ -46,4 +46,9 @@ export class DailyLoveAffirmationViewModel extends ConnectivitySensibleFutureVie
       this.log.w('The love affirmation could not be refreshed', error);
     }
   }
+}
+
+/** The shared love-affirmation card model. */
+export function dailyLoveAffirmationViewModel(): DailyLoveAffirmationViewModel {
+  return locator.getOrRegister(DailyLoveAffirmationViewModel, () => new DailyLoveAffirmationViewModel(), 'account');
 }

@@ -29,9 +29,10 @@ export function ensureTransitCalendarServices(): void {
     locator.registerLazySingleton(
       TransitCalendarDataService,
       () => new TransitCalendarDataService({ sheetContent: skyEventSheet }),
+      'account',
     );
   if (!locator.isRegistered(TransitCalendarViewModel))
-    locator.registerLazySingleton(TransitCalendarViewModel, () => new TransitCalendarViewModel());
+    locator.registerLazySingleton(TransitCalendarViewModel, () => new TransitCalendarViewModel(), 'account');
 }
 
 ensureTransitCalendarServices();

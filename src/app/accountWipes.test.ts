@@ -1,6 +1,6 @@
 import { configureLogging, resetLogging } from './logger';
 import { locator } from './locator';
-import { registerAccountResets } from './accountResets';
+import { registerAccountWipes } from './accountWipes';
 import { DateTime } from '../helper/DateTime';
 import { timeOfDay } from '../models/TimeOfDay';
 import { MemoryAppEvents } from '../platform/appEvents/MemoryAppEvents';
@@ -34,8 +34,8 @@ beforeEach(() => {
     appEvents: new MemoryAppEvents(false),
   });
   locator.registerSingleton(UserService, userService);
-  locator.registerSingleton(OnboardingService, new OnboardingService());
-  locator.registerSingleton(OnboardingPageIndexService, new OnboardingPageIndexService());
+  locator.registerLazySingleton(OnboardingService, () => new OnboardingService(), 'account');
+  locator.registerLazySingleton(OnboardingPageIndexService, () => new OnboardingPageIndexService(), 'account');
   locator.registerSingleton(
     NotificationService,
     new NotificationService({
@@ -45,7 +45,7 @@ beforeEach(() => {
       openers: { openReportPdf: () => undefined, openTransitNotification: () => undefined, openTransitDetail: () => undefined },
     }),
   );
-  registerAccountResets(userService);
+  registerAccountWipes(userService);
 });
 afterEach(() => locator.reset());
 
