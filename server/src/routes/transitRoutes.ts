@@ -17,9 +17,20 @@ export function localIso(date: Date, offsetHours: number): string {
   return new Date(date.getTime() + offsetHours * HOUR_MS).toISOString().slice(0, 19);
 }
 
+/** The user's calendar day of an instant, as a whole day count. */
+function dayNumber(date: Date, offsetHours: number): number {
+  return Math.floor((date.getTime() + offsetHours * HOUR_MS) / DAY_MS);
+}
+
+/** The last calendar day a transit touches: one ending at local midnight ends the day before. */
+function lastDayNumber(end: Date, offsetHours: number): number {
+  return dayNumber(new Date(end.getTime() - 1), offsetHours);
+}
+
 export function transitRelationJson(e: TransitEvent, now: Date, offsetHours: number) {
-  const duration = Math.max(1, Math.ceil((e.end.getTime() - e.start.getTime()) / DAY_MS - 1e-9));
-  const left = Math.min(duration, Math.max(1, Math.ceil((e.end.getTime() - now.getTime()) / DAY_MS)));
+  const lastDay = lastDayNumber(e.end, offsetHours);
+  const duration = Math.max(1, lastDay - dayNumber(e.start, offsetHours) + 1);
+  const left = Math.min(duration, Math.max(1, lastDay - dayNumber(now, offsetHours) + 1));
   return {
     transit_planet: e.transitPlanet,
     natal_planet: e.natalPoint,
@@ -32,6 +43,11 @@ export function transitRelationJson(e: TransitEvent, now: Date, offsetHours: num
   };
 }
 
+/** The transits still running at `now`, with their days counted in the user's calendar. */
+export function listedTransits(events: readonly TransitEvent[], now: Date, offsetHours: number) {
+  return events.filter((e) => e.end.getTime() > now.getTime()).map((e) => transitRelationJson(e, now, offsetHours));
+}
+
 const ownQuery = objectOf({ timezone: numberValue, userid: integerValue }, ['timezone']);
 const customQuery = objectOf({ ...birthQueryProperties(), predictionTimezone: numberValue }, [...birthQueryRequired(), 'predictionTimezone']);
 
@@ -42,7 +58,7 @@ export function transitRoutes(ctx: RouteContext, transitDays: TransitDays): Fast
     return {
       transit_date: day.label,
       ascendant: result.ascendant,
-      transit_relation: result.events.map((e) => transitRelationJson(e, now, offsetHours)),
+      transit_relation: listedTransits(result.events, now, offsetHours),
     };
   };
 
