@@ -155,9 +155,10 @@ export class TransitService {
   // ---------------------------------------------------------------------------------------------
   // Texts, dates and pictures
 
-  getTitle(relation: TransitRelation): string {
+  /** The transit's title; with `ownerName` it names the friend whose natal point it touches. */
+  getTitle(relation: TransitRelation, ownerName?: string): string {
     const key = texts.titleKey(relation);
-    return hasTranslation(key) ? tr(key) : texts.fallbackTitle(relation);
+    return ownerName === undefined && hasTranslation(key) ? tr(key) : texts.fallbackTitle(relation, ownerName);
   }
 
   getTranslationText(relation: TransitRelation, suffix: string): string {
