@@ -57,7 +57,7 @@ export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
       const { user, birth } = ownBirthData(ctx, request, request.query.userId);
       const { chart } = chartOfBirth(birth, houseSystemOfUser(user));
       chartHeaders(reply, chart);
-      return planetInfosJson(chart);
+      return planetInfosJson(chart, birth.timeKnown);
     });
 
     app.get<{ Querystring: CustomQuery }>(
@@ -75,7 +75,7 @@ export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
       const { user, birth } = ownBirthData(ctx, request, request.query.userId);
       const { chart } = chartOfBirth(birth, houseSystemOfUser(user));
       chartHeaders(reply, chart);
-      return westernHoroscopeJson(chart);
+      return westernHoroscopeJson(chart, birth.timeKnown);
     });
 
     app.get<{ Querystring: OwnQuery }>('/wheel-chart', { schema: { querystring: ownQuery } }, async (request, reply) => {

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { birthDataOfUser } from '../astro/birthData.js';
 import { localDay, type TransitDays } from '../astro/transitDays.js';
-import { chatAnswer, parsePlacements, subjectOf, type ChatTurnInput, type TurnTransit } from '../chat/chatAnswer.js';
+import { isAngleName } from '../wire/records.js';
+import { chatAnswer, factsWithoutBirthTime, parsePlacements, subjectOf, type ChatTurnInput, type TurnTransit } from '../chat/chatAnswer.js';
 import type { RouteContext } from '../context.js';
 import { badRequest } from '../http/HttpError.js';
 import { integerIn, numberIn } from '../http/params.js';
@@ -72,7 +73,9 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
       if (subject === 'transits') {
         const birth = birthDataOfUser(user);
         const now = ctx.now();
-        const events = birth ? (await transitDays.of(birth, now, 0)).result.events : [];
+        const events = (birth ? (await transitDays.of(birth, now, 0)).result.events : []).filter(
+          (e) => birth?.timeKnown !== false || !isAngleName(e.natalPoint),
+        );
         dayTransits = events.map((e) => ({ transitPlanet: e.transitPlanet, aspect: e.aspect, natalPoint: e.natalPoint }));
         const callId = `call_${randomUUID().replace(/-/g, '').slice(0, 24)}`;
         messages.push(
@@ -90,7 +93,7 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
           },
         );
       }
-      const input: ChatTurnInput = {
+      const facts: ChatTurnInput = {
         advisorName: body.advisorName,
         question,
         history,
@@ -99,6 +102,7 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
         placements,
         transits: dayTransits,
       };
+      const input = birthDataOfUser(user)?.timeKnown === false ? factsWithoutBirthTime(facts) : facts;
       const { answer, usage } = await ctx.advisor.answerWithUsage(chatAnswer, input);
       ctx.withUser(request, (u) => ctx.store.chats.recordQuestion(u.id, ctx.now().getTime()));
       messages.push({ role: 'assistant', content: JSON.stringify(answer), toolCalls: null, toolCallId: null });

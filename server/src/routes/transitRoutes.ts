@@ -6,6 +6,7 @@ import type { RouteContext } from '../context.js';
 import { birthDataFromQuery, birthQueryProperties, birthQueryRequired, ownBirthData } from '../http/birthInput.js';
 import { numberIn } from '../http/params.js';
 import { integerValue, numberValue, objectOf, type NumericInput } from '../http/schema.js';
+import { isAngleName } from '../wire/records.js';
 
 export { localDay } from '../astro/transitDays.js';
 
@@ -58,7 +59,12 @@ export function transitRoutes(ctx: RouteContext, transitDays: TransitDays): Fast
     return {
       transit_date: day.label,
       ascendant: result.ascendant,
-      transit_relation: listedTransits(result.events, now, offsetHours),
+      // Without a birth time the chart has no angles for a transit to touch.
+      transit_relation: listedTransits(
+        birth.timeKnown ? result.events : result.events.filter((e) => !isAngleName(e.natalPoint)),
+        now,
+        offsetHours,
+      ),
     };
   };
 
