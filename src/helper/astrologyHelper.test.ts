@@ -96,6 +96,13 @@ describe('augmentWithMidheaven', () => {
     expect(report.mock.calls[0][0]).toBeInstanceOf(Error);
   });
 
+  it('adds no midheaven to a chart without houses (no birth time) and reports nothing', () => {
+    const horoscope = chart({}, 0);
+    const report = jest.fn();
+    expect(augmentWithMidheaven(horoscope, report)).toBe(horoscope.planets);
+    expect(report).not.toHaveBeenCalled();
+  });
+
   it('puts the midheaven last, also after a midheaven the chart already has', () => {
     const points = augmentWithMidheaven(chart({}, 12, ['Midheaven', 'Sun']), jest.fn());
     expect(points.map((p) => p.name)).toEqual(['midheaven', 'sun', 'midheaven']);

@@ -49,13 +49,15 @@ export function midheavenOf(horoscope: WesternHoroscope): PlanetInfo | null {
 
 /**
  * The chart's planets followed by one more point: the midheaven (see `midheavenOf`). The chart is not
- * changed. Without a usable tenth house (fewer than ten records, or a house number outside 1 to 13)
+ * changed. A chart without houses (no birth time) gets none. Without a usable tenth house (fewer than ten records, or a house number outside 1 to 13)
  * the failure is reported and the planets come back alone.
  */
 export function augmentWithMidheaven(
   horoscope: WesternHoroscope,
   report: NonFatalReporter = defaultReporter,
 ): readonly PlanetInfo[] {
+  // A chart without houses is one without a birth time: it has no midheaven, and nothing failed.
+  if (horoscope.houses.length === 0) return horoscope.planets;
   try {
     const tenth = horoscope.houses[9];
     if (tenth === undefined)

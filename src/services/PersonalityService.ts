@@ -2,6 +2,7 @@ import { delay, systemTimers, type Timers } from '../api/Timers';
 import { WebserviceApi, type BirthMoment } from '../api/WebserviceApi';
 import { locator } from '../app/locator';
 import { getLogger } from '../app/logger';
+import { hasBirthTime, horoscopeWithoutBirthTime, placementsWithoutBirthTime } from '../helper/birthTime';
 import { PlanetInfo } from '../models/PlanetInfo';
 import { WesternHoroscope } from '../models/WesternHoroscope';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
@@ -30,7 +31,8 @@ export type PersonalityApi = Pick<
 
 export type PersonalityServiceDependencies = {
   api: PersonalityApi;
-  userService: Pick<UserService, 'getMail'>;
+  /** `appUser` tells whether the user's birth time is known; without it the time counts as known. */
+  userService: Pick<UserService, 'getMail'> & Partial<Pick<UserService, 'appUser'>>;
   preferences: Pick<PreferenceStore, 'load' | 'getString' | 'setString' | 'remove'>;
   timers: Timers;
 };
@@ -48,7 +50,7 @@ export function placementCacheKey({ userId, customFriendId }: PlacementIds = {})
  */
 export function customFriendBirthMoment(friend: Pick<CustomFriend, 'birthDate' | 'birthTimeInSeconds' | 'birthplaceLat' | 'birthplaceLong'>): BirthMoment {
   const seconds = friend.birthTimeInSeconds;
-  const hasTime = typeof seconds === 'number' && Number.isFinite(seconds);
+  const hasTime = hasBirthTime(seconds);
   const remainder = hasTime ? ((seconds % 3600) + 3600) % 3600 : 0;
   return {
     day: friend.birthDate.day,
@@ -86,7 +88,7 @@ export class PersonalityService {
     return (this.deps.api ??= locator.get(WebserviceApi));
   }
 
-  private get userService(): Pick<UserService, 'getMail'> {
+  private get userService(): PersonalityServiceDependencies['userService'] {
     return (this.deps.userService ??= locator.get(UserService));
   }
 
@@ -149,11 +151,22 @@ export class PersonalityService {
     const cached = await this.loadFromCache({ customFriendId });
     if (cached) {
       this.log.d(`Returning Cache for custom friend: ${customFriendId}`);
-      return cached;
+      return this.forCustomFriend(cached, customFriend);
     }
     const answer = await this.api.fetchCustomPersonalityPlanetInfos(customFriendBirthMoment(customFriend));
     await this.saveToCache(answer, { customFriendId });
-    return answer;
+    return this.forCustomFriend(answer, customFriend);
+  }
+
+  /** A noon chart cast for a friend entered without a birth time claims no angles or houses. */
+  private forCustomFriend(list: PlanetInfo[], customFriend: CustomFriend): PlanetInfo[] {
+    return hasBirthTime(customFriend.birthTimeInSeconds) ? list : placementsWithoutBirthTime(list);
+  }
+
+  /** False only when the signed-in user's profile holds no birth time. */
+  get ownBirthTimeKnown(): boolean {
+    const user = this.userService.appUser;
+    return !user || hasBirthTime(user.birthTimeInSeconds);
   }
 
   async prefetchCustomPersonalityPlanetInfos(customFriend: CustomFriend): Promise<void> {
@@ -165,10 +178,10 @@ export class PersonalityService {
   async getWesternHoroscope(): Promise<WesternHoroscope | null> {
     try {
       const cached = await this.loadWesternHoroscopeFromCache();
-      if (cached) return cached;
-      const answer = await this.api.fetchWesternHoroscope(this.userService.getMail());
-      await this.saveWesternHoroscopeToCache(answer);
-      return answer;
+      const answer = cached ?? (await this.api.fetchWesternHoroscope(this.userService.getMail()));
+      if (!cached) await this.saveWesternHoroscopeToCache(answer);
+      // Also a chart stored before the time was removed shows no angles or houses.
+      return answer && !this.ownBirthTimeKnown ? horoscopeWithoutBirthTime(answer) : answer;
     } catch (error) {
       this.log.e('Exception occurred: ', error);
       await this.clearCacheForWesternHoroscope();

@@ -8,6 +8,7 @@ import { TransitInfo } from '../models/TransitInfo';
 import type { TransitRelation } from '../models/TransitRelation';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { CustomFriend } from './CustomFriendsService';
+import { hasBirthTime, transitsWithoutBirthTime } from '../helper/birthTime';
 import { customFriendBirthMoment } from './PersonalityService';
 import { SharedPreferencesService } from './SharedPreferencesService';
 import * as texts from './transitRules';
@@ -97,10 +98,10 @@ export class TransitService {
   async fetchCustomTransitInfo(friend: CustomFriend): Promise<TransitInfo | null> {
     const predictionTimezone = utcOffsetHours(this.now());
     const cached = await this.getCachedTransitInfo({ customFriendId: friend.id });
-    if (cached) return cached;
-    const answer = await this.api.fetchCustomTransitInfo({ ...customFriendBirthMoment(friend), predictionTimezone });
-    if (answer) await this.cacheTransitInfo(answer, { customFriendId: friend.id });
-    return answer ?? null;
+    const answer = cached ?? (await this.api.fetchCustomTransitInfo({ ...customFriendBirthMoment(friend), predictionTimezone }));
+    if (answer && !cached) await this.cacheTransitInfo(answer, { customFriendId: friend.id });
+    // A friend entered without a birth time has a noon chart: its angles are not real.
+    return answer && !hasBirthTime(friend.birthTimeInSeconds) ? transitsWithoutBirthTime(answer) : (answer ?? null);
   }
 
   async cacheTransitInfo(info: TransitInfo, ids: TransitIds = {}): Promise<void> {

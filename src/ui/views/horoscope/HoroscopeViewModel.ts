@@ -38,7 +38,7 @@ export class HoroscopeViewModel extends BaseViewModel {
     const navigation = () => locator.get(NavigationService);
     this.deps = {
       user: dependencies.user ?? (() => locator.get(UserService).appUser),
-      getRisingSignId: dependencies.getRisingSignId ?? (() => locator.get(UserService).getRisingSignId()),
+      getRisingSignId: dependencies.getRisingSignId ?? (() => locator.get(UserService).getPersonalYearSignId()),
       analytics: dependencies.analytics ?? { logFeatureClicked: (c, f) => locator.get(AnalyticsService).logFeatureClicked(c, f) },
       navigateToSettings: dependencies.navigateToSettings ?? (() => void navigation().navigateTo(Routes.settingsView)),
       openPersonalYear:
