@@ -19,7 +19,10 @@ after(async () => {
 });
 
 async function assertNoTimeBoundText(area: Locator, where: string): Promise<void> {
-  const body = (await area.textContent()) ?? '';
+  // The note names what a birth time would add; everything else must claim none of it.
+  const note = area.getByTestId('birth-time-note');
+  const noteText = (await note.count()) > 0 ? ((await note.textContent()) ?? '') : '';
+  const body = ((await area.textContent()) ?? '').replace(noteText, '');
   const found = TIME_BOUND.exec(body);
   assert.equal(found, null, `${where} shows "${found?.[0]}": ${body.slice(Math.max(0, (found?.index ?? 0) - 80), (found?.index ?? 0) + 80)}`);
 }
