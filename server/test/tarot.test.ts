@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import { AiTarotResponse } from '../../src/models/AiTarotResponse.js';
 import { ChatCompletionsEngine } from '../src/advisor/chatCompletions.js';
 import { aiSpread, CARD_NAMES, cardText } from '../src/tarot/tarotDeck.js';
+import { readingYear } from '../src/routes/tarotRoutes.js';
+import type { NumericInput } from '../src/http/schema.js';
 import { UserStore } from '../src/store/UserStore.js';
 import { composeTarotReading, type TarotReadingInput } from '../src/tarot/tarotReading.js';
 import { startChatCompletionsKit, type ChatCompletionsKit } from './chatCompletionsKit.js';
@@ -244,3 +246,17 @@ function jpegSize(data: Buffer): [number, number] {
   }
   return [0, 0];
 }
+
+describe('the year a spread is read for', () => {
+  const cases: [string, NumericInput | null | undefined, string, number][] = [
+    ['the app in UTC+1 past midnight on New Year', 2026, '2025-12-31T23:30:00Z', 2026],
+    ['the app in UTC-5 still in the old year', 2025, '2026-01-01T03:00:00Z', 2025],
+    ['a year sent as text', '2026', '2025-12-31T23:30:00Z', 2026],
+    ['no year sent (an older app)', undefined, '2025-12-31T23:30:00Z', 2025],
+    ['a year no zone can have', 2030, '2025-06-10T12:00:00Z', 2025],
+    ['a year off by one in mid-year', 2024, '2025-06-10T12:00:00Z', 2025],
+  ];
+  for (const [name, sent, now, year] of cases) {
+    it(`takes ${year} for ${name}`, () => assert.equal(readingYear(sent, new Date(now)), year));
+  }
+});

@@ -13,7 +13,20 @@ import { aiSpread, CARD_NAMES, cardText } from '../tarot/tarotDeck.js';
 import { tarotReading, type ReadingTransit } from '../tarot/tarotReading.js';
 
 const CARD_NAME = { type: 'string', maxLength: 40 } as const;
-const readingBody = objectOf({ cards: { type: 'array', maxItems: 78, items: CARD_NAME } }, ['cards']);
+const readingBody = objectOf({ cards: { type: 'array', maxItems: 78, items: CARD_NAME }, year: { anyOf: [{ type: 'null' }, integerValue] } }, ['cards']);
+
+/**
+ * The year a spread is read for: the app's, in the user's calendar, when it sends one that lies within
+ * a day of the server's year (every zone is); otherwise the UTC year.
+ */
+export function readingYear(sent: NumericInput | null | undefined, now: Date): number {
+  const utc = now.getUTCFullYear();
+  const year = typeof sent === 'string' && /^-?\d+$/.test(sent.trim()) ? Number(sent) : sent;
+  if (typeof year !== 'number' || !Number.isInteger(year)) return utc;
+  const earliest = new Date(now.getTime() - 86_400_000).getUTCFullYear();
+  const latest = new Date(now.getTime() + 86_400_000).getUTCFullYear();
+  return year >= earliest && year <= latest ? year : utc;
+}
 const readingParams = objectOf({ apiPath: text(60) }, ['apiPath']);
 
 const FEEDBACK_MAX = 750;
@@ -57,10 +70,10 @@ function wellFormed(value: string, key: string): string {
 
 export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): FastifyPluginAsync {
   return async (app) => {
-    type Reading = { Params: { apiPath: string }; Body: { cards: string[] } };
+    type Reading = { Params: { apiPath: string }; Body: { cards: string[]; year?: NumericInput | null } };
     const reading = async (request: FastifyRequest<Reading>) => {
       const now = ctx.now();
-      const spread = aiSpread(request.params.apiPath, now.getUTCFullYear());
+      const spread = aiSpread(request.params.apiPath, readingYear(request.body.year, now));
       if (!spread) throw new HttpError(404, 'No such reading');
       const { user, birth } = ownBirthData(ctx, request, undefined);
       const names = request.body.cards;
