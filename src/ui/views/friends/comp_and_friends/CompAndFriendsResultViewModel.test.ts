@@ -96,6 +96,16 @@ describe('the report of a bare sign', () => {
     expect(vm.getQuoteData()).toBe('Name: Libra\nBirthday: Sep 23 - Oct 22');
   });
 
+  it.each([
+    ['a bare sign', Zodiac.libra, [/Only their Sun sign, Libra/, /your Venus for romance/]],
+    ['a friend', friend(4, 'Ben', 'ben_b'), [/Venus for romance/, /match rate reads every aspect/]],
+  ])('says what the bars measure for %s', async (_case, partner, lines) => {
+    const { vm } = world(partner);
+    await vm.onModelReady();
+    for (const line of lines) expect(vm.scoreNote).toMatch(line);
+    expect(vm.scoreNote).not.toMatch(/compatibility-score-note|\{\{/);
+  });
+
   it('closes on delete without a sheet', async () => {
     const { vm, sheets, backs } = world(Zodiac.leo);
     await vm.onDeletePressed();

@@ -125,6 +125,12 @@ export class CompAndFriendsResultViewModel extends BaseViewModel {
     return this.partner.kind === 'sign';
   }
 
+  /** What the five bars measure; with only the other person's sign, why they quote your planets against it. */
+  get scoreNote(): string {
+    if (this.partner.kind === 'sign') return tr('compatibility-score-note-sign', { sign: StringCasingExtension.toCapitalized(this.partner.sign) });
+    return tr('compatibility-score-note');
+  }
+
   async onModelReady(): Promise<void> {
     this.deps.analytics.logCurrentScreen('friends_detail_chart_view');
     const texts = this.deps.loadTexts().catch((error: unknown) => this.log.e('The report texts could not be loaded', error));
