@@ -106,6 +106,16 @@ describe('the report of a bare sign', () => {
     expect(vm.scoreNote).not.toMatch(/compatibility-score-note|\{\{/);
   });
 
+  it.each<[string, Parameters<typeof world>[1], Zodiac]>([
+    ['the chart', { user: { zodiacSignId: null } }, 'gemini'],
+    ['the birth date, without a chart or stored sign', { own: null, user: { zodiacSignId: null, birthDate: DateTime.utc(1990, 7, 20) } }, 'cancer'],
+    ['nothing at all', { own: null, user: { zodiacSignId: null, birthDate: null } }, 'unknown'],
+  ])("takes the user's own Sun sign from %s, never a stand-in Aries", async (_case, options, sign) => {
+    const { vm } = world(Zodiac.libra, { ...options, own: options?.own === null ? null : { sun: 'gemini', moon: 'cancer' } });
+    await vm.onModelReady();
+    expect(vm._getSign1()).toBe(sign);
+  });
+
   it('closes on delete without a sheet', async () => {
     const { vm, sheets, backs } = world(Zodiac.leo);
     await vm.onDeletePressed();

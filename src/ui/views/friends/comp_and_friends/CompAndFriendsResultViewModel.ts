@@ -10,6 +10,7 @@ import { Zodiac, ZodiacExtension, zodiacFromId } from '../../../../enum/Zodiac';
 import { StringCasingExtension } from '../../../../extensions/StringCasingExtension';
 import type { DateTime } from '../../../../helper/DateTime';
 import { formatReal } from '../../../../helper/realNumbers';
+import { AppUserZodiac } from '../../../../models/AppUserZodiac';
 import { PlanetInfo } from '../../../../models/PlanetInfo';
 import { AnalyticsService } from '../../../../services/AnalyticsService';
 import { BottomSheetService } from '../../../../services/BottomSheetService';
@@ -184,8 +185,14 @@ export class CompAndFriendsResultViewModel extends BaseViewModel {
     return sign;
   }
 
+  /**
+   * The user's Sun sign: from the loaded chart, else the profile (its sign id or birth date); unknown
+   * when neither holds one, never a stand-in sign.
+   */
   _getSign1(): Zodiac {
-    return sunSignOf(this.deps.userService.currentUser.zodiacSignId);
+    const fromChart = this.getSign1ByPlanet('sun');
+    if (fromChart !== null && fromChart !== Zodiac.unknown) return fromChart;
+    return AppUserZodiac.zodiac(this.deps.userService.currentUser);
   }
 
   _getSign2(): Zodiac | '' {
