@@ -59,6 +59,12 @@ describe('tarot readings', () => {
     }
   });
 
+  it("takes the user's year from the query and refuses one that is not a number", async () => {
+    const twelve = [...CARD_NAMES].slice(0, 12);
+    assert.equal((await s.call('mia', 'POST', 'tarot/yearly-overview?year=2026', { cards: twelve })).status, 200);
+    assert.equal((await s.call('mia', 'POST', 'tarot/yearly-overview?year=next', { cards: twelve })).status, 400);
+  });
+
   it('gives the same text twice and another with other cards', async () => {
     const a = await s.call('mia', 'POST', 'tarot/past-present-future', { cards: THREE });
     const b = await s.call('mia', 'POST', 'tarot/past-present-future', { cards: THREE });

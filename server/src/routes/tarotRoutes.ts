@@ -13,7 +13,8 @@ import { aiSpread, CARD_NAMES, cardText } from '../tarot/tarotDeck.js';
 import { tarotReading, type ReadingTransit } from '../tarot/tarotReading.js';
 
 const CARD_NAME = { type: 'string', maxLength: 40 } as const;
-const readingBody = objectOf({ cards: { type: 'array', maxItems: 78, items: CARD_NAME }, year: { anyOf: [{ type: 'null' }, integerValue] } }, ['cards']);
+const readingBody = objectOf({ cards: { type: 'array', maxItems: 78, items: CARD_NAME } }, ['cards']);
+const readingQuery = objectOf({ year: integerValue });
 
 /**
  * The year a spread is read for: the app's, in the user's calendar, when it sends one that lies within
@@ -70,10 +71,10 @@ function wellFormed(value: string, key: string): string {
 
 export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): FastifyPluginAsync {
   return async (app) => {
-    type Reading = { Params: { apiPath: string }; Body: { cards: string[]; year?: NumericInput | null } };
+    type Reading = { Params: { apiPath: string }; Body: { cards: string[] }; Querystring: { year?: NumericInput } };
     const reading = async (request: FastifyRequest<Reading>) => {
       const now = ctx.now();
-      const spread = aiSpread(request.params.apiPath, readingYear(request.body.year, now));
+      const spread = aiSpread(request.params.apiPath, readingYear(request.query.year, now));
       if (!spread) throw new HttpError(404, 'No such reading');
       const { user, birth } = ownBirthData(ctx, request, undefined);
       const names = request.body.cards;
@@ -100,7 +101,7 @@ export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): Fastif
       return { jsonMessage: JSON.stringify(answer) };
     };
 
-    const options = { schema: { body: readingBody, params: readingParams } };
+    const options = { schema: { body: readingBody, params: readingParams, querystring: readingQuery } };
     app.post<Reading>('/tarot/:apiPath', options, reading);
     // The app's address has a double slash after the API root.
     app.post<Reading>('//tarot/:apiPath', options, reading);

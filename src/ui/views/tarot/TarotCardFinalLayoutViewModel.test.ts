@@ -63,9 +63,11 @@ describe('TarotCardFinalLayoutViewModel', () => {
     void vm.requestReading();
     void vm.requestReading();
     expect(sendTarotReading).toHaveBeenCalledTimes(1);
-    const [path, body] = sendTarotReading.mock.calls[0] as unknown as [string, unknown];
+    const [path, body, year] = sendTarotReading.mock.calls[0] as unknown as [string, unknown, number];
     expect(path).toBe('past-present-future');
-    expect(JSON.stringify(body)).toBe('{"cards":["the_fool","ace_of_cups"],"year":2026}');
+    expect(JSON.stringify(body)).toBe('{"cards":["the_fool","ace_of_cups"]}');
+    // The user's calendar year, sent with the request and stored with the reading.
+    expect(year).toBe(2026);
 
     await jest.advanceTimersByTimeAsync(5000);
     expect(vm.progress).toBeCloseTo(0.5);

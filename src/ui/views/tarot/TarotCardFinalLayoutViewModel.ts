@@ -112,7 +112,7 @@ export class TarotCardFinalLayoutViewModel extends BaseViewModel {
     const { apiPath, appbarTitle, readingText, tarotActionId, selectedTarotCards, tarotToPickWrapper } = this.args;
     // One calendar for the reading: the user's year goes to the backend and is stored with it.
     const year = this.deps.now().toLocal().year;
-    const request = this.deps.api.sendTarotReading(apiPath, TarotReadingBody.create({ cards: selectedTarotCards.map((c) => c.card), year }));
+    const request = this.deps.api.sendTarotReading(apiPath, TarotReadingBody.create({ cards: selectedTarotCards.map((c) => c.card) }), year);
     let stored = false;
     try {
       await delay(this.deps.timers, READING_MIN_WAIT_MS);
