@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { chartOfBirth } from '../src/astro/birthData.js';
 import { factsWithoutBirthTime, parsePlacements, type ChatTurnInput } from '../src/chat/chatAnswer.js';
+import { renderWheelChartSvg } from '../src/render/wheelChartSvg.js';
 import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
 
 type PlanetInfo = { name: string; house: number };
@@ -55,6 +57,22 @@ describe('a chart without a birth time', () => {
     assert.notEqual(noah?.moonSignId, null);
     const back = (await s.call('notime', 'GET', 'friends')).json as { risingSignId: number | null }[];
     assert.notEqual(back[0]?.risingSignId, null);
+  });
+});
+
+describe('the chart wheel without a birth time', () => {
+  it('draws no angle labels and no house numbers', () => {
+    const { chart } = chartOfBirth({ year: 1990, month: 3, day: 5, hour: 12, minute: 0, latitude: 48.14, longitude: 11.58, timeKnown: false }, 0);
+    const labels = (svg: string) => [...svg.matchAll(/>([^<>]*)<\/text>/g)].map((m) => m[1]);
+    const timed = labels(renderWheelChartSvg(chart));
+    const untimed = labels(renderWheelChartSvg(chart, { withoutBirthTime: true }));
+    for (const angle of ['AC', 'MC', 'DC', 'IC']) {
+      assert.ok(timed.includes(angle));
+      assert.ok(!untimed.includes(angle), angle);
+    }
+    // House numbers are bare numbers; degree labels carry a degree sign.
+    assert.equal(timed.filter((t) => /^\d{1,2}$/.test(t)).length, 12);
+    assert.equal(untimed.filter((t) => /^\d{1,2}$/.test(t)).length, 0);
   });
 });
 

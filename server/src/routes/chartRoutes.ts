@@ -10,7 +10,7 @@ import { renderWheelChartSvg } from '../render/wheelChartSvg.js';
 import { planetInfosJson, westernHoroscopeJson } from '../wire/records.js';
 
 /** Bump when the wheel drawing changes, so stored wheels are drawn anew. */
-const WHEEL_VERSION = 3;
+const WHEEL_VERSION = 4;
 
 // "mail" is accepted but never used: the user is the token's.
 const ownQuery = objectOf({ userId: integerValue, mail: text(320) });
@@ -46,7 +46,7 @@ export function chartRoutes(ctx: RouteContext): FastifyPluginAsync {
       stored ??
       (() => {
         const partnerChart = partner ? chartOfBirth(partner, system).chart : undefined;
-        const png = renderPng(renderWheelChartSvg(chart, { partner: partnerChart }));
+        const png = renderPng(renderWheelChartSvg(chart, { partner: partnerChart, withoutBirthTime: !birth.timeKnown }));
         return ctx.withUser(request, (u) => ctx.store.saveWheelImage(u.id, key, png, ctx.now().getTime(), ctx.config.chartImagesPerUser));
       })();
     return { chart_url: ctx.chartLinks.url(ctx, id) };
