@@ -55,6 +55,27 @@ test('an account without a birth time shows no Ascendant or house anywhere it vi
     await screenshot(page, 'no-birth-time-you-tab');
     await assertNoTimeBoundText(you, 'the You tab');
 
+    // The wheel: no houses or angles drawn.
+    await page.waitForFunction(
+      () => {
+        const img = document.querySelector('[data-testid="you-view"] [data-testid="wheel-chart-image"] img') as HTMLImageElement | null;
+        return !!img && img.complete && img.naturalWidth > 0;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    await page.getByTestId('wheel-chart-carousel').scrollIntoViewIfNeeded();
+    await screenshot(page, 'no-birth-time-wheel');
+
+    // The personal year: read for the Sun sign, and it says why.
+    await page.getByTestId('personal-year-banner-you').scrollIntoViewIfNeeded();
+    await page.getByTestId('personal-year-banner-you').click();
+    const year = page.getByTestId('personal-year-horoscope-detail-view');
+    await year.getByTestId('personal-year-sign-note').getByText(/^Read for your Sun sign, Pisces, with the houses counted from your Sun\./).waitFor({ timeout: 30_000 });
+    await screenshot(page, 'no-birth-time-personal-year');
+    await page.getByTestId('personal-year-back').click();
+    await year.waitFor({ state: 'detached' });
+
     // The planet detail: no house section.
     await page.getByTestId('personality-card-mars').scrollIntoViewIfNeeded();
     await page.getByTestId('personality-card-mars').click();
