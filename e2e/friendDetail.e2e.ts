@@ -84,7 +84,7 @@ async function checkTodayTab(page: Page, friendName: string, relations: Relation
   assert.ok(overviews.every((t) => t.includes(friendName) && !t.includes('compatibility_')), overviews.join(' | '));
 }
 
-async function checkChartTab(page: Page, sunLine: RegExp): Promise<void> {
+async function checkChartTab(page: Page, sunLine: RegExp, points = ['Sun', 'Moon', 'Ascendant', 'Mercury', 'Mars', 'Venus']): Promise<void> {
   await page.getByTestId('friends-detail-tab-2').click();
   const chart = page.getByTestId('friends-detail-chart-view');
   await chart.waitFor();
@@ -102,7 +102,7 @@ async function checkChartTab(page: Page, sunLine: RegExp): Promise<void> {
   assert.match(subtitles[0], sunLine);
   assert.deepEqual(
     subtitles.map((s) => s.split(' in ')[0]),
-    ['Sun', 'Moon', 'Ascendant', 'Mercury', 'Mars', 'Venus'],
+    points,
   );
   // The app bar's name keeps its size on every tab.
   const nameSize = await page.getByTestId('friends-detail-name').evaluate((n) => parseFloat(getComputedStyle(n).fontSize));
@@ -198,7 +198,8 @@ test("a hand-entered friend's detail computes Today and Chart from the stored bi
     const texts = await page.getByTestId('in-short-card-text').allTextContents();
     assert.ok(texts.every((t) => t.includes('Clara') && !t.includes('compatibility_')), texts.join(' | '));
     await screenshot(page, 'custom-friend-detail-today');
-    await checkChartTab(page, /^Sun in Cancer$/);
+    // Without a birth time the friend has no Ascendant.
+    await checkChartTab(page, /^Sun in Cancer$/, ['Sun', 'Moon', 'Mercury', 'Mars', 'Venus']);
     await screenshot(page, 'custom-friend-detail-chart');
   });
   assert.deepEqual(errors, []);

@@ -132,12 +132,14 @@ test('a three-card reading is prepared, shown, rated, reopened from History and 
     await page.getByTestId('tarot-select-action-view').waitFor();
     await drawThree(page, false);
     expectConsoleError(/net::ERR_FAILED|Failed to fetch|Error during tarot reading|Unexpected error|No Internet/);
-    await page.route('**/tarot/past-present-future', (route) => route.abort());
+    // The request carries the user's year in its query.
+    const reading = /\/tarot\/past-present-future(\?|$)/;
+    await page.route(reading, (route) => route.abort());
     await page.getByTestId('final-layout-see-reading').click();
     await page.getByTestId('final-layout-failed').waitFor({ timeout: 30_000 });
     assert.equal(await page.locator('[data-testid^="final-layout-card-"]').count(), 3);
     await screenshot(page, 'tarot-final-layout-failed');
-    await page.unroute('**/tarot/past-present-future');
+    await page.unroute(reading);
     await page.getByTestId('final-layout-see-reading').click();
     await page.getByTestId('tarot-result-page-view').waitFor({ timeout: 20_000 });
   });

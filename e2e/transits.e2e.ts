@@ -61,7 +61,9 @@ test("today's transits: Pluto on the natal Sun is long-term, its detail reads th
     await pluto.click();
     await page.getByTestId('transit-detail-view').waitFor({ timeout: 15_000 });
     await page.getByTestId('transit-detail-title').getByText('Pluto Conjunct').waitFor();
-    assert.equal(await page.getByTestId('transit-aspect-line').innerText(), 'Pluto Conjunct Your Sun');
+    // The title names the aspect already; no second line repeats it.
+    assert.match(await page.getByTestId('transit-detail-title').innerText(), /^Pluto Conjunct\s+Your Sun$/);
+    assert.equal(await page.getByTestId('transit-aspect-line').count(), 0);
     assert.match(await page.getByTestId('transit-date-line').innerText(), /^\([A-Z][a-z]{2} \d\d(, \d{4})? - [A-Z][a-z]{2} \d\d, \d{4}\)$/);
     assert.match(await page.getByTestId('transit-extra-text').innerText(), /^Pluto is currently where Sun was when you were born\. \S/);
     const overview = await page.getByTestId('transit-overview-text').innerText();

@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import { AiTarotResponse } from '@kosmara/domain/AiTarotResponse';
 import { ChatCompletionsEngine } from '../src/advisor/chatCompletions.js';
 import { aiSpread, CARD_NAMES, cardText } from '../src/tarot/tarotDeck.js';
+import { readingYear } from '../src/routes/tarotRoutes.js';
+import type { NumericInput } from '../src/http/schema.js';
 import { UserStore } from '../src/store/UserStore.js';
 import { composeTarotReading, type TarotReadingInput } from '../src/tarot/tarotReading.js';
 import { positionKind, writtenReading } from '../src/tarot/positionKinds.js';
@@ -56,6 +58,12 @@ describe('tarot readings', () => {
       assert.ok(reading.title.startsWith('Past, Present, Future'));
       assert.match(reading.overallText, /Sun in \w+/);
     }
+  });
+
+  it("takes the user's year from the query and refuses one that is not a number", async () => {
+    const twelve = [...CARD_NAMES].slice(0, 12);
+    assert.equal((await s.call('mia', 'POST', 'tarot/yearly-overview?year=2026', { cards: twelve })).status, 200);
+    assert.equal((await s.call('mia', 'POST', 'tarot/yearly-overview?year=next', { cards: twelve })).status, 400);
   });
 
   it('gives the same text twice and another with other cards', async () => {
@@ -305,4 +313,18 @@ describe('tarot readings card by card', () => {
     assert.match(minorLast.overall_text, /Future position, the Three of Cups/);
     for (const text of [minorLast.overall_text, ...minorLast.cards.map((c) => c.reading_text)]) assert.doesNotMatch(text, /(?<![Tt]he )Three of Cups/);
   });
+});
+
+describe('the year a spread is read for', () => {
+  const cases: [string, NumericInput | null | undefined, string, number][] = [
+    ['the app in UTC+1 past midnight on New Year', 2026, '2025-12-31T23:30:00Z', 2026],
+    ['the app in UTC-5 still in the old year', 2025, '2026-01-01T03:00:00Z', 2025],
+    ['a year sent as text', '2026', '2025-12-31T23:30:00Z', 2026],
+    ['no year sent (an older app)', undefined, '2025-12-31T23:30:00Z', 2025],
+    ['a year no zone can have', 2030, '2025-06-10T12:00:00Z', 2025],
+    ['a year off by one in mid-year', 2024, '2025-06-10T12:00:00Z', 2025],
+  ];
+  for (const [name, sent, now, year] of cases) {
+    it(`takes ${year} for ${name}`, () => assert.equal(readingYear(sent, new Date(now)), year));
+  }
 });

@@ -5,7 +5,8 @@ import { after, before, describe, it } from 'node:test';
 import { chartOfBirth } from '../src/astro/birthData.js';
 import { TRANSIT_ASPECT_NAMES, TRANSIT_BODY_NAMES, TRANSIT_NATAL_POINT_NAMES, TRANSIT_POINT_NAMES } from '../src/astro/transitNames.js';
 import { transitsDuring } from '../src/astro/transits.js';
-import { localDay, localIso } from '../src/routes/transitRoutes.js';
+import { listedTransits, localDay, localIso } from '../src/routes/transitRoutes.js';
+import type { TransitEvent } from '../src/astro/transits.js';
 import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
 
 type Relation = {
@@ -91,6 +92,54 @@ describe('transit endpoints', () => {
     assert.equal(day.label, '12-31-2024');
     assert.equal(day.start.toISOString(), '2024-12-31T05:30:00.000Z');
     assert.equal(localIso(new Date('2025-01-01T02:30:00Z'), 5.5), '2025-01-01T08:00:00');
+  });
+});
+
+describe('days left of a transit', () => {
+  const event = (start: string, end: string): TransitEvent => ({
+    transitPlanet: 'Mars',
+    natalPoint: 'Sun',
+    aspect: 'Square',
+    start: new Date(start),
+    exact: new Date(start),
+    end: new Date(end),
+  });
+  const cases: { name: string; now: string; offset: number; start: string; end: string; left: number | null; duration?: number }[] = [
+    { name: 'ends later today', now: '2025-06-10T09:00:00Z', offset: 0, start: '2025-06-08T05:00:00Z', end: '2025-06-10T23:00:00Z', left: 1, duration: 3 },
+    { name: 'ends tomorrow morning', now: '2025-06-10T22:00:00Z', offset: 0, start: '2025-06-08T05:00:00Z', end: '2025-06-11T01:00:00Z', left: 2 },
+    { name: 'ended eleven hours ago', now: '2025-06-10T20:00:00Z', offset: 0, start: '2025-06-08T05:00:00Z', end: '2025-06-10T09:00:00Z', left: null },
+    { name: 'ends at the coming midnight', now: '2025-06-10T09:00:00Z', offset: 2, start: '2025-06-07T22:00:00Z', end: '2025-06-10T22:00:00Z', left: 1, duration: 3 },
+    // 23:30 UTC on the 10th is already the 11th in Tokyo, and still the 10th in New York.
+    { name: 'east of UTC past local midnight', now: '2025-06-10T12:00:00Z', offset: 9, start: '2025-06-09T00:00:00Z', end: '2025-06-10T23:30:00Z', left: 2 },
+    { name: 'west of UTC', now: '2025-06-10T16:00:00Z', offset: -4, start: '2025-06-09T00:00:00Z', end: '2025-06-10T23:30:00Z', left: 1 },
+    { name: 'half-hour zone', now: '2025-06-10T20:00:00Z', offset: 5.5, start: '2025-06-01T00:00:00Z', end: '2025-06-12T17:00:00Z', left: 2 },
+    { name: 'starts later today', now: '2025-06-10T06:00:00Z', offset: 0, start: '2025-06-10T12:00:00Z', end: '2025-06-14T12:00:00Z', left: 5, duration: 5 },
+  ];
+  for (const c of cases) {
+    it(`counts the user's calendar days when it ${c.name}`, () => {
+      const listed = listedTransits([event(c.start, c.end)], new Date(c.now), c.offset);
+      if (c.left === null) {
+        assert.deepEqual(listed, []);
+        return;
+      }
+      assert.equal(listed.length, 1);
+      assert.equal(listed[0]!.transit_duration_left, c.left);
+      if (c.duration !== undefined) assert.equal(listed[0]!.transit_duration, c.duration);
+      assert.ok(listed[0]!.transit_duration_left <= listed[0]!.transit_duration);
+    });
+  }
+
+  it('gives transits ending on the same day the same days left', () => {
+    const now = new Date('2025-06-10T09:00:00Z');
+    const listed = listedTransits(
+      [event('2025-06-01T00:00:00Z', '2025-06-12T01:00:00Z'), event('2025-06-05T00:00:00Z', '2025-06-12T23:00:00Z')],
+      now,
+      0,
+    );
+    assert.deepEqual(
+      listed.map((r) => r.transit_duration_left),
+      [3, 3],
+    );
   });
 });
 

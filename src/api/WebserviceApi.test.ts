@@ -218,6 +218,13 @@ describe('WebserviceApi requests', () => {
       { cards: ['the_fool', 'strength'] },
     ],
     [
+      'a tarot reading for the user\'s year',
+      (a) =>
+        a.sendTarotReading('yearly-overview', TarotReadingBody.create({ cards: ['the_fool'] }), 2026),
+      '/tarot/yearly-overview?year=2026',
+      { cards: ['the_fool'] },
+    ],
+    [
       'a chat turn',
       (a) =>
         a.sendGeneralMessage(

@@ -533,9 +533,11 @@ export class WebserviceApi {
   // Tarot
 
   /** Null on every failure; the caller shows its own failure state. */
-  async sendTarotReading(apiPath: string, body: TarotReadingBody): Promise<TarotChatResponse | null> {
+  /** `year`: the user's calendar year the spread is read for (a yearly spread names it). */
+  async sendTarotReading(apiPath: string, body: TarotReadingBody, year?: number): Promise<TarotChatResponse | null> {
     return this.everyErrorGivesNull('tarot reading', async () => {
-      const path = `/tarot/${pathSegments(apiPath)}`;
+      const base = `/tarot/${pathSegments(apiPath)}`;
+      const path = year === undefined ? base : withQuery(base, [['year', formatInt(year)]]);
       const json = await this.executeWithRetry(
         () => this.api.post(path, body, { timeout: AI_TIMEOUT_SECONDS }),
         'once',

@@ -3,7 +3,7 @@ import { HouseInfo } from '../models/HouseInfo';
 import { PlanetInfo } from '../models/PlanetInfo';
 import { WesternHoroscope } from '../models/WesternHoroscope';
 import { CrashReporterToken } from '../platform/crash/CrashReporter';
-import { augmentWithMidheaven } from './astrologyHelper';
+import { augmentWithMidheaven, midheavenOf } from './astrologyHelper';
 
 const SIGNS = [
   'Aries',
@@ -42,7 +42,7 @@ function chart(tenth: { sign?: string; house?: number } = {}, houseCount = 12, p
 }
 
 describe('augmentWithMidheaven', () => {
-  it('appends the midheaven with the sign and house of the tenth house', () => {
+  it('appends the midheaven with its own sign and the house that holds it', () => {
     const horoscope = chart();
     const report = jest.fn();
     const points = augmentWithMidheaven(horoscope, report);
@@ -54,21 +54,32 @@ describe('augmentWithMidheaven', () => {
       sign: 'capricorn',
       house: 10,
       full_degree: 275.5,
-      norm_degree: null,
+      norm_degree: expect.closeTo(5.5, 6),
       retro: false,
     });
     expect(horoscope.planets).toHaveLength(2);
     expect(report).not.toHaveBeenCalled();
   });
 
+  it('takes the sign and degree from the midheaven point, not from the tenth cusp', () => {
+    // Whole Sign houses: the tenth house starts at 0° Taurus while the midheaven stands at 18°33′ Aries.
+    const houses = SIGNS.map((sign, i) => HouseInfo.create({ sign, house: i + 1, degree: ((i + 3) % 12) * 30 }));
+    houses[9] = HouseInfo.create({ sign: 'Taurus', house: 10, degree: 30 });
+    const horoscope = WesternHoroscope.create({ planets: [], ascendant: 270.2, midheaven: 18.55, aspects: [], houses });
+    const [midheaven] = augmentWithMidheaven(horoscope, jest.fn());
+    expect([midheaven.sign, midheaven.norm_degree]).toEqual(['aries', expect.closeTo(18.55, 6)]);
+    expect(midheavenOf(horoscope)?.sign).toBe('aries');
+  });
+
   it.each([
-    ['cAPRICORN', 10, 'capricorn', 'house10'],
-    ['Capricorn rising', 10, 'unknown', 'house10'],
-    ['Ophiuchus', 10, 'unknown', 'house10'],
-    ['Leo', 13, 'leo', 'unknown'],
-    ['Leo', 1, 'leo', 'house1'],
-  ])('tenth house %p, number %p gives %s in %s', (sign, house, expectedSign, expectedHouse) => {
-    const points = augmentWithMidheaven(chart({ sign, house }), jest.fn());
+    [275.5, 'capricorn', 'house10'],
+    [359.99, 'pisces', 'house12'],
+    [0, 'aries', 'house12'],
+    [5.5, 'aries', 'house1'],
+    [100, 'cancer', 'house4'],
+  ])('a midheaven at %p° is in %s, in the %s of the chart', (degree, expectedSign, expectedHouse) => {
+    const horoscope = WesternHoroscope.create({ ...chart(), midheaven: degree });
+    const points = augmentWithMidheaven(horoscope, jest.fn());
     expect(points).toHaveLength(3);
     expect([points[2].sign, points[2].house]).toEqual([expectedSign, expectedHouse]);
   });
@@ -83,6 +94,13 @@ describe('augmentWithMidheaven', () => {
     expect(points).toBe(horoscope.planets);
     expect(report).toHaveBeenCalledTimes(1);
     expect(report.mock.calls[0][0]).toBeInstanceOf(Error);
+  });
+
+  it('adds no midheaven to a chart without houses (no birth time) and reports nothing', () => {
+    const horoscope = chart({}, 0);
+    const report = jest.fn();
+    expect(augmentWithMidheaven(horoscope, report)).toBe(horoscope.planets);
+    expect(report).not.toHaveBeenCalled();
   });
 
   it('puts the midheaven last, also after a midheaven the chart already has', () => {

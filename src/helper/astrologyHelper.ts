@@ -2,7 +2,7 @@ import { locator } from '../app/locator';
 import { getLogger } from '../app/logger';
 import { House } from '@kosmara/domain/House';
 import { Planet } from '@kosmara/domain/Planet';
-import { Zodiac } from '@kosmara/domain/Zodiac';
+import { ZODIAC_SIGNS } from '@kosmara/domain/Zodiac';
 import { PlanetInfo } from '../models/PlanetInfo';
 import type { WesternHoroscope } from '../models/WesternHoroscope';
 import { CrashReporterToken } from '../platform/crash/CrashReporter';
@@ -17,35 +17,55 @@ const defaultReporter: NonFatalReporter = (error, stack) => {
   else log.e('augmentWithMidheaven failed', error);
 };
 
-/** Sign named exactly (any case) by the text; unlike the converters, no partial matches. */
-function signNamed(text: string): Zodiac {
-  const lower = text.toLowerCase();
-  return Zodiac.values.find((sign) => sign === lower) ?? Zodiac.unknown;
+/** The house whose cusps hold the longitude, from twelve cusps first house first; unknown otherwise. */
+export function houseHolding(longitude: number, cusps: readonly number[]): House {
+  if (cusps.length !== 12) return House.unknown;
+  const lon = ((longitude % 360) + 360) % 360;
+  for (let i = 0; i < 12; i++) {
+    const start = cusps[i];
+    const width = (((cusps[(i + 1) % 12] - start) % 360) + 360) % 360;
+    if ((((lon - start) % 360) + 360) % 360 < width) return House.values[i];
+  }
+  return House.unknown;
 }
 
 /**
- * The chart's planets followed by one more point: the midheaven, with the sign and house of the tenth
- * house record. The chart is not changed. Without a usable tenth house (fewer than ten records, or a
- * house number outside 1 to 13) the failure is reported and the planets come back alone.
+ * The midheaven as a chart point: its sign and degree from the backend's own midheaven degree, its
+ * house the one whose cusps hold it (with Whole Sign houses that need not be the tenth).
+ */
+export function midheavenOf(horoscope: WesternHoroscope): PlanetInfo | null {
+  const degree = horoscope.midheaven;
+  if (!Number.isFinite(degree)) return null;
+  const lon = ((degree % 360) + 360) % 360;
+  return PlanetInfo.create({
+    name: Planet.midheaven,
+    sign: ZODIAC_SIGNS[Math.floor(lon / 30) % 12],
+    house: houseHolding(lon, horoscope.houses.map((h) => h.degree)),
+    full_degree: degree,
+    norm_degree: lon % 30,
+    retro: false,
+  });
+}
+
+/**
+ * The chart's planets followed by one more point: the midheaven (see `midheavenOf`). The chart is not
+ * changed. A chart without houses (no birth time) gets none. Without a usable tenth house (fewer than ten records, or a house number outside 1 to 13)
+ * the failure is reported and the planets come back alone.
  */
 export function augmentWithMidheaven(
   horoscope: WesternHoroscope,
   report: NonFatalReporter = defaultReporter,
 ): readonly PlanetInfo[] {
+  // A chart without houses is one without a birth time: it has no midheaven, and nothing failed.
+  if (horoscope.houses.length === 0) return horoscope.planets;
   try {
     const tenth = horoscope.houses[9];
     if (tenth === undefined)
       throw new RangeError(`The chart has ${horoscope.houses.length} houses, the tenth is missing`);
     const n = tenth.house;
     if (!Number.isInteger(n) || n < 1 || n > 13) throw new RangeError(`House number ${n} is outside 1 to 13`);
-    const midheaven = PlanetInfo.create({
-      name: Planet.midheaven,
-      sign: signNamed(tenth.sign),
-      house: House.values[n - 1],
-      full_degree: horoscope.midheaven,
-      norm_degree: null,
-      retro: false,
-    });
+    const midheaven = midheavenOf(horoscope);
+    if (!midheaven) throw new RangeError(`The midheaven degree ${horoscope.midheaven} is not a number`);
     return Object.freeze([...horoscope.planets, midheaven]);
   } catch (error) {
     try {

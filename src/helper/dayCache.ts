@@ -54,9 +54,9 @@ export class DayCache<T> {
       const json: unknown = JSON.parse(text);
       if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
         const entry = json as JsonObject;
-        const dayOfTheYear = entry.dayOfTheYear;
-        const sameDay = dayOfTheYear === undefined || dayOfTheYear === today.dayOfYear;
-        if (entry[STORED_ON_KEY] === localDateStamp(today) && sameDay) return this.options.fromJson(json);
+        // The local date it was stored on decides; the record's own day number may be counted
+        // differently by the backend, and checking it would fetch the same record on every load.
+        if (entry[STORED_ON_KEY] === localDateStamp(today)) return this.options.fromJson(json);
       }
     } catch (error) {
       log.w(`unreadable entry under ${this.options.key}; it is dropped`, error);

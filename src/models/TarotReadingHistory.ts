@@ -18,4 +18,11 @@ export interface TarotReadingHistory {
   readonly selectedTarotCards: readonly SelectedTarotCard[];
   readonly timestamp: DateTime;
   readonly title: string;
+  /** The user's calendar year the spread was read for (a yearly spread names it); older readings lack it. */
+  readonly year?: number | null;
+}
+
+/** The year a reading was read for: the stored one, else the year of its moment in the user's calendar. */
+export function readingYear(reading: Pick<TarotReadingHistory, 'year' | 'timestamp'>): number {
+  return typeof reading.year === 'number' && Number.isInteger(reading.year) ? reading.year : reading.timestamp.toLocal().year;
 }

@@ -13,7 +13,7 @@ function setUp(risingSign: () => Promise<number | null> = async () => 5) {
   const service = new AppLinkService({
     links,
     analytics: { logEvent },
-    userService: { getRisingSignId: jest.fn(risingSign) },
+    userService: { getPersonalYearSignId: jest.fn(risingSign) },
     yearlyContent: (sign) => ({ year: 'content', sign }) as never,
     openPersonalYear: (content, sign) => opened.push({ content, sign }),
   });
@@ -92,7 +92,7 @@ describe('AppLinkService', () => {
     const service = new AppLinkService({
       links,
       analytics: { logEvent: async () => undefined },
-      userService: { getRisingSignId: async () => 1 },
+      userService: { getPersonalYearSignId: async () => 1 },
       openPersonalYear: (content) => opened.push(content),
     });
     await handle(service, 'https://kosmara.app/yearlyhoroscope');

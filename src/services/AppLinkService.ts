@@ -23,7 +23,7 @@ export type PersonalYearOpener = (content: YearlyHoroscopeContent, risingSign: Z
 export type AppLinkServiceOptions = {
   links?: AppLinks;
   analytics?: Pick<AnalyticsService, 'logEvent'>;
-  userService?: Pick<UserService, 'getRisingSignId'>;
+  userService?: Pick<UserService, 'getPersonalYearSignId'>;
   navigation?: NavigationService;
   yearlyContent?: YearlyContentLookup;
   openPersonalYear?: PersonalYearOpener;
@@ -39,7 +39,7 @@ export class AppLinkService {
   private readonly log = getLogger('AppLinkService');
   private readonly links: AppLinks;
   private readonly analytics: Pick<AnalyticsService, 'logEvent'>;
-  private readonly userService: Pick<UserService, 'getRisingSignId'>;
+  private readonly userService: Pick<UserService, 'getPersonalYearSignId'>;
   private readonly timers: Timers;
   private readonly openPersonalYear: PersonalYearOpener;
   private yearlyContent: YearlyContentLookup | undefined;
@@ -109,7 +109,7 @@ export class AppLinkService {
 
   private async openYearlyHoroscope(): Promise<void> {
     try {
-      const id = await this.userService.getRisingSignId();
+      const id = await this.userService.getPersonalYearSignId();
       await delay(this.timers, PERSONAL_YEAR_DELAY_MS);
       if (!this.yearlyContent) throw new Error('No personal-year content is available');
       const { content, sign } = await resolvePersonalYear(id, this.yearlyContent);

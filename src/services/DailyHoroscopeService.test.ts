@@ -46,6 +46,14 @@ describe('DailyHoroscopeService', () => {
     expect(entry).toEqual({ text: 'text of day 69', dayOfTheYear: 69, todaysMoodImageUrl: null, storedOn: '2025-03-10' });
   });
 
+  it('keeps a record the backend sent for another day number all day, without asking again', async () => {
+    answer = horoscope(70, 'the backend counts days its own way');
+    expect((await service.loadDailyHoroscope())?.dayOfTheYear).toBe(70);
+    now = DateTime.local(2025, 3, 10, 18);
+    expect((await service.loadDailyHoroscope())?.text).toBe('the backend counts days its own way');
+    expect(fetched).toEqual([69]);
+  });
+
   it.each([
     ['yesterday', '2025-03-09', horoscope(68, 'cached')],
     ['the same day number a year ago', '2024-03-10', horoscope(69, 'cached')],

@@ -16,6 +16,7 @@ import {
 } from './FriendsService';
 import { IsarService } from './IsarService';
 import { PersonalityService } from './PersonalityService';
+import { searchRowControl } from '../ui/views/friends/FriendsSearchSuggestionsViewModel';
 import { deferred, friend, FriendsWorld, MemoryStorage, placement, request } from './testing/friendsTestKit';
 
 let world: FriendsWorld;
@@ -359,6 +360,42 @@ describe('requests', () => {
     await flush();
     return service;
   }
+
+  it.each([
+    [
+      'a friendship that began with my request and ended',
+      async (service: FriendsService) => {
+        await service.sendFriendRequest(40);
+        world.api.friends = [friend(40, 'Dana', 'dana')];
+        await service.fetchFriends();
+        world.api.friends = [];
+        await service.fetchFriends();
+      },
+    ],
+    [
+      'a friend I removed',
+      async (service: FriendsService) => {
+        world.api.friends = [friend(40, 'Dana', 'dana')];
+        await service.fetchFriends();
+        world.api.friends = [];
+        await service.deleteFriendship({ id: 40, friendshipId: 140 });
+        await flush();
+      },
+    ],
+  ])('after %s, retyping the name offers ADD at once', async (_name, story) => {
+    const service = await withHit();
+    await story(service);
+    await service.updateSearchTerm('d');
+    await service.updateSearchTerm('da');
+    expect(service.searchResults!.map(searchRowControl)).toEqual(['add']);
+  });
+
+  it('a hit who became a friend while the results were held shows VIEW', async () => {
+    const service = await withHit();
+    world.api.friends = [friend(40, 'Dana', 'dana')];
+    await service.fetchFriends();
+    expect(service.searchResults!.map(searchRowControl)).toEqual(['view']);
+  });
 
   it('marks the hit as sent before the backend answers', async () => {
     const service = await withHit();

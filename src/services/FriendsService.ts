@@ -112,6 +112,9 @@ export function readFriendsCache(text: string): FriendDTO[] {
   return json.map((element) => FriendDTO.fromJson(element));
 }
 
+const isCustomEntry = (f: FriendDTO): boolean => f.customFriendId !== null && f.customFriendId !== undefined;
+const registeredOnly = (list: readonly FriendDTO[]): FriendDTO[] => list.filter((f) => !isCustomEntry(f));
+
 /**
  * The friends state of the app: the merged friend list (registered friends and those entered by
  * hand), the open friendship requests and the user-name search. Refreshes every minute while the app
@@ -124,7 +127,8 @@ export class FriendsService {
 
   searchTerm: string | null = null;
   isSearchBusy = false;
-  searchResults: FriendDTO[] | null = null;
+  /** The search hits as last answered (or marked), before they meet the current friend list. */
+  private heldSearchResults: FriendDTO[] | null = null;
   friendsList: FriendDTO[] | null = null;
   openFriendshipRequests: FriendshipRequestDTO[] | null = null;
 
@@ -157,11 +161,12 @@ export class FriendsService {
     this.debouncer = new Debouncer(timers);
     makeObservable<
       FriendsService,
-      'publishFriends' | 'publishRequests' | 'publishSearch' | 'dropAccountState'
+      'publishFriends' | 'publishRequests' | 'publishSearch' | 'dropAccountState' | 'heldSearchResults'
     >(this, {
       searchTerm: observable,
       isSearchBusy: observable,
-      searchResults: observableRef,
+      heldSearchResults: observableRef,
+      searchResults: computed,
       friendsList: observableRef,
       openFriendshipRequests: observableRef,
       isSearchTermLongEnough: computed,
@@ -190,6 +195,25 @@ export class FriendsService {
   dispose(): void {
     this.stop();
     this.dropAccountState();
+  }
+
+  /**
+   * The search hits as the friend list stands now: a registered hit who is a friend shows as one, a hit
+   * whose friendship has ended as somebody to add.
+   */
+  get searchResults(): FriendDTO[] | null {
+    const held = this.heldSearchResults;
+    if (!held) return null;
+    const friendships = new Map(registeredOnly(this.friendsList ?? []).map((f) => [f.id, f.friendshipId ?? null]));
+    return held.map((hit) => {
+      if (isCustomEntry(hit)) return hit;
+      const friendshipId = friendships.get(hit.id) ?? null;
+      if (friendshipId !== null) {
+        return hit.friendshipId === friendshipId ? hit : FriendDTO.copyWith(hit, { friendshipId, areFriends: true });
+      }
+      if (hit.friendshipId === null || hit.friendshipId === undefined) return hit;
+      return FriendDTO.copyWith(hit, { friendshipId: null, areFriends: false, friendRequestSent: false });
+    });
   }
 
   get isSearchTermLongEnough(): boolean {
@@ -357,7 +381,7 @@ export class FriendsService {
       this.searchTerm = term;
     });
     if (term.length < MIN_SEARCH_LENGTH) return;
-    const held = this.searchResults;
+    const held = this.heldSearchResults;
     if (held) {
       const folded = foldDiacritics(term);
       this.publishSearch(held.filter((hit) => foldDiacritics(hit.name ?? '').startsWith(folded)));
@@ -577,7 +601,7 @@ export class FriendsService {
   }
 
   private markRequestSent(receiverId: number, sent: boolean): void {
-    const results = this.searchResults;
+    const results = this.heldSearchResults;
     if (!results) return;
     const index = results.findIndex(
       (hit) => hit.id === receiverId && (hit.customFriendId === null || hit.customFriendId === undefined),
@@ -636,7 +660,13 @@ export class FriendsService {
   }
 
   private publishFriends(friends: FriendDTO[]): void {
+    const before = new Set(registeredOnly(this.friendsList ?? []).map((f) => f.id));
+    const after = new Set(registeredOnly(friends).map((f) => f.id));
     this.friendsList = friends;
+    // A request sent to someone who has since become a friend, or stopped being one, is no longer open.
+    const held = this.heldSearchResults;
+    const stale = (hit: FriendDTO) => !isCustomEntry(hit) && hit.friendRequestSent === true && before.has(hit.id) !== after.has(hit.id);
+    if (held?.some(stale)) this.heldSearchResults = held.map((hit) => (stale(hit) ? FriendDTO.copyWith(hit, { friendRequestSent: false }) : hit));
   }
 
   private publishRequests(requests: FriendshipRequestDTO[]): void {
@@ -644,7 +674,7 @@ export class FriendsService {
   }
 
   private publishSearch(results: FriendDTO[]): void {
-    this.searchResults = results;
+    this.heldSearchResults = results;
   }
 
   /** Sign-out: nothing of the account stays, and work under way publishes nothing. */
@@ -655,7 +685,7 @@ export class FriendsService {
     this.debouncer.cancel(SEARCH_DEBOUNCER_TAG);
     this.friendsList = null;
     this.openFriendshipRequests = null;
-    this.searchResults = null;
+    this.heldSearchResults = null;
     this.searchTerm = null;
     this.isSearchBusy = false;
     this.deps.preferences

@@ -159,8 +159,8 @@ describe('prefetch', () => {
 
 describe('hand-entered friends', () => {
   it('fetches once, then answers from the cache; errors reach the caller', async () => {
-    expect(await service.fetchCustomPersonalityPlanetInfos(friend(null))).toEqual([sun]);
-    await service.prefetchCustomPersonalityPlanetInfos(friend(null));
+    expect(await service.fetchCustomPersonalityPlanetInfos(friend(9 * 3600))).toEqual([sun]);
+    await service.prefetchCustomPersonalityPlanetInfos(friend(9 * 3600));
     expect(api.calls).toHaveLength(1);
     expect(store.getString('customPlanetInfo_5')).toBe(json([sun]));
 

@@ -3,6 +3,7 @@ import { WebserviceApi, type BirthMoment } from '../api/WebserviceApi';
 import { locator } from '../app/locator';
 import { CacheGeneration } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
+import { hasBirthTime, horoscopeWithoutBirthTime, placementsWithoutBirthTime } from '../helper/birthTime';
 import { PlanetInfo } from '../models/PlanetInfo';
 import { WesternHoroscope } from '../models/WesternHoroscope';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
@@ -31,7 +32,8 @@ export type PersonalityApi = Pick<
 
 export type PersonalityServiceDependencies = {
   api: PersonalityApi;
-  userService: Pick<UserService, 'getMail'>;
+  /** `appUser` tells whether the user's birth time is known; without it the time counts as known. */
+  userService: Pick<UserService, 'getMail'> & Partial<Pick<UserService, 'appUser'>>;
   preferences: Pick<PreferenceStore, 'load' | 'getString' | 'setString' | 'remove'>;
   timers: Timers;
 };
@@ -49,7 +51,7 @@ export function placementCacheKey({ userId, customFriendId }: PlacementIds = {})
  */
 export function customFriendBirthMoment(friend: Pick<CustomFriend, 'birthDate' | 'birthTimeInSeconds' | 'birthplaceLat' | 'birthplaceLong'>): BirthMoment {
   const seconds = friend.birthTimeInSeconds;
-  const hasTime = typeof seconds === 'number' && Number.isFinite(seconds);
+  const hasTime = hasBirthTime(seconds);
   const remainder = hasTime ? ((seconds % 3600) + 3600) % 3600 : 0;
   return {
     day: friend.birthDate.day,
@@ -89,7 +91,7 @@ export class PersonalityService {
     return (this.deps.api ??= locator.get(WebserviceApi));
   }
 
-  private get userService(): Pick<UserService, 'getMail'> {
+  private get userService(): PersonalityServiceDependencies['userService'] {
     return (this.deps.userService ??= locator.get(UserService));
   }
 
@@ -157,12 +159,23 @@ export class PersonalityService {
     const cached = await this.loadFromCache({ customFriendId });
     if (cached) {
       this.log.d(`Returning Cache for custom friend: ${customFriendId}`);
-      return cached;
+      return this.forCustomFriend(cached, customFriend);
     }
     const answer = await this.api.fetchCustomPersonalityPlanetInfos(customFriendBirthMoment(customFriend));
     if (!current()) return [];
     await this.saveToCache(answer, { customFriendId });
-    return answer;
+    return this.forCustomFriend(answer, customFriend);
+  }
+
+  /** A noon chart cast for a friend entered without a birth time claims no angles or houses. */
+  private forCustomFriend(list: PlanetInfo[], customFriend: CustomFriend): PlanetInfo[] {
+    return hasBirthTime(customFriend.birthTimeInSeconds) ? list : placementsWithoutBirthTime(list);
+  }
+
+  /** False only when the signed-in user's profile holds no birth time. */
+  get ownBirthTimeKnown(): boolean {
+    const user = this.userService.appUser;
+    return !user || hasBirthTime(user.birthTimeInSeconds);
   }
 
   async prefetchCustomPersonalityPlanetInfos(customFriend: CustomFriend): Promise<void> {
@@ -175,11 +188,11 @@ export class PersonalityService {
     const current = this.generation.begin(WESTERN_HOROSCOPE_KEY);
     try {
       const cached = await this.loadWesternHoroscopeFromCache();
-      if (cached) return cached;
-      const answer = await this.api.fetchWesternHoroscope(this.userService.getMail());
+      const answer = cached ?? (await this.api.fetchWesternHoroscope(this.userService.getMail()));
       if (!current()) return null;
-      await this.saveWesternHoroscopeToCache(answer);
-      return answer;
+      if (!cached) await this.saveWesternHoroscopeToCache(answer);
+      // Also a chart stored before the time was removed shows no angles or houses.
+      return answer && !this.ownBirthTimeKnown ? horoscopeWithoutBirthTime(answer) : answer;
     } catch (error) {
       this.log.e('Exception occurred: ', error);
       await this.clearCacheForWesternHoroscope();

@@ -181,11 +181,17 @@ describe('the Ascendant step', () => {
     expect(result.second[0]).toMatchObject({ name: 'Ascendant', sign: 'taurus', full_degree: 45 });
   });
 
-  it("fails when a chart has no Ascendant, and a friend's read then gives none", async () => {
-    fakes.theirs = [info('moon', 130)];
-    await expect(service.addAscendantPlanetInfosToSynastry(synastry([]), { friendUserId: 4 })).rejects.toThrow(/Ascendant/);
-    expect(await service.getSynastryHoroscope(4)).toBeNull();
-    expect(store.getString('cachedComposite_user_4')).toBeUndefined();
+  it('keeps no Ascendant of a chart without one (no birth time), nor any aspect to it', async () => {
+    const aspects: Aspect[] = [
+      ['Ascendant', 'Trine', 'Sun', 0],
+      ['Sun', 'Square', 'Ascendant', 0],
+      ['Sun', 'Trine', 'Moon', 0],
+    ];
+    const result = await process(aspects, [info('sun', 10)], [info('sun', 134), info('moon', 130), info('ascendant', 100)]);
+    expect(result.first.map((p) => p.name)).toEqual(['Sun']);
+    expect(result.second.map((p) => p.name)).toEqual(['Ascendant', 'Sun', 'Moon']);
+    expect(result.synastry.aspects.map((a) => `${a.first} ${a.type} ${a.second}`)).toEqual(['Sun Square Ascendant', 'Sun Trine Moon']);
+    expect(result.synastry.aspects[1].orb).toBeCloseTo(0);
   });
 });
 

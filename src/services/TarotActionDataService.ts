@@ -48,9 +48,14 @@ function toActionData(row: TarotSpreadRow): TarotActionData {
  */
 export class TarotActionDataService {
   private readonly groups: Readonly<Record<TarotSpreadGroup, readonly TarotActionData[]>>;
+  /** The year the table's yearly spreads name. */
+  readonly year: number;
+  /** Other years' spreads, for readings made in them. */
+  private readonly otherYears = new Map<number, ReadonlyMap<number, TarotActionData>>();
 
   constructor(now: () => DateTime = () => DateTime.now()) {
-    const byId = new Map(tarotSpreadRows(now().year).map((row) => [row.id, toActionData(row)]));
+    this.year = now().year;
+    const byId = new Map(tarotSpreadRows(this.year).map((row) => [row.id, toActionData(row)]));
     const group = (name: TarotSpreadGroup) => Object.freeze(TAROT_SPREAD_ORDER[name].map((id) => byId.get(id)!));
     this.groups = Object.freeze({ general: group('general'), love: group('love'), career: group('career') });
   }
@@ -67,7 +72,16 @@ export class TarotActionDataService {
     return [...this.groups.career];
   }
 
-  getTarotActionDataById(id: number): TarotActionData | undefined {
+  /** The spread with that id; with `year`, as it read in that year (a 2025 reading stays a 2025 reading). */
+  getTarotActionDataById(id: number, year: number = this.year): TarotActionData | undefined {
+    if (year !== this.year) {
+      let table = this.otherYears.get(year);
+      if (!table) {
+        table = new Map(tarotSpreadRows(year).map((row) => [row.id, toActionData(row)]));
+        this.otherYears.set(year, table);
+      }
+      return table.get(id);
+    }
     for (const list of [this.groups.general, this.groups.love, this.groups.career]) {
       const found = list.find((entry) => entry.id === id);
       if (found) return found;

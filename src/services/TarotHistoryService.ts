@@ -19,6 +19,7 @@ function toRecord(entity: TarotReadingHistoryEntity): TarotReadingHistory {
     ),
     timestamp: entity.timestamp,
     title: entity.title,
+    year: entity.year,
   });
 }
 
@@ -42,6 +43,7 @@ export class TarotHistoryService {
         selectedTarotCards: reading.selectedTarotCards.map(toStored),
         timestamp: reading.timestamp,
         title: reading.title,
+        year: reading.year ?? reading.timestamp.toLocal().year,
       }),
     );
   }

@@ -29,10 +29,14 @@ export class TarotService implements TarotCardReset {
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {}
 
-  /** Always adds a record; readers take the first one of a day. */
+  /** Adds the day's record unless the day already has one (checked inside the same write). */
   async saveTarotCardForDate(dateTime: DateTime, card: TarotCard): Promise<void> {
     const db = await this.isar.getIsarInstance();
-    await db.writeTxn((tx) => tx.tarotCardOfTheDays.put({ card: tarotCardIndex(card), date: dayKey(dateTime) }).then(() => undefined));
+    const date = dayKey(dateTime);
+    await db.writeTxn(async (tx) => {
+      if ((await tx.tarotCardOfTheDays.count({ date })) > 0) return;
+      await tx.tarotCardOfTheDays.put({ card: tarotCardIndex(card), date });
+    });
   }
 
   async getTarotCardForDate(dateTime: DateTime): Promise<TarotCardOfTheDay | null> {

@@ -99,6 +99,13 @@ describe('TarotHistoryService', () => {
     expect(all[0].id).toBeLessThan(all[1].id!);
   });
 
+  it('keeps the year a reading was read for, and gives one saved without it the year of its moment', async () => {
+    const history = new TarotHistoryService(isar);
+    await history.saveReading({ ...reading('yearly'), readingActionId: 14, year: 2024 });
+    await history.saveReading(reading('untold'));
+    expect((await history.getAllReadings()).map((r) => r.year)).toEqual([2024, 2025]);
+  });
+
   it('keeps the no-spread marker', async () => {
     const history = new TarotHistoryService(isar);
     await history.saveReading({ ...reading('none'), readingActionId: NO_SPREAD_ID });

@@ -9,6 +9,7 @@ import { TransitInfo } from '../models/TransitInfo';
 import type { TransitRelation } from '../models/TransitRelation';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { CustomFriend } from './CustomFriendsService';
+import { hasBirthTime, transitsWithoutBirthTime } from '../helper/birthTime';
 import { customFriendBirthMoment } from './PersonalityService';
 import { SharedPreferencesService } from './SharedPreferencesService';
 import * as texts from './transitRules';
@@ -102,11 +103,11 @@ export class TransitService {
     const predictionTimezone = utcOffsetHours(this.now());
     const current = this.generation.begin(transitCacheKey({ customFriendId: friend.id }));
     const cached = await this.getCachedTransitInfo({ customFriendId: friend.id });
-    if (cached) return cached;
-    const answer = await this.api.fetchCustomTransitInfo({ ...customFriendBirthMoment(friend), predictionTimezone });
+    const answer = cached ?? (await this.api.fetchCustomTransitInfo({ ...customFriendBirthMoment(friend), predictionTimezone }));
     if (!current()) return null;
-    if (answer) await this.cacheTransitInfo(answer, { customFriendId: friend.id });
-    return answer ?? null;
+    if (answer && !cached) await this.cacheTransitInfo(answer, { customFriendId: friend.id });
+    // A friend entered without a birth time has a noon chart: its angles are not real.
+    return answer && !hasBirthTime(friend.birthTimeInSeconds) ? transitsWithoutBirthTime(answer) : (answer ?? null);
   }
 
   async cacheTransitInfo(info: TransitInfo, ids: TransitIds = {}): Promise<void> {
@@ -163,9 +164,10 @@ export class TransitService {
   // ---------------------------------------------------------------------------------------------
   // Texts, dates and pictures
 
-  getTitle(relation: TransitRelation): string {
+  /** The transit's title; with `ownerName` it names the friend whose natal point it touches. */
+  getTitle(relation: TransitRelation, ownerName?: string): string {
     const key = texts.titleKey(relation);
-    return hasTranslation(key) ? tr(key) : texts.fallbackTitle(relation);
+    return ownerName === undefined && hasTranslation(key) ? tr(key) : texts.fallbackTitle(relation, ownerName);
   }
 
   getTranslationText(relation: TransitRelation, suffix: string): string {

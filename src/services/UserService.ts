@@ -3,9 +3,12 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { locator, type Locator } from '../app/locator';
 import { getLogger } from '../app/logger';
 import { RegistrationMethod } from '../enum/RegistrationMethod';
+import { Zodiac, zodiacToId } from '@kosmara/domain/Zodiac';
+import { hasBirthTime } from '../helper/birthTime';
 import { birthdayWindowAround } from '../helper/birthdayWeek';
 import { DateTime } from '../helper/DateTime';
 import { AppUser } from '../models/AppUser';
+import { AppUserZodiac } from '../models/AppUserZodiac';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { AppEventsToken, type AppEvents } from '../platform/appEvents/AppEvents';
 import { SignInServiceToken, type SignInService, type SignedInUser } from '../platform/auth/SignInService';
@@ -179,6 +182,19 @@ export class UserService {
   }
 
   /** The 1-based rising-sign id: from the profile when known, else from the backend; null offline. */
+  /**
+   * The sign the personal year is read for: the rising sign, or the Sun sign when the profile holds
+   * no birth time (a noon chart's rising sign would be a guess).
+   */
+  async getPersonalYearSignId(): Promise<number | null> {
+    const held = this.appUser;
+    if (held && !hasBirthTime(held.birthTimeInSeconds)) {
+      const sun = AppUserZodiac.zodiac(held);
+      return sun === Zodiac.unknown ? null : zodiacToId(sun);
+    }
+    return this.getRisingSignId();
+  }
+
   async getRisingSignId(): Promise<number | null> {
     const held = this.appUser;
     if (held && held.risingSignId !== null) return held.risingSignId;

@@ -65,13 +65,13 @@ function ascendantEntry(ascendant: PlanetInfo): SynastryHoroscopeCompositePlanet
 function withOrb(
   aspect: SynastryHoroscopeCompositeAspect,
   own: readonly PlanetInfo[],
-  ownAscendant: PlanetInfo,
+  ownAscendant: PlanetInfo | undefined,
   theirs: readonly PlanetInfo[],
-  theirAscendant: PlanetInfo,
+  theirAscendant: PlanetInfo | undefined,
 ): SynastryHoroscopeCompositeAspect {
   if (aspect.orb !== 0 && !isAscendant(aspect.first) && !isAscendant(aspect.second)) return aspect;
   try {
-    const find = (list: readonly PlanetInfo[], ascendant: PlanetInfo, name: string) =>
+    const find = (list: readonly PlanetInfo[], ascendant: PlanetInfo | undefined, name: string) =>
       isAscendant(name) ? ascendant : list.find((p) => p.name === name.toLowerCase());
     const a = find(own, ownAscendant, aspect.first);
     const b = find(theirs, theirAscendant, aspect.second);
@@ -88,19 +88,22 @@ function withOrb(
 
 /**
  * Both Ascendants put first in their lists, the orbs that need it recomputed, and the Ascendant
- * aspects filtered. Fails when a chart has no Ascendant.
+ * aspects filtered. A chart without an Ascendant (no birth time) keeps none: its side's Ascendant
+ * point and every aspect to it are dropped.
  */
 export function completeSynastry(synastry: SynastryHoroscope, own: readonly PlanetInfo[], theirs: readonly PlanetInfo[]): SynastryHoroscope {
   const ownAscendant = own.find((p) => p.name === Planet.ascendant);
   const theirAscendant = theirs.find((p) => p.name === Planet.ascendant);
-  if (!ownAscendant) throw new Error("The user's chart has no Ascendant");
-  if (!theirAscendant) throw new Error("The friend's chart has no Ascendant");
-  const aspects = synastry.synastry.aspects.map((aspect) => withOrb(aspect, own, ownAscendant, theirs, theirAscendant));
+  const aspects = synastry.synastry.aspects
+    .filter((aspect) => (ownAscendant || !isAscendant(aspect.first)) && (theirAscendant || !isAscendant(aspect.second)))
+    .map((aspect) => withOrb(aspect, own, ownAscendant, theirs, theirAscendant));
+  const side = (list: readonly SynastryHoroscopeCompositePlanet[], ascendant: PlanetInfo | undefined) =>
+    ascendant ? [ascendantEntry(ascendant), ...list] : list.filter((p) => !isAscendant(p.name));
   let completed: SynastryHoroscope;
   try {
     completed = SynastryHoroscope.create({
-      first: [ascendantEntry(ownAscendant), ...synastry.first],
-      second: [ascendantEntry(theirAscendant), ...synastry.second],
+      first: side(synastry.first, ownAscendant),
+      second: side(synastry.second, theirAscendant),
       synastry: SynastryHoroscopeComposite.create({ aspects }),
     });
   } catch (error) {

@@ -38,10 +38,20 @@ export function tipKey(relation: TransitRelation, n: number): string {
   return translationKey(relation, `tips-${n}`);
 }
 
-/** The built title; without a natal point it is the one line "<TP> <Aspect>". */
-export function fallbackTitle(relation: TransitRelation): string {
+/** "Your", or a friend's name in the possessive ("Noah's"); "Their" for a friend without a name. */
+export function pointOwner(ownerName?: string): string {
+  if (ownerName === undefined) return 'Your';
+  const name = ownerName.trim();
+  return name === '' ? 'Their' : `${name}'s`;
+}
+
+/**
+ * The built title; without a natal point it is the one line "<TP> <Aspect>". The natal point is the
+ * user's unless `ownerName` names the friend whose chart it is.
+ */
+export function fallbackTitle(relation: TransitRelation, ownerName?: string): string {
   const head = `${relation.transit_planet} ${convertAspectType(relation.aspect_type)}`;
-  return relation.natal_planet ? `${head}\nYour ${relation.natal_planet}` : head;
+  return relation.natal_planet ? `${head}\n${pointOwner(ownerName)} ${relation.natal_planet}` : head;
 }
 
 /** The aspect line under a title; without a natal point just the planet and the aspect. */

@@ -39,6 +39,27 @@ export function parsePlacements(userInformation: string): Placement[] {
   return out;
 }
 
+const ANGLE_LINE = /^\s*(Ascendant|Midheaven|MC|Descendant|IC|Rising)\b/i;
+const ANGLE_POINT = /^(Ascendant|Midheaven|MC|Descendant|IC)$/i;
+
+/**
+ * The turn's chart facts for a user whose birth time is unknown: a noon chart has no angles and no
+ * houses, so lines and transits naming them are dropped and placements keep their signs only.
+ */
+export function factsWithoutBirthTime(input: ChatTurnInput): ChatTurnInput {
+  const userInformation = input.userInformation
+    .split('\n')
+    .filter((line) => !ANGLE_LINE.test(line))
+    .map((line) => line.replace(/,\s*\d+(?:st|nd|rd|th) house\s*$/, ''))
+    .join('\n');
+  return {
+    ...input,
+    userInformation,
+    placements: input.placements.filter((p) => !ANGLE_POINT.test(p.planet)).map((p) => ({ ...p, house: null })),
+    transits: input.transits && input.transits.filter((t) => !ANGLE_POINT.test(t.natalPoint)),
+  };
+}
+
 function transitSubject(t: TurnTransit): string {
   const name = (s: string) => s.toLowerCase().replace(/\s+/g, '-');
   return `${name(t.transitPlanet)}-${t.aspect.toLowerCase()}-${name(t.natalPoint)}`;

@@ -39,7 +39,11 @@ export type WheelOptions = {
   title?: string;
   /** A second chart whose planets stand outside the first one's (a synastry bi-wheel). */
   partner?: NatalChart;
+  /** The first chart has no birth time: no houses, angles or aspects to them; 0° Aries on the left. */
+  withoutBirthTime?: boolean;
 };
+
+const ANGLE_NAMES = new Set(['Ascendant', 'Midheaven', 'MC', 'Descendant', 'IC']);
 
 /** Where a ring of planets stands: the glyphs, their degree labels and the ring's inner edge. */
 type PlanetRing = { glyph: number; degree: number; tickFrom: number; tickTo: number; glyphSize: number; color: string };
@@ -138,7 +142,8 @@ function planetRing(chart: NatalChart, asc: number, ring: PlanetRing, aspectRadi
 }
 
 export function renderWheelChartSvg(chart: NatalChart, options: WheelOptions = {}): string {
-  const asc = chart.angles.ascendant;
+  const timed = !options.withoutBirthTime;
+  const asc = timed ? chart.angles.ascendant : 0;
   const cusps = chart.houses.cusps;
   const rand = seededRandom(hashString(`${chart.instant.toISOString()}|${chart.latitude}|${chart.longitude}`));
   const parts: string[] = [];
@@ -178,13 +183,13 @@ export function renderWheelChartSvg(chart: NatalChart, options: WheelOptions = {
   // House ring with numbers.
   parts.push(`<circle cx="${C}" cy="${C}" r="${R_HOUSE_INNER}" fill="url(#core)" stroke="${PALETTE.lilacSoft}" stroke-opacity="0.8" stroke-width="1.2"/>`);
   parts.push(`<circle cx="${C}" cy="${C}" r="${R_TICKS}" fill="none" stroke="${PALETTE.lilacSoft}" stroke-opacity="0.35" stroke-width="1"/>`);
-  for (let h = 0; h < 12; h++) {
+  for (let h = 0; timed && h < 12; h++) {
     const start = cusps[h];
     const width = normalizeDegrees(cusps[(h + 1) % 12] - start);
     const [nx, ny] = polar((R_TICKS + R_HOUSE_INNER) / 2, screenAngle(start + width / 2, asc));
     parts.push(text(nx, ny, String(h + 1), `font-family="${TEXT_FONT}" font-size="19" fill="${PALETTE.lilac}" fill-opacity="0.9"`));
   }
-  cusps.forEach((cusp, h) => {
+  (timed ? cusps : []).forEach((cusp, h) => {
     const angular = h % 3 === 0;
     parts.push(
       line(
@@ -203,7 +208,7 @@ export function renderWheelChartSvg(chart: NatalChart, options: WheelOptions = {
     [asc + 180, 'DC'],
     [chart.angles.midheaven + 180, 'IC'],
   ];
-  for (const [lon, label] of angleLabels) {
+  for (const [lon, label] of timed ? angleLabels : []) {
     const [x, y] = polar(R_OUTER + 26, screenAngle(lon, asc));
     parts.push(text(x, y, label, `font-family="${TEXT_FONT}" font-size="17" font-weight="600" fill="${PALETTE.gold}"`));
   }
@@ -225,6 +230,7 @@ export function renderWheelChartSvg(chart: NatalChart, options: WheelOptions = {
   const other = partner ? longitudes(partner) : own;
   const aspects = partner ? crossAspects(chart, partner) : chart.aspects;
   for (const a of aspects) {
+    if (!timed && (ANGLE_NAMES.has(a.first) || (!partner && ANGLE_NAMES.has(a.second)))) continue;
     const style = ASPECT_STYLE[a.type];
     const l1 = own.get(a.first);
     const l2 = other.get(a.second);

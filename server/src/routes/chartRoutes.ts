@@ -10,7 +10,7 @@ import { renderWheelChartSvg } from '../render/wheelChartSvg.js';
 import { planetInfosJson, westernHoroscopeJson } from '../wire/records.js';
 
 /** Bump when the wheel drawing changes, so stored wheels are drawn anew. */
-const WHEEL_VERSION = 3;
+const WHEEL_VERSION = 4;
 
 // "mail" is accepted but never used: the user is the token's.
 const ownQuery = objectOf({ userId: integerValue, mail: text(320) });
@@ -61,7 +61,7 @@ export function chartRoutes(ctx: RouteContext, pictures: PictureRenderer): Fasti
       stored ??
       (await (async () => {
         const partnerChart = partner ? chartOfBirth(partner, system).chart : undefined;
-        const png = await pictures.svgToPng(renderWheelChartSvg(chart, { partner: partnerChart }));
+        const png = await pictures.svgToPng(renderWheelChartSvg(chart, { partner: partnerChart, withoutBirthTime: !birth.timeKnown }));
         return ctx.withUser(request, (u) => ctx.store.saveWheelImage(u.id, key, png, ctx.now().getTime(), ctx.config.chartImagesPerUser, otherUserId));
       })());
     return { chart_url: ctx.chartLinks.url(ctx, id) };
@@ -72,7 +72,7 @@ export function chartRoutes(ctx: RouteContext, pictures: PictureRenderer): Fasti
       const { user, birth } = ownBirthData(ctx, request, request.query.userId);
       const { chart } = chartOfBirth(birth, houseSystemOfUser(user));
       chartHeaders(reply, chart);
-      return planetInfosJson(chart);
+      return planetInfosJson(chart, birth.timeKnown);
     });
 
     app.get<{ Querystring: CustomQuery }>(
@@ -90,7 +90,7 @@ export function chartRoutes(ctx: RouteContext, pictures: PictureRenderer): Fasti
       const { user, birth } = ownBirthData(ctx, request, request.query.userId);
       const { chart } = chartOfBirth(birth, houseSystemOfUser(user));
       chartHeaders(reply, chart);
-      return westernHoroscopeJson(chart);
+      return westernHoroscopeJson(chart, birth.timeKnown);
     });
 
     app.get<{ Querystring: OwnQuery }>('/wheel-chart', { schema: { querystring: ownQuery } }, async (request, reply) => {

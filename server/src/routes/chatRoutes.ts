@@ -4,7 +4,8 @@ import { decodeTable } from '@kosmara/domain/skyEventCodec';
 import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
 import { birthDataOfUser, chartOfBirth, houseSystemOfUser } from '../astro/birthData.js';
 import { localDay, type TransitDays } from '../astro/transitDays.js';
-import { chatAnswer, parsePlacements, type ChatTurnInput, type TurnTransit } from '../chat/chatAnswer.js';
+import { isAngleName } from '../wire/records.js';
+import { chatAnswer, factsWithoutBirthTime, parsePlacements, type ChatTurnInput, type TurnTransit } from '../chat/chatAnswer.js';
 import { noonOfDay, turnFacts } from '../chat/turnFacts.js';
 import { understandTurn } from '../chat/turnTopic.js';
 import type { RouteContext } from '../context.js';
@@ -118,7 +119,9 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
       let dayTransits: TurnTransit[] | null = null;
       if (understood.kind === 'astro' && understood.topic === 'sky') {
         // The user's local day, which the app's date names; not the server's UTC day.
-        const events = birth ? (await transitDays.of(birth, now, offsetOfLocalDay(now, body.today))).result.events : [];
+        const events = (birth ? (await transitDays.of(birth, now, offsetOfLocalDay(now, body.today))).result.events : []).filter(
+          (e) => birth?.timeKnown !== false || !isAngleName(e.natalPoint),
+        );
         dayTransits = events.map((e) => ({ transitPlanet: e.transitPlanet, aspect: e.aspect, natalPoint: e.natalPoint }));
         const callId = `call_${randomUUID().replace(/-/g, '').slice(0, 24)}`;
         messages.push(
@@ -139,7 +142,7 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
       const chart = birth ? chartOfBirth(birth, houseSystemOfUser(user)).chart : null;
       const subjects = (dayTransits ?? []).map((t) => `${t.transitPlanet}-${t.aspect}-${t.natalPoint}`.toLowerCase().replace(/\s+/g, '-'));
       const facts = turnFacts(understood, chart, birth?.timeKnown ?? false, body.today, now, subjects);
-      const input: ChatTurnInput = {
+      const sent: ChatTurnInput = {
         advisorName: body.advisorName,
         question,
         history,
@@ -150,6 +153,7 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
         facts,
         skyEventKeys: skyEventKeysFrom(body.today, now),
       };
+      const input = birth?.timeKnown === false ? factsWithoutBirthTime(sent) : sent;
       const { answer, usage } = await ctx.advisor.answerWithUsage(chatAnswer, input);
       ctx.withUser(request, (u) => ctx.store.chats.recordQuestion(u.id, ctx.now().getTime()));
       messages.push({ role: 'assistant', content: JSON.stringify(answer), toolCalls: null, toolCallId: null });

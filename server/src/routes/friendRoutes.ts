@@ -73,7 +73,8 @@ function friendJson(
     friendshipId: relation.friendshipId,
     birthday: relation.areFriends ? user.birthDateMs : null,
     moonSignId: signs?.moon ?? null,
-    risingSignId: relation.areFriends ? (signs?.rising ?? user.risingSignId) : null,
+    // Without a birth time there is no rising sign to show.
+    risingSignId: relation.areFriends && birth?.timeKnown !== false ? (signs?.rising ?? user.risingSignId) : null,
     customFriendId: null,
     birthDataVersion: relation.areFriends ? birthDataVersion(user) : null,
   };

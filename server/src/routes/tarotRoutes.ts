@@ -16,6 +16,20 @@ import { tarotReading, type ReadingTransit } from '../tarot/tarotReading.js';
 const CARD_NAME = { type: 'string', maxLength: 40 } as const;
 // "reversed" is optional: the app's spreads draw every card upright and send the names alone.
 const readingBody = objectOf({ cards: { type: 'array', maxItems: 78, items: CARD_NAME }, reversed: { type: 'array', maxItems: 78, items: { type: 'boolean' } } }, ['cards']);
+const readingQuery = objectOf({ year: integerValue });
+
+/**
+ * The year a spread is read for: the app's, in the user's calendar, when it sends one that lies within
+ * a day of the server's year (every zone is); otherwise the UTC year.
+ */
+export function readingYear(sent: NumericInput | null | undefined, now: Date): number {
+  const utc = now.getUTCFullYear();
+  const year = typeof sent === 'string' && /^-?\d+$/.test(sent.trim()) ? Number(sent) : sent;
+  if (typeof year !== 'number' || !Number.isInteger(year)) return utc;
+  const earliest = new Date(now.getTime() - 86_400_000).getUTCFullYear();
+  const latest = new Date(now.getTime() + 86_400_000).getUTCFullYear();
+  return year >= earliest && year <= latest ? year : utc;
+}
 const readingParams = objectOf({ apiPath: text(60) }, ['apiPath']);
 
 const FEEDBACK_MAX = 750;
@@ -57,10 +71,10 @@ const DAY_MS = 86_400_000;
 
 export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): FastifyPluginAsync {
   return async (app) => {
-    type Reading = { Params: { apiPath: string }; Body: { cards: string[]; reversed?: boolean[] } };
+    type Reading = { Params: { apiPath: string }; Body: { cards: string[]; reversed?: boolean[] }; Querystring: { year?: NumericInput } };
     const reading = async (request: FastifyRequest<Reading>) => {
       const now = ctx.now();
-      const spread = aiSpread(request.params.apiPath, now.getUTCFullYear());
+      const spread = aiSpread(request.params.apiPath, readingYear(request.query.year, now));
       if (!spread) throw new HttpError(404, 'No such reading');
       const { user, birth } = ownBirthData(ctx, request, undefined);
       const names = request.body.cards;
@@ -89,7 +103,7 @@ export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): Fastif
     };
 
     // Each reading may cost a model call: counted like the other heavy routes.
-    const options = { schema: { body: readingBody, params: readingParams }, onRequest: ctx.limits.heavy };
+    const options = { schema: { body: readingBody, params: readingParams, querystring: readingQuery }, onRequest: ctx.limits.heavy };
     const counted = (request: FastifyRequest<Reading>) => ctx.aiTurn(request, () => reading(request));
     app.post<Reading>('/tarot/:apiPath', options, counted);
     // The app's address has a double slash after the API root.

@@ -6,6 +6,7 @@ import type { RouteContext } from '../context.js';
 import { birthDataFromQuery, birthQueryProperties, birthQueryRequired, ownBirthData } from '../http/birthInput.js';
 import { numberIn } from '../http/params.js';
 import { integerValue, numberValue, objectOf, type NumericInput } from '../http/schema.js';
+import { isAngleName } from '../wire/records.js';
 
 export { localDay } from '../astro/transitDays.js';
 
@@ -17,9 +18,20 @@ export function localIso(date: Date, offsetHours: number): string {
   return new Date(date.getTime() + offsetHours * HOUR_MS).toISOString().slice(0, 19);
 }
 
+/** The user's calendar day of an instant, as a whole day count. */
+function dayNumber(date: Date, offsetHours: number): number {
+  return Math.floor((date.getTime() + offsetHours * HOUR_MS) / DAY_MS);
+}
+
+/** The last calendar day a transit touches: one ending at local midnight ends the day before. */
+function lastDayNumber(end: Date, offsetHours: number): number {
+  return dayNumber(new Date(end.getTime() - 1), offsetHours);
+}
+
 export function transitRelationJson(e: TransitEvent, now: Date, offsetHours: number) {
-  const duration = Math.max(1, Math.ceil((e.end.getTime() - e.start.getTime()) / DAY_MS - 1e-9));
-  const left = Math.min(duration, Math.max(1, Math.ceil((e.end.getTime() - now.getTime()) / DAY_MS)));
+  const lastDay = lastDayNumber(e.end, offsetHours);
+  const duration = Math.max(1, lastDay - dayNumber(e.start, offsetHours) + 1);
+  const left = Math.min(duration, Math.max(1, lastDay - dayNumber(now, offsetHours) + 1));
   return {
     transit_planet: e.transitPlanet,
     natal_planet: e.natalPoint,
@@ -32,6 +44,11 @@ export function transitRelationJson(e: TransitEvent, now: Date, offsetHours: num
   };
 }
 
+/** The transits still running at `now`, with their days counted in the user's calendar. */
+export function listedTransits(events: readonly TransitEvent[], now: Date, offsetHours: number) {
+  return events.filter((e) => e.end.getTime() > now.getTime()).map((e) => transitRelationJson(e, now, offsetHours));
+}
+
 const ownQuery = objectOf({ timezone: numberValue, userid: integerValue }, ['timezone']);
 const customQuery = objectOf({ ...birthQueryProperties(), predictionTimezone: numberValue }, [...birthQueryRequired(), 'predictionTimezone']);
 
@@ -42,7 +59,12 @@ export function transitRoutes(ctx: RouteContext, transitDays: TransitDays): Fast
     return {
       transit_date: day.label,
       ascendant: result.ascendant,
-      transit_relation: result.events.map((e) => transitRelationJson(e, now, offsetHours)),
+      // Without a birth time the chart has no angles for a transit to touch.
+      transit_relation: listedTransits(
+        birth.timeKnown ? result.events : result.events.filter((e) => !isAngleName(e.natalPoint)),
+        now,
+        offsetHours,
+      ),
     };
   };
 

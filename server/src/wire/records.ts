@@ -31,30 +31,43 @@ export function appUserJson(u: UserRecord): { [key: string]: Json } {
   };
 }
 
-export function planetInfosJson(chart: NatalChart): { [key: string]: Json }[] {
-  return chart.points.map((p) => ({
+/** The chart's angles: they and every house hang on the birth time. */
+const ANGLE_NAMES: ReadonlySet<string> = new Set(['Ascendant', 'Midheaven', 'MC', 'Descendant', 'IC']);
+
+export function isAngleName(name: string): boolean {
+  return ANGLE_NAMES.has(name);
+}
+
+/**
+ * The chart's points. Without a birth time (the chart is cast for noon) the Ascendant is left out
+ * and every house is written as 0, which the app reads as unknown.
+ */
+export function planetInfosJson(chart: NatalChart, timeKnown = true): { [key: string]: Json }[] {
+  return chart.points.filter((p) => timeKnown || !isAngleName(p.name)).map((p) => ({
     name: p.name,
     sign: SIGN_NAMES[p.signIndex],
-    house: p.house,
+    house: timeKnown ? p.house : 0,
     full_degree: round(p.longitude),
     norm_degree: round(p.degreeInSign),
     retro: p.retrograde,
   }));
 }
 
-export function westernHoroscopeJson(chart: NatalChart): { [key: string]: Json } {
+/** The full chart; without a birth time it has no houses and no aspects to the angles. */
+export function westernHoroscopeJson(chart: NatalChart, timeKnown = true): { [key: string]: Json } {
   return {
-    planets: planetInfosJson(chart),
+    planets: planetInfosJson(chart, timeKnown),
+    // The record needs both degrees; without houses the app shows neither.
     ascendant: round(chart.angles.ascendant),
     midheaven: round(chart.angles.midheaven),
-    aspects: chart.aspects.map((a) => ({
+    aspects: chart.aspects.filter((a) => timeKnown || (!isAngleName(a.first) && !isAngleName(a.second))).map((a) => ({
       aspecting_planet: a.first,
       aspected_planet: a.second,
       type: a.type,
       orb: round(a.orb, 4),
       diff: round(a.diff, 4),
     })),
-    houses: chart.houses.cusps.map((c, i) => ({
+    houses: (timeKnown ? chart.houses.cusps : []).map((c, i) => ({
       sign: signNameOf(c),
       house: i + 1,
       degree: round(c),

@@ -292,7 +292,7 @@ describe('schema versions', () => {
 
     const again = await AppDatabase.open(fileDriver, 'kept');
     const versions = await again.database.driver.query(`SELECT version FROM "${VERSION_TABLE}"`);
-    expect(versions).toEqual([{ version: 1 }]);
+    expect(versions).toEqual([{ version: 1 }, { version: 2 }]);
     expect(await again.chatSessions.count()).toBe(1);
     await again.close();
   });

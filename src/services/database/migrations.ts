@@ -108,4 +108,11 @@ export const appMigrations: readonly Migration[] = [
       `);
     },
   },
+  {
+    version: 2,
+    description: 'the calendar year a tarot reading was read for',
+    async up(db) {
+      await db.executeScript('ALTER TABLE "TarotReadingHistory" ADD COLUMN "year" INTEGER;');
+    },
+  },
 ];

@@ -26,6 +26,8 @@ export const TarotReadingHistorySchema = defineCollection({
     }),
     timestamp: prop.date(),
     title: prop.text(),
+    /** The user's calendar year the spread was read for; none in readings stored before it was kept. */
+    year: prop.int.optional(),
   },
 });
 

@@ -20,7 +20,7 @@ export class FriendTransitCardViewModel extends BaseViewModel {
   }
 
   getTitle(): string {
-    return this.transitService.getTitle(this.transitRelation);
+    return this.transitService.getTitle(this.transitRelation, this.friendName);
   }
 
   /** "(Mar 05 - Apr 10, 2024)"; empty when the transit has no dates that make a range. */

@@ -1,6 +1,7 @@
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { Routes } from '../../../app/routes';
+import { hasBirthTime } from '../../../helper/birthTime';
 import { ReactiveViewModel } from '../../../architecture/ReactiveViewModel';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import { NavigationService } from '../../../services/NavigationService';
@@ -34,7 +35,8 @@ export class HouseSystemInfoViewModel extends ReactiveViewModel {
   /** Read by an observer view, so it follows the user and the dismissed flag. */
   get visible(): boolean {
     const user = this.deps.userService.appUser;
-    return user !== undefined && user.house_system === 0 && !this.deps.preferences.houseSystemInfoDismissed;
+    // Without a birth time the chart has no houses, so there is no house system to choose.
+    return user !== undefined && user.house_system === 0 && hasBirthTime(user.birthTimeInSeconds) && !this.deps.preferences.houseSystemInfoDismissed;
   }
 
   confirm(): void {

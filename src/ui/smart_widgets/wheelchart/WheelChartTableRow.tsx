@@ -9,7 +9,7 @@ import type { WheelChartTableRowData } from './WheelChartTableViewModel';
 const GLYPH = 18;
 
 /** One planet of the table: glyph and name, sign glyph, name and degree (with "R" when retrograde), house. */
-export function WheelChartTableRow({ row }: { row: WheelChartTableRowData }) {
+export function WheelChartTableRow({ row, showsHouse = true }: { row: WheelChartTableRowData; showsHouse?: boolean }) {
   const text = useTextThemes();
   const glyph = { width: dp(GLYPH), height: dp(GLYPH), marginRight: dp(6) };
   return (
@@ -27,9 +27,11 @@ export function WheelChartTableRow({ row }: { row: WheelChartTableRowData }) {
           {row.retrograde ? <Text style={{ fontFamily: jostFamily(600) }}> R</Text> : null}
         </Text>
       </View>
-      <Text style={[text.bodySmall, styles.house, { fontSize: dp(13), lineHeight: dp(19) }]} testID={`wheel-chart-house-${row.planet}`}>
-        {row.house}
-      </Text>
+      {showsHouse ? (
+        <Text style={[text.bodySmall, styles.house, { fontSize: dp(13), lineHeight: dp(19) }]} testID={`wheel-chart-house-${row.planet}`}>
+          {row.house}
+        </Text>
+      ) : null}
     </View>
   );
 }

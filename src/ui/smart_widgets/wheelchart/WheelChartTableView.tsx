@@ -20,16 +20,18 @@ export function WheelChartTableView({ planets, size }: WheelChartTableViewProps)
   const side = size ?? (screenScaler.width || dp(375));
   if (!planets) return <View testID="wheel-chart-table-empty" style={{ width: side, height: side, backgroundColor: '#FFFFFF' }} />;
   const margin = screenScaler.width > 750 ? dp(128) : dp(30);
+  const rows = vm.rows(planets);
+  const houses = vm.showsHouses(rows);
   return (
     <View testID="wheel-chart-table" style={{ width: side, height: side, paddingHorizontal: margin, justifyContent: 'center' }}>
       <View style={[styles.header, { paddingVertical: dp(6), paddingHorizontal: dp(8), borderRadius: dp(6), marginBottom: dp(4) }]}>
         <Text style={[text.wheelChartTableTopRow, styles.planet]}>Planet</Text>
         <Text style={[text.wheelChartTableTopRow, styles.sign]}>Sign</Text>
-        <Text style={[text.wheelChartTableTopRow, styles.house]}>House</Text>
+        {houses ? <Text style={[text.wheelChartTableTopRow, styles.house]}>House</Text> : null}
       </View>
       <View style={{ paddingHorizontal: dp(8) }}>
-        {vm.rows(planets).map((row, index) => (
-          <WheelChartTableRow key={`${row.planet}-${index}`} row={row} />
+        {rows.map((row, index) => (
+          <WheelChartTableRow key={`${row.planet}-${index}`} row={row} showsHouse={houses} />
         ))}
       </View>
     </View>

@@ -48,7 +48,8 @@ export function tableRow(info: PlanetInfo): WheelChartTableRowData {
     signName: toCapitalized(info.sign),
     retrograde: info.retro,
     degreeText: info.norm_degree === null || info.norm_degree === undefined ? 'unknown' : `${convertToDegreesAndMinutes(info.norm_degree)}’`,
-    house: String(House.indexOf(info.house) + 1),
+    // An unknown house (no birth time) is left blank, never written as a number.
+    house: info.house === House.unknown ? '' : String(House.indexOf(info.house) + 1),
   };
 }
 
@@ -64,5 +65,10 @@ export class WheelChartTableViewModel extends BaseViewModel {
     const ascendant = sorted.filter((p) => p.name === Planet.ascendant).pop();
     if (ascendant) rows.push(tableRow(descendantOf(ascendant)));
     return rows;
+  }
+
+  /** Whether the table has a house column: not for a chart without a birth time. */
+  showsHouses(rows: readonly WheelChartTableRowData[]): boolean {
+    return rows.some((row) => row.house !== '');
   }
 }

@@ -133,7 +133,7 @@ describe('planet table rows', () => {
 
   it.each([
     ['no degree within the sign', p('sun', 'aries', 'house1', null), { degreeText: 'unknown' }],
-    ['an unknown house', p('sun', 'aries', 'unknown'), { house: '13' }],
+    ['an unknown house (no birth time) is left blank', p('sun', 'aries', 'unknown'), { house: '' }],
     ['an Ascendant in an unknown sign and house', p('ascendant', 'unknown', 'unknown'), { signName: 'Libra', house: '7' }],
     ['an Ascendant in house 12', p('ascendant', 'libra', 'house12'), { signName: 'Aries', house: '6' }],
   ])('%s', (_name, info, expected) => {

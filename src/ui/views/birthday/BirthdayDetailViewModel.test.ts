@@ -56,9 +56,12 @@ describe('BirthdayDetailViewModel', () => {
   });
 
   it.each([
-    ['the day before the birthday', DateTime.local(2025, 3, 9, 23, 59), 29, 6],
+    // The birthday week opens the day before: it already speaks of the coming age.
+    ['the day before the birthday', DateTime.local(2025, 3, 9, 0, 30), 30, 7],
     ['the birthday', DateTime.local(2025, 3, 10, 0, 0), 30, 7],
-  ])('on %s the age and house move on', (_name, now, age, house) => {
+    ['the last day of the birthday week', DateTime.local(2025, 3, 16, 23, 0), 30, 7],
+    ['two days before, outside the week', DateTime.local(2025, 3, 8, 12, 0), 29, 6],
+  ])('on %s the age and house are those of the week', (_name, now, age, house) => {
     const vm = make(now, null);
     expect(vm.birthdayYear).toBe(age);
     expect(vm.house).toBe(house);

@@ -5,6 +5,7 @@ import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { FutureViewModel } from '../../../architecture/FutureViewModel';
 import { toCapitalized } from '../../../extensions/StringCasingExtension';
+import { birthdayWindowAround } from '../../../helper/birthdayWeek';
 import { DateTime } from '../../../helper/DateTime';
 import type { AppUser } from '../../../models/AppUser';
 import type { WesternHoroscope } from '../../../models/WesternHoroscope';
@@ -91,9 +92,12 @@ export class BirthdayDetailViewModel extends FutureViewModel<WesternHoroscope | 
     return this.deps.user()?.name ?? '';
   }
 
+  /** The age the birthday of this birthday week brings, also on the day before it. */
   get birthdayYear(): number {
     const birthDate = this.deps.user()?.birthDate;
-    return birthDate ? this.calculateAge(birthDate) : 0;
+    if (!birthDate) return 0;
+    const window = birthdayWindowAround(birthDate, this.deps.now());
+    return window ? ageOn(birthDate, window.birthday) : this.calculateAge(birthDate);
   }
 
   get house(): number {

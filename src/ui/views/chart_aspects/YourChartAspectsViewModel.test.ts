@@ -105,6 +105,14 @@ describe('YourChartAspectsViewModel', () => {
     expect(row.planet2).toEqual({ name, sign: 'Capricorn', degreeText: '5°30\u00B4', imagePath: picture });
   });
 
+  it('shows the midheaven in its own sign where the tenth cusp lies in the next sign (Whole Sign)', async () => {
+    const wholeSign = SIGNS.map((sign, i) => HouseInfo.create({ sign: SIGNS[(i + 4) % 12], house: i + 1, degree: ((i + 4) % 12) * 30 }));
+    const chart = WesternHoroscope.create({ ...horoscope([aspect('Sun', 'Square', 'Midheaven')], undefined, wholeSign), midheaven: 18.55 });
+    expect(chart.houses[9].sign).toBe('Taurus');
+    const [row] = (await loaded(chart)).getRows();
+    expect(row.planet2).toMatchObject({ sign: 'Aries', degreeText: '18°33\u00B4' });
+  });
+
   it('leaves out the rows it cannot build and shows the rest', async () => {
     const planets = [planet('Sun', 'Pisces', 350), planet('Moon', 'Aries', null), planet('Venus', 'Aquarius', 0.5)];
     const aspects = [aspect('Sun', 'Trine', 'Pluto'), aspect('Sun', 'Trine', 'Moon'), aspect('Venus', 'Square', 'Midheaven'), aspect('Sun', 'Sextile', 'Venus')];

@@ -5,7 +5,7 @@ import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
 import { ConnectivitySensibleFutureViewModel } from '../../../architecture/ConnectivitySensibleFutureViewModel';
 import { Planet } from '@kosmara/domain/Planet';
 import { Zodiac } from '@kosmara/domain/Zodiac';
-import { angleBetween } from '../../../helper/astrologyHelper';
+import { angleBetween, midheavenOf } from '../../../helper/astrologyHelper';
 import { convertToDegreesAndMinutes } from '../../../extensions/convertToDegreesAndMinutes';
 import { toCapitalized } from '../../../extensions/StringCasingExtension';
 import type { Aspect } from '../../../models/Aspect';
@@ -109,11 +109,9 @@ export class YourChartAspectsViewModel extends ConnectivitySensibleFutureViewMod
     if (!horoscope) return undefined;
     const lower = name.toLowerCase();
     if (lower === 'midheaven') {
-      const tenth = horoscope.houses[9];
-      if (!tenth) return undefined;
-      const sign = Zodiac.values.find((z) => z === tenth.sign.toLowerCase());
-      if (!sign) return undefined;
-      return PlanetInfo.create({ name: Planet.midheaven, sign, house: 'house10', full_degree: horoscope.midheaven, norm_degree: null, retro: false });
+      // A chart without houses is one without a birth time: it has no midheaven to show.
+      if (horoscope.houses.length === 0) return undefined;
+      return midheavenOf(horoscope) ?? undefined;
     }
     return horoscope.planets.find((p) => p.name === lower);
   }

@@ -1,3 +1,5 @@
+import { autorun } from 'mobx';
+
 import { configureLogging, resetLogging } from '../../../app/logger';
 import { Zodiac } from '@kosmara/domain/Zodiac';
 import { DateTime } from '../../../helper/DateTime';
@@ -34,6 +36,20 @@ describe('HoroscopeViewModel greeting', () => {
     const vm = new HoroscopeViewModel({ user: () => user(name), now: () => DateTime.local(2025, 3, 10, 8) });
     expect(vm.getGreetingText()).toBe(text);
     expect(vm.hasUserName).toBe(hasName);
+  });
+});
+
+describe('the greeting over midnight', () => {
+  it('turns from "Good Evening" to "Good Morning" with the midnight refresh, drawing the bar again', () => {
+    let clock = DateTime.local(2025, 3, 10, 23, 59);
+    const steps: { name: string; run: () => void }[] = [];
+    const vm = new HoroscopeViewModel({ user: () => user(''), now: () => clock, midnight: { addRefreshStep: (step) => void steps.push(step) } });
+    const shown: string[] = [];
+    const stop = autorun(() => shown.push(vm.getGreetingText()));
+    clock = DateTime.local(2025, 3, 11, 0, 0, 10);
+    steps.find((s) => s.name === 'greeting')?.run();
+    stop();
+    expect(shown).toEqual(['Good Evening', 'Good Morning']);
   });
 });
 

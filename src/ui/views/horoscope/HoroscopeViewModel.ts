@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
@@ -11,6 +11,7 @@ import { toCapitalized } from '../../../extensions/StringCasingExtension';
 import { DateTime } from '../../../helper/DateTime';
 import type { AppUser } from '../../../models/AppUser';
 import { AnalyticsService } from '../../../services/AnalyticsService';
+import { MidnightFetchService } from '../../../services/MidnightFetchService';
 import { NavigationService } from '../../../services/NavigationService';
 import { UserService } from '../../../services/UserService';
 import { loadShownYearContent, resolvePersonalYear, type YearlyContentSource } from '../../../services/yearly/personalYearResolver';
@@ -26,19 +27,23 @@ export type HoroscopeViewModelDependencies = {
   openPersonalYear: (content: YearlyHoroscopeContent, sign: Zodiac) => void;
   yearlyContent: YearlyContentLoader;
   now: () => DateTime;
+  /** The midnight refresh; absent where none is registered. */
+  midnight: Pick<MidnightFetchService, 'addRefreshStep'> | null;
 };
 
 /** The home tab: greeting, the way to the settings and to the personal year. Shared, never disposed. */
 export class HoroscopeViewModel extends BaseViewModel {
   private readonly log = getLogger('HoroscopeViewModel');
   private readonly deps: HoroscopeViewModelDependencies;
+  /** Raised by the midnight refresh, so the greeting follows the clock with the day's card. */
+  clockRevision = 0;
 
   constructor(dependencies: Partial<HoroscopeViewModelDependencies> = {}) {
     super();
     const navigation = () => locator.get(NavigationService);
     this.deps = {
       user: dependencies.user ?? (() => locator.get(UserService).appUser),
-      getRisingSignId: dependencies.getRisingSignId ?? (() => locator.get(UserService).getRisingSignId()),
+      getRisingSignId: dependencies.getRisingSignId ?? (() => locator.get(UserService).getPersonalYearSignId()),
       analytics: dependencies.analytics ?? { logFeatureClicked: (c, f) => locator.get(AnalyticsService).logFeatureClicked(c, f) },
       navigateToSettings: dependencies.navigateToSettings ?? (() => void navigation().navigateTo(Routes.settingsView)),
       openPersonalYear:
@@ -47,7 +52,11 @@ export class HoroscopeViewModel extends BaseViewModel {
           void NavigatorStateExtension.navigateToPersonalYearHoroscopeDetailView(navigation(), { horoscopeContent, userRisingSign })),
       yearlyContent: dependencies.yearlyContent ?? loadShownYearContent,
       now: dependencies.now ?? (() => DateTime.now()),
+      midnight:
+        dependencies.midnight !== undefined ? dependencies.midnight : locator.isRegistered(MidnightFetchService) ? locator.get(MidnightFetchService) : null,
     };
+    makeObservable(this, { clockRevision: observable });
+    this.deps.midnight?.addRefreshStep({ name: 'greeting', run: () => runInAction(() => this.clockRevision++) });
   }
 
   /** Where the personal-year content comes from (the built-in table unless replaced). */
@@ -61,6 +70,7 @@ export class HoroscopeViewModel extends BaseViewModel {
   }
 
   getGreetingText(): string {
+    void this.clockRevision;
     const hour = this.deps.now().hour;
     const greeting = hour < 12 ? 'Good Morning' : hour < 17 ? 'Good Afternoon' : 'Good Evening';
     const name = this.deps.user()?.name;

@@ -112,6 +112,14 @@ describe('TransitDetailView', () => {
     unregister();
   });
 
+  it('does not repeat the title as the aspect line', async () => {
+    const unregister = await show({ r: relation({ transit_planet: 'Pluto', aspect_type: 'Conjunction', natal_planet: 'Sun' }) });
+    expect(screen.getByTestId('transit-detail-title')).toHaveTextContent('Pluto Conjunct Your Sun');
+    expect(screen.queryByTestId('transit-aspect-line')).toBeNull();
+    screen.unmount();
+    unregister();
+  });
+
   it('shows a transit without a natal point as one title line, without empty sections', async () => {
     const unregister = await show({ r: relation({ transit_planet: 'Jupiter', aspect_type: 'Trine', natal_planet: null, start_time: null, end_time: null, exact_time: '-' }) });
     expect(screen.getByTestId('transit-detail-title')).toHaveTextContent('Jupiter Trine');

@@ -64,6 +64,9 @@ it('without permission hides the switches and "GO TO PERMISSION SETTINGS" opens 
 
   expect(screen.queryByTestId('switch-overall-transits')).toBeNull();
   expect(screen.getByText('Turn on notifications permissions')).toBeTruthy();
+  // It names what the app notifies about, and nothing it does not have.
+  expect(screen.getByText(/transits/)).toBeTruthy();
+  expect(screen.queryByText(/meditation/i)).toBeNull();
   fireEvent.press(screen.getByText('GO TO PERMISSION SETTINGS'));
   expect(openAppSettings).toHaveBeenCalledTimes(1);
 });

@@ -11,6 +11,7 @@ import { AnalyticsService } from '../../../services/AnalyticsService';
 import { CustomFriendsService } from '../../../services/CustomFriendsService';
 import { InternetConnectivityService } from '../../../services/InternetConnectivityService';
 import { NavigationService } from '../../../services/NavigationService';
+import { SnackbarService } from '../../../services/SnackbarService';
 import { NotificationService } from '../../../services/NotificationService';
 import { OnboardingDraftStore } from '../../../services/OnboardingDraftStore';
 import { OnboardingPageIndexService } from '../../../services/OnboardingPageIndexService';
@@ -71,6 +72,8 @@ export type OnboardingDependencies = {
   navigation: OnboardingNavigation;
   preferences: OnboardingPreferences;
   notifications: { requestPermissions(): Promise<boolean> };
+  /** Tells the user when the system refused notifications; none where no snackbar is registered. */
+  snackbar: Pick<SnackbarService, 'showSnackbar'> | null;
   userService: OnboardingUserService;
   api: OnboardingApi;
   customFriends: OnboardingCustomFriends;
@@ -104,6 +107,7 @@ export function onboardingDependencies(overrides: Partial<OnboardingDependencies
     navigation: () => locator.get(NavigationService),
     preferences: () => preferencesOf(locator.get(SharedPreferencesService)),
     notifications: () => locator.get(NotificationService),
+    snackbar: () => (locator.isRegistered(SnackbarService) ? locator.get(SnackbarService) : null),
     userService: () => locator.get(UserService),
     api: () => locator.get(WebserviceApi),
     customFriends: () => locator.get(CustomFriendsService),

@@ -6,7 +6,7 @@ import { OnboardingPage } from './OnboardingPage';
 import { OnboardingRelationshipViewModel } from './questionnaire/OnboardingRelationshipViewModel';
 import { OnboardingHarness, profileJson } from './testing/OnboardingHarness';
 import type { ScriptedReply } from './testing/ScriptedBackend';
-import { NAME_REQUIRED_TEXT, V2OnboardingOnboardingViewModel } from './V2OnboardingOnboardingViewModel';
+import { NAME_REQUIRED_TEXT, NOTIFICATIONS_BLOCKED_TEXT, V2OnboardingOnboardingViewModel } from './V2OnboardingOnboardingViewModel';
 import { INVALID_LOCATION_TEXT } from './AbstractOnboardingBaseViewModel';
 import { OnboardingTimePickerViewModel } from './pages/OnboardingTimePickerViewModel';
 import { AppUser } from '../../../models/AppUser';
@@ -165,6 +165,19 @@ describe('the first sign-up', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(h.permissionRequests).toHaveLength(1);
     await pressed;
+  });
+
+  it.each([
+    [true, []],
+    [false, [NOTIFICATIONS_BLOCKED_TEXT]],
+  ])('after "Yes, please!" a permission answer of %p tells the user %j', async (granted, told) => {
+    h.permissionGranted = granted;
+    await goTo(OnboardingPage.OnboardingNotificationsView);
+    const pressed = vm.onContinuePressed();
+    await jest.advanceTimersByTimeAsync(400);
+    await pressed;
+    expect(h.permissionRequests).toHaveLength(1);
+    expect(h.snackbars).toEqual(told);
   });
 
   it('"No, thanks" only moves on: nothing stored, no step, no permission request', async () => {

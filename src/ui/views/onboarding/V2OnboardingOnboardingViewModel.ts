@@ -7,6 +7,7 @@ import { OnboardingPage as P, type OnboardingPage } from './OnboardingPage';
 import { V2AbstractOnboardingBaseViewModel, type CategoryMap } from './V2AbstractOnboardingBaseViewModel';
 
 export const NOTIFICATION_PERMISSION_DELAY_MS = 400;
+export const NOTIFICATIONS_BLOCKED_TEXT = 'Notifications are turned off for Zelvaro. You can allow them later in Settings, under Notifications.';
 export const NAME_REQUIRED_TEXT = 'Please enter your name.';
 
 const CATEGORIES: CategoryMap = [
@@ -119,6 +120,9 @@ export class V2OnboardingOnboardingViewModel extends V2AbstractOnboardingBaseVie
           this.permissionTimer = undefined;
           this.deps.notifications
             .requestPermissions()
+            .then((granted) => {
+              if (!granted) this.deps.snackbar?.showSnackbar({ message: NOTIFICATIONS_BLOCKED_TEXT });
+            })
             .catch((error: unknown) => this.logger.e('Asking for notification permission failed', error));
         }, NOTIFICATION_PERMISSION_DELAY_MS);
         return true;

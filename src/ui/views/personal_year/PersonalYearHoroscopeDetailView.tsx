@@ -118,6 +118,11 @@ export function PersonalYearHoroscopeDetailView({
           fit: 'cover',
         })}
         <View style={{ height: dp(8) }} />
+        {vm.signNote ? (
+          <Text style={[text.bodySmall, styles.signNote, { marginHorizontal: dp(16), marginVertical: dp(8) }]} testID="personal-year-sign-note">
+            {vm.signNote}
+          </Text>
+        ) : null}
         <View>
           {items.map((item, i) => (
             <Fragment key={i}>{item}</Fragment>
@@ -138,6 +143,7 @@ export function PersonalYearHoroscopeDetailView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: css(0xfff1f1f2) },
+  signNote: { color: css(0xff4a4a4a) },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexShrink: 1, textAlign: 'center' },
 });

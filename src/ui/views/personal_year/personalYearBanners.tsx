@@ -18,7 +18,7 @@ function useWarmUp(): void {
     if (warmed) return;
     warmed = true;
     const warm = async () => {
-      const id = await locator.get(UserService).getRisingSignId();
+      const id = await locator.get(UserService).getPersonalYearSignId();
       await Promise.all([
         import('./PersonalYearHoroscopeDetailView'),
         id !== null && id >= 1 && id <= 12 ? loadShownYearContent(Zodiac.values[id - 1]) : undefined,

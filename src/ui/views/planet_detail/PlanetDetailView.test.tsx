@@ -85,9 +85,11 @@ describe('PlanetDetailViewModel sections', () => {
     expect(getRulingPlanetPath(sign)).toBe(path);
   });
 
-  it('an unknown house shows the house-1 text', () => {
-    const house = new PlanetDetailViewModel(placement('venus', 'taurus', 'unknown')).getSections().find((s) => s.kind === 'house');
-    expect(house?.text).toBe(tr('venus-house-1'));
+  it('an unknown house (no birth time) shows no house section and no house text', () => {
+    const sections = new PlanetDetailViewModel(placement('venus', 'taurus', 'unknown')).getSections();
+    expect(sections.map((s) => s.kind)).not.toContain('house');
+    expect(sections.length).toBeGreaterThan(0);
+    expect(JSON.stringify(sections)).not.toMatch(/\d(st|nd|rd|th) house/i);
   });
 
   it('an unknown sign has no key facts and builds the rest without throwing', () => {

@@ -45,13 +45,14 @@ export type PlanetDetailSection = {
 
 export const PLANET_DETAIL_CLOSING_PICTURE = 'assets/images/you/you_detail_deco.webp';
 
-function houseText(content: ZodiacPlanetContent, house: House): ZodiacPlanetHouseText {
+/** The text of the placement's house; none for an unknown house (a chart without a birth time). */
+function houseText(content: ZodiacPlanetContent, house: House): ZodiacPlanetHouseText | undefined {
   const texts = [
     content.house1Text, content.house2Text, content.house3Text, content.house4Text, content.house5Text, content.house6Text,
     content.house7Text, content.house8Text, content.house9Text, content.house10Text, content.house11Text, content.house12Text,
   ];
   const index = House.indexOf(house);
-  return texts[index >= 0 && index < 12 ? index : 0];
+  return index >= 0 && index < 12 ? texts[index] : undefined;
 }
 
 /**
@@ -182,6 +183,7 @@ export class PlanetDetailViewModel extends ReactiveViewModel {
     }
     if (entry instanceof ZodiacPlanetContent) {
       const house = houseText(entry, this.planetInfo.house);
+      if (!house) return undefined;
       return {
         kind: 'house',
         title: house.title,

@@ -3,12 +3,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { tr } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
-import { EditProfileViewArguments, V2OnboardingBaseViewArguments } from '../../../app/routeArguments';
+import { EditProfileViewArguments } from '../../../app/routeArguments';
 import { Routes } from '../../../app/routes';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
-import { OnboardingType } from '../../../enum/OnboardingType';
-import { DateTime } from '../../../helper/DateTime';
-import { timeOfDay, type TimeOfDay } from '../../../models/TimeOfDay';
 import { SignInServiceToken, type SignInService } from '../../../platform/auth/SignInService';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import type { ChatHistoryService } from '../../../services/ChatHistoryService';
@@ -19,33 +16,18 @@ import { OnboardingService } from '../../../services/OnboardingService';
 import { SnackbarService } from '../../../services/SnackbarService';
 import { TarotCardResetToken, type TarotCardReset } from '../../../services/TarotCardReset';
 import { UserService } from '../../../services/UserService';
+import { openEditBirthData, type EditBirthDataOnboarding } from './openEditBirthData';
 import { readSettingsConfig, type SettingsConfig } from './SettingsConfig';
 import { expoSettingsPlatform, type SettingsPlatform } from './SettingsPlatform';
 
 export { TarotCardResetToken, type TarotCardReset };
-
-function birthTimeOf(seconds: number | null | undefined): TimeOfDay | null {
-  if (seconds === null || seconds === undefined || !Number.isFinite(seconds) || seconds < 0) return null;
-  const hour = Math.floor(seconds / 3600);
-  const minute = Math.floor((seconds % 3600) / 60);
-  return hour < 24 ? timeOfDay(hour, minute) : null;
-}
-
-function isCoordinate(value: number | null | undefined, limit: number): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-}
 
 export type SettingsAnalytics = Pick<
   AnalyticsService,
   'logCurrentScreen' | 'logFeatureClicked' | 'logEvent' | 'logLogout' | 'logRateAppButtonClicked'
 >;
 export type SettingsUserService = Pick<UserService, 'appUser' | 'signOut' | 'deleteAccount'>;
-export type SettingsOnboarding = Pick<
-  OnboardingService,
-  'updateBirthTime' | 'updatePlaceSearchText' | 'updatePrediction' | 'updateBirthday' | 'updateGender' | 'fillPlaceFromCoordinates'
-> & {
-  name: string | null;
-};
+export type SettingsOnboarding = EditBirthDataOnboarding;
 
 export type SettingsDependencies = {
   dialogService: Pick<DialogService, 'showConfirmationDialog' | 'showDialog'>;
@@ -135,33 +117,7 @@ export class SettingsViewModel extends BaseViewModel {
   /** Fills the onboarding state from the profile and opens the birth-data variant of onboarding. */
   editBirthData(): void {
     this.featureClicked('settings', 'Edit Birth Data Clicked');
-    const user = this.deps.userService.appUser;
-    const onboarding = this.deps.onboardingService;
-    onboarding.updatePlaceSearchText(null);
-    onboarding.updatePrediction(null);
-    if (user) {
-      // Without a stored birth time the time stays unknown; nothing from an earlier form is carried over.
-      onboarding.updateBirthTime(birthTimeOf(user.birthTimeInSeconds));
-      const { birthplaceLat: latitude, birthplaceLong: longitude } = user;
-      if (isCoordinate(latitude, 90) && isCoordinate(longitude, 180)) {
-        // The profile holds only coordinates; the field shows the city nearest to them.
-        void onboarding.fillPlaceFromCoordinates(latitude, longitude);
-      }
-      if (user.birthDate) {
-        // The birthday is the calendar day of the stored date read in UTC, wherever the phone is.
-        const utc = user.birthDate.toUtc();
-        onboarding.updateBirthday(DateTime.local(utc.year, utc.month, utc.day));
-      }
-      if (user.gender !== null && user.gender !== undefined) onboarding.updateGender(user.gender);
-      if (user.name !== null && user.name !== undefined) onboarding.name = user.name;
-    }
-    void this.deps.navigation.navigateTo(
-      Routes.v2OnboardingBaseView,
-      new V2OnboardingBaseViewArguments({
-        onboardingType: OnboardingType.settings,
-        navigateToComptResultView: false,
-      }),
-    );
+    openEditBirthData(this.deps.userService.appUser, this.deps.onboardingService, this.deps.navigation);
   }
 
   navigateToHouseSystemPage(): void {

@@ -73,16 +73,18 @@ describe('TarotCardFinalLayoutViewModel', () => {
     void vm.requestReading();
     void vm.requestReading();
     expect(sendTarotReading).toHaveBeenCalledTimes(1);
-    const [path, body] = sendTarotReading.mock.calls[0] as unknown as [string, unknown];
+    const [path, body, year] = sendTarotReading.mock.calls[0] as unknown as [string, unknown, number];
     expect(path).toBe('past-present-future');
     expect(JSON.stringify(body)).toBe('{"cards":["the_fool","ace_of_cups"]}');
+    // The user's calendar year, sent with the request and stored with the reading.
+    expect(year).toBe(2026);
 
     await jest.advanceTimersByTimeAsync(5000);
     expect(vm.progress).toBeCloseTo(0.5);
     expect(saved).toHaveLength(0);
     await jest.advanceTimersByTimeAsync(5000);
     expect(saved).toHaveLength(1);
-    expect(saved[0]).toMatchObject({ title: ppf.appbarTitle, readingActionId: 4, apiPath: 'past-present-future', jsonResponse: reading });
+    expect(saved[0]).toMatchObject({ title: ppf.appbarTitle, readingActionId: 4, apiPath: 'past-present-future', jsonResponse: reading, year: 2026 });
     expect(saved[0].selectedTarotCards).toBe(cards);
     expect(nav.stack.entries.map((e) => e.name)).toEqual([Routes.navigationBaseView, Routes.tarotResultPageView]);
     const args = nav.top().params.args as { aiResponse: { title: string }; selectedTarotCards: unknown };

@@ -122,7 +122,9 @@ export class TarotCardFinalLayoutViewModel extends BaseViewModel {
     this.setState({ loading: true, progress: 0, failed: false });
     this.startTicks();
     const { apiPath, appbarTitle, readingText, tarotActionId, selectedTarotCards, tarotToPickWrapper } = this.args;
-    const request = this.deps.api.sendTarotReading(apiPath, TarotReadingBody.create({ cards: selectedTarotCards.map((c) => c.card) }));
+    // One calendar for the reading: the user's year goes to the backend and is stored with it.
+    const year = this.deps.now().toLocal().year;
+    const request = this.deps.api.sendTarotReading(apiPath, TarotReadingBody.create({ cards: selectedTarotCards.map((c) => c.card) }), year);
     let stored = false;
     try {
       await delay(this.deps.timers, READING_MIN_WAIT_MS);
@@ -137,6 +139,7 @@ export class TarotCardFinalLayoutViewModel extends BaseViewModel {
         apiPath,
         selectedTarotCards,
         jsonResponse: answer.jsonMessage,
+        year,
       });
       stored = true;
       // A reading that comes after the screen was left stays in the history; nothing navigates.

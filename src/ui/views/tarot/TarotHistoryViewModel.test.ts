@@ -102,6 +102,21 @@ describe('TarotHistoryViewModel', () => {
     expect(args.selectedTarotCards).toBe(goals.selectedTarotCards);
   });
 
+  it.each<[string, Partial<TarotReadingHistory>, string]>([
+    ['stored with its year', { year: 2025, timestamp: DateTime.local(2025, 12, 20, 10) }, '2025 Yearly Reading'],
+    // Read at 23:30 on 31 December in UTC-1: already 2026 in UTC, still 2025 for the user.
+    ['stored before the year was kept', { year: null, timestamp: DateTime.utc(2026, 1, 1, 0, 30) }, '2025 Yearly Reading'],
+    ['made this year', { year: 2026 }, '2026 Yearly Reading'],
+  ])('a yearly reading %s keeps its own year when reopened in 2026', async (_case, patch, title) => {
+    setLocalTimeZone(fixedOffsetTimeZone(-60));
+    const { vm, nav } = setup([]);
+    const yearly = { ...readingAt(8, 9, 14), ...patch };
+    expect(vm.dataGetByHistory(yearly)?.title).toBe(title);
+    void vm.navigateToReadingDetails(yearly);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect((nav.top().params.args as { appbarTitle: string }).appbarTitle).toBe(title);
+  });
+
   it('opens nothing for an unknown spread or an answer that does not parse', async () => {
     const { vm, nav } = setup([]);
     await vm.navigateToReadingDetails(readingAt(1, 9, 999));

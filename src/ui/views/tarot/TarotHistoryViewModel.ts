@@ -6,7 +6,7 @@ import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import type { DateTime } from '../../../helper/DateTime';
 import { AiTarotResponse } from '@kosmara/domain/AiTarotResponse';
-import type { TarotReadingHistory } from '../../../models/TarotReadingHistory';
+import { readingYear, type TarotReadingHistory } from '../../../models/TarotReadingHistory';
 import { NavigationService } from '../../../services/NavigationService';
 import { tarotActionDataService, type TarotActionData, type TarotActionDataService } from '../../../services/TarotActionDataService';
 import { SnackbarService } from '../../../services/SnackbarService';
@@ -101,7 +101,7 @@ export class TarotHistoryViewModel extends BaseViewModel {
   }
 
   dataGetByHistory(reading: TarotReadingHistory): TarotActionData | undefined {
-    return this.deps.actions.getTarotActionDataById(reading.readingActionId);
+    return this.deps.actions.getTarotActionDataById(reading.readingActionId, readingYear(reading));
   }
 
   /** Reopens a reading with the spread's texts and positions as the table has them now. */

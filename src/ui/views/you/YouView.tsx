@@ -16,6 +16,7 @@ import { WheelChartTableView } from '../../smart_widgets/wheelchart/WheelChartTa
 import { WheelChartView } from '../../smart_widgets/wheelchart/WheelChartView';
 import { ownWheelChartViewModel } from '../../smart_widgets/wheelchart/ownWheelChartViewModel';
 import { css, useTextThemes } from '../../theme';
+import { BirthTimeNote } from './BirthTimeNote';
 import { PersonalityCardWidget } from './PersonalityCardWidget';
 import { registerYouSlots } from './youSlotRegistrations';
 import { YouTabSlots } from './youTabSlots';
@@ -176,8 +177,9 @@ export const YouView = observer(function YouView() {
                 subtitle="There Are Three Key Pillars To Your Personality."
               />
               <View style={[styles.row, wide ? { gap: dp(12) } : styles.spread]}>
-                {CORE_CARDS.map((c) => card(c, false))}
+                {CORE_CARDS.filter((c) => vm.showsPlanetCard(c.planet)).map((c) => card(c, false))}
               </View>
+              {vm.birthTimeKnown ? null : <BirthTimeNote onTap={() => vm.editBirthData()} />}
               <Heading title="A Little More About You" subtitle="Other Important Planetary Placements" />
             </View>
             <ScrollView

@@ -7,15 +7,18 @@ import { Routes } from '../../../app/routes';
 import { ReactiveViewModel } from '../../../architecture/ReactiveViewModel';
 import { Planet } from '@kosmara/domain/Planet';
 import type { Zodiac } from '@kosmara/domain/Zodiac';
+import { hasBirthTime, isAngle } from '../../../helper/birthTime';
 import { DateTime } from '../../../helper/DateTime';
 import type { PlanetInfo } from '../../../models/PlanetInfo';
 import { CrashReporterToken, stackOf, type CrashReporter } from '../../../platform/crash/CrashReporter';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import { NavigationService } from '../../../services/NavigationService';
+import { OnboardingService } from '../../../services/OnboardingService';
 import { PersonalityService } from '../../../services/PersonalityService';
 import { UserService } from '../../../services/UserService';
 import { loadShownYearContent, resolvePersonalYear, type YearlyContentSource } from '../../../services/yearly/personalYearResolver';
 import type { YearlyHoroscopeContent } from '../../../models/YearlyHoroscope';
+import { openEditBirthData, type EditBirthDataOnboarding } from '../settings/openEditBirthData';
 
 export type YouDependencies = {
   navigation: NavigationService;
@@ -26,6 +29,7 @@ export type YouDependencies = {
   userService: Pick<UserService, 'appUser'>;
   analytics: Pick<AnalyticsService, 'logFeatureClicked'>;
   crashReporter: Pick<CrashReporter, 'recordNonFatal'>;
+  onboarding: EditBirthDataOnboarding;
 };
 
 const two = (n: number): string => String(n).padStart(2, '0');
@@ -91,6 +95,23 @@ export class YouViewModel extends ReactiveViewModel {
     return `Born on ${date}${time}`;
   }
 
+  /** False when the profile holds no birth time: the tab then shows no rising sign, Midheaven or houses. */
+  get birthTimeKnown(): boolean {
+    const user = this.userService.appUser;
+    return !user || hasBirthTime(user.birthTimeInSeconds);
+  }
+
+  /** Whether the tab shows a card for the point: the angles need a birth time. */
+  showsPlanetCard(planet: Planet): boolean {
+    return this.birthTimeKnown || !isAngle(planet);
+  }
+
+  /** The birth-time note's button: the birth-data form, filled from the profile. */
+  editBirthData(): void {
+    void this.analytics.logFeatureClicked('Birth Time Note', 'Edit Birth Data Clicked');
+    openEditBirthData(this.userService.appUser, this.deps.onboarding ?? locator.get(OnboardingService), this.navigation);
+  }
+
   getZodiacOfPlanet(planet: Planet): Zodiac | null {
     return this.planets?.find((p) => p.name === planet)?.sign ?? null;
   }
@@ -119,7 +140,7 @@ export class YouViewModel extends ReactiveViewModel {
     if (this.isBusy) return;
     this.setBusy(true);
     try {
-      const id = await (this.deps.getRisingSignId ?? (() => locator.get(UserService).getRisingSignId()))();
+      const id = await (this.deps.getRisingSignId ?? (() => locator.get(UserService).getPersonalYearSignId()))();
       const { content, sign } = await resolvePersonalYear(id, this.deps.yearlyContent ?? loadShownYearContent);
       const open =
         this.deps.openPersonalYear ??

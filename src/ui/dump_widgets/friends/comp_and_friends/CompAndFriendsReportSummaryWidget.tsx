@@ -45,6 +45,8 @@ export type CompAndFriendsReportSummaryWidgetProps = SummaryPeople & {
   corePersonalities: SummaryCategory;
   /** A translation, empty when the key has none. */
   translate?: (key: string | null) => string;
+  /** What the bars measure, under the title. */
+  scoreNote?: string;
 };
 
 const ROWS = [
@@ -102,6 +104,11 @@ export function CompAndFriendsReportSummaryWidget(props: CompAndFriendsReportSum
           </GradientText>
         }
       >
+        {props.scoreNote ? (
+          <Text style={[text.bodySmall, styles.center, styles.note, { marginTop: dp(8) }]} testID="report-score-note">
+            {props.scoreNote}
+          </Text>
+        ) : null}
         {ROWS.map(([label, , field]) => (
           <CompAndFriendsReportProgressWidget key={field} label={label} percentage={props[field].percentage} text={translate(props[field].textKey)} />
         ))}
@@ -187,6 +194,7 @@ function People(props: SummaryPeople) {
 }
 
 const styles = StyleSheet.create({
+  note: { color: css(0xff5a5a5a) },
   captureGround: { backgroundColor: css(AppColors.scaffoldBackground) },
   card: { backgroundColor: CARD_BACKGROUND, overflow: 'hidden' },
   center: { textAlign: 'center' },

@@ -69,9 +69,14 @@ export const FriendsCompatibilityCardView = observer(function FriendsCompatibili
     verdict = <Shimmer style={[styles.bar, { height: dp(24), borderRadius: dp(6) }]} testID="compatibility-card-shimmer">{null}</Shimmer>;
   } else {
     verdict = (
-      <GradientText colors={violetGradient} style={[textStyles.compatibilityReportSummaryCardTitle, styles.centred]} testID="compatibility-verdict">
-        {tr(`compatibility_match_rate_${overallMatchRate}_title`)}
-      </GradientText>
+      <>
+        <GradientText colors={violetGradient} style={[textStyles.compatibilityReportSummaryCardTitle, styles.centred]} testID="compatibility-verdict">
+          {tr(`compatibility_match_rate_${overallMatchRate}_title`)}
+        </GradientText>
+        <Text style={[textStyles.bodySmall, styles.centred, styles.note, { marginTop: dp(6) }]} testID="compatibility-verdict-note">
+          {tr('friend-match-rate-note')}
+        </Text>
+      </>
     );
   }
   const decoWidth = (screenScaler.width || dp(375)) - dp(32);
@@ -99,6 +104,7 @@ const styles = StyleSheet.create({
   inner: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   you: { position: 'absolute', backgroundColor: css(AppColors.violet) },
   centred: { textAlign: 'center' },
+  note: { color: css(0xff5a5a5a) },
   failure: { alignItems: 'center' },
   retry: { borderWidth: 1, borderColor: css(AppColors.violet) },
 });

@@ -78,7 +78,7 @@ export function TransitDetailOverviewView({ transitRelation, dateLine, title, ov
           <GradientText colors={TITLE_GRADIENT} style={[textStyles.transitOverviewTitle, styles.centred]} testID="transit-detail-title">
             {title}
           </GradientText>
-          {showAspectLine && (
+          {vm.showsAspectLine(title, showAspectLine) && (
             <GradientText colors={TITLE_GRADIENT} style={[textStyles.transitOverviewDate, styles.centred]} testID="transit-aspect-line">
               {vm.getTitle()}
             </GradientText>

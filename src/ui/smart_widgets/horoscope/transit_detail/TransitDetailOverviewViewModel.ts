@@ -23,6 +23,12 @@ export class TransitDetailOverviewViewModel extends BaseViewModel {
     return aspectLine(this.transitRelation);
   }
 
+  /** The aspect line under `title`, unless it would only repeat the title's words. */
+  showsAspectLine(title: string, requested: boolean): boolean {
+    const words = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
+    return requested && words(title) !== words(this.getTitle());
+  }
+
   /** Without a natal point there is no text of that name: nothing rather than a key. */
   getOverviewText(): string {
     const text = this.service.getTranslationText(this.transitRelation, 'overview');

@@ -84,6 +84,7 @@ export const CompAndFriendsResultView = observer(function CompAndFriendsResultVi
             <CompAndFriendsReportSummaryWidget
               {...people}
               titleKey={vm.getTitleKey()}
+              scoreNote={vm.scoreNote}
               translate={(key) => vm.text(key)}
               love={{ percentage: vm.getLovePercentage(), textKey: vm.getReportLoveTextKey() }}
               communication={{ percentage: vm.getCommunicationPercentage(), textKey: vm.getReportCommunicationTextKey() }}

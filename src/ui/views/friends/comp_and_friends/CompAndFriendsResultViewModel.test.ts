@@ -96,6 +96,26 @@ describe('the report of a bare sign', () => {
     expect(vm.getQuoteData()).toBe('Name: Libra\nBirthday: Sep 23 - Oct 22');
   });
 
+  it.each([
+    ['a bare sign', Zodiac.libra, [/Only their Sun sign, Libra/, /your Venus for romance/]],
+    ['a friend', friend(4, 'Ben', 'ben_b'), [/Venus for romance/, /match rate reads every aspect/]],
+  ])('says what the bars measure for %s', async (_case, partner, lines) => {
+    const { vm } = world(partner);
+    await vm.onModelReady();
+    for (const line of lines) expect(vm.scoreNote).toMatch(line);
+    expect(vm.scoreNote).not.toMatch(/compatibility-score-note|\{\{/);
+  });
+
+  it.each<[string, Parameters<typeof world>[1], Zodiac]>([
+    ['the chart', { user: { zodiacSignId: null } }, 'gemini'],
+    ['the birth date, without a chart or stored sign', { own: null, user: { zodiacSignId: null, birthDate: DateTime.utc(1990, 7, 20) } }, 'cancer'],
+    ['nothing at all', { own: null, user: { zodiacSignId: null, birthDate: null } }, 'unknown'],
+  ])("takes the user's own Sun sign from %s, never a stand-in Aries", async (_case, options, sign) => {
+    const { vm } = world(Zodiac.libra, { ...options, own: options?.own === null ? null : { sun: 'gemini', moon: 'cancer' } });
+    await vm.onModelReady();
+    expect(vm._getSign1()).toBe(sign);
+  });
+
   it('closes on delete without a sheet', async () => {
     const { vm, sheets, backs } = world(Zodiac.leo);
     await vm.onDeletePressed();

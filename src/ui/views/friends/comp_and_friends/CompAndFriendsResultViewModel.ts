@@ -10,6 +10,7 @@ import { Zodiac, ZodiacExtension, zodiacFromId } from '@kosmara/domain/Zodiac';
 import { StringCasingExtension } from '../../../../extensions/StringCasingExtension';
 import type { DateTime } from '../../../../helper/DateTime';
 import { formatReal } from '../../../../helper/realNumbers';
+import { AppUserZodiac } from '../../../../models/AppUserZodiac';
 import { PlanetInfo } from '../../../../models/PlanetInfo';
 import { AnalyticsService } from '../../../../services/AnalyticsService';
 import { BottomSheetService } from '../../../../services/BottomSheetService';
@@ -125,6 +126,12 @@ export class CompAndFriendsResultViewModel extends BaseViewModel {
     return this.partner.kind === 'sign';
   }
 
+  /** What the five bars measure; with only the other person's sign, why they quote your planets against it. */
+  get scoreNote(): string {
+    if (this.partner.kind === 'sign') return tr('compatibility-score-note-sign', { sign: StringCasingExtension.toCapitalized(this.partner.sign) });
+    return tr('compatibility-score-note');
+  }
+
   async onModelReady(): Promise<void> {
     this.deps.analytics.logCurrentScreen('friends_detail_chart_view');
     const texts = this.deps.loadTexts().catch((error: unknown) => this.log.e('The report texts could not be loaded', error));
@@ -178,8 +185,14 @@ export class CompAndFriendsResultViewModel extends BaseViewModel {
     return sign;
   }
 
+  /**
+   * The user's Sun sign: from the loaded chart, else the profile (its sign id or birth date); unknown
+   * when neither holds one, never a stand-in sign.
+   */
   _getSign1(): Zodiac {
-    return sunSignOf(this.deps.userService.currentUser.zodiacSignId);
+    const fromChart = this.getSign1ByPlanet('sun');
+    if (fromChart !== null && fromChart !== Zodiac.unknown) return fromChart;
+    return AppUserZodiac.zodiac(this.deps.userService.currentUser);
   }
 
   _getSign2(): Zodiac | '' {

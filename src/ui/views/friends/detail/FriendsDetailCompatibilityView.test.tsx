@@ -73,6 +73,8 @@ describe('the Compatibility tab', () => {
     await settle();
     expect(screen.queryByTestId('compatibility-card-shimmer')).toBeNull();
     expect(screen.getByTestId('compatibility-verdict').props.children).toBe('Deeply in tune');
+    // The rate says what it measures: not the report's sign bars, the aspects between the charts.
+    expect(screen.getByTestId('compatibility-verdict-note')).toHaveTextContent(/aspects between your two whole birth charts/);
     expect(screen.getByText('Your Synastry Chart With Them')).toBeTruthy();
     expect(screen.getByTestId('wheel-stub').props.children).toBe('7 true');
     expect(screen.getAllByTestId('synastry-aspect-row')).toHaveLength(3);

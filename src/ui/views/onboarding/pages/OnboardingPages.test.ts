@@ -108,6 +108,28 @@ describe('the date picker', () => {
   });
 });
 
+describe('the date picker keeps the birthday on or before today', () => {
+  const today = () => DateTime.local(2026, 12, 27, 9);
+  it.each([
+    ['a later day of this month', { day: 28 }, [2026, 12, 27]],
+    ['a later month of this year', { month: 12, day: 5 }, [2026, 12, 5]],
+    ['today itself', { day: 27 }, [2026, 12, 27]],
+    ['an earlier day', { day: 3 }, [2026, 12, 3]],
+  ])('%s', (_case, parts, expected) => {
+    const service = new OnboardingService();
+    service.updateBirthday(DateTime.local(2026, 12, 20));
+    new OnboardingDatePickerViewModel(service, today).changeDay(parts);
+    expect([service.birthday.year, service.birthday.month, service.birthday.day]).toEqual(expected);
+  });
+
+  it('turns a year wheel moved past today back to today', () => {
+    const service = new OnboardingService();
+    service.updateBirthday(DateTime.local(1990, 12, 30));
+    new OnboardingDatePickerViewModel(service, today).changeDay({ year: 2026 });
+    expect([service.birthday.year, service.birthday.month, service.birthday.day]).toEqual([2026, 12, 27]);
+  });
+});
+
 describe('the zodiac wheel of the birthday page', () => {
   let service: OnboardingService;
   let vm: V2OnboardingStep1BirthdayViewModel;

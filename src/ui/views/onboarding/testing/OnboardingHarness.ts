@@ -101,6 +101,9 @@ export class OnboardingHarness {
   readonly navigation = new RecordingNavigation();
   readonly preferences = new MemoryOnboardingPreferences();
   readonly permissionRequests: number[] = [];
+  /** What the system answers when asked for notification permission. */
+  permissionGranted = true;
+  readonly snackbars: string[] = [];
   readonly followUpLog: string[] = [];
   readonly followUps = recordingFollowUps(this.followUpLog);
   readonly overriddenUsers: (AppUser | null | undefined)[] = [];
@@ -140,9 +143,10 @@ export class OnboardingHarness {
       notifications: {
         requestPermissions: async () => {
           this.permissionRequests.push(Date.now());
-          return true;
+          return this.permissionGranted;
         },
       },
+      snackbar: { showSnackbar: ({ message }) => void this.snackbars.push(message) },
       userService: {
         get appUser() {
           return users.appUser;

@@ -33,6 +33,7 @@ export class CardOfTheDayCalendarViewModel extends FutureViewModel<void> {
   readonly focusedDay: DateTime;
   private subscription: (() => void) | undefined;
   private subscribing = false;
+  private opening = false;
   private readonly deps: CardOfTheDayCalendarDependencies;
 
   constructor(dependencies: Partial<CardOfTheDayCalendarDependencies> = {}) {
@@ -99,17 +100,24 @@ export class CardOfTheDayCalendarViewModel extends FutureViewModel<void> {
     void this.openCard(selectedDay);
   }
 
+  /** A tap while a detail is opening or open is ignored, so a double tap opens one deck. */
   async openCard(date: DateTime): Promise<void> {
-    let record: TarotCardOfTheDay | null = null;
+    if (this.opening) return;
+    this.opening = true;
     try {
-      if (await this.deps.tarot.hasTarotCardForDate(date)) record = await this.deps.tarot.getTarotCardForDate(date);
-    } catch {
-      record = null;
+      let record: TarotCardOfTheDay | null = null;
+      try {
+        if (await this.deps.tarot.hasTarotCardForDate(date)) record = await this.deps.tarot.getTarotCardForDate(date);
+      } catch {
+        record = null;
+      }
+      await this.deps.navigation.navigateTo(
+        Routes.tarotCardDetailView,
+        new TarotCardDetailViewArguments({ selectedTarotCard: record?.card, selectedDateTime: date }),
+      );
+    } finally {
+      this.opening = false;
     }
-    await this.deps.navigation.navigateTo(
-      Routes.tarotCardDetailView,
-      new TarotCardDetailViewArguments({ selectedTarotCard: record?.card, selectedDateTime: date }),
-    );
   }
 
   dispose(): void {

@@ -81,6 +81,29 @@ describe('the card-of-the-day calendar', () => {
     vm.dispose();
   });
 
+  it('opens one detail for a quick double tap, and opens again once it is closed', async () => {
+    let close: () => void = () => undefined;
+    navigateTo.mockImplementation(() => new Promise<void>((resolve) => (close = resolve)));
+    const vm = await openCalendar();
+    void vm.openCard(NOW);
+    void vm.openCard(NOW);
+    await settle();
+    expect(navigateTo).toHaveBeenCalledTimes(1);
+    close();
+    await settle();
+    void vm.openCard(NOW);
+    await settle();
+    expect(navigateTo).toHaveBeenCalledTimes(2);
+    vm.dispose();
+  });
+
+  it('stores one card for a day even when two saves meet', async () => {
+    await Promise.all([tarot.saveTarotCardForDate(NOW, 'the_star'), tarot.saveTarotCardForDate(NOW.add({ hours: 1 }), 'death')]);
+    const db = await isar.getIsarInstance();
+    expect(await db.tarotCardOfTheDays.count()).toBe(1);
+    expect((await tarot.getTarotCardForDate(NOW))?.card).toBe('the_star');
+  });
+
   it('keys records by their calendar date in any zone', async () => {
     await tarot.saveTarotCardForDate(DateTime.local(2026, 12, 20, 23, 30), 'the_moon');
     setLocalTimeZone(fixedOffsetTimeZone(600));

@@ -5,7 +5,7 @@ import { TransitInfo } from '../../../../../models/TransitInfo';
 import { TransitRelation } from '../../../../../models/TransitRelation';
 import type { CustomFriend } from '../../../../../services/CustomFriendsService';
 import { FriendTodayCarouselIndexService } from '../../../../../services/FriendTodayCarouselIndexService';
-import { convertAspectTypeToIngForm, formatDate } from '../../../../../services/transitRules';
+import { convertAspectTypeToIngForm, fallbackTitle, formatDate } from '../../../../../services/transitRules';
 import { CarouselAutoPlay } from '../../../../shared/CarouselAutoPlay';
 import { FriendTransitCardViewModel } from '../../../../smart_widgets/friends/FriendTransitCardViewModel';
 import { FriendTodayIndicatorViewModel } from '../../../../smart_widgets/friends/FriendTodayIndicatorViewModel';
@@ -145,6 +145,17 @@ describe('FriendTransitCardViewModel', () => {
     const vm = new FriendTransitCardViewModel(relation('Mars', 'Square', 'Venus'), 'Ben', texts);
     expect(vm.getDate()).toBe('(Dec 20, 2026 - Jan 04, 2027)');
     expect(vm.getOverviewText()).toBe('about Ben');
+  });
+
+  it.each([
+    ['Noah', 'Sun', 'Conjunction', 'MC', "Sun Conjunct\nNoah's MC"],
+    ['Noah', 'Mars', 'Square', 'Sun', "Mars Square\nNoah's Sun"],
+    ['  ', 'Mars', 'Square', 'Sun', 'Mars Square\nTheir Sun'],
+  ])("names the friend's point in the title (%p, %s %s %s)", (name, transit, aspect, natal, title) => {
+    const own = { ...texts, getTitle: (r: TransitRelation, owner?: string) => fallbackTitle(r, owner) };
+    const vm = new FriendTransitCardViewModel(relation(transit, aspect, natal), name, own);
+    expect(vm.getTitle()).toBe(title);
+    expect(vm.getTitle()).not.toMatch(/Your/);
   });
 
   it.each([
