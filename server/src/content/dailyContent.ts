@@ -1,6 +1,9 @@
 import { hashString } from '../render/svg.js';
 import { AFFIRMATIONS, AFFIRMATION_THEMES } from './affirmations.js';
-import { CLOSINGS, DAY_THEMES, GENERAL_OPENINGS, MOODS, SIGN_OPENINGS } from './horoscopeTexts.js';
+import { SIGN_NAMES } from '../astro/zodiac.js';
+import { aspectText, dailyTexts, ingressText, stationText } from './dailyHoroscopeTexts.js';
+import { daySky, type SkyPerson } from './daySky.js';
+import type { Mood } from './horoscopeTexts.js';
 import { MEME_SITUATIONS, SIGN_REACTIONS } from './memes.js';
 
 /**
@@ -19,18 +22,44 @@ const pick = (seed: string, n: number): number => hashString(seed) % n;
 
 export type DailyHoroscope = { text: string; dayOfTheYear: number; todaysMoodImageUrl: string };
 
-/** Sign index 0..11 of the user, or null when unknown. */
-export function dailyHoroscope(userId: number, signIndex: number | null, day: number, year: number, apiBase: string): DailyHoroscope {
-  const seed = `${userId}|${year}|${day}`;
-  const opening =
-    signIndex === null
-      ? GENERAL_OPENINGS[pick(`${seed}|open`, GENERAL_OPENINGS.length)]
-      : SIGN_OPENINGS[signIndex][pick(`${seed}|open`, SIGN_OPENINGS[signIndex].length)];
-  const theme = DAY_THEMES[pick(`${seed}|theme`, DAY_THEMES.length)];
-  const closing = CLOSINGS[pick(`${seed}|close`, CLOSINGS.length)];
-  const mood = MOODS[pick(`${seed}|mood`, MOODS.length)];
+/**
+ * The day's horoscope of one person, read from that day's sky: the Moon's sign opens it, the house
+ * the Moon crosses for the person follows, then the aspects that are exact that day to the natal
+ * Sun, Moon and Ascendant (or, without any, the Moon's place from the natal Moon), then a station or
+ * ingress of the day. The picture follows the part that sets the day's tone.
+ */
+export function dailyHoroscope(person: SkyPerson, day: number, year: number, apiBase: string): DailyHoroscope {
+  const sky = daySky(person, Date.UTC(year, 0, day));
+  const texts = dailyTexts();
+  const moonSign = texts.moonSigns[SIGN_NAMES[sky.moonSign]];
+  // Three passages in turn, so a sign's opening and a house's text come back only after some eighty days.
+  const round = ((sky.moonPassage % 3) + 3) % 3;
+  const parts = [moonSign.openings[round * 3 + sky.dayInPassage]];
+  let mood: Mood = moonSign.mood;
+
+  if (sky.moonHouse !== null) {
+    const house = texts.moonHouses[String(sky.moonHouse)];
+    parts.push(house.texts[round]);
+    mood = house.mood;
+  }
+  const aspects = sky.aspects.slice(0, 2).map(aspectText);
+  if (aspects.length > 0) {
+    parts.push(...aspects.map((a) => a.text));
+    mood = aspects[0].mood;
+  } else if (sky.natalMoonSign !== null) {
+    parts.push(texts.natalMoon[String(((sky.moonSign - sky.natalMoonSign + 12) % 12) + 1)]);
+  }
+  const station = sky.stations[0];
+  if (station) {
+    parts.push(stationText(station));
+    if (aspects.length === 0) mood = station.turns === 'retrograde' ? 'reflective' : 'bold';
+  } else if (sky.ingresses.length > 0) {
+    parts.push(ingressText(sky.ingresses[0], SIGN_NAMES));
+  }
+  if (sky.moonHouse === null) parts.push(moonSign.day);
+
   return {
-    text: `${opening} ${theme} ${closing}`,
+    text: parts.join(' '),
     dayOfTheYear: day,
     todaysMoodImageUrl: `${apiBase}/images/mood/${mood}.svg`,
   };
