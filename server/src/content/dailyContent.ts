@@ -25,7 +25,7 @@ export type DailyHoroscope = { text: string; dayOfTheYear: number; todaysMoodIma
 /**
  * The day's horoscope of one person, read from that day's sky: the Moon's sign opens it, the house
  * the Moon crosses for the person follows, then the aspects that are exact that day to the natal
- * Sun, Moon and Ascendant (or, without any, the Moon's place from the natal Moon), then a station or
+ * Sun, Moon and Ascendant (with fewer than two, the Moon's place from the natal Moon), then a station or
  * ingress of the day. The picture follows the part that sets the day's tone.
  */
 export function dailyHoroscope(person: SkyPerson, day: number, year: number, apiBase: string): DailyHoroscope {
@@ -42,11 +42,13 @@ export function dailyHoroscope(person: SkyPerson, day: number, year: number, api
     parts.push(house.texts[round]);
     mood = house.mood;
   }
-  const aspects = sky.aspects.slice(0, 2).map(aspectText);
-  if (aspects.length > 0) {
-    parts.push(...aspects.map((a) => a.text));
-    mood = aspects[0].mood;
-  } else if (sky.natalMoonSign !== null) {
+  const shown = sky.aspects.slice(0, 2);
+  const aspects = shown.map(aspectText);
+  parts.push(...aspects.map((a) => a.text));
+  if (aspects.length > 0) mood = aspects[0].mood;
+  // The Moon's distance from the natal Moon, unless an aspect of the Moon to it already says it.
+  const moonToMoon = shown.some((a) => a.planet === 'Moon' && a.point === 'Moon');
+  if (shown.length < 2 && !moonToMoon && sky.natalMoonSign !== null) {
     parts.push(texts.natalMoon[String(((sky.moonSign - sky.natalMoonSign + 12) % 12) + 1)]);
   }
   const station = sky.stations[0];

@@ -13,7 +13,7 @@ export type DailyTexts = {
   sky: {
     stations: Record<string, Record<DayStation['turns'], string>>;
     ingresses: Record<string, string>;
-    retrogradeIngress: string;
+    retrogradeIngresses: Record<string, string>;
     signs: string[];
   };
 };
@@ -54,6 +54,6 @@ export function stationText(s: DayStation): string {
 export function ingressText(i: DayIngress, signNames: readonly string[]): string {
   const sky = dailyTexts().sky;
   const name = signNames[i.sign];
-  const lead = i.retrograde ? fill(sky.retrogradeIngress, name, i.planet) : fill(sky.ingresses[i.planet], name);
+  const lead = fill((i.retrograde ? sky.retrogradeIngresses : sky.ingresses)[i.planet], name);
   return `${lead} ${sky.signs[i.sign]}`;
 }
