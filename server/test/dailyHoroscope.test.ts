@@ -101,7 +101,7 @@ function everyText(): { parts: string[]; days: string[] } {
   const parts = [
     ...Object.values(t.moonSigns).flatMap((s) => [...s.openings, s.day]),
     ...Object.values(t.moonHouses).flatMap((h) => h.texts),
-    ...Object.values(t.aspects).flatMap((a) => [a.Sun, a.Moon, a.Ascendant].flatMap((byAspect) => Object.values(byAspect))),
+    ...Object.values(t.aspects).flatMap((a) => [a.Sun, a.Moon, a.Ascendant].flatMap((byAspect) => Object.values(byAspect).flat())),
     ...Object.values(t.natalMoon),
     ...Object.values(t.sky.stations).flatMap((s) => [s.retrograde, s.direct]),
     ...Object.keys(t.sky.ingresses).flatMap((planet) =>

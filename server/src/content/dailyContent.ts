@@ -43,7 +43,7 @@ export function dailyHoroscope(person: SkyPerson, day: number, year: number, api
     mood = house.mood;
   }
   const shown = sky.aspects.slice(0, 2);
-  const aspects = shown.map(aspectText);
+  const aspects = shown.map((a) => aspectText(a, round));
   parts.push(...aspects.map((a) => a.text));
   if (aspects.length > 0) mood = aspects[0].mood;
   // The Moon's distance from the natal Moon, unless an aspect of the Moon to it already says it.

@@ -8,7 +8,7 @@ import { MOODS, type Mood } from './horoscopeTexts.js';
 export type DailyTexts = {
   moonSigns: Record<string, { mood: Mood; openings: string[]; day: string }>;
   moonHouses: Record<string, { mood: Mood; texts: string[] }>;
-  aspects: Record<string, { moods: Record<TransitAspectName, Mood> } & Record<NatalPointName, Record<TransitAspectName, string>>>;
+  aspects: Record<string, { moods: Record<TransitAspectName, Mood> } & Record<NatalPointName, Record<TransitAspectName, string | string[]>>>;
   natalMoon: Record<string, string>;
   sky: {
     stations: Record<string, Record<DayStation['turns'], string>>;
@@ -42,9 +42,11 @@ export function dailyTexts(): DailyTexts {
 
 export const fill = (template: string, ...values: string[]): string => template.replace(/\{\{(\d+)\}\}/g, (_, i: string) => values[Number(i)] ?? '');
 
-export function aspectText(a: DayAspect): { text: string; mood: Mood } {
+/** An aspect's text; one that returns every month has several, and `round` picks the month's. */
+export function aspectText(a: DayAspect, round: number): { text: string; mood: Mood } {
   const entry = dailyTexts().aspects[a.planet];
-  return { text: entry[a.point][a.aspect], mood: entry.moods[a.aspect] };
+  const written = entry[a.point][a.aspect];
+  return { text: typeof written === 'string' ? written : written[round % written.length], mood: entry.moods[a.aspect] };
 }
 
 export function stationText(s: DayStation): string {
