@@ -102,7 +102,7 @@ function everyText(): { parts: string[]; days: string[] } {
     ...Object.values(t.moonSigns).flatMap((s) => [...s.openings, s.day]),
     ...Object.values(t.moonHouses).flatMap((h) => h.texts),
     ...Object.values(t.aspects).flatMap((a) => [a.Sun, a.Moon, a.Ascendant].flatMap((byAspect) => Object.values(byAspect).flat())),
-    ...Object.values(t.natalMoon),
+    ...Object.values(t.natalMoon).flat(),
     ...Object.values(t.sky.stations).flatMap((s) => [s.retrograde, s.direct]),
     ...Object.keys(t.sky.ingresses).flatMap((planet) =>
       SIGN_NAMES.flatMap((_, sign) =>

@@ -49,7 +49,7 @@ export function dailyHoroscope(person: SkyPerson, day: number, year: number, api
   // The Moon's distance from the natal Moon, unless an aspect of the Moon to it already says it.
   const moonToMoon = shown.some((a) => a.planet === 'Moon' && a.point === 'Moon');
   if (shown.length < 2 && !moonToMoon && sky.natalMoonSign !== null) {
-    parts.push(texts.natalMoon[String(((sky.moonSign - sky.natalMoonSign + 12) % 12) + 1)]);
+    parts.push(texts.natalMoon[String(((sky.moonSign - sky.natalMoonSign + 12) % 12) + 1)][round]);
   }
   const station = sky.stations[0];
   if (station) {

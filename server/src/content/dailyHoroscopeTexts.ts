@@ -9,7 +9,7 @@ export type DailyTexts = {
   moonSigns: Record<string, { mood: Mood; openings: string[]; day: string }>;
   moonHouses: Record<string, { mood: Mood; texts: string[] }>;
   aspects: Record<string, { moods: Record<TransitAspectName, Mood> } & Record<NatalPointName, Record<TransitAspectName, string | string[]>>>;
-  natalMoon: Record<string, string>;
+  natalMoon: Record<string, string[]>;
   sky: {
     stations: Record<string, Record<DayStation['turns'], string>>;
     ingresses: Record<string, string>;
