@@ -96,7 +96,7 @@ describe('daily horoscope texts', () => {
 });
 
 /** Every written part and a year of composed days, as a reader would get them. */
-function everyText(): { parts: string[]; days: string[] } {
+function everyText(): { parts: string[]; backward: string[]; days: string[] } {
   const t = dailyTexts();
   const parts = [
     ...Object.values(t.moonSigns).flatMap((s) => [...s.openings, s.day]),
@@ -104,18 +104,18 @@ function everyText(): { parts: string[]; days: string[] } {
     ...Object.values(t.aspects).flatMap((a) => [a.Sun, a.Moon, a.Ascendant].flatMap((byAspect) => Object.values(byAspect).flat())),
     ...Object.values(t.natalMoon).flat(),
     ...Object.values(t.sky.stations).flatMap((s) => [s.retrograde, s.direct]),
-    ...Object.keys(t.sky.ingresses).flatMap((planet) =>
-      SIGN_NAMES.flatMap((_, sign) =>
-        (planet === 'Sun' ? [false] : [false, true]).map((retrograde) => ingressText({ planet: planet as never, sign, retrograde }, SIGN_NAMES)),
-      ),
-    ),
+    ...Object.keys(t.sky.ingresses).flatMap((planet) => SIGN_NAMES.map((_, sign) => ingressText({ planet: planet as never, sign, retrograde: false }, SIGN_NAMES))),
   ];
+  // Composed from parts above: a retrograde ingress repeats its sign's sentence, a day repeats whole parts.
+  const backward = Object.keys(t.sky.retrogradeIngresses).flatMap((planet) =>
+    SIGN_NAMES.map((_, sign) => ingressText({ planet: planet as never, sign, retrograde: true }, SIGN_NAMES)),
+  );
   const days = GEMINIS.flatMap((p) => Array.from({ length: 365 }, (_, d) => textOf(p, 2026, d + 1)));
-  return { parts, days };
+  return { parts, backward, days };
 }
 
 describe('daily horoscope wording', () => {
-  const { parts, days } = everyText();
+  const { parts, backward, days } = everyText();
   const rules: [string, RegExp][] = [
     ['a placeholder left', /\{\{|\}\}/],
     ['a doubled space', / {2}/],
@@ -127,13 +127,13 @@ describe('daily horoscope wording', () => {
   ];
   for (const [fault, pattern] of rules) {
     it(`has no text with ${fault}`, () => {
-      const bad = [...parts, ...days].filter((s) => pattern.test(s));
+      const bad = [...parts, ...backward, ...days].filter((s) => pattern.test(s));
       assert.deepEqual(bad.slice(0, 3), []);
     });
   }
 
   it('never writes one sentence twice across its parts, nor two entries that differ only in a planet or point', () => {
-    // An ingress repeats its sign's sentence by design: it is written once per sign.
+    // A slow planet's ingress ends on its sign's sentence, written once per sign.
     const sentences = parts.flatMap((p) => p.split(/(?<=[.!?]) /)).filter((s) => !s.includes(' favours '));
     const twice = sentences.filter((s, i) => sentences.indexOf(s) !== i);
     assert.deepEqual(twice, []);

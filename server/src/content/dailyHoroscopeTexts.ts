@@ -15,6 +15,7 @@ export type DailyTexts = {
     ingresses: Record<string, string>;
     retrogradeIngresses: Record<string, string>;
     signs: string[];
+    ingressSigns: Record<string, string[]>;
   };
 };
 
@@ -57,5 +58,5 @@ export function ingressText(i: DayIngress, signNames: readonly string[]): string
   const sky = dailyTexts().sky;
   const name = signNames[i.sign];
   const lead = fill((i.retrograde ? sky.retrogradeIngresses : sky.ingresses)[i.planet], name);
-  return `${lead} ${sky.signs[i.sign]}`;
+  return `${lead} ${(sky.ingressSigns[i.planet] ?? sky.signs)[i.sign]}`;
 }
