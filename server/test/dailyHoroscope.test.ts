@@ -31,9 +31,13 @@ describe('daily horoscope texts', () => {
       const seen = new Map<string, string>();
       for (const [who, p] of GEMINIS.entries()) {
         const openings: string[] = [];
+        let yesterday = new Set<string>();
         for (let day = first; day < first + 60; day++) {
           const text = textOf(p, year, day);
           const where = `reader ${who}, day ${day}`;
+          const sentences = new Set(text.split(/(?<=[.!?]) /));
+          assert.deepEqual([...sentences].filter((s) => yesterday.has(s)), [], `${where} repeats yesterday`);
+          yesterday = sentences;
           assert.ok(!seen.has(text), `${where} repeats ${seen.get(text)}`);
           seen.set(text, where);
           const opening = openingOf(text);

@@ -32,14 +32,15 @@ export function dailyHoroscope(person: SkyPerson, day: number, year: number, api
   const sky = daySky(person, Date.UTC(year, 0, day));
   const texts = dailyTexts();
   const moonSign = texts.moonSigns[SIGN_NAMES[sky.moonSign]];
-  // Three passages in turn, so a sign's opening and a house's text come back only after some eighty days.
+  // Three passages in turn, so a sign's opening comes back only after some eighty days.
   const round = ((sky.moonPassage % 3) + 3) % 3;
   const parts = [moonSign.openings[round * 3 + sky.dayInPassage]];
   let mood: Mood = moonSign.mood;
 
   if (sky.moonHouse !== null) {
     const house = texts.moonHouses[String(sky.moonHouse)];
-    parts.push(house.texts[round]);
+    // Alternate passages, and a new text on each noon of one: the house holds for two or three days.
+    parts.push(house.texts[(sky.moonPassage & 1) * 3 + sky.dayInPassage]);
     mood = house.mood;
   }
   const shown = sky.aspects.slice(0, 2);
@@ -49,7 +50,7 @@ export function dailyHoroscope(person: SkyPerson, day: number, year: number, api
   // The Moon's distance from the natal Moon, unless an aspect of the Moon to it already says it.
   const moonToMoon = shown.some((a) => a.planet === 'Moon' && a.point === 'Moon');
   if (shown.length < 2 && !moonToMoon && sky.natalMoonSign !== null) {
-    parts.push(texts.natalMoon[String(((sky.moonSign - sky.natalMoonSign + 12) % 12) + 1)][round]);
+    parts.push(texts.natalMoon[String(((sky.moonSign - sky.natalMoonSign + 12) % 12) + 1)][(round + sky.dayInPassage) % 3]);
   }
   const station = sky.stations[0];
   if (station) {
