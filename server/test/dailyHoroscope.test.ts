@@ -146,6 +146,18 @@ describe('daily horoscope wording', () => {
     assert.deepEqual(shapes.filter((s, i) => shapes.indexOf(s) !== i), []);
   });
 
+  it('gives a reader the same whole text again only after some ten months', () => {
+    for (let reader = 0; reader < GEMINIS.length; reader++) {
+      const year = days.slice(reader * 365, reader * 365 + 365);
+      const lastSeen = new Map<string, number>();
+      year.forEach((text, day) => {
+        const before = lastSeen.get(text);
+        assert.ok(before === undefined || day - before >= 300, `reader ${reader}: day ${day + 1} repeats day ${before! + 1}`);
+        lastSeen.set(text, day);
+      });
+    }
+  });
+
   it('keeps a day to the length the card was drawn for', () => {
     const words = days.map((d) => d.split(' ').length);
     assert.ok(Math.min(...words) >= 30, `shortest day ${Math.min(...words)} words`);

@@ -44,13 +44,17 @@ export function dailyHoroscope(person: SkyPerson, day: number, year: number, api
     mood = house.mood;
   }
   const shown = sky.aspects.slice(0, 2);
-  const aspects = shown.map((a) => aspectText(a, round));
+  // The Moon's aspects come back with the opening and the house every six passages; shift them then.
+  const p = sky.moonPassage;
+  const aspectRound = (((p + Math.floor(p / 6)) % 3) + 3) % 3;
+  const aspects = shown.map((a) => aspectText(a, aspectRound));
   parts.push(...aspects.map((a) => a.text));
   if (aspects.length > 0) mood = aspects[0].mood;
   // The Moon's distance from the natal Moon, unless an aspect of the Moon to it already says it.
   const moonToMoon = shown.some((a) => a.planet === 'Moon' && a.point === 'Moon');
+  // Four texts in turn: with the opening's three and the house's two rounds, a whole day comes back only after about a year.
   if (shown.length < 2 && !moonToMoon && sky.natalMoonSign !== null) {
-    parts.push(texts.natalMoon[String(((sky.moonSign - sky.natalMoonSign + 12) % 12) + 1)][(round + sky.dayInPassage) % 3]);
+    parts.push(texts.natalMoon[String(((sky.moonSign - sky.natalMoonSign + 12) % 12) + 1)][(((sky.moonPassage + sky.dayInPassage) % 4) + 4) % 4]);
   }
   const station = sky.stations[0];
   if (station) {
