@@ -54,6 +54,9 @@ test('a user on her birthday: the detail opens once, the home tab shows her day,
     const tops = await Promise.all(['birthday-week-card', 'daily-horoscope-card', 'moon-card'].map(async (id) => (await page.getByTestId(id).boundingBox())?.y ?? -1));
     assert.ok(tops[0] >= 0 && tops[0] < tops[1] && tops[1] < tops[2], `card order ${tops.join(', ')}`);
     await finishedShot(page, 'home-tab');
+    // The day's text, read from the sky, fits the card in full.
+    await page.getByTestId('daily-horoscope-text').scrollIntoViewIfNeeded();
+    await finishedShot(page, 'home-horoscope-text');
 
     // 3. The number tile explains the personal number.
     await page.getByTestId('tile-number').click();

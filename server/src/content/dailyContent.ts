@@ -1,6 +1,9 @@
 import { hashString } from '../render/svg.js';
 import { AFFIRMATIONS, AFFIRMATION_THEMES } from './affirmations.js';
-import { CLOSINGS, DAY_THEMES, GENERAL_OPENINGS, MOODS, SIGN_OPENINGS } from './horoscopeTexts.js';
+import { SIGN_NAMES } from '../astro/zodiac.js';
+import { aspectText, dailyTexts, ingressText, stationText } from './dailyHoroscopeTexts.js';
+import { daySky, type SkyPerson } from './daySky.js';
+import type { Mood } from './horoscopeTexts.js';
 import { MEME_SITUATIONS, SIGN_REACTIONS } from './memes.js';
 
 /**
@@ -19,18 +22,51 @@ const pick = (seed: string, n: number): number => hashString(seed) % n;
 
 export type DailyHoroscope = { text: string; dayOfTheYear: number; todaysMoodImageUrl: string };
 
-/** Sign index 0..11 of the user, or null when unknown. */
-export function dailyHoroscope(userId: number, signIndex: number | null, day: number, year: number, apiBase: string): DailyHoroscope {
-  const seed = `${userId}|${year}|${day}`;
-  const opening =
-    signIndex === null
-      ? GENERAL_OPENINGS[pick(`${seed}|open`, GENERAL_OPENINGS.length)]
-      : SIGN_OPENINGS[signIndex][pick(`${seed}|open`, SIGN_OPENINGS[signIndex].length)];
-  const theme = DAY_THEMES[pick(`${seed}|theme`, DAY_THEMES.length)];
-  const closing = CLOSINGS[pick(`${seed}|close`, CLOSINGS.length)];
-  const mood = MOODS[pick(`${seed}|mood`, MOODS.length)];
+/**
+ * The day's horoscope of one person, read from that day's sky: the Moon's sign opens it, the house
+ * the Moon crosses for the person follows, then the aspects that are exact that day to the natal
+ * Sun, Moon and Ascendant (with fewer than two, the Moon's place from the natal Moon), then a station or
+ * ingress of the day. The picture follows the part that sets the day's tone.
+ */
+export function dailyHoroscope(person: SkyPerson, day: number, year: number, apiBase: string): DailyHoroscope {
+  const sky = daySky(person, Date.UTC(year, 0, day));
+  const texts = dailyTexts();
+  const moonSign = texts.moonSigns[SIGN_NAMES[sky.moonSign]];
+  // Three passages in turn, so a sign's opening comes back only after some eighty days.
+  const round = ((sky.moonPassage % 3) + 3) % 3;
+  const parts = [moonSign.openings[round * 3 + sky.dayInPassage]];
+  let mood: Mood = moonSign.mood;
+
+  if (sky.moonHouse !== null) {
+    const house = texts.moonHouses[String(sky.moonHouse)];
+    // Alternate passages, and a new text on each noon of one: the house holds for two or three days.
+    parts.push(house.texts[(sky.moonPassage & 1) * 3 + sky.dayInPassage]);
+    mood = house.mood;
+  }
+  const shown = sky.aspects.slice(0, 2);
+  // The Moon's aspects come back with the opening and the house every six passages; shift them then.
+  const p = sky.moonPassage;
+  const aspectRound = (((p + Math.floor(p / 6)) % 3) + 3) % 3;
+  const aspects = shown.map((a) => aspectText(a, aspectRound));
+  parts.push(...aspects.map((a) => a.text));
+  if (aspects.length > 0) mood = aspects[0].mood;
+  // The Moon's distance from the natal Moon, unless an aspect of the Moon to it already says it.
+  const moonToMoon = shown.some((a) => a.planet === 'Moon' && a.point === 'Moon');
+  // Four texts in turn: with the opening's three and the house's two rounds, a whole day comes back only after about a year.
+  if (shown.length < 2 && !moonToMoon && sky.natalMoonSign !== null) {
+    parts.push(texts.natalMoon[String(((sky.moonSign - sky.natalMoonSign + 12) % 12) + 1)][(((sky.moonPassage + sky.dayInPassage) % 4) + 4) % 4]);
+  }
+  const station = sky.stations[0];
+  if (station) {
+    parts.push(stationText(station));
+    if (aspects.length === 0) mood = station.turns === 'retrograde' ? 'reflective' : 'bold';
+  } else if (sky.ingresses.length > 0) {
+    parts.push(ingressText(sky.ingresses[0], SIGN_NAMES));
+  }
+  if (sky.moonHouse === null) parts.push(moonSign.day);
+
   return {
-    text: `${opening} ${theme} ${closing}`,
+    text: parts.join(' '),
     dayOfTheYear: day,
     todaysMoodImageUrl: `${apiBase}/images/mood/${mood}.svg`,
   };

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { birthDataOfUser, houseSystemOfUser } from '../astro/birthData.js';
 import { moonInformation } from '../astro/moonInformation.js';
 import { dailyAffirmation, dailyHoroscope, dailyMeme, yearOfDay } from '../content/dailyContent.js';
 import { loveAffirmation } from '../content/loveAffirmations.js';
@@ -47,8 +48,9 @@ export function dailyRoutes(ctx: RouteContext): FastifyPluginAsync {
     app.get<{ Params: { day: string } }>('/daily-horoscope/:day', { schema: { params: dayParams } }, async (request) => {
       const user = ctx.user(request);
       const day = dayOfYear(request.params.day);
-      const sign = user.zodiacSignId !== null && user.zodiacSignId >= 1 && user.zodiacSignId <= 12 ? user.zodiacSignId - 1 : null;
-      return dailyHoroscope(user.id, sign, day, yearOfDay(day, ctx.now()), ctx.apiBase);
+      const signIndex = user.zodiacSignId !== null && user.zodiacSignId >= 1 && user.zodiacSignId <= 12 ? user.zodiacSignId - 1 : null;
+      const person = { signIndex, birth: birthDataOfUser(user), houseSystem: houseSystemOfUser(user) };
+      return dailyHoroscope(person, day, yearOfDay(day, ctx.now()), ctx.apiBase);
     });
 
     app.get<{ Params: { day: string } }>('/daily-affirmation/:day', { schema: { params: dayParams } }, async (request) => {
