@@ -2,7 +2,7 @@
  * Prints written parts of the daily horoscope and composed days, picked by a seeded generator, for
  * reading them as a reader would: `npx tsx bench/dailyHoroscopeSample.ts [seed] [parts] [days]`.
  */
-import { SIGN_NAMES } from '../src/astro/zodiac.js';
+import { SIGN_NAMES } from '@kosmara/domain/signNames';
 import { dailyHoroscope } from '../src/content/dailyContent.js';
 import { dailyTexts, ingressText } from '../src/content/dailyHoroscopeTexts.js';
 

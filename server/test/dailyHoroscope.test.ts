@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { BirthData } from '../src/astro/birthData.js';
-import { SIGN_NAMES } from '../src/astro/zodiac.js';
+import { SIGN_NAMES } from '@kosmara/domain/signNames';
 import { dailyHoroscope } from '../src/content/dailyContent.js';
 import { dailyTexts, ingressText } from '../src/content/dailyHoroscopeTexts.js';
 import { daySky, type SkyPerson } from '../src/content/daySky.js';

@@ -1,6 +1,6 @@
 import { hashString } from '../render/svg.js';
 import { AFFIRMATIONS, AFFIRMATION_THEMES } from './affirmations.js';
-import { SIGN_NAMES } from '../astro/zodiac.js';
+import { SIGN_NAMES } from '@kosmara/domain/signNames';
 import { aspectText, dailyTexts, ingressText, stationText } from './dailyHoroscopeTexts.js';
 import { daySky, type SkyPerson } from './daySky.js';
 import type { Mood } from './horoscopeTexts.js';

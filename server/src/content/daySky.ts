@@ -4,7 +4,7 @@ import { chartOfBirth } from '../astro/birthData.js';
 import { bodyLongitude, eclipticOfDate, type BodyName } from '../astro/ephemeris.js';
 import { houseOf, type HouseSystemId } from '../astro/houses.js';
 import type { TransitAspectName } from '../astro/transitNames.js';
-import { signIndexOf, signedDelta } from '../astro/zodiac.js';
+import { signIndexOf, signedDelta } from '@kosmara/domain/signNames';
 
 export type NatalPointName = 'Sun' | 'Moon' | 'Ascendant';
 
