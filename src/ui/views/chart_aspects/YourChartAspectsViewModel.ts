@@ -3,8 +3,6 @@ import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
 import { ConnectivitySensibleFutureViewModel } from '../../../architecture/ConnectivitySensibleFutureViewModel';
-import { Planet } from '@kosmara/domain/Planet';
-import { Zodiac } from '@kosmara/domain/Zodiac';
 import { angleBetween, midheavenOf } from '../../../helper/astrologyHelper';
 import { convertToDegreesAndMinutes } from '../../../extensions/convertToDegreesAndMinutes';
 import { toCapitalized } from '../../../extensions/StringCasingExtension';
