@@ -28,7 +28,7 @@ test('advisor chat: a topic question, a quick reply, a typed question, the ratin
     const card = page.getByTestId('chat-advertising');
     await card.scrollIntoViewIfNeeded({ timeout: 30_000 });
     await card.getByText('Get Answers To Your Questions').waitFor();
-    await card.getByTestId('chat-advertising-count').getByText(/people asked a question today!$/).waitFor({ timeout: 15_000 });
+    await card.getByTestId('chat-advertising-count').getByText(/(people|person) asked a question today!$/).waitFor({ timeout: 15_000 });
     await screenshot(page, 'chat-home-card');
 
     await page.getByRole('tab', { name: 'Reports' }).click();
