@@ -19,6 +19,8 @@ interface Basics {
   bodies: Record<string, string>;
   points: Record<string, string>;
   openings: Record<string, string>;
+  /** What each natal point stands for, read after the position sentence. */
+  natal: Record<string, string>;
 }
 
 const SOURCE = path.join(__dirname, 'texts', 'transits');
@@ -43,7 +45,10 @@ export function transitTexts(): Record<string, string> {
   }
   for (const name of TRANSIT_POINT_NAMES) texts[`transit_planet_${slug(name)}`] = need(basics.planets, slug(name), 'basics.json planets');
   for (const body of TRANSIT_BODY_NAMES) texts[`transit_body_${slug(body)}`] = need(basics.bodies, slug(body), 'basics.json bodies');
-  for (const point of TRANSIT_NATAL_POINT_NAMES) texts[`transit_point_${slug(point)}`] = need(basics.points, slug(point), 'basics.json points');
+  for (const point of TRANSIT_NATAL_POINT_NAMES) {
+    texts[`transit_point_${slug(point)}`] = need(basics.points, slug(point), 'basics.json points');
+    texts[`transit_natal_${slug(point)}`] = need(basics.natal, slug(point), 'basics.json natal');
+  }
   for (const body of TRANSIT_BODY_NAMES) {
     for (const aspect of TRANSIT_ASPECT_NAMES) {
       for (const point of TRANSIT_NATAL_POINT_NAMES) {

@@ -131,7 +131,7 @@ describe('TransitDetailView', () => {
     const tips = screen.getAllByTestId('transit-tip');
     expect(tips.length).toBeGreaterThanOrEqual(3);
     expect(tips[0]).toHaveTextContent(/^1\.[^:]+: \S/);
-    expect(screen.getByTestId('transit-extra-text')).toHaveTextContent(/^Pluto is currently where your Sun was when you were born\. /);
+    expect(screen.getByTestId('transit-extra-text')).toHaveTextContent(/^Pluto is currently where your Sun was when you were born\. .+ Your natal Sun is /);
     screen.unmount();
     unregister();
   });

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { buildSettings } from '../../../app/buildSettings';
-import { tr } from '../../../app/i18n';
+import { hasTranslation, tr } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import type { TransitRelation } from '../../../models/TransitRelation';
@@ -96,7 +96,10 @@ export class TransitDetailViewModel extends BaseViewModel {
         ? `${moving} is currently where ${natal} was when you were born.`
         : `${moving} is currently ${angleDegrees(as)} away from where ${natal} was when you were born.`;
     const meanings = [tr(`transit_desc_${as.toLowerCase()}`), tr(`transit_planet_${lowerKey(tp)}`)];
-    if (np && np !== tp) meanings.push(tr(`transit_planet_${lowerKey(np)}`));
+    if (np && np !== tp) {
+      const natalKey = `transit_natal_${lowerKey(np)}`;
+      meanings.push(tr(hasTranslation(natalKey) ? natalKey : `transit_planet_${lowerKey(np)}`));
+    }
     return [where, ...meanings].join(' ');
   }
 
