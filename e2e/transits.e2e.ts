@@ -65,7 +65,7 @@ test("today's transits: Pluto on the natal Sun is long-term, its detail reads th
     assert.match(await page.getByTestId('transit-detail-title').innerText(), /^Pluto Conjunct\s+Your Sun$/);
     assert.equal(await page.getByTestId('transit-aspect-line').count(), 0);
     assert.match(await page.getByTestId('transit-date-line').innerText(), /^\([A-Z][a-z]{2} \d\d(, \d{4})? - [A-Z][a-z]{2} \d\d, \d{4}\)$/);
-    assert.match(await page.getByTestId('transit-extra-text').innerText(), /^Pluto is currently where Sun was when you were born\. \S/);
+    assert.match(await page.getByTestId('transit-extra-text').innerText(), /^Pluto is currently where your Sun was when you were born\. \S/);
     const overview = await page.getByTestId('transit-overview-text').innerText();
     assert.ok(!overview.includes('{{') && !overview.startsWith('pluto-'), overview);
     await screenshot(page, 'transits-detail-top');

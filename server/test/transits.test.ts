@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { composeTransitText, composeTransitTips, fillPlaceholders } from '@kosmara/domain/transitTextParts';
 import { chartOfBirth } from '../src/astro/birthData.js';
 import { TRANSIT_ASPECT_NAMES, TRANSIT_BODY_NAMES, TRANSIT_NATAL_POINT_NAMES, TRANSIT_POINT_NAMES } from '../src/astro/transitNames.js';
 import { transitsDuring } from '../src/astro/transits.js';
@@ -179,26 +180,24 @@ describe("the app's transit texts", () => {
   it('cover every body, aspect and natal point the engine can send', async () => {
     const file = join(__dirname, '..', '..', 'assets', 'translations', 'transits.en.json');
     const texts = JSON.parse(await readFile(file, 'utf8')) as Record<string, string>;
-    const key = (name: string) => name.toLowerCase().replace(/ /g, '-');
+    const look = (key: string, values?: Readonly<Record<string, string>>) => (texts[key]?.trim() ? fillPlaceholders(texts[key], values) : undefined);
     const missing: string[] = [];
     for (const body of TRANSIT_BODY_NAMES)
       for (const aspect of TRANSIT_ASPECT_NAMES)
-        for (const point of TRANSIT_NATAL_POINT_NAMES)
-          for (const suffix of ['overview', 'details', 'tips-1']) {
-            const k = `${key(body)}-${key(aspect)}-${key(point)}-${suffix}`;
-            if (!texts[k]?.trim()) missing.push(k);
-          }
+        for (const point of TRANSIT_NATAL_POINT_NAMES) {
+          const where = `${body} ${aspect} ${point}`;
+          const overview = composeTransitText(look, body, aspect, point, 'overview', '{{0}}');
+          if (!composeTransitText(look, body, aspect, point, 'details', '{{0}}')) missing.push(`${where} details`);
+          if (!overview) missing.push(`${where} overview`);
+          // One placeholder, the exact date, in every overview.
+          else assert.equal((overview.match(/\{\{\d+\}\}/g) ?? []).join(), '{{0}}', where);
+          const tips = composeTransitTips(look, body, aspect, point);
+          if (tips.length < 3) missing.push(`${where} tips`);
+          // Tips read "Heading: advice".
+          for (const tip of tips) assert.match(tip, /^[^:]+: \S/, where);
+        }
     assert.deepEqual(missing, []);
     for (const name of TRANSIT_POINT_NAMES) assert.ok(texts[`transit_planet_${name.toLowerCase().replace(/ /g, '_')}`], name);
     for (const aspect of TRANSIT_ASPECT_NAMES) assert.ok(texts[`transit_desc_${aspect.toLowerCase()}`], aspect);
-    // One placeholder, the exact date, in every overview.
-    const overviews = Object.entries(texts).filter(([k]) => k.endsWith('-overview'));
-    assert.ok(overviews.every(([, text]) => (text.match(/\{\{\d+\}\}/g) ?? []).join() === '{{0}}'));
-    // Tips run from 1 without gaps and read "Heading: advice".
-    for (const [k, text] of Object.entries(texts).filter(([k]) => /-tips-\d+$/.test(k))) {
-      const n = Number(k.slice(k.lastIndexOf('-') + 1));
-      if (n > 1) assert.ok(texts[k.replace(/\d+$/, String(n - 1))], `gap before ${k}`);
-      assert.match(text, /^[^:]+: \S/, k);
-    }
   });
 });

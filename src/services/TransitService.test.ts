@@ -4,6 +4,7 @@ import { TransitInfo } from '../models/TransitInfo';
 import { TransitRelation } from '../models/TransitRelation';
 import { PreferenceStore } from '../platform/preferences/PreferenceStore';
 import type { CustomFriend } from './CustomFriendsService';
+import { loadTransitTexts } from './TransitTexts';
 import { TransitService, utcOffsetHours } from './TransitService';
 import * as texts from './transitRules';
 
@@ -110,6 +111,29 @@ describe('the UTC offset', () => {
   ])('of %i minutes is %p hours', (minutes, hours) => {
     setLocalTimeZone(fixedOffsetTimeZone(minutes));
     expect(Object.is(utcOffsetHours(DateTime.now()), hours)).toBe(true);
+  });
+});
+
+describe('texts joined from the written parts', () => {
+  const service = new TransitService({ preferences: new PreferenceStore() });
+  beforeAll(() => loadTransitTexts());
+
+  it('names the two and the date, then says what this planet does to this point', () => {
+    const saturn = relation({ transit_planet: 'Saturn', aspect_type: 'Square', natal_planet: 'Sun', exact_time: '2026-03-14T10:00:00' });
+    const sun = relation({ transit_planet: 'Sun', aspect_type: 'Square', natal_planet: 'Sun', exact_time: '2026-03-14T10:00:00' });
+    expect(service.getTranslationText(saturn, 'overview')).toMatch(/^Saturn squares your natal Sun, most exactly on March 14\. \S/);
+    expect(service.getTranslationText(sun, 'overview')).toMatch(/^The Sun squares your natal Sun, most exactly on March 14\. \S/);
+    const body = (text: string) => text.slice(text.indexOf('. ') + 2);
+    expect(body(service.getTranslationText(saturn, 'overview'))).not.toBe(body(service.getTranslationText(sun, 'overview')));
+    expect(service.getTranslationText(saturn, 'details')).not.toBe(service.getTranslationText(sun, 'details'));
+    expect(service.getTips(saturn)).toHaveLength(3);
+    expect(service.getTips(saturn)).not.toEqual(service.getTips(sun));
+  });
+
+  it('reads the Midheaven for the MC and keeps a text written for one transit over the joined one', () => {
+    expect(service.getTranslationText(relation({ transit_planet: 'Jupiter', aspect_type: 'Trine', natal_planet: 'MC' }), 'overview')).toMatch(/^Jupiter forms a trine to your natal Midheaven, /);
+    addTranslations({ 'pluto-opposition-venus-overview': 'Own text on {{0}}.' });
+    expect(service.getTranslationText(relation({ transit_planet: 'Pluto', aspect_type: 'Opposition', natal_planet: 'Venus', exact_time: '2024-07-09T10:00:00' }), 'overview')).toBe('Own text on July 09.');
   });
 });
 

@@ -12,6 +12,8 @@ import type { CustomFriend } from './CustomFriendsService';
 import { hasBirthTime, transitsWithoutBirthTime } from '../helper/birthTime';
 import { customFriendBirthMoment } from './PersonalityService';
 import { SharedPreferencesService } from './SharedPreferencesService';
+import { composeTransitText, composeTransitTips } from '@kosmara/domain/transitTextParts';
+
 import * as texts from './transitRules';
 
 export const TRANSIT_INFO_KEY = 'newTransitInfo';
@@ -54,6 +56,9 @@ export type TransitServiceDependencies = {
  * preference store for the local day named by its `transit_date`; and the texts, dates and pictures
  * of a transit.
  */
+
+const writtenText = (key: string, values?: Readonly<Record<string, string>>): string | undefined => (hasTranslation(key) ? tr(key, values) : undefined);
+
 export class TransitService {
   private readonly log = getLogger('TransitService');
   private readonly deps: Partial<TransitServiceDependencies>;
@@ -170,9 +175,26 @@ export class TransitService {
     return ownerName === undefined && hasTranslation(key) ? tr(key) : texts.fallbackTitle(relation, ownerName);
   }
 
+  /**
+   * A text written for this very transit when the table has one; else the overview and the
+   * details are joined from the parts written for the planet, the aspect and the natal point.
+   */
   getTranslationText(relation: TransitRelation, suffix: string): string {
     const exactDate = texts.formatDateTimeToDate(relation.exact_time, relation.start_time ?? relation.exact_time);
-    return tr(texts.translationKey(relation, suffix), { 0: exactDate });
+    const key = texts.translationKey(relation, suffix);
+    if (!hasTranslation(key) && relation.natal_planet && (suffix === 'overview' || suffix === 'details')) {
+      const joined = composeTransitText(writtenText, relation.transit_planet, relation.aspect_type, relation.natal_planet, suffix, exactDate);
+      if (joined !== null) return joined;
+    }
+    return tr(key, { 0: exactDate });
+  }
+
+  /** Tips 1, 2, 3 and on written for this transit, up to the first missing number; else the joined ones. None without a natal point. */
+  getTips(relation: TransitRelation): string[] {
+    if (!relation.natal_planet) return [];
+    const tips: string[] = [];
+    for (let n = 1; hasTranslation(texts.tipKey(relation, n)); n++) tips.push(tr(texts.tipKey(relation, n)));
+    return tips.length > 0 ? tips : composeTransitTips(writtenText, relation.transit_planet, relation.aspect_type, relation.natal_planet);
   }
 
   getFriendTranslationText(relation: TransitRelation, friendName: string): string {

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import texts from './advisorTexts.json';
 import type { NatalFact, PartnerContact } from './chartFacts.js';
 import type { Topic, Turn } from './turnTopic.js';
+import { composeTransitText, fillPlaceholders } from '@kosmara/domain/transitTextParts';
 
 /** A contact as it crosses the wire to the composer: the moment as an ISO text. */
 export type DatedContact = { planet: string; aspect: string; target: string; targetKey: string; exact: string };
@@ -104,13 +105,20 @@ function targetName(c: DatedContact): string {
 /** One week contact read from the transit texts the app shows, with its computed date. */
 function weekSentence(c: DatedContact, todayNoon: string): string {
   const natal = c.target === 'Midheaven' ? 'mc' : c.target.toLowerCase();
-  const written = transitText(`${c.planet.toLowerCase()}-${c.aspect.toLowerCase()}-${natal}-overview`);
   const when = dateText(c.exact, todayNoon, true);
+  const onDate = when === 'today' || when === 'tomorrow' ? when : `on ${when}`;
+  const look = (key: string, values?: Readonly<Record<string, string>>) => {
+    const text = transitText(key);
+    return text === null ? undefined : fillPlaceholders(text, values);
+  };
+  const written =
+    transitText(`${c.planet.toLowerCase()}-${c.aspect.toLowerCase()}-${natal}-overview`) ??
+    composeTransitText(look, c.planet, c.aspect, natal, 'overview', '{{0}}');
   if (written) {
-    const sentences = written.replace('on {{0}}', when === 'today' || when === 'tomorrow' ? when : `on ${when}`).split(/(?<=\.)\s+/);
+    const sentences = written.replace('on {{0}}', onDate).split(/(?<=\.)\s+/);
     return sentences.slice(0, 2).join(' ');
   }
-  return `${capitalFirst(the(c.planet))} ${VERBS[c.aspect] ?? 'touches'} ${targetName(c)}, most exactly ${when === 'today' || when === 'tomorrow' ? when : `on ${when}`}.`;
+  return `${capitalFirst(the(c.planet))} ${VERBS[c.aspect] ?? 'touches'} ${targetName(c)}, most exactly ${onDate}.`;
 }
 
 function timingLines(contacts: readonly DatedContact[], todayNoon: string): string {

@@ -59,9 +59,9 @@ afterEach(() => locator.reset());
 
 describe('TransitDetailViewModel', () => {
   it.each([
-    [relation(), 'Sun is currently where Sun was when you were born. DESC-C. SUN. '],
-    [relation({ transit_planet: 'Mars', aspect_type: 'Square', natal_planet: 'Venus' }), 'Mars is currently three signs (90°) away from where Venus was when you were born. DESC-S. MARS. VENUS.'],
-    [relation({ transit_planet: 'North Node', aspect_type: 'Square', natal_planet: null }), 'North Node is currently three signs (90°) away from where unknown was when you were born. DESC-S. NN. '],
+    [relation(), 'The Sun is currently where your Sun was when you were born. DESC-C. SUN.'],
+    [relation({ transit_planet: 'Mars', aspect_type: 'Square', natal_planet: 'Venus' }), 'Mars is currently three signs (90°) away from where your Venus was when you were born. DESC-S. MARS. VENUS.'],
+    [relation({ transit_planet: 'North Node', aspect_type: 'Square', natal_planet: null }), 'North Node is currently three signs (90°) away from where this point was when you were born. DESC-S. NN.'],
   ])('words the position of %#', (r, sentence) => {
     expect(model(r).getPositionText()).toBe(sentence);
   });
@@ -139,7 +139,7 @@ describe('TransitDetailView', () => {
     const tips = screen.getAllByTestId('transit-tip');
     expect(tips.length).toBeGreaterThanOrEqual(3);
     expect(tips[0]).toHaveTextContent(/^1\.[^:]+: \S/);
-    expect(screen.getByTestId('transit-extra-text')).toHaveTextContent(/^Pluto is currently where Sun was when you were born\. /);
+    expect(screen.getByTestId('transit-extra-text')).toHaveTextContent(/^Pluto is currently where your Sun was when you were born\. .+ Your natal Sun is /);
     screen.unmount();
     unregister();
   });

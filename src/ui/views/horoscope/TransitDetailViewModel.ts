@@ -9,11 +9,11 @@ import { AnalyticsService } from '../../../services/AnalyticsService';
 import { InAppReviewService } from '../../../services/InAppReviewService';
 import { loadTransitTexts, transitTextsLoaded } from '../../../services/TransitTexts';
 import { TransitService } from '../../../services/TransitService';
-import { angleDegrees, formatDate, quoteData, rangeEnds, tipKey } from '../../../services/transitRules';
+import { angleDegrees, formatDate, quoteData, rangeEnds } from '../../../services/transitRules';
 import { UserService } from '../../../services/UserService';
 
 export type TransitDetailViewModelDependencies = {
-  transitService: Pick<TransitService, 'getTitle' | 'getTranslationText'>;
+  transitService: Pick<TransitService, 'getTitle' | 'getTranslationText' | 'getTips'>;
   analytics: Pick<AnalyticsService, 'logCurrentScreen'>;
   userService: Pick<UserService, 'hasUser' | 'currentUser'>;
   inAppReview: Pick<InAppReviewService, 'showInAppReviewOnAction'>;
@@ -37,7 +37,7 @@ export class TransitDetailViewModel extends BaseViewModel {
     makeObservable(this, { textsReady: observable });
   }
 
-  private get service(): Pick<TransitService, 'getTitle' | 'getTranslationText'> {
+  private get service(): Pick<TransitService, 'getTitle' | 'getTranslationText' | 'getTips'> {
     return (this.deps.transitService ??= locator.get(TransitService));
   }
 
@@ -89,25 +89,23 @@ export class TransitDetailViewModel extends BaseViewModel {
   /** Where the moving planet stands against the natal point, and what the two stand for. */
   getPositionText(): string {
     const { transit_planet: tp, aspect_type: as, natal_planet: np } = this.transitRelation;
-    const n = np ?? 'unknown';
-    let text =
+    const moving = tp === 'Sun' || tp === 'Moon' ? `The ${tp}` : tp;
+    const natal = np ? `your ${np === 'MC' ? 'Midheaven' : np}` : 'this point';
+    const where =
       as.toLowerCase() === 'conjunction'
-        ? `${tp} is currently where ${n} was when you were born. `
-        : `${tp} is currently ${angleDegrees(as)} away from where ${n} was when you were born. `;
-    text += `${tr(`transit_desc_${as.toLowerCase()}`)} ${tr(`transit_planet_${lowerKey(tp)}`)} `;
-    if (np && np !== tp) text += tr(`transit_planet_${lowerKey(np)}`);
-    return text;
+        ? `${moving} is currently where ${natal} was when you were born.`
+        : `${moving} is currently ${angleDegrees(as)} away from where ${natal} was when you were born.`;
+    const meanings = [tr(`transit_desc_${as.toLowerCase()}`), tr(`transit_planet_${lowerKey(tp)}`)];
+    if (np && np !== tp) {
+      const natalKey = `transit_natal_${lowerKey(np)}`;
+      meanings.push(tr(hasTranslation(natalKey) ? natalKey : `transit_planet_${lowerKey(np)}`));
+    }
+    return [where, ...meanings].join(' ');
   }
 
-  /** Tips 1, 2, 3 and on, up to the first number without a text; none without a natal point. */
+  /** Tips 1, 2, 3 and on; none without a natal point. */
   getTips(): string[] {
-    if (!this.transitRelation.natal_planet) return [];
-    const tips: string[] = [];
-    for (let n = 1; ; n++) {
-      const key = tipKey(this.transitRelation, n);
-      if (!hasTranslation(key)) return tips;
-      tips.push(tr(key));
-    }
+    return this.service.getTips(this.transitRelation);
   }
 
   getQuoteData(title: string, overview: string, date: string): string {
