@@ -85,7 +85,7 @@ test('the sky-event calendar: a lunation or ingress of this month, its detail wi
     const body = row.imagePaths[0].replace(/^.*\//, '').replace('.webp', '');
     const title = body.endsWith('_moon')
       ? `This ${body.split('_').map(capital).join(' ')} in ${capital(sign)} is Happening in Your ${house} House`
-      : `${capital(body)} is entering your ${house} house`;
+      : `${body === 'sun' ? 'The Sun' : capital(body)} is entering your ${house} house`;
     await page.getByText('What could happen?', { exact: true }).scrollIntoViewIfNeeded();
     await page.getByText(text(skyEventTextKeys(row.textKey, row.planet1Sign).long), { exact: true }).waitFor();
     await screenshot(page, 'sky-event-detail-long');

@@ -103,7 +103,9 @@ describe('the sky-event detail', () => {
     expect([rx.showHouseAffectedText, rx.getWhichHouseAreAffectedTitle()]).toEqual([true, 'Mercury is retrograding in your 12th house']);
     expect(rx.getHousesDescriptionText()).toBe(`${tr('sky_house_mercury_12')} ${tr('sky_house_mercury_rx')}`);
     const conj = await model({ transitNotificationKey: 'transit_sun_conjunction_mercury_aug', planet1: 'sun', planet2: 'mercury', planetSign1: 'leo' }, 'gemini');
-    expect(conj.getWhichHouseAreAffectedTitle()).toBe('Sun is conjunct Mercury in your 3rd house');
+    expect(conj.getWhichHouseAreAffectedTitle()).toBe('The Sun is conjunct Mercury in your 3rd house');
+    const ingress = await model({ transitNotificationKey: 'transit_sun_ingress_leo_jul', planet1: 'sun', planet2: 'leo', planetSign1: 'leo' }, 'gemini');
+    expect(ingress.getWhichHouseAreAffectedTitle()).toBe('The Sun is entering your 3rd house');
     expect(conj.getHousesDescriptionText()).toBe(`${tr('sky_house_sun_3')} ${tr('sky_house_mercury_3')}`);
     const direct = await model({ transitNotificationKey: 'transit_jupiter_direct_mar', planet1: 'jupiter', planetSign1: 'cancer' }, 'cancer');
     expect(direct.getWhichHouseAreAffectedTitle()).toBe('Jupiter is going direct in your 1st house');

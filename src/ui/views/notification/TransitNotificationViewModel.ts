@@ -39,6 +39,8 @@ export type TransitNotificationViewModelDependencies = {
 
 const lower = (text: string | null | undefined) => String(text ?? null).toLowerCase();
 const words = (name: string) => toTitleCase(name.replace(/_/g, ' '));
+/** A body's name in a sentence: the luminaries take their article. */
+const bodyName = (name: string) => (name === 'sun' || name === 'moon' ? `the ${words(name)}` : words(name));
 
 /** One sky event explained, with the house of the user's chart it falls in. */
 export class TransitNotificationViewModel extends FutureViewModel<WesternHoroscope | null> {
@@ -127,7 +129,8 @@ export class TransitNotificationViewModel extends FutureViewModel<WesternHorosco
   getWhichHouseAreAffectedTitle(): string {
     const { planet1, planet2, planetSign1 } = this.subject;
     const house = withOrdinal(this.getHouseOfSign(planetSign1));
-    const p1 = words(planet1);
+    const name = bodyName(planet1);
+    const p1 = name.charAt(0).toUpperCase() + name.slice(1);
     switch (lower(this.getAspectType())) {
       case 'rx':
         return `${p1} is retrograding in your ${house} house`;
@@ -140,9 +143,9 @@ export class TransitNotificationViewModel extends FutureViewModel<WesternHorosco
           this.log.e('A conjunction without its second body has no houses title');
           return '';
         }
-        return `${p1} is conjunct ${words(planet2)} in your ${house} house`;
+        return `${p1} is conjunct ${bodyName(planet2)} in your ${house} house`;
       default:
-        return planet2 ? `This ${p1} in ${toCapitalized(planet2)} is Happening in Your ${house} House` : '';
+        return planet2 ? `This ${words(planet1)} in ${toCapitalized(planet2)} is Happening in Your ${house} House` : '';
     }
   }
 
