@@ -3,9 +3,11 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import details from '../assets/translations/skyEventDetails.en.json';
 import texts from '../assets/translations/skyEvents.en.json';
 import { decodeRow, type SkyEventRowData } from '@kosmara/domain/skyEventCodec';
 import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
+import { skyEventTextKeys } from '../src/services/transit_calendar/skyEventKeys';
 import { dragInside, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
 import { assertTextLooksFinished } from './lib/visual';
@@ -23,7 +25,9 @@ const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 
 const pad = (n: number) => String(n).padStart(2, '0');
 const table = new Map(SKY_EVENT_TABLE.split('\n').map((line) => [line.slice(0, 10), line.slice(11).split(';').map(decodeRow)] as const));
 const rowsOn = (year: number, month: number, day: number) => table.get(`${year}-${pad(month)}-${pad(day)}`) ?? [];
-const text = (key: string) => (texts as Record<string, string>)[key];
+const text = (key: string) => (texts as Record<string, string>)[key] ?? (details as Record<string, string>)[key];
+const titleOf = (r: SkyEventRowData) => text(skyEventTextKeys(r.textKey, r.planet1Sign).title);
+const textOf = (r: SkyEventRowData) => text(skyEventTextKeys(r.textKey, r.planet1Sign).text);
 const capital = (w: string) => w[0].toUpperCase() + w.slice(1);
 const ordinal = (n: number) => `${n}${n === 1 ? 'st' : n === 2 ? 'nd' : n === 3 ? 'rd' : 'th'}`;
 
@@ -64,8 +68,8 @@ test('the sky-event calendar: a lunation or ingress of this month, its detail wi
     const panel = calendar.getByTestId('transit-calendar-day-panel');
     const rows = rowsOn(year, month, day);
     await panel.getByTestId('transit-calendar-row-title').first().waitFor();
-    assert.deepEqual(await panel.getByTestId('transit-calendar-row-title').allInnerTexts(), rows.map((r) => text(r.titleKey)));
-    assert.deepEqual(await panel.getByTestId('transit-calendar-row-text').allInnerTexts(), rows.map((r) => text(r.textKey)));
+    assert.deepEqual(await panel.getByTestId('transit-calendar-row-title').allInnerTexts(), rows.map(titleOf));
+    assert.deepEqual(await panel.getByTestId('transit-calendar-row-text').allInnerTexts(), rows.map(textOf));
     await panel.scrollIntoViewIfNeeded();
     await assertTextLooksFinished(page, 'the sky-event calendar');
     await screenshot(page, 'sky-calendar-day');
@@ -73,7 +77,7 @@ test('the sky-event calendar: a lunation or ingress of this month, its detail wi
     // 3. The row's detail: title, the day, "What could happen?" and the user's house.
     await panel.getByTestId('transit-calendar-row').nth(rows.indexOf(row)).click();
     await page.getByTestId('sky-event-view').waitFor({ timeout: 15_000 });
-    await page.getByTestId('transit-detail-title').getByText(text(row.titleKey), { exact: true }).waitFor({ timeout: 15_000 });
+    await page.getByTestId('transit-detail-title').getByText(titleOf(row), { exact: true }).waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('transit-date-line').innerText(), `${MONTHS[month - 1]} ${pad(day)}, ${year}`);
     await screenshot(page, 'sky-event-detail-top');
     const sign = row.planet1Sign as string;
@@ -81,8 +85,10 @@ test('the sky-event calendar: a lunation or ingress of this month, its detail wi
     const body = row.imagePaths[0].replace(/^.*\//, '').replace('.webp', '');
     const title = body.endsWith('_moon')
       ? `This ${body.split('_').map(capital).join(' ')} in ${capital(sign)} is Happening in Your ${house} House`
-      : `${capital(body)} is entering your ${house} house`;
+      : `${body === 'sun' ? 'The Sun' : capital(body)} is entering your ${house} house`;
     await page.getByText('What could happen?', { exact: true }).scrollIntoViewIfNeeded();
+    await page.getByText(text(skyEventTextKeys(row.textKey, row.planet1Sign).long), { exact: true }).waitFor();
+    await screenshot(page, 'sky-event-detail-long');
     const houses = page.getByText(title, { exact: true });
     await houses.waitFor({ timeout: 15_000 });
     await page.getByTestId('sky-event-houses').last().scrollIntoViewIfNeeded();
@@ -101,7 +107,7 @@ test('the sky-event calendar: a lunation or ingress of this month, its detail wi
     assert.equal(await calendar.getByTestId('transit-calendar-day-1').getAttribute('aria-selected'), 'true');
     const next = rowsOn(ny, nm, 1);
     if (next.length === 0) await panel.getByTestId('transit-calendar-no-events').waitFor();
-    else assert.deepEqual(await panel.getByTestId('transit-calendar-row-title').allInnerTexts(), next.map((r) => text(r.titleKey)));
+    else assert.deepEqual(await panel.getByTestId('transit-calendar-row-title').allInnerTexts(), next.map(titleOf));
     await calendar.scrollIntoViewIfNeeded();
     await screenshot(page, 'sky-calendar-next-month');
 

@@ -32,7 +32,7 @@ function setUp({ hasUser = false, permission = 'undetermined' as const, appTexts
     tracking: { trackNotificationOpen },
     crashReporter,
     openers,
-    hasTranslation: appTexts ? undefined : (key) => key === 'transit_sun_square_moon',
+    hasTranslation: appTexts ? undefined : (key) => key === 'sky_text_sun_square_moon',
     apiBaseUrl: API,
   });
   service.setTabSwitcher((index) => tabs.push(index));

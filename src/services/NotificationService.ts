@@ -13,6 +13,7 @@ import { isLoopbackHost, parseUrl } from '../platform/links/parseUrl';
 import { PushMessagingToken, type PushMessage, type PushMessaging } from '../platform/messaging/PushMessaging';
 import { NotificationPermissionsToken, type NotificationPermissions } from '../platform/notifications/NotificationPermissions';
 import { NavigationService } from './NavigationService';
+import { skyEventTextKeys } from './transit_calendar/skyEventKeys';
 import { loadSkyEventTexts } from './transit_calendar/skyEventTexts';
 import { UserService } from './UserService';
 
@@ -281,7 +282,7 @@ export class NotificationService {
     const textKey = text(data, 'textkey');
     const planet1 = text(data, 'planet1');
     const title = text(data, 'title');
-    if (!textKey || !this.translated(textKey) || !planet1 || !title) {
+    if (!textKey || !this.translated(skyEventTextKeys(textKey, text(data, 'planetSign1')).text) || !planet1 || !title) {
       this.log.e(`Data not complete ${JSON.stringify(data)}`);
       return;
     }

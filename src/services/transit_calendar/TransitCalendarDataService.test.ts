@@ -140,7 +140,7 @@ describe('navigateToTransitDetailPage', () => {
   it('passes the translated title, the signs and the subtitle (the day unless the row has its own)', () => {
     const eclipse = argsFor('2025-03-14', 'transit_full_moon_total_lunar_eclipse_mar');
     expect(eclipse).toMatchObject({
-      title: 'T(transit_full_moon_total_lunar_eclipse_title_mar)',
+      title: 'T(sky_title_total_lunar_eclipse_virgo)',
       optionalSubtitle: 'May 01, 2025',
       planetSign1: 'virgo',
       overrideWhichHousesAffectedKey: 'transit_full_moon_lunar_eclipse_house_',

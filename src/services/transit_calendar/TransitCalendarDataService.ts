@@ -6,6 +6,7 @@ import { DateTime } from '../../helper/DateTime';
 import { TransitCalendarModel, TransitResult } from '../../models/TransitCalendarModel';
 import { BottomSheetService } from '../BottomSheetService';
 import { NavigationService } from '../NavigationService';
+import { skyEventTextKeys } from './skyEventKeys';
 import { decodeTable } from '@kosmara/domain/skyEventCodec';
 import { SKY_EVENT_LAST_YEAR, SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
 
@@ -63,7 +64,7 @@ export class TransitCalendarDataService {
       transitNotificationKey: row.textKey,
       planet1: pictureName(row.imagePaths[0] ?? ''),
       planet2: row.imagePaths.length >= 2 ? pictureName(row.imagePaths[1]) : null,
-      title: (this.deps.translate ?? tr)(row.titleKey),
+      title: (this.deps.translate ?? tr)(skyEventTextKeys(row.textKey, row.planet1Sign).title),
       optionalSubtitle: row.optionalSubtitle ?? dayText,
       planetSign1: row.planet1Sign,
       planetSign2: row.planet2Sign,

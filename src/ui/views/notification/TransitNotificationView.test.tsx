@@ -68,9 +68,11 @@ describe('TransitNotificationView', () => {
     await show({ optionalSubtitle: 'December 30, 2024' });
     expect(screen.getByTestId('transit-detail-title')).toHaveTextContent('New Moon in Capricorn');
     expect(screen.getByTestId('transit-date-line')).toHaveTextContent('December 30, 2024');
-    expect(screen.getByTestId('transit-overview-text')).toHaveTextContent(tr(moon.transitNotificationKey));
+    expect(screen.getByTestId('transit-overview-text')).toHaveTextContent(tr('sky_text_new_moon_capricorn'));
     expect(screen.getByText('What could happen?')).toBeTruthy();
+    expect(screen.getByText(tr('sky_long_new_moon_capricorn'))).toBeTruthy();
     expect(screen.getByText('This New Moon in Capricorn is Happening in Your 1st House')).toBeTruthy();
+    expect(screen.getByText(tr('sky_house_new_moon_1'))).toBeTruthy();
     expect(screen.getAllByTestId('advisor-card')).toHaveLength(1);
     expect(screen.getByTestId('sky-event-back')).toBeTruthy();
   });
@@ -85,12 +87,12 @@ describe('TransitNotificationView', () => {
   it('opened from a push without a subtitle, has no date line and an empty quote line', async () => {
     await show({ optionalSubtitle: null });
     expect(screen.queryByTestId('transit-date-line')).toBeNull();
-    expect(quotes.at(-1)).toBe(`I want to know something about this overall transit:\n\nNew Moon in Capricorn\n\n${tr(moon.transitNotificationKey)}`);
+    expect(quotes.at(-1)).toBe(`I want to know something about this overall transit:\n\nNew Moon in Capricorn\n\n${tr('sky_text_new_moon_capricorn')}`);
   });
 
   it('shows a station with its note and the rest of the screen for a short key', async () => {
     await show({ subject: { transitNotificationKey: 'transit_mercury_rx_feb', planet1: 'mercury', planetSign1: 'pisces' }, title: 'Mercury Retrograde' });
-    expect(screen.getByTestId('transit-extra-text')).toHaveTextContent(tr('transit_mercury_rx_feb_info'));
+    expect(screen.getByTestId('transit-extra-text')).toHaveTextContent(tr('sky_info_mercury_rx'));
     expect(screen.getByText('Mercury is retrograding in your 3rd house')).toBeTruthy();
     screen.unmount();
     locator.reset();

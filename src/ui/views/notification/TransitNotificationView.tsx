@@ -52,8 +52,9 @@ export const TransitNotificationView = observer(function TransitNotificationView
       transit_duration: 0,
       transit_duration_left: 0,
     });
-    const text = vm.translate(key);
-    const info = vm.doesTranslationExist(`${key}_info`) ? vm.translate(`${key}_info`) : undefined;
+    const keys = vm.textKeys;
+    const text = vm.translate(keys.text);
+    const info = vm.doesTranslationExist(keys.info) ? vm.translate(keys.info) : undefined;
     body = (
       <>
         <TransitDetailOverviewView
@@ -67,7 +68,7 @@ export const TransitNotificationView = observer(function TransitNotificationView
         />
         {!asBottomSheet && !vm.hideAskAnAdvisorBasedOnUserId() ? <TransitAdvisorCard questions={SKY_EVENT_ADVISOR_QUESTIONS} quote={vm.getQuoteData(title, text, optionalSubtitle)} /> : null}
         <View style={{ marginHorizontal: width > 750 ? dp(55) : 0 }}>
-          <PlanetDetailGenericContentWidget title="What could happen?" text={vm.translate(`${key}_long`)} testID="sky-event-what-could-happen" />
+          <PlanetDetailGenericContentWidget title="What could happen?" text={vm.translate(keys.long)} testID="sky-event-what-could-happen" />
           {vm.showHouseAffectedText ? (
             <PlanetDetailGenericContentWidget title={vm.getWhichHouseAreAffectedTitle()} text={vm.getHousesDescriptionText()} testID="sky-event-houses" />
           ) : null}

@@ -6,6 +6,7 @@ import { PlanetInfo } from '../../../models/PlanetInfo';
 import { WesternHoroscope } from '../../../models/WesternHoroscope';
 import type { TransitNotificationViewArguments } from '../../../app/routeArguments';
 import { TransitCalendarDataService } from '../../../services/transit_calendar/TransitCalendarDataService';
+import { skyEventTextKeys } from '../../../services/transit_calendar/skyEventKeys';
 import { loadSkyEventDetailTexts, loadSkyEventTexts } from '../../../services/transit_calendar/skyEventTexts';
 import { TransitNotificationViewModel, type SkyEventSubject } from './TransitNotificationViewModel';
 
@@ -45,8 +46,8 @@ describe('the sky-event detail', () => {
     expect(vm.getAspectType()).toBe('moon');
     expect(vm.showHouseAffectedText).toBe(true);
     expect(vm.getWhichHouseAreAffectedTitle()).toBe('This New Moon in Capricorn is Happening in Your 1st House');
-    expect(vm.getHousesDescriptionText()).toBe(tr('transit_new_moon_capricorn_house_1'));
-    expect(vm.getHousesDescriptionText()).toMatch(/1st house/);
+    expect(vm.getHousesDescriptionText()).toBe(tr('sky_house_new_moon_1'));
+    expect(vm.textKeys).toEqual({ title: 'sky_title_new_moon_capricorn', text: 'sky_text_new_moon_capricorn', long: 'sky_long_new_moon_capricorn', info: 'sky_info_new_moon_capricorn' });
   });
 
   it('writes ordinals and counts whole-sign houses around the zodiac', async () => {
@@ -54,19 +55,21 @@ describe('the sky-event detail', () => {
     const vm = await model({ transitNotificationKey: 'transit_mars_ingress_aries_mar', planet1: 'mars', planet2: 'aries', planetSign1: 'aries' }, 'taurus');
     expect(['aries', 'taurus', 'gemini', 'PISCES', 'unknown', null].map((s) => vm.getHouseOfSign(s))).toEqual([12, 1, 2, 11, -1, -1]);
     expect(vm.getWhichHouseAreAffectedTitle()).toBe('Mars is entering your 12th house');
-    expect(vm.getHousesDescriptionText()).toBe(tr('transit_mars_ingress_aries_house_12'));
+    expect(vm.getHousesDescriptionText()).toBe(tr('sky_house_mars_12'));
   });
 
-  it('tries only the override key of an eclipse', async () => {
-    const exists = jest.fn((key: string) => hasTranslation(key));
-    const vm = await model(
-      { transitNotificationKey: 'transit_new_moon_partial_solar_eclipse_mar', planet1: 'new_moon', planet2: 'aries', planetSign1: 'aries', overrideWhichHousesAffectedKey: 'transit_new_moon_solar_eclipse_house_' },
-      'libra',
-      { exists },
-    );
-    const text = vm.getHousesDescriptionText();
-    expect(exists.mock.calls).toEqual([['transit_new_moon_solar_eclipse_house_7']]);
-    expect(text).toBe(tr('transit_new_moon_solar_eclipse_house_7'));
+  it.each([
+    ['a solar eclipse named by its stem', 'transit_new_moon_partial_solar_eclipse_ingress_aries_mar', 'aries', 'libra', 'sky_house_solar_eclipse_7', 'sky_info_solar_eclipse'],
+    ['a lunar eclipse whose sign only the row holds', '2024_transit_full_moon_lunar_eclipse_sep', 'pisces', 'virgo', 'sky_house_lunar_eclipse_7', 'sky_info_lunar_eclipse'],
+    ['a Full Moon', 'transit_full_moon_ingress_leo_feb', 'leo', 'leo', 'sky_house_full_moon_1', 'sky_info_full_moon_leo'],
+  ])('reads the house line of %s from the eclipse or lunation and the house', async (_name, key, sign, rising, houseKey, infoKey) => {
+    const exists = jest.fn((k: string) => hasTranslation(k));
+    const planet1 = key.includes('new_moon') ? 'new_moon' : 'full_moon';
+    const vm = await model({ transitNotificationKey: key, planet1, planet2: sign, planetSign1: sign, overrideWhichHousesAffectedKey: 'transit_x_house_' }, rising, { exists });
+    expect(vm.showHouseAffectedText).toBe(true);
+    expect(vm.getHousesDescriptionText()).toBe(tr(houseKey));
+    expect(exists.mock.calls.map(([k]) => k)).toEqual([houseKey]);
+    expect(vm.textKeys.info).toBe(infoKey);
   });
 
   it.each([
@@ -98,13 +101,17 @@ describe('the sky-event detail', () => {
   it('finds station and conjunction texts through their keys', async () => {
     const rx = await model({ transitNotificationKey: 'transit_mercury_rx_feb', planet1: 'mercury', planetSign1: 'pisces' }, 'aries');
     expect([rx.showHouseAffectedText, rx.getWhichHouseAreAffectedTitle()]).toEqual([true, 'Mercury is retrograding in your 12th house']);
-    expect(rx.getHousesDescriptionText()).toBe(tr('transit_mercury_rx_pisces_house_12'));
+    expect(rx.getHousesDescriptionText()).toBe(`${tr('sky_house_mercury_12')} ${tr('sky_house_mercury_rx')}`);
     const conj = await model({ transitNotificationKey: 'transit_sun_conjunction_mercury_aug', planet1: 'sun', planet2: 'mercury', planetSign1: 'leo' }, 'gemini');
-    expect(conj.getWhichHouseAreAffectedTitle()).toBe('Sun is conjunct Mercury in your 3rd house');
-    expect(conj.getHousesDescriptionText()).toBe(tr('transit_sun_conjunction_mercury_leo_house_3'));
+    expect(conj.getWhichHouseAreAffectedTitle()).toBe('The Sun is conjunct Mercury in your 3rd house');
+    const ingress = await model({ transitNotificationKey: 'transit_sun_ingress_leo_jul', planet1: 'sun', planet2: 'leo', planetSign1: 'leo' }, 'gemini');
+    expect(ingress.getWhichHouseAreAffectedTitle()).toBe('The Sun is entering your 3rd house');
+    expect(conj.getHousesDescriptionText()).toBe(`${tr('sky_house_sun_3')} ${tr('sky_house_mercury_3')}`);
     const direct = await model({ transitNotificationKey: 'transit_jupiter_direct_mar', planet1: 'jupiter', planetSign1: 'cancer' }, 'cancer');
     expect(direct.getWhichHouseAreAffectedTitle()).toBe('Jupiter is going direct in your 1st house');
-    expect(direct.getHousesDescriptionText()).toBe(tr('transit_jupiter_direct_cancer_house_1'));
+    expect(direct.getHousesDescriptionText()).toBe(`${tr('sky_house_jupiter_1')} ${tr('sky_house_jupiter_direct')}`);
+    const missing = await model({ transitNotificationKey: 'transit_jupiter_direct_mar', planet1: 'jupiter', planetSign1: 'cancer' }, 'cancer', { exists: (k) => k !== 'sky_house_jupiter_direct' });
+    expect(missing.getHousesDescriptionText()).toBe('');
   });
 
   it('quotes the title, the subtitle line (empty without one) and the text', async () => {
@@ -128,11 +135,12 @@ describe('the sky-event texts', () => {
 
   it('give every row its title, text and long text, and every station and eclipse its note', () => {
     const rows = [...table.table.values()].flat();
-    const missing = rows.flatMap((r) => [r.titleKey, r.textKey, `${r.textKey}_long`]).filter((k) => !hasTranslation(k));
+    const keys = rows.map((r) => skyEventTextKeys(r.textKey, r.planet1Sign));
+    const missing = keys.flatMap((k) => [k.title, k.text, k.long]).filter((k) => !hasTranslation(k));
     expect(missing).toEqual([]);
-    const notes = rows.filter((r) => /_(rx|direct)_/.test(r.textKey) || r.textKey.includes('eclipse')).map((r) => `${r.textKey}_info`);
+    const notes = rows.filter((r) => /_(rx|direct)_/.test(r.textKey) || r.textKey.includes('eclipse')).map((r) => skyEventTextKeys(r.textKey, r.planet1Sign).info);
     expect(notes.filter((k) => !hasTranslation(k))).toEqual([]);
-    expect(rows.some((r) => /20\d\d/.test(tr(r.textKey)) || /20\d\d/.test(tr(`${r.textKey}_long`)))).toBe(false);
+    expect(keys.some((k) => /20\d\d/.test(tr(k.text)) || /20\d\d/.test(tr(k.long)))).toBe(false);
   });
 
   it('give every row that shows the houses section its text for each house 1 to 12', async () => {

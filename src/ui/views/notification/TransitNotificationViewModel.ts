@@ -10,6 +10,7 @@ import { withOrdinal } from '../../../helper/ordinal';
 import type { WesternHoroscope } from '../../../models/WesternHoroscope';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import { PersonalityService } from '../../../services/PersonalityService';
+import { skyEventKind, skyEventTextKeys, skyHouseTextKeys, type SkyEventTextKeys } from '../../../services/transit_calendar/skyEventKeys';
 import { loadSkyEventDetailTexts, loadSkyEventTexts } from '../../../services/transit_calendar/skyEventTexts';
 import { UserService } from '../../../services/UserService';
 
@@ -38,6 +39,8 @@ export type TransitNotificationViewModelDependencies = {
 
 const lower = (text: string | null | undefined) => String(text ?? null).toLowerCase();
 const words = (name: string) => toTitleCase(name.replace(/_/g, ' '));
+/** A body's name in a sentence: the luminaries take their article. */
+const bodyName = (name: string) => (name === 'sun' || name === 'moon' ? `the ${words(name)}` : words(name));
 
 /** One sky event explained, with the house of the user's chart it falls in. */
 export class TransitNotificationViewModel extends FutureViewModel<WesternHoroscope | null> {
@@ -126,7 +129,8 @@ export class TransitNotificationViewModel extends FutureViewModel<WesternHorosco
   getWhichHouseAreAffectedTitle(): string {
     const { planet1, planet2, planetSign1 } = this.subject;
     const house = withOrdinal(this.getHouseOfSign(planetSign1));
-    const p1 = words(planet1);
+    const name = bodyName(planet1);
+    const p1 = name.charAt(0).toUpperCase() + name.slice(1);
     switch (lower(this.getAspectType())) {
       case 'rx':
         return `${p1} is retrograding in your ${house} house`;
@@ -139,35 +143,33 @@ export class TransitNotificationViewModel extends FutureViewModel<WesternHorosco
           this.log.e('A conjunction without its second body has no houses title');
           return '';
         }
-        return `${p1} is conjunct ${words(planet2)} in your ${house} house`;
+        return `${p1} is conjunct ${bodyName(planet2)} in your ${house} house`;
       default:
-        return planet2 ? `This ${p1} in ${toCapitalized(planet2)} is Happening in Your ${house} House` : '';
+        return planet2 ? `This ${words(planet1)} in ${toCapitalized(planet2)} is Happening in Your ${house} House` : '';
     }
   }
 
+  /** The keys of the event's texts, written once per kind of event. */
+  get textKeys(): SkyEventTextKeys {
+    return skyEventTextKeys(this.subject.transitNotificationKey, this.subject.planetSign1);
+  }
+
+  /** The event's text under `key`, or "" where none is written. */
+  private textOf(key: string): string {
+    return this.doesTranslationExist(key) ? this.translate(key) : '';
+  }
+
+  /**
+   * What the event brings to the house it falls in: the written line for the body (both bodies of a
+   * conjunction) and that house, and for a station the line on what the station asks there.
+   */
   getHousesDescriptionText(): string {
-    const { planet1, planet2, planetSign1, planetSign2, overrideWhichHousesAffectedKey } = this.subject;
+    const { planetSign1, transitNotificationKey } = this.subject;
     if (!planetSign1) return '';
-    const n1 = this.getHouseOfSign(planetSign1);
-    if (overrideWhichHousesAffectedKey) {
-      const key = `${overrideWhichHousesAffectedKey}${n1}`;
-      return this.doesTranslationExist(key) ? this.translate(key) : '';
-    }
-    const type = lower(this.getAspectType());
-    const moon = this.containsMoon();
-    const m1 = `transit_${lower(planet1)}_${lower(planetSign1)}_house_${n1}`;
-    const m2 = `transit_${lower(planet2)}_${lower(planetSign2)}_house_${this.getHouseOfSign(planetSign2 ?? 'unknown')}`;
-    const tried: string[] = [];
-    if (['rx', 'direct', 'ingress'].includes(type) && !moon)
-      tried.push(`transit_${lower(planet1)}_${type}_${planetSign1}_house_${n1}`, `transit_${lower(planet2)}_${type}_${planetSign1}_house_${n1}`);
-    if (this.isAllowedAspectType() && !moon)
-      tried.push(
-        `transit_${lower(planet1)}_${type}_${lower(planet2)}_${planetSign1}_house_${n1}`,
-        `transit_${lower(planet2)}_${type}_${lower(planet1)}_${planetSign1}_house_${n1}`,
-      );
-    if (moon) tried.push(...[m1, m2].filter((k) => k.includes('moon')));
-    const found = tried.find((key) => this.doesTranslationExist(key));
-    return found ? this.translate(found) : '';
+    const house = this.getHouseOfSign(planetSign1);
+    if (house < 1) return '';
+    const parts = skyHouseTextKeys(skyEventKind(transitNotificationKey, planetSign1), house).map((key) => this.textOf(key));
+    return parts.every((part) => part !== '') ? parts.join(' ') : '';
   }
 
   getQuoteData(title: string, text: string, subtitle: string | null | undefined): string {
