@@ -104,7 +104,7 @@ const WRITTEN: WrittenPairs = Object.assign(
 
 function text(a: Point, b: Point, aspect: Aspect): string {
   const written = WRITTEN[`${a.name}|${b.name}`]?.[SYNASTRY_ASPECTS.indexOf(aspect)];
-  if (!written) throw new Error(`No synastry text for ${a.name} ${aspect.name} ${b.name}`);
+  if (!written?.includes('{{0}}')) throw new Error(`No synastry text naming the friend for ${a.name} ${aspect.name} ${b.name}`);
   return written;
 }
 
