@@ -1,168 +1,27 @@
 // Source of assets/translations/friends.en.json, the English texts of a friend's Today and Chart tabs.
-// Run with `npx tsx scripts/content/writeFriendTexts.ts` after changing a phrase here.
-import { writeFileSync } from 'node:fs';
+// The transit texts are written per case in texts/friends/*.json.
+// Run with `npx tsx scripts/content/writeFriendTexts.ts` after changing a text.
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { TRANSIT_ASPECT_NAMES, TRANSIT_BODY_NAMES, TRANSIT_NATAL_POINT_NAMES } from 'kosmara-server/src/astro/transitNames';
 
-interface BodyPhrases {
-  /** Sentence subject: "The Sun", "Mercury". */
-  subject: string;
-  /** Noun phrase: what the body brings on an easy day. */
-  gift: string;
-  /** Noun phrase: what it brings on a hard day. */
-  strain: string;
-  /** Base-form verb phrase: something good to do together. */
-  together: string;
-  /** Closing sentence for the long text, about pace. */
-  pace: string;
+/** A transit's two written texts for a friend: the in-short line and the long text. */
+type WrittenTransit = readonly [short: string, long: string];
+
+/** Per transiting body: aspect → natal point → texts, written per case in texts/friends/transits-<body>.json. */
+const TRANSITS: Record<string, Record<string, Record<string, WrittenTransit>>> = Object.fromEntries(
+  TRANSIT_BODY_NAMES.map((body) => [
+    body,
+    JSON.parse(readFileSync(path.join(__dirname, 'texts', 'friends', `transits-${body.toLowerCase()}.json`), 'utf8')),
+  ]),
+);
+
+function writtenTransit(body: string, aspect: string, point: string): WrittenTransit {
+  const texts = TRANSITS[body]?.[aspect]?.[point];
+  if (!texts || !texts.every((t) => t.includes('{{0}}'))) throw new Error(`No friend transit texts naming the friend for ${body} ${aspect} ${point}`);
+  return texts;
 }
-
-interface PointPhrases {
-  /** After a possessive: "sense of self", "Ascendant". */
-  name: string;
-  /** Short noun phrase of the life area, after a possessive. */
-  area: string;
-}
-
-interface AspectPhrases {
-  /** Verb read between the body and the point, easy form. */
-  easy: string;
-  /** Verb read between the body and the point, hard form. */
-  hard: string;
-  /** Closing short line, easy form, {{1}} is the friend. */
-  easyTail: string;
-  /** Closing short line, hard form. */
-  hardTail: string;
-  /** Sentence on the mood of the contact, about the friend (third person). */
-  mood: string;
-}
-
-const BODIES: Record<string, BodyPhrases> = {
-  Sun: {
-    subject: 'The Sun',
-    gift: 'confidence and a bright, warm glow',
-    strain: 'a restless need to be seen',
-    together: 'celebrate a small win',
-    pace: 'The Sun moves on within a few days, so this is a short, vivid chapter.',
-  },
-  Mercury: {
-    subject: 'Mercury',
-    gift: 'quick ideas and easy conversation',
-    strain: 'crossed wires and a busy mind',
-    together: 'talk a plan through',
-    pace: 'Mercury passes quickly, unless it turns retrograde and comes back for a second look.',
-  },
-  Venus: {
-    subject: 'Venus',
-    gift: 'warmth, charm and a taste for beauty',
-    strain: 'a wish to please that costs too much',
-    together: 'share something beautiful',
-    pace: 'Venus lingers for a few days to a couple of weeks, softening whatever it touches.',
-  },
-  Mars: {
-    subject: 'Mars',
-    gift: 'drive, courage and fresh energy',
-    strain: 'impatience and a short fuse',
-    together: 'get moving on a shared project',
-    pace: 'Mars stays for days or weeks; energy spent well now pays off later.',
-  },
-  Jupiter: {
-    subject: 'Jupiter',
-    gift: 'optimism and room to grow',
-    strain: 'too much of a good thing',
-    together: 'dream a little bigger',
-    pace: 'Jupiter works slowly, over months, so the growth it brings tends to last.',
-  },
-  Saturn: {
-    subject: 'Saturn',
-    gift: 'steadiness and a clear sense of purpose',
-    strain: 'heavy pressure and tests of patience',
-    together: 'build something solid',
-    pace: 'Saturn takes its time; what is built under it is meant to hold for years.',
-  },
-  Uranus: {
-    subject: 'Uranus',
-    gift: 'sudden insight and a spark of freedom',
-    strain: 'jolts, surprises and restlessness',
-    together: 'try something new',
-    pace: 'Uranus moves slowly, so the changes it starts unfold over many months.',
-  },
-  Neptune: {
-    subject: 'Neptune',
-    gift: 'intuition, imagination and compassion',
-    strain: 'fog, doubt and blurred boundaries',
-    together: 'share music, art or a quiet evening',
-    pace: 'Neptune drifts very slowly; its mood is a long tide rather than a wave.',
-  },
-  Pluto: {
-    subject: 'Pluto',
-    gift: 'depth, resolve and quiet strength',
-    strain: 'intense feelings and power struggles',
-    together: 'have an honest, deep conversation',
-    pace: 'Pluto is the slowest of all; this is a long, transforming season.',
-  },
-  Chiron: {
-    subject: 'Chiron',
-    gift: 'healing and gentle wisdom',
-    strain: 'old hurts that ask for care',
-    together: 'talk gently about old hurts',
-    pace: 'Chiron moves slowly, so the healing it asks for is a process, not a single day.',
-  },
-};
-
-const POINTS: Record<string, PointPhrases> = {
-  Sun: { name: 'Sun', area: 'sense of self' },
-  Moon: { name: 'Moon', area: 'feelings and moods' },
-  Mercury: { name: 'Mercury', area: 'way of thinking and talking' },
-  Venus: { name: 'Venus', area: 'heart and pleasures' },
-  Mars: { name: 'Mars', area: 'drive and ambitions' },
-  Jupiter: { name: 'Jupiter', area: 'hopes and sense of luck' },
-  Saturn: { name: 'Saturn', area: 'duties and sense of security' },
-  Uranus: { name: 'Uranus', area: 'need for freedom' },
-  Neptune: { name: 'Neptune', area: 'dreams and ideals' },
-  Pluto: { name: 'Pluto', area: 'inner power' },
-  Ascendant: { name: 'Ascendant', area: 'outward manner and first impressions' },
-  MC: { name: 'Midheaven', area: 'career and public image' },
-};
-
-const ASPECTS: Record<string, AspectPhrases> = {
-  Conjunction: {
-    easy: 'joins',
-    hard: 'presses on',
-    easyTail: '{{1}} is ready to begin something new.',
-    hardTail: 'A kind word helps {{1}} through.',
-    mood: 'The two energies merge, so whatever this stirs is hard to ignore.',
-  },
-  Sextile: {
-    easy: 'opens a door for',
-    hard: 'nudges',
-    easyTail: 'A small step by {{1}} goes a long way.',
-    hardTail: 'Encourage {{1}} to take the chance.',
-    mood: 'It is a friendly, helpful contact that rewards a little effort.',
-  },
-  Square: {
-    easy: 'challenges',
-    hard: 'clashes with',
-    easyTail: 'Friction can push {{1}} forward.',
-    hardTail: 'Give {{1}} a little patience.',
-    mood: 'It is a tense angle that asks for adjustment before things settle.',
-  },
-  Trine: {
-    easy: 'flows into',
-    hard: 'lulls',
-    easyTail: 'Things come easily to {{1}} today.',
-    hardTail: 'Remind {{1}} not to coast.',
-    mood: 'It is the easiest of contacts, and things fall into place with little effort.',
-  },
-  Opposition: {
-    easy: 'mirrors',
-    hard: 'pulls against',
-    easyTail: 'Seeing both sides helps {{1}}.',
-    hardTail: '{{1}} may need you to meet them halfway.',
-    mood: 'It pulls in two directions, so balance and honest talks matter most.',
-  },
-};
 
 /** Benefic bodies make a conjunction a happy one. */
 const EASY_CONJUNCTION = new Set(['Sun', 'Mercury', 'Venus', 'Jupiter']);
@@ -174,31 +33,6 @@ export function isPositive(body: string, aspect: string): boolean {
 }
 
 const keyPart = (name: string) => name.toLowerCase().replace(/ /g, '_');
-
-function inShortText(body: string, aspect: string, point: string): string {
-  const b = BODIES[body];
-  const a = ASPECTS[aspect];
-  const p = POINTS[point];
-  const positive = isPositive(body, aspect);
-  return positive
-    ? `${b.subject} ${a.easy} {{0}}'s ${p.area}, bringing ${b.gift}. ${a.easyTail}`
-    : `${b.subject} ${a.hard} {{0}}'s ${p.area}, bringing ${b.strain}. ${a.hardTail}`;
-}
-
-function friendTransitText(body: string, aspect: string, point: string): string {
-  const b = BODIES[body];
-  const a = ASPECTS[aspect];
-  const p = POINTS[point];
-  const positive = isPositive(body, aspect);
-  const verb = positive ? a.easy : a.hard;
-  const feel = positive
-    ? `For {{1}} this brings ${b.gift} to their ${p.area}.`
-    : `For {{1}} this can bring ${b.strain} to their ${p.area}.`;
-  const help = positive
-    ? `It is a good moment to ${b.together} with {{2}}.`
-    : `Be patient with {{2}} and ${b.together} once the pressure eases.`;
-  return `${b.subject} ${verb} {{0}}'s natal ${p.name}. ${a.mood} ${feel} ${help} ${b.pace}`;
-}
 
 // ------------------------------------------------------------------------------------------------
 // The Chart tab
@@ -329,8 +163,9 @@ export function friendTexts(): Record<string, string> {
     for (const aspect of TRANSIT_ASPECT_NAMES)
       for (const point of TRANSIT_NATAL_POINT_NAMES) {
         const base = `compatibility_${keyPart(body)}_${keyPart(aspect)}_${keyPart(point)}`;
-        texts[`${base}_${isPositive(body, aspect) ? 'positive' : 'negative'}`] = inShortText(body, aspect, point);
-        texts[base] = friendTransitText(body, aspect, point);
+        const [short, long] = writtenTransit(body, aspect, point);
+        texts[`${base}_${isPositive(body, aspect) ? 'positive' : 'negative'}`] = short;
+        texts[base] = long;
       }
   for (const point of CHART_POINTS)
     for (const sign of SIGNS) {
