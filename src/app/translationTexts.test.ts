@@ -2,8 +2,7 @@ import compatibility from '../../assets/translations/compatibility.en.json';
 import friends from '../../assets/translations/friends.en.json';
 import synastry from '../../assets/translations/synastry.en.json';
 import { ZODIAC_SIGNS } from '@kosmara/domain/Zodiac';
-import { addTranslations } from './i18n';
-import { comparisonText } from '../ui/views/friends/detail/chart/FriendsDetailChartViewModel';
+import { comparisonText } from '../ui/views/friends/friendChartComparison';
 
 /**
  * The written texts as a reader meets them: every placeholder the screen fills is filled, and what
@@ -104,14 +103,12 @@ describe.each(TABLES)('the $name texts', ({ texts, kinds }) => {
 });
 
 describe("a friend's chart comparison, as the card composes it", () => {
-  beforeAll(() => addTranslations(friends));
-
   it('reads as finished prose for every point and every pair of signs', () => {
     const wrong: string[] = [];
     for (const point of ['sun', 'moon', 'ascendant', 'mercury', 'mars', 'venus'])
       for (const own of ZODIAC_SIGNS)
         for (const theirs of ZODIAC_SIGNS) {
-          const text = comparisonText(point, own, theirs);
+          const text = comparisonText(point, own, theirs, (key) => (friends as Record<string, string>)[key] ?? '');
           const problems = faults(text, 400);
           if (text.split('. ').length < 2) problems.push('missing a part');
           if (problems.length) wrong.push(`${point} ${own}/${theirs}: ${problems.join(', ')}`);

@@ -4,7 +4,8 @@ import { FriendDTO } from '../../../../../models/FriendDTO';
 import { PlanetInfo } from '../../../../../models/PlanetInfo';
 import { WesternHoroscope } from '../../../../../models/WesternHoroscope';
 import type { CustomFriend } from '../../../../../services/CustomFriendsService';
-import { ASCENDANT_HOUSE_TEXT, comparisonText, FriendsDetailChartViewModel, LOADING_TEXT, signDistance } from './FriendsDetailChartViewModel';
+import { comparisonText, signDistance } from '../../friendChartComparison';
+import { ASCENDANT_HOUSE_TEXT, FriendsDetailChartViewModel, LOADING_TEXT } from './FriendsDetailChartViewModel';
 
 beforeAll(() => configureLogging({ enabled: () => false }));
 afterAll(() => resetLogging());
@@ -59,7 +60,7 @@ describe('signDistance', () => {
 
   it('is null for an unknown sign, so no comparison line is chosen', () => {
     expect(signDistance('unknown', 'leo')).toBeNull();
-    expect(comparisonText('sun', 'unknown', 'nosign')).toBe('');
+    expect(comparisonText('sun', 'unknown', 'nosign', () => '')).toBe('');
   });
 });
 

@@ -6,13 +6,13 @@ import { getLogger } from '../../../../../app/logger';
 import { BaseViewModel } from '../../../../../architecture/BaseViewModel';
 import { houseToNumber } from '@kosmara/domain/House';
 import { Planet } from '@kosmara/domain/Planet';
-import { ZODIAC_SIGNS, type Zodiac } from '@kosmara/domain/Zodiac';
 import { StringCasingExtension } from '../../../../../extensions/StringCasingExtension';
 import type { FriendDTO } from '../../../../../models/FriendDTO';
 import type { PlanetInfo } from '../../../../../models/PlanetInfo';
 import { AnalyticsService } from '../../../../../services/AnalyticsService';
 import type { CustomFriend } from '../../../../../services/CustomFriendsService';
 import { PersonalityService } from '../../../../../services/PersonalityService';
+import { comparisonText } from '../../friendChartComparison';
 import { friendDisplayName } from '../../friendDisplay';
 import { loadFriendTexts } from '../friendTexts';
 
@@ -56,29 +56,6 @@ const defaultAfterFrame = (callback: () => void) => {
 /** A text of the tables, or the empty text when there is none (no key ever reaches the screen). */
 function textOrEmpty(key: string, args?: Record<string, string>): string {
   return hasTranslation(key) ? tr(key, args) : '';
-}
-
-/** How many signs apart two signs stand, the shorter way round (0 to 6); null for an unknown sign. */
-export function signDistance(first: string, second: string): number | null {
-  const a = ZODIAC_SIGNS.indexOf(first.toLowerCase() as Zodiac);
-  const b = ZODIAC_SIGNS.indexOf(second.toLowerCase() as Zodiac);
-  if (a < 0 || b < 0) return null;
-  const d = (b - a + 12) % 12;
-  return d > 6 ? 12 - d : d;
-}
-
-/**
- * The comparison of one point: what the friend's sign there says about them, then how the two signs
- * stand to each other for that point. Either part alone is shown when the other is missing.
- */
-export function comparisonText(point: string, ownSign: string, friendSign: string): string {
-  const name = point.toLowerCase();
-  const distance = signDistance(ownSign, friendSign);
-  const parts = [
-    textOrEmpty(`friend_chart_${name}_${friendSign.toLowerCase()}`),
-    distance === null ? '' : textOrEmpty(`friend_chart_${name}_signs_apart_${distance}`),
-  ];
-  return parts.filter((part) => part !== '').join(' ');
 }
 
 /** The friend's Chart tab: six of the friend's placements, each read against the user's own. */
@@ -175,7 +152,7 @@ export class FriendsDetailChartViewModel extends BaseViewModel {
     if (!this.loaded) return LOADING_TEXT;
     const own = this.userPlanets?.find((p) => p.name === placement.name);
     if (!own) return '';
-    return comparisonText(placement.name, own.sign, placement.sign);
+    return comparisonText(placement.name, own.sign, placement.sign, (key) => textOrEmpty(key));
   }
 
   /** The six cards in order; a point the friend's placements lack is null (its gaps stay). */
