@@ -59,7 +59,8 @@ after(async () => {
 async function shotWithCardEllipses(page: Page, name: string): Promise<number> {
   await screenshot(page, name);
   const problems = await unfinishedText(page);
-  assert.deepEqual(problems.filter((p) => !/^"Your \w+ in \w+, their .* is cut off$/.test(p)), [], `text on ${name}`);
+  // Only the planetary cards cut their comparison, which opens on the partner's sign ("Their Sun in Leo…", "With Leo rising…").
+  assert.deepEqual(problems.filter((p) => !/^"(Their \w+ in|With \w+ rising) .* is cut off$/.test(p)), [], `text on ${name}`);
   return problems.length;
 }
 

@@ -22,7 +22,7 @@ const RUNS = 5;
 /** The tables and a text of each that finds its chunk in the export. */
 const TABLES = [
   { name: 'compatibility', file: 'assets/translations/compatibility.en.json', probe: 'compatibility_title_35_percentage' },
-  { name: 'friends (planetary cards)', file: 'assets/translations/friends.en.json', probe: 'Your Sun in Aries, their Sun in Leo.' },
+  { name: 'friends (planetary cards)', file: 'assets/translations/friends.en.json', probe: 'friend_chart_sun_signs_apart_0' },
   { name: 'synastry', file: 'assets/translations/synastry.en.json', probe: 'synastry_sun_conjunction_sun_title' },
 ];
 

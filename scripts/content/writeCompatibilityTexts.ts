@@ -3,7 +3,7 @@
 // the house overlays. Every pair text is composed from both signs' phrases, the pair's elements and
 // the pair's score, one order per pair (the report tries the other order itself).
 // Run with `npx tsx scripts/content/writeCompatibilityTexts.ts` after changing a phrase here.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SIGN_PAIR_SIGNS, signPairScore, type SignPairCategory, type SignPairSign } from '@kosmara/domain/signPairCompatibility';
@@ -157,109 +157,6 @@ const SIGNS: Record<SignPairSign, SignPhrases> = {
 type Band = 'high' | 'mid' | 'low';
 const band = (score: number): Band => (score >= 85 ? 'high' : score >= 60 ? 'mid' : 'low');
 
-/** How two elements meet, per band. */
-const ELEMENT_MEETINGS: Record<string, Record<Band, string>> = {
-  'fire-fire': {
-    high: 'Two fire signs feed each other’s flame: life together feels bright, fast and brave.',
-    mid: 'Two fire signs make plenty of heat; taking turns in the spotlight keeps it warm instead of scorching.',
-    low: 'Two fire signs can burn too hot at once; a pause before reacting saves many quarrels.',
-  },
-  'earth-earth': {
-    high: 'Two earth signs build on the same solid ground, and what they build together lasts.',
-    mid: 'Two earth signs share common sense; a little spontaneity keeps the routine from setting in stone.',
-    low: 'Two earth signs can dig in their heels at the same time; flexibility is the gift to practise.',
-  },
-  'air-air': {
-    high: 'Two air signs never run out of things to say, and the mental spark stays alive.',
-    mid: 'Two air signs keep things light and lively; grounding the talk in action makes it real.',
-    low: 'Two air signs may talk around feelings instead of through them; slowing down helps.',
-  },
-  'water-water': {
-    high: 'Two water signs understand each other without words, a rare and beautiful depth.',
-    mid: 'Two water signs share a rich emotional world; keeping moods from flooding each other matters.',
-    low: 'Two water signs can drown in the same wave of feeling; a little distance brings clarity.',
-  },
-  'fire-air': {
-    high: 'Air fans fire: ideas and enthusiasm lift each other higher and higher.',
-    mid: 'Air and fire inspire each other, as long as plans are followed through.',
-    low: 'Air can cool fire as easily as it fans it; listening before answering keeps the spark.',
-  },
-  'earth-water': {
-    high: 'Water nourishes earth: this pairing grows something safe, fertile and deeply rooted.',
-    mid: 'Earth gives water a shape and water softens earth; patience lets both flourish.',
-    low: 'Earth and water can turn to mud when feelings meet stubbornness; gentle honesty clears it.',
-  },
-  'fire-earth': {
-    high: 'Fire brings the spark and earth the staying power, and together they make things happen.',
-    mid: 'Fire hurries and earth takes its time; meeting halfway turns the friction into momentum.',
-    low: 'Fire finds earth slow and earth finds fire reckless; respect for the other’s pace is the key.',
-  },
-  'fire-water': {
-    high: 'Fire and water make steam: an intense, transforming and unforgettable mix.',
-    mid: 'Fire warms water and water calms fire, when neither tries to win.',
-    low: 'Fire and water can put each other out; tenderness with the other’s nature keeps both alive.',
-  },
-  'earth-air': {
-    high: 'Air brings fresh ideas and earth makes them real, a surprisingly productive team.',
-    mid: 'Earth wants plans and air wants possibilities; each can learn the other’s language.',
-    low: 'Earth may find air flighty and air may find earth heavy; curiosity about the difference helps.',
-  },
-  'air-water': {
-    high: 'Air gives words to water’s feelings and water gives air’s ideas a heart.',
-    mid: 'Air thinks and water feels; naming emotions out loud builds the bridge.',
-    low: 'Air can seem cool to water and water overwhelming to air; patience turns mist into rain.',
-  },
-};
-
-function meeting(a: SignPhrases, b: SignPhrases, score: number): string {
-  const key = ELEMENT_MEETINGS[`${a.element}-${b.element}`] ? `${a.element}-${b.element}` : `${b.element}-${a.element}`;
-  return ELEMENT_MEETINGS[key][band(score)];
-}
-
-const CLOSINGS: Record<SignPairCategory, Record<Band, string>> = {
-  love: {
-    high: 'Romance comes naturally here; keep choosing each other and it only grows.',
-    mid: 'The affection is real; small daily gestures make it feel safe.',
-    low: 'Love asks for effort here, and the effort can make it deep.',
-  },
-  communication: {
-    high: 'Conversations flow and misunderstandings clear up quickly.',
-    mid: 'You understand each other best when you ask instead of assume.',
-    low: 'Say what you mean kindly and check what was heard; it makes all the difference.',
-  },
-  passion: {
-    high: 'The chemistry is strong and easy to rekindle.',
-    mid: 'Desire is there; curiosity about what the other wants keeps it burning.',
-    low: 'Passion builds slowly here, through trust more than sparks.',
-  },
-  emotional_understanding: {
-    high: 'You feel understood with each other, even on hard days.',
-    mid: 'Empathy grows when you give each other’s feelings time.',
-    low: 'Your emotional styles differ; naming feelings plainly builds the bridge.',
-  },
-  core_personalities: {
-    high: 'At heart you want similar things from life, a strong base for anything.',
-    mid: 'Your natures differ in useful ways; you can complete each other.',
-    low: 'Your natures pull in different directions, so respect becomes your superpower.',
-  },
-};
-
-const CATEGORY_CLAUSE: Record<SignPairCategory, keyof SignPhrases> = {
-  love: 'love',
-  communication: 'talk',
-  passion: 'passion',
-  emotional_understanding: 'feel',
-  core_personalities: 'core',
-};
-
-function categoryText(category: SignPairCategory, a: SignPhrases, b: SignPhrases, score: number): string {
-  const clause = CATEGORY_CLAUSE[category];
-  if (a === b) {
-    return `Two ${a.name}s meet: each ${a[clause]}. ${meeting(a, b, score)} ${CLOSINGS[category][band(score)]}`;
-  }
-  return `${a.name} ${a[clause]}, while ${b.name} ${b[clause]}. ${meeting(a, b, score)} ${CLOSINGS[category][band(score)]}`;
-}
-
 const DATE_TITLES: Record<Band, string[]> = {
   high: ['A Date Made in the Stars', 'Effortless Magic', 'Pure Chemistry'],
   mid: ['A Date of Two Worlds', 'Something for Both', 'The Sweet Middle Ground'],
@@ -276,22 +173,6 @@ function pick<T>(list: readonly T[], seed: string): T {
   let h = 0;
   for (const c of seed) h = (h * 31 + c.charCodeAt(0)) >>> 0;
   return list[h % list.length];
-}
-
-function dateText(a: SignPhrases, b: SignPhrases, score: number): string {
-  if (a === b) return `Two ${a.name}s will both love ${a.date}. Plan it together and let neither of you be the one who has to give in.`;
-  const mix = band(score) === 'low' ? 'Take turns choosing, and enjoy seeing the world through the other’s eyes.' : 'Mix the two and you have an evening you will both talk about for weeks.';
-  return `${a.name} would love ${a.date}; ${b.name} dreams of ${b.date}. ${mix}`;
-}
-
-function nightText(a: SignPhrases, b: SignPhrases, score: number): string {
-  const tone = {
-    high: 'Together the night feels natural, generous and deeply connected.',
-    mid: 'Let curiosity lead and each night teaches you more about each other.',
-    low: 'Take your time: trust turns the difference into real intimacy.',
-  }[band(score)];
-  if (a === b) return `Two ${a.name}s share ${a.night}. ${tone}`;
-  return `${a.name} brings ${a.night}, and ${b.name} answers with ${b.night}. ${tone}`;
 }
 
 const PLANETS = {
@@ -321,10 +202,10 @@ function planetTitle(planet: ReportPlanet, a: SignPhrases, b: SignPhrases): stri
   return `${a.epithet.replace(/^the /, 'The ')} and ${b.epithet}: ${theme} ${joint}`;
 }
 
-// In the effects: S the planet's owner as subject, O the house's owner as object, P its possessive,
-// Q its subject form and R its reflexive form.
+// In the effects: S the planet's owner as subject, T as object, O the house's owner as object, P its
+// possessive, Q its subject form and R its reflexive form.
 const HOUSE_THEMES = [
-  ['self and first impressions', 'Q see R more clearly through S'],
+  ['self and first impressions', 'Q see R more clearly through T'],
   ['money, possessions and self-worth', 'S touch what Q value and how secure Q feel'],
   ['talk, learning and daily life', 'conversations and small shared routines come alive'],
   ['home, family and roots', 'S can feel like family to O'],
@@ -340,9 +221,9 @@ const HOUSE_THEMES = [
 
 function fillEffect(effect: string, yoursInTheirs: boolean): string {
   const words: Record<string, string> = yoursInTheirs
-    ? { S: 'you', O: 'them', P: 'their', Q: 'they', R: 'themselves' }
-    : { S: 'they', O: 'you', P: 'your', Q: 'you', R: 'yourself' };
-  return effect.replace(/\b[SOPQR]\b/g, (t) => words[t]);
+    ? { S: 'you', T: 'you', O: 'them', P: 'their', Q: 'they', R: 'themselves' }
+    : { S: 'they', T: 'them', O: 'you', P: 'your', Q: 'you', R: 'yourself' };
+  return effect.replace(/\b[SOPQRT]\b/g, (t) => words[t]);
 }
 
 const PLANET_GIFTS: Record<Exclude<ReportPlanet, 'ascendant'>, string> = {
@@ -364,6 +245,22 @@ const TITLES: Record<number, string> = {
   80: 'A Great Match', 85: 'A Wonderful Match', 90: 'An Exceptional Match', 95: 'A Cosmic Match', 100: 'Written in the Stars',
 };
 
+type PairTexts = Record<SignPairCategory | 'date' | 'night', string>;
+
+/** The texts of each sign pair ("aries_taurus", the earlier sign first), written per pair in texts/compatibility/*.json. */
+const PAIRS: Record<string, PairTexts> = Object.assign(
+  {},
+  ...['pairs-fire-earth', 'pairs-air-water'].map(
+    (file) => JSON.parse(readFileSync(path.join(__dirname, 'texts', 'compatibility', `${file}.json`), 'utf8')) as Record<string, PairTexts>,
+  ),
+);
+
+function writtenPair(pair: string, part: keyof PairTexts): string {
+  const text = PAIRS[pair]?.[part];
+  if (!text?.trim()) throw new Error(`No compatibility ${part} text for ${pair}`);
+  return text;
+}
+
 export function buildCompatibilityTexts(): Record<string, string> {
   const out: Record<string, string> = {};
   for (let n = 0; n <= 100; n += 5) out[`compatibility_title_${n}_percentage`] = TITLES[n];
@@ -373,14 +270,14 @@ export function buildCompatibilityTexts(): Record<string, string> {
       const b = SIGNS[second];
       const pair = `${first}_${second}`;
       for (const category of ['love', 'communication', 'passion', 'emotional_understanding', 'core_personalities'] as const) {
-        out[`compatibility_${category}_${pair}_info`] = categoryText(category, a, b, signPairScore(category, first, second));
+        out[`compatibility_${category}_${pair}_info`] = writtenPair(pair, category);
       }
       const love = signPairScore('love', first, second);
       const passion = signPairScore('passion', first, second);
       out[`compatibility_date_${pair}_title`] = pick(DATE_TITLES[band(love)], pair);
-      out[`compatibility_date_${pair}_text`] = dateText(a, b, love);
+      out[`compatibility_date_${pair}_text`] = writtenPair(pair, 'date');
       out[`compatibility_spicy_${pair}_title`] = pick(NIGHT_TITLES[band(passion)], pair);
-      out[`compatibility_spicy_${pair}_text`] = nightText(a, b, passion);
+      out[`compatibility_spicy_${pair}_text`] = writtenPair(pair, 'night');
       for (const planet of Object.keys(PLANETS) as ReportPlanet[]) out[`compatibility_${planet}_${pair}_title`] = planetTitle(planet, a, b);
     }
   });

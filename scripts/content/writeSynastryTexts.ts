@@ -1,7 +1,7 @@
 // Source of assets/translations/synastry.en.json: the texts of the friend compatibility tab (one title,
-// emoji line and text per pair of chart points and aspect, the verdict of each match rate), composed
-// from the phrase tables below. Run with `npx tsx scripts/content/writeSynastryTexts.ts` after a change.
-import { writeFileSync } from 'node:fs';
+// emoji line and text per pair of chart points and aspect, the verdict of each match rate), written
+// per case in texts/synastry/*.json. Run with `npx tsx scripts/content/writeSynastryTexts.ts` after a change.
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 type Point = {
@@ -87,28 +87,25 @@ export const SYNASTRY_ASPECTS: readonly Aspect[] = [
   },
 ];
 
-const capitalise = (text: string): string => text.charAt(0).toUpperCase() + text.slice(1);
-const bare = (p: Point): string => p.inText.replace(/^the /, '');
 
 export function synastryKey(first: string, aspect: string, second: string): string {
   return `synastry_${first}_${aspect}_${second}`.toLowerCase().replace(/ /g, '_');
 }
 
-/** What the two points do together in this aspect, as one sentence. */
-const TOGETHER: Readonly<Record<string, string>> = {
-  Conjunction: 'The two blend into one force between you and {{0}}.',
-  Sextile: 'The two support each other whenever you and {{0}} make a little effort.',
-  Square: 'The two want different things at the same moment, and with {{0}} you notice it.',
-  Trine: 'The two flow together without effort when you are with {{0}}.',
-  Opposition: 'The two pull from opposite sides, and with {{0}} you feel both ends of the rope.',
-};
+type WrittenPairs = Record<string, readonly string[]>;
+
+/** The written texts, one per pair of points ("Sun|Moon", the earlier point first) and aspect in list order. */
+const WRITTEN: WrittenPairs = Object.assign(
+  {},
+  ...['luminaries', 'personal', 'outer'].map(
+    (file) => JSON.parse(readFileSync(path.join(__dirname, 'texts', 'synastry', `${file}.json`), 'utf8')) as WrittenPairs,
+  ),
+);
 
 function text(a: Point, b: Point, aspect: Aspect): string {
-  const lead =
-    a === b
-      ? `Your ${bare(a)} and {{0}}'s ${bare(a)} ${aspect.meeting}: ${a.theme}, in both of you.`
-      : `${capitalise(a.inText)} of one of you and ${b.inText} of the other ${aspect.meeting}: ${a.theme} on one side, ${b.theme} on the other.`;
-  return `${lead} ${TOGETHER[aspect.name]} ${aspect.advice}`;
+  const written = WRITTEN[`${a.name}|${b.name}`]?.[SYNASTRY_ASPECTS.indexOf(aspect)];
+  if (!written?.includes('{{0}}')) throw new Error(`No synastry text naming the friend for ${a.name} ${aspect.name} ${b.name}`);
+  return written;
 }
 
 const VERDICTS: readonly [from: number, to: number, words: string][] = [

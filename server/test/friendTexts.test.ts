@@ -34,15 +34,17 @@ describe("the friend detail's texts", () => {
     assert.deepEqual(problems, []);
   });
 
-  it('cover every chart card: the titles, the sign pairs and the houses', async () => {
+  it('cover every chart card: the titles, the friend\'s sign, how far apart the two signs stand, and the houses', async () => {
     const texts = await friendTexts();
     const missing: string[] = [];
     for (const point of CHART_POINTS)
       for (const sign of SIGNS) {
         const title = texts[`compatibility_${point}_${sign}_title`];
         if (!title?.includes('{{0}}')) missing.push(`${point} ${sign} title`);
-        for (const user of SIGNS) if (!texts[`compatibility_${point}_${user}_${sign}`]?.trim()) missing.push(`${point} ${user} ${sign}`);
+        if (!texts[`friend_chart_${point}_${sign}`]?.trim()) missing.push(`${point} in ${sign}`);
       }
+    for (const point of CHART_POINTS)
+      for (let apart = 0; apart <= 6; apart++) if (!texts[`friend_chart_${point}_signs_apart_${apart}`]?.trim()) missing.push(`${point} signs ${apart} apart`);
     for (const planet of ['sun', 'moon', 'mercury', 'mars', 'venus'])
       for (let house = 1; house <= 12; house++) if (!texts[`${planet}_house_${house}_meaning`]?.trim()) missing.push(`${planet} house ${house}`);
     assert.deepEqual(missing, []);

@@ -132,7 +132,7 @@ export const CompAndFriendsResultView = observer(function CompAndFriendsResultVi
             testID={`planetary-card-${planet}`}
             label={label}
             title={vm.text(vm.getPlanetaryReportTextTitleKey(planet))}
-            text={vm.text(vm.getPlanetaryReportTextTextKey(planet))}
+            text={vm.planetaryText(planet, vm.getPlanetaryReportTextTextKey(planet))}
             onTap={() => vm.onReportClicked(planet, vm.getPlanetaryReportTextTitleKey(planet), vm.getPlanetaryReportTextTextKey(planet))}
           />
         ))}

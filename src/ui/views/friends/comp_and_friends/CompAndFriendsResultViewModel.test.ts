@@ -136,6 +136,19 @@ describe('text keys', () => {
     expect(without.vm.getPlanetaryReportTextTextKey('mars')).toBe('compatibility_mars_pisces_gemini');
     expect(without.vm.getPerfectSpicyNightTextKey()).toBe('compatibility_spicy_pisces_gemini_text');
   });
+
+  it("composes a planetary card from the partner's sign and how far apart the two signs stand, unless the pair has its own text", async () => {
+    const parts = ['friend_chart_mars_pisces', 'friend_chart_mars_signs_apart_3'];
+    const composed = world(friend(2, 'Ben', 'ben_b'), { translated: parts });
+    await composed.vm.onModelReady();
+    const key = composed.vm.getPlanetaryReportTextTextKey('mars');
+    expect(composed.vm.planetaryText('mars', key)).toBe('text of friend_chart_mars_pisces text of friend_chart_mars_signs_apart_3');
+    expect(composed.vm.planetarySheetData('mars', null, key).text).toBe(composed.vm.planetaryText('mars', key));
+    const own = world(friend(2, 'Ben', 'ben_b'), { translated: [...parts, 'compatibility_mars_gemini_pisces'] });
+    await own.vm.onModelReady();
+    expect(own.vm.planetaryText('mars', own.vm.getPlanetaryReportTextTextKey('mars'))).toBe('text of compatibility_mars_gemini_pisces');
+    expect(own.vm.planetaryText('mars', null)).toBe('');
+  });
 });
 
 describe('house overlays', () => {

@@ -24,6 +24,7 @@ import { sunSignOf } from '../friendDisplay';
 import { deleteSheetName, partnerKind, type PartnerKind } from './partner';
 import { loadCompatibilityTexts } from './compatibilityTexts';
 import { SIGN_DATE_RANGES } from './signDateRanges';
+import { comparisonText } from '../friendChartComparison';
 
 /** What the planet detail sheet shows. */
 export type PlanetaryBottomSheetUiData = {
@@ -310,6 +311,19 @@ export class CompAndFriendsResultViewModel extends BaseViewModel {
     return this.planetKey(`compatibility_${planet}_`, planet);
   }
 
+  /**
+   * The text of a planetary card: the table's text of the pair where there is one, else the user's
+   * and the partner's signs of the planet compared from the written parts.
+   */
+  planetaryText(planet: Planet, textKey: string | null): string {
+    if (textKey === null) return '';
+    const written = this.text(textKey);
+    const own = this.getSign1ByPlanet(planet);
+    const other = this.getSign2ByPlanet(planet);
+    if (written !== '' || !own || !other) return written;
+    return comparisonText(planet, own, other, (key) => this.text(key));
+  }
+
   /** The translation of a key; the empty text for none and for a key without a text. */
   text(key: string | null): string {
     if (key === null) return '';
@@ -414,7 +428,7 @@ export class CompAndFriendsResultViewModel extends BaseViewModel {
     return {
       planet,
       title: this.text(titleKey),
-      text: this.text(textKey),
+      text: this.planetaryText(planet, textKey),
       theirPlanetInYourHouseText: their === null ? null : this.text(their),
       yourPlanetInTheirHouseText: your === null ? null : this.text(your),
     };

@@ -4,6 +4,7 @@ import { FriendDTO } from '../../../../../models/FriendDTO';
 import { PlanetInfo } from '../../../../../models/PlanetInfo';
 import { WesternHoroscope } from '../../../../../models/WesternHoroscope';
 import type { CustomFriend } from '../../../../../services/CustomFriendsService';
+import { comparisonText, signDistance } from '../../friendChartComparison';
 import { ASCENDANT_HOUSE_TEXT, FriendsDetailChartViewModel, LOADING_TEXT } from './FriendsDetailChartViewModel';
 
 beforeAll(() => configureLogging({ enabled: () => false }));
@@ -45,10 +46,29 @@ function setUp(
 
 const ben = FriendDTO.create({ id: 12, name: 'Ben', username: 'ben_b' });
 
+describe('signDistance', () => {
+  it.each([
+    ['aries', 'aries', 0],
+    ['aries', 'taurus', 1],
+    ['pisces', 'aries', 1],
+    ['aries', 'leo', 4],
+    ['leo', 'aries', 4],
+    ['taurus', 'scorpio', 6],
+    ['capricorn', 'gemini', 5],
+    ['Virgo', 'sagittarius', 3],
+  ])('%s to %s is %i signs', (a, b, n) => expect(signDistance(a, b)).toBe(n));
+
+  it('is null for an unknown sign, so no comparison line is chosen', () => {
+    expect(signDistance('unknown', 'leo')).toBeNull();
+    expect(comparisonText('sun', 'unknown', 'nosign', () => '')).toBe('');
+  });
+});
+
 describe('FriendsDetailChartViewModel', () => {
   it("loads the friend's placements and the user's chart in order, then builds six cards", async () => {
     addTranslations({
-      compatibility_venus_taurus_scorpio: 'Venus texts: Taurus and Scorpio.',
+      friend_chart_venus_scorpio: 'Their Venus in Scorpio.',
+      friend_chart_venus_signs_apart_6: 'Opposite Venuses.',
       compatibility_sun_leo_title: 'Ben shines? {{0}} shines.',
       sun_house_5_meaning: 'Sun in the fifth.',
     });
@@ -60,7 +80,7 @@ describe('FriendsDetailChartViewModel', () => {
     expect(cards.map((c) => c?.subtitle)).toEqual(['Sun in Leo', 'Moon in Cancer', 'Ascendant in Gemini', 'Mercury in Virgo', 'Mars in Aries', 'Venus in Scorpio']);
     expect(cards[0]).toMatchObject({ title: 'Ben shines? Ben shines.', house: 'Sun in the fifth.', decoration: 'assets/images/friends/chart_deco_sun.webp' });
     expect(cards[2]?.house).toBe(ASCENDANT_HOUSE_TEXT);
-    expect(cards[5]?.comparison).toBe('Venus texts: Taurus and Scorpio.');
+    expect(cards[5]?.comparison).toBe('Their Venus in Scorpio. Opposite Venuses.');
   });
 
   it('titles with "@" and the user name, and reads the house key of the placement', async () => {

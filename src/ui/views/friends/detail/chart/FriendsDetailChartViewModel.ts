@@ -12,6 +12,7 @@ import type { PlanetInfo } from '../../../../../models/PlanetInfo';
 import { AnalyticsService } from '../../../../../services/AnalyticsService';
 import type { CustomFriend } from '../../../../../services/CustomFriendsService';
 import { PersonalityService } from '../../../../../services/PersonalityService';
+import { comparisonText } from '../../friendChartComparison';
 import { friendDisplayName } from '../../friendDisplay';
 import { loadFriendTexts } from '../friendTexts';
 
@@ -151,7 +152,7 @@ export class FriendsDetailChartViewModel extends BaseViewModel {
     if (!this.loaded) return LOADING_TEXT;
     const own = this.userPlanets?.find((p) => p.name === placement.name);
     if (!own) return '';
-    return textOrEmpty(`compatibility_${placement.name}_${own.sign}_${placement.sign}`.toLowerCase());
+    return comparisonText(placement.name, own.sign, placement.sign, (key) => textOrEmpty(key));
   }
 
   /** The six cards in order; a point the friend's placements lack is null (its gaps stay). */
