@@ -12,6 +12,9 @@ type Sign = (typeof SIGN_ORDER)[number];
 
 const RULERS: Record<Sign, string> = RULING_PLANETS;
 
+/** The luminaries take the article in running text. */
+const withArticle = (ruler: string) => ruler.replace(/^(Sun|Moon)$/, 'the $1');
+
 /** What each ruler lends the sign it rules, as a noun phrase. */
 const RULER_GIFT: Record<string, string> = {
   Mars: 'courage and a readiness to act',
@@ -139,7 +142,7 @@ function chartDetailTexts(): Record<string, string> {
     for (const sign of SIGN_ORDER) {
       const ruler = RULERS[sign];
       const s = SIGNS[sign];
-      const rulers = ruler.replace(' & ', ' and ');
+      const rulers = withArticle(ruler).replace(' & ', ' and ');
       const many = ruler.includes('&');
       texts[`${planet}_${sign}_ruling_planet`] = `${s.name} is guided by ${rulers}, which lend${many ? '' : 's'} ${p.name} ${RULER_GIFT[ruler]}.`;
       texts[`${planet}_${sign}_ruling_planet_details`] =
@@ -149,7 +152,7 @@ function chartDetailTexts(): Record<string, string> {
   }
   for (const sign of SIGN_ORDER) {
     const title = `${capitalise(sign)} Is Ruled By ${RULERS[sign]}`;
-    texts[title] = title;
+    texts[title] = `${capitalise(sign)} Is Ruled By ${withArticle(RULERS[sign])}`;
   }
   for (const [planet, text] of Object.entries(RETROGRADE)) texts[`${planet}-retrograde-summary`] = text;
   ASPECT_POINT_ORDER.forEach((first, i) => {

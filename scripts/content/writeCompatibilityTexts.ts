@@ -321,10 +321,10 @@ function planetTitle(planet: ReportPlanet, a: SignPhrases, b: SignPhrases): stri
   return `${a.epithet.replace(/^the /, 'The ')} and ${b.epithet}: ${theme} ${joint}`;
 }
 
-// In the effects: S the planet's owner as subject, O the house's owner as object, P its possessive,
+// In the effects: S the planet's owner as subject, T as object, O the house's owner as object, P its possessive,
 // Q its subject form and R its reflexive form.
 const HOUSE_THEMES = [
-  ['self and first impressions', 'Q see R more clearly through S'],
+  ['self and first impressions', 'Q see R more clearly through T'],
   ['money, possessions and self-worth', 'S touch what Q value and how secure Q feel'],
   ['talk, learning and daily life', 'conversations and small shared routines come alive'],
   ['home, family and roots', 'S can feel like family to O'],
@@ -340,9 +340,9 @@ const HOUSE_THEMES = [
 
 function fillEffect(effect: string, yoursInTheirs: boolean): string {
   const words: Record<string, string> = yoursInTheirs
-    ? { S: 'you', O: 'them', P: 'their', Q: 'they', R: 'themselves' }
-    : { S: 'they', O: 'you', P: 'your', Q: 'you', R: 'yourself' };
-  return effect.replace(/\b[SOPQR]\b/g, (t) => words[t]);
+    ? { S: 'you', T: 'you', O: 'them', P: 'their', Q: 'they', R: 'themselves' }
+    : { S: 'they', T: 'them', O: 'you', P: 'your', Q: 'you', R: 'yourself' };
+  return effect.replace(/\b[SOTPQR]\b/g, (t) => words[t]);
 }
 
 const PLANET_GIFTS: Record<Exclude<ReportPlanet, 'ascendant'>, string> = {

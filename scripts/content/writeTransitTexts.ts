@@ -263,7 +263,7 @@ export function transitTexts(): Record<string, string> {
           `Watch how ${point.area} respond, and treat what comes up as information rather than fate.`;
         const tips: [string, string][] = [aspect.tip, body.tip, point.tip, aspect.extra];
         tips.forEach(([heading, advice], index) => {
-          texts[`${base}-tips-${index + 1}`] = `${heading}: ${capitalise(advice)}`;
+          texts[`${base}-tips-${index + 1}`] = `${heading}: ${advice}`;
         });
       }
     }
