@@ -1,7 +1,7 @@
 // Source of assets/translations/chartDetails.en.json: the texts of the planet detail and chart aspects
 // screens, composed from the phrase tables below and those of the planet texts.
 // Run with `npx tsx scripts/content/writeChartDetailTexts.ts` after changing a phrase.
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { RULING_PLANETS } from '../../src/helper/rulingPlanets';
@@ -108,14 +108,17 @@ const ASPECT_POINTS: Record<string, { name: string; stands: string }> = {
 /** The server's point order; its aspects always name the earlier point first. */
 export const ASPECT_POINT_ORDER = Object.keys(ASPECT_POINTS);
 
-const ASPECTS: Record<string, (a: string, b: string) => string> = {
-  conjunction: (a, b) => `Here ${a} and ${b} are fused into one force. They act together, for better and for worse, so that you rarely feel one without the other. Learning to notice this blend is how you steer it.`,
-  opposition: (a, b) => `Here ${a} and ${b} pull from opposite sides. You may swing between the two or meet one of them through other people. Balance comes when you let both have their say instead of choosing one.`,
-  trine: (a, b) => `Here ${a} and ${b} flow together with ease. This is a natural talent in your chart, so natural that you may take it for granted. Use it on purpose and it becomes one of your greatest strengths.`,
-  square: (a, b) => `Here ${a} and ${b} rub against each other. The friction can feel like restlessness or inner conflict, yet it is also a motor: each time you work with this tension, you grow stronger and more capable.`,
-  sextile: (a, b) => `Here ${a} and ${b} support each other gently. The chance is always there, but it asks for a small step from you. When you reach for it, these two parts of you open doors together.`,
-  quincunx: (a, b) => `Here ${a} and ${b} speak different languages. Neither blocks the other, but they rarely understand each other at first. Small, patient adjustments help them find a way to work side by side.`,
-};
+const ASPECT_TYPES = ['conjunction', 'opposition', 'trine', 'square', 'sextile', 'quincunx'] as const;
+
+/** The written aspect texts, one file per group of pairs, keyed `<first>_<second>` and then by aspect. */
+function aspectTexts(): Record<string, Record<string, string>> {
+  const dir = path.join(__dirname, 'texts', 'chartAspects');
+  const all: Record<string, Record<string, string>> = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+    Object.assign(all, JSON.parse(readFileSync(path.join(dir, file), 'utf8')));
+  }
+  return all;
+}
 
 function chartDetailTexts(): Record<string, string> {
   const texts: Record<string, string> = {};
@@ -155,12 +158,13 @@ function chartDetailTexts(): Record<string, string> {
     texts[title] = `${capitalise(sign)} Is Ruled By ${withArticle(RULERS[sign])}`;
   }
   for (const [planet, text] of Object.entries(RETROGRADE)) texts[`${planet}-retrograde-summary`] = text;
+  const aspects = aspectTexts();
   ASPECT_POINT_ORDER.forEach((first, i) => {
     for (const second of ASPECT_POINT_ORDER.slice(i + 1)) {
-      const a = ASPECT_POINTS[first];
-      const b = ASPECT_POINTS[second];
-      for (const [type, phrase] of Object.entries(ASPECTS)) {
-        texts[`aspect_${first}_${type}_${second}`] = phrase(`${a.name} (${a.stands})`, `${b.name} (${b.stands})`);
+      for (const type of ASPECT_TYPES) {
+        const text = aspects[`${first}_${second}`]?.[type];
+        if (!text) throw new Error(`no written text for ${first} ${type} ${second}`);
+        texts[`aspect_${first}_${type}_${second}`] = text;
       }
     }
   });
