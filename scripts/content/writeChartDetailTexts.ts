@@ -15,19 +15,6 @@ const RULERS: Record<Sign, string> = RULING_PLANETS;
 /** The luminaries take the article in running text. */
 const withArticle = (ruler: string) => ruler.replace(/^(Sun|Moon)$/, 'the $1');
 
-/** What each ruler lends the sign it rules, as a noun phrase. */
-const RULER_GIFT: Record<string, string> = {
-  Mars: 'courage and a readiness to act',
-  Venus: 'a love of harmony, pleasure and beauty',
-  Mercury: 'a quick, curious and versatile mind',
-  Moon: 'deep feeling and a caring instinct',
-  Sun: 'radiance, pride and creative warmth',
-  'Pluto & Mars': 'intensity from Pluto and the fighting spirit of Mars',
-  Jupiter: 'optimism and a hunger for meaning',
-  Saturn: 'patience, structure and staying power',
-  'Uranus & Saturn': 'the inventiveness of Uranus and the steadiness of Saturn',
-  'Neptune & Jupiter': 'the dreaminess of Neptune and the generosity of Jupiter',
-};
 
 const ELEMENTS: Record<string, { short: string; nature: string; needs: string; tip: string }> = {
   fire: {
@@ -110,6 +97,11 @@ export const ASPECT_POINT_ORDER = Object.keys(ASPECT_POINTS);
 
 const ASPECT_TYPES = ['conjunction', 'opposition', 'trine', 'square', 'sextile', 'quincunx'] as const;
 
+/** A written texts file under scripts/content/texts. */
+function readWritten(family: string, name: string): Record<string, string> {
+  return JSON.parse(readFileSync(path.join(__dirname, 'texts', family, `${name}.json`), 'utf8'));
+}
+
 /** The written aspect texts, one file per group of pairs, keyed `<first>_<second>` and then by aspect. */
 function aspectTexts(): Record<string, Record<string, string>> {
   const dir = path.join(__dirname, 'texts', 'chartAspects');
@@ -142,17 +134,16 @@ function chartDetailTexts(): Record<string, string> {
       texts[`${planet}-element-${el}`] = `In ${el}, ${p.name} is ${e.short}.`;
       texts[`${planet}-element-${el}-details`] = `${e.nature}. Through ${p.name}, it shapes ${p.domain}, and ${e.needs}. ${e.tip}`;
     }
-    for (const sign of SIGN_ORDER) {
-      const ruler = RULERS[sign];
-      const s = SIGNS[sign];
-      const rulers = withArticle(ruler).replace(' & ', ' and ');
-      const many = ruler.includes('&');
-      texts[`${planet}_${sign}_ruling_planet`] = `${s.name} is guided by ${rulers}, which lend${many ? '' : 's'} ${p.name} ${RULER_GIFT[ruler]}.`;
-      texts[`${planet}_${sign}_ruling_planet_details`] =
-        `Every sign answers to a ruling planet, and ${s.name} answers to ${rulers}. So ${p.name} in your chart draws on ${RULER_GIFT[ruler]}. ` +
-        `Look at where ${many ? 'these planets stand' : 'this planet stands'} in your chart: ${many ? 'their' : 'its'} sign and house tell you more about this part of you.`;
-    }
   }
+  const rulers = readWritten('chartRulers', 'signs') as unknown as Record<Sign, { short: string; details: string }>;
+  const dispositors = readWritten('chartRulers', 'planets');
+  for (const sign of SIGN_ORDER) {
+    texts[`${sign}_ruling_planet`] = rulers[sign].short;
+    texts[`${sign}_ruling_planet_details`] = rulers[sign].details;
+  }
+  for (const planet of DETAIL_PLANETS) texts[`${planet}_ruling_planet_dispositor`] = dispositors[planet];
+  texts.ruling_planet_at_home =
+    'Here the planet stands in a sign it rules, so it answers to no other planet: it works at full strength and in its own manner, and its house shows where.';
   for (const sign of SIGN_ORDER) {
     const title = `${capitalise(sign)} Is Ruled By ${RULERS[sign]}`;
     texts[title] = `${capitalise(sign)} Is Ruled By ${withArticle(RULERS[sign])}`;

@@ -36,6 +36,20 @@ function birthdayHouseSections(table: Table): Shown[] {
   );
 }
 
+/** The planet detail's ruler section: the sign's ruler text, then the planet's own closing line. */
+function rulerSections(table: Table): Shown[] {
+  const planetsWithDetail = Object.keys(table).filter((k) => k.endsWith('_ruling_planet_dispositor')).map((k) => k.split('_')[0]);
+  return planetsWithDetail.flatMap((planet) =>
+    SIGNS.flatMap((sign) =>
+      [table[`${planet}_ruling_planet_dispositor`], table.ruling_planet_at_home].map((closing) => ({
+        where: `ruler section ${planet} ${sign}`,
+        text: `${table[`${sign}_ruling_planet_details`]} ${closing}`,
+        heading: false,
+      })),
+    ),
+  );
+}
+
 const isChartHeading = (key: string) => key.includes('title') || key.includes(' Is Ruled By ');
 
 /** Each family with the texts as its screens show them and the longest text its screen was laid out for. */
@@ -43,6 +57,7 @@ const FAMILIES: { name: string; shown: () => Shown[]; longest: number }[] = [
   { name: 'birthday years', shown: () => each(birthday as Table, { age: '30th' }, () => false).filter((s) => s.where.startsWith('birthday_year_')), longest: 520 },
   { name: 'birthday house panels', shown: () => birthdayHouseSections(birthday as Table), longest: 760 },
   { name: 'chart details', shown: () => each(chartDetails as Table, { value: 'Cardinal' }, isChartHeading), longest: 640 },
+  { name: 'planet ruler sections', shown: () => rulerSections(chartDetails as Table), longest: 640 },
   { name: 'planets', shown: () => each(planets as Table, {}, (key) => key.includes('title')), longest: 480 },
 ];
 
