@@ -115,24 +115,25 @@ function aspectTexts(): Record<string, Record<string, string>> {
 function chartDetailTexts(): Record<string, string> {
   const texts: Record<string, string> = {};
   texts['planet-detail-retro-title'] = '{{value}} retrograde';
+  const qualities = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'chartSummaries', 'qualities.json'), 'utf8')) as Record<string, Record<string, string>>;
+  const challenges = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'chartSummaries', 'challenges.json'), 'utf8')) as Record<string, Record<Sign, string>>;
   for (const planet of DETAIL_PLANETS) {
     const p = PLANETS[planet];
     const name = capitalise(p.name);
     for (const sign of SIGN_ORDER) {
       const s = SIGNS[sign];
       texts[`${sign}-${planet}-summary`] =
-        `${name} in ${s.name} colours ${p.domain} with ${s.strengths}. ${p.bestWhen} ${s.action}. ` +
-        `Its challenge is ${s.shadow}; its growth lies in ${s.growth}.`;
+        `${name} in ${s.name} colours ${p.domain} with ${s.strengths}. ${p.bestWhen} ${s.action}. ${challenges[planet][sign]}`;
     }
     texts[`${planet}-modality-title`] = `The {{value}} Quality of ${capitalise(p.name.replace(/^the /, 'your '))}`;
     for (const [mod, m] of Object.entries(MODALITIES)) {
       texts[`${planet}-modality-${mod}`] = `In a ${mod} sign, ${p.name} shows that ${m.short}.`;
-      texts[`${planet}-modality-${mod}-details`] = `${m.nature}. Placed in a ${mod} sign, ${p.name} brings this quality to ${p.domain}: ${m.short}. ${m.tip}`;
+      texts[`${planet}-modality-${mod}-details`] = qualities[planet][mod];
     }
     texts[`${planet}-element-title`] = `${capitalise(p.name.replace(/^the /, 'your '))} and the {{value}} Element`;
     for (const [el, e] of Object.entries(ELEMENTS)) {
       texts[`${planet}-element-${el}`] = `In ${el}, ${p.name} is ${e.short}.`;
-      texts[`${planet}-element-${el}-details`] = `${e.nature}. Through ${p.name}, it shapes ${p.domain}, and ${e.needs}. ${e.tip}`;
+      texts[`${planet}-element-${el}-details`] = qualities[planet][el];
     }
   }
   const rulers = readWritten('chartRulers', 'signs') as unknown as Record<Sign, { short: string; details: string }>;
