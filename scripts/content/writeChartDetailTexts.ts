@@ -16,50 +16,9 @@ const RULERS: Record<Sign, string> = RULING_PLANETS;
 const withArticle = (ruler: string) => ruler.replace(/^(Sun|Moon)$/, 'the $1');
 
 
-const ELEMENTS: Record<string, { short: string; nature: string; needs: string; tip: string }> = {
-  fire: {
-    short: 'warm, spirited and quick to act',
-    nature: 'Fire is the element of enthusiasm, courage and creative spark',
-    needs: 'it needs movement, inspiration and a goal worth chasing',
-    tip: 'Feed it with projects that excite you, and give it rest before it burns out.',
-  },
-  earth: {
-    short: 'grounded, practical and patient',
-    nature: 'Earth is the element of the senses, of steady work and of things that last',
-    needs: 'it needs routine, tangible results and time to ripen',
-    tip: 'Trust the slow build, and remember to enjoy what you have already grown.',
-  },
-  air: {
-    short: 'curious, social and full of ideas',
-    nature: 'Air is the element of thought, conversation and connection',
-    needs: 'it needs fresh ideas, good company and room to breathe',
-    tip: 'Share what you think, and let your heart join the conversation too.',
-  },
-  water: {
-    short: 'sensitive, intuitive and deeply feeling',
-    nature: 'Water is the element of emotion, empathy and the unseen currents between people',
-    needs: 'it needs safety, closeness and quiet moments to recharge',
-    tip: 'Honour your feelings as information, and set kind boundaries so they do not flood you.',
-  },
-};
+const ELEMENTS = ['fire', 'earth', 'air', 'water'];
 
-const MODALITIES: Record<string, { short: string; nature: string; tip: string }> = {
-  cardinal: {
-    short: 'you like to begin things and set the direction',
-    nature: 'Cardinal signs open each season; they are the initiators of the zodiac',
-    tip: 'Your gift is the first step. Your lesson is to stay long enough to see things through.',
-  },
-  fixed: {
-    short: 'you hold your course and see things through',
-    nature: 'Fixed signs stand in the middle of each season; they keep, protect and deepen',
-    tip: 'Your gift is loyalty and stamina. Your lesson is to bend when life asks for change.',
-  },
-  mutable: {
-    short: 'you adapt easily and move with change',
-    nature: 'Mutable signs close each season; they translate, adjust and prepare what comes next',
-    tip: 'Your gift is flexibility. Your lesson is to keep a clear centre while everything moves.',
-  },
-};
+const MODALITIES = ['cardinal', 'fixed', 'mutable'];
 
 const DETAIL_PLANETS = ['sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'uranus', 'neptune', 'pluto', 'ascendant'] as const;
 
@@ -116,6 +75,7 @@ function chartDetailTexts(): Record<string, string> {
   const texts: Record<string, string> = {};
   texts['planet-detail-retro-title'] = '{{value}} retrograde';
   const qualities = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'chartSummaries', 'qualities.json'), 'utf8')) as Record<string, Record<string, string>>;
+  const facts = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'chartSummaries', 'facts.json'), 'utf8')) as Record<string, Record<string, string>>;
   const challenges = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'chartSummaries', 'challenges.json'), 'utf8')) as Record<string, Record<Sign, string>>;
   for (const planet of DETAIL_PLANETS) {
     const p = PLANETS[planet];
@@ -126,13 +86,13 @@ function chartDetailTexts(): Record<string, string> {
         `${name} in ${s.name} colours ${p.domain} with ${s.strengths}. ${p.bestWhen} ${s.action}. ${challenges[planet][sign]}`;
     }
     texts[`${planet}-modality-title`] = `The {{value}} Quality of ${capitalise(p.name.replace(/^the /, 'your '))}`;
-    for (const [mod, m] of Object.entries(MODALITIES)) {
-      texts[`${planet}-modality-${mod}`] = `In a ${mod} sign, ${p.name} shows that ${m.short}.`;
+    for (const mod of MODALITIES) {
+      texts[`${planet}-modality-${mod}`] = facts[planet][mod];
       texts[`${planet}-modality-${mod}-details`] = qualities[planet][mod];
     }
     texts[`${planet}-element-title`] = `${capitalise(p.name.replace(/^the /, 'your '))} and the {{value}} Element`;
-    for (const [el, e] of Object.entries(ELEMENTS)) {
-      texts[`${planet}-element-${el}`] = `In ${el}, ${p.name} is ${e.short}.`;
+    for (const el of ELEMENTS) {
+      texts[`${planet}-element-${el}`] = facts[planet][el];
       texts[`${planet}-element-${el}-details`] = qualities[planet][el];
     }
   }
