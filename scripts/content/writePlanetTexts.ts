@@ -289,11 +289,18 @@ export function capitalise(text: string): string {
 /** Everything the planet content table looks up, in a stable order. */
 export function planetTexts(): Record<string, string> {
   const texts: Record<string, string> = {};
+  const written = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'planetSigns', 'luminaries.json'), 'utf8')) as Record<string, Record<string, [string, string]>>;
   for (const [planetKey, planet] of Object.entries(PLANETS)) {
     const title = capitalise(planet.name.replace(/^the /, 'your '));
     texts[`${planetKey}-positive-title`] = `The Gifts of ${title}`;
     texts[`${planetKey}-negative-title`] = `The Shadow of ${title}`;
     for (const [signKey, sign] of Object.entries(SIGNS)) {
+      const own = written[planetKey]?.[signKey];
+      if (own) {
+        [texts[`${planetKey}-positive-${signKey}`], texts[`${planetKey}-negative-${signKey}`]] = own;
+        continue;
+      }
+      // Placements without a written text yet keep the composed one.
       texts[`${planetKey}-positive-${signKey}`] =
         `${capitalise(planet.name)} in ${sign.name} fills ${planet.domain} with ${sign.strengths}. ` +
         `${planet.bestWhen} ${sign.action}.`;
