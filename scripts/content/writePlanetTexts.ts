@@ -289,7 +289,10 @@ export function capitalise(text: string): string {
 /** Everything the planet content table looks up, in a stable order. */
 export function planetTexts(): Record<string, string> {
   const texts: Record<string, string> = {};
-  const written = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'planetSigns', 'luminaries.json'), 'utf8')) as Record<string, Record<string, [string, string]>>;
+  const written: Record<string, Record<string, [string, string]>> = {};
+  for (const file of ['luminaries', 'personal']) {
+    Object.assign(written, JSON.parse(readFileSync(path.join(__dirname, 'texts', 'planetSigns', `${file}.json`), 'utf8')));
+  }
   for (const [planetKey, planet] of Object.entries(PLANETS)) {
     const title = capitalise(planet.name.replace(/^the /, 'your '));
     texts[`${planetKey}-positive-title`] = `The Gifts of ${title}`;
