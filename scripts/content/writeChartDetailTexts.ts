@@ -1,7 +1,7 @@
 // Source of assets/translations/chartDetails.en.json: the texts of the planet detail and chart aspects
 // screens, composed from the phrase tables below and those of the planet texts.
 // Run with `npx tsx scripts/content/writeChartDetailTexts.ts` after changing a phrase.
-import { writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { RULING_PLANETS } from '../../src/helper/rulingPlanets';
@@ -12,64 +12,13 @@ type Sign = (typeof SIGN_ORDER)[number];
 
 const RULERS: Record<Sign, string> = RULING_PLANETS;
 
-/** What each ruler lends the sign it rules, as a noun phrase. */
-const RULER_GIFT: Record<string, string> = {
-  Mars: 'courage and a readiness to act',
-  Venus: 'a love of harmony, pleasure and beauty',
-  Mercury: 'a quick, curious and versatile mind',
-  Moon: 'deep feeling and a caring instinct',
-  Sun: 'radiance, pride and creative warmth',
-  'Pluto & Mars': 'intensity from Pluto and the fighting spirit of Mars',
-  Jupiter: 'optimism and a hunger for meaning',
-  Saturn: 'patience, structure and staying power',
-  'Uranus & Saturn': 'the inventiveness of Uranus and the steadiness of Saturn',
-  'Neptune & Jupiter': 'the dreaminess of Neptune and the generosity of Jupiter',
-};
+/** The luminaries take the article in running text. */
+const withArticle = (ruler: string) => ruler.replace(/^(Sun|Moon)$/, 'the $1');
 
-const ELEMENTS: Record<string, { short: string; nature: string; needs: string; tip: string }> = {
-  fire: {
-    short: 'warm, spirited and quick to act',
-    nature: 'Fire is the element of enthusiasm, courage and creative spark',
-    needs: 'it needs movement, inspiration and a goal worth chasing',
-    tip: 'Feed it with projects that excite you, and give it rest before it burns out.',
-  },
-  earth: {
-    short: 'grounded, practical and patient',
-    nature: 'Earth is the element of the senses, of steady work and of things that last',
-    needs: 'it needs routine, tangible results and time to ripen',
-    tip: 'Trust the slow build, and remember to enjoy what you have already grown.',
-  },
-  air: {
-    short: 'curious, social and full of ideas',
-    nature: 'Air is the element of thought, conversation and connection',
-    needs: 'it needs fresh ideas, good company and room to breathe',
-    tip: 'Share what you think, and let your heart join the conversation too.',
-  },
-  water: {
-    short: 'sensitive, intuitive and deeply feeling',
-    nature: 'Water is the element of emotion, empathy and the unseen currents between people',
-    needs: 'it needs safety, closeness and quiet moments to recharge',
-    tip: 'Honour your feelings as information, and set kind boundaries so they do not flood you.',
-  },
-};
 
-const MODALITIES: Record<string, { short: string; nature: string; tip: string }> = {
-  cardinal: {
-    short: 'you like to begin things and set the direction',
-    nature: 'Cardinal signs open each season; they are the initiators of the zodiac',
-    tip: 'Your gift is the first step. Your lesson is to stay long enough to see things through.',
-  },
-  fixed: {
-    short: 'you hold your course and see things through',
-    nature: 'Fixed signs stand in the middle of each season; they keep, protect and deepen',
-    tip: 'Your gift is loyalty and stamina. Your lesson is to bend when life asks for change.',
-  },
-  mutable: {
-    short: 'you adapt easily and move with change',
-    nature: 'Mutable signs close each season; they translate, adjust and prepare what comes next',
-    tip: 'Your gift is flexibility. Your lesson is to keep a clear centre while everything moves.',
-  },
-};
+const ELEMENTS = ['fire', 'earth', 'air', 'water'];
+
+const MODALITIES = ['cardinal', 'fixed', 'mutable'];
 
 const DETAIL_PLANETS = ['sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'uranus', 'neptune', 'pluto', 'ascendant'] as const;
 
@@ -105,59 +54,69 @@ const ASPECT_POINTS: Record<string, { name: string; stands: string }> = {
 /** The server's point order; its aspects always name the earlier point first. */
 export const ASPECT_POINT_ORDER = Object.keys(ASPECT_POINTS);
 
-const ASPECTS: Record<string, (a: string, b: string) => string> = {
-  conjunction: (a, b) => `Here ${a} and ${b} are fused into one force. They act together, for better and for worse, so that you rarely feel one without the other. Learning to notice this blend is how you steer it.`,
-  opposition: (a, b) => `Here ${a} and ${b} pull from opposite sides. You may swing between the two or meet one of them through other people. Balance comes when you let both have their say instead of choosing one.`,
-  trine: (a, b) => `Here ${a} and ${b} flow together with ease. This is a natural talent in your chart, so natural that you may take it for granted. Use it on purpose and it becomes one of your greatest strengths.`,
-  square: (a, b) => `Here ${a} and ${b} rub against each other. The friction can feel like restlessness or inner conflict, yet it is also a motor: each time you work with this tension, you grow stronger and more capable.`,
-  sextile: (a, b) => `Here ${a} and ${b} support each other gently. The chance is always there, but it asks for a small step from you. When you reach for it, these two parts of you open doors together.`,
-  quincunx: (a, b) => `Here ${a} and ${b} speak different languages. Neither blocks the other, but they rarely understand each other at first. Small, patient adjustments help them find a way to work side by side.`,
-};
+const ASPECT_TYPES = ['conjunction', 'opposition', 'trine', 'square', 'sextile', 'quincunx'] as const;
+
+/** A written texts file under scripts/content/texts. */
+function readWritten(family: string, name: string): Record<string, string> {
+  return JSON.parse(readFileSync(path.join(__dirname, 'texts', family, `${name}.json`), 'utf8'));
+}
+
+/** The written aspect texts, one file per group of pairs, keyed `<first>_<second>` and then by aspect. */
+function aspectTexts(): Record<string, Record<string, string>> {
+  const dir = path.join(__dirname, 'texts', 'chartAspects');
+  const all: Record<string, Record<string, string>> = {};
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) {
+    Object.assign(all, JSON.parse(readFileSync(path.join(dir, file), 'utf8')));
+  }
+  return all;
+}
 
 function chartDetailTexts(): Record<string, string> {
   const texts: Record<string, string> = {};
   texts['planet-detail-retro-title'] = '{{value}} retrograde';
+  const qualities = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'chartSummaries', 'qualities.json'), 'utf8')) as Record<string, Record<string, string>>;
+  const facts = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'chartSummaries', 'facts.json'), 'utf8')) as Record<string, Record<string, string>>;
+  const challenges = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'chartSummaries', 'challenges.json'), 'utf8')) as Record<string, Record<Sign, string>>;
   for (const planet of DETAIL_PLANETS) {
     const p = PLANETS[planet];
     const name = capitalise(p.name);
     for (const sign of SIGN_ORDER) {
       const s = SIGNS[sign];
       texts[`${sign}-${planet}-summary`] =
-        `${name} in ${s.name} colours ${p.domain} with ${s.strengths}. ${p.bestWhen} ${s.action}. ` +
-        `Its challenge is ${s.shadow}; its growth lies in ${s.growth}.`;
+        `${name} in ${s.name} colours ${p.domain} with ${s.strengths}. ${p.bestWhen} ${s.action}. ${challenges[planet][sign]}`;
     }
     texts[`${planet}-modality-title`] = `The {{value}} Quality of ${capitalise(p.name.replace(/^the /, 'your '))}`;
-    for (const [mod, m] of Object.entries(MODALITIES)) {
-      texts[`${planet}-modality-${mod}`] = `In a ${mod} sign, ${p.name} shows that ${m.short}.`;
-      texts[`${planet}-modality-${mod}-details`] = `${m.nature}. Placed in a ${mod} sign, ${p.name} brings this quality to ${p.domain}: ${m.short}. ${m.tip}`;
+    for (const mod of MODALITIES) {
+      texts[`${planet}-modality-${mod}`] = facts[planet][mod];
+      texts[`${planet}-modality-${mod}-details`] = qualities[planet][mod];
     }
     texts[`${planet}-element-title`] = `${capitalise(p.name.replace(/^the /, 'your '))} and the {{value}} Element`;
-    for (const [el, e] of Object.entries(ELEMENTS)) {
-      texts[`${planet}-element-${el}`] = `In ${el}, ${p.name} is ${e.short}.`;
-      texts[`${planet}-element-${el}-details`] = `${e.nature}. Through ${p.name}, it shapes ${p.domain}, and ${e.needs}. ${e.tip}`;
-    }
-    for (const sign of SIGN_ORDER) {
-      const ruler = RULERS[sign];
-      const s = SIGNS[sign];
-      const rulers = ruler.replace(' & ', ' and ');
-      const many = ruler.includes('&');
-      texts[`${planet}_${sign}_ruling_planet`] = `${s.name} is guided by ${rulers}, which lend${many ? '' : 's'} ${p.name} ${RULER_GIFT[ruler]}.`;
-      texts[`${planet}_${sign}_ruling_planet_details`] =
-        `Every sign answers to a ruling planet, and ${s.name} answers to ${rulers}. So ${p.name} in your chart draws on ${RULER_GIFT[ruler]}. ` +
-        `Look at where ${many ? 'these planets stand' : 'this planet stands'} in your chart: ${many ? 'their' : 'its'} sign and house tell you more about this part of you.`;
+    for (const el of ELEMENTS) {
+      texts[`${planet}-element-${el}`] = facts[planet][el];
+      texts[`${planet}-element-${el}-details`] = qualities[planet][el];
     }
   }
+  const rulers = readWritten('chartRulers', 'signs') as unknown as Record<Sign, { short: string; details: string }>;
+  const dispositors = readWritten('chartRulers', 'planets');
+  for (const sign of SIGN_ORDER) {
+    texts[`${sign}_ruling_planet`] = rulers[sign].short;
+    texts[`${sign}_ruling_planet_details`] = rulers[sign].details;
+  }
+  for (const planet of DETAIL_PLANETS) texts[`${planet}_ruling_planet_dispositor`] = dispositors[planet];
+  texts.ruling_planet_at_home =
+    'Here the planet stands in a sign it rules, so it answers to no other planet: it works at full strength and in its own manner, and its house shows where.';
   for (const sign of SIGN_ORDER) {
     const title = `${capitalise(sign)} Is Ruled By ${RULERS[sign]}`;
-    texts[title] = title;
+    texts[title] = `${capitalise(sign)} Is Ruled By ${withArticle(RULERS[sign])}`;
   }
   for (const [planet, text] of Object.entries(RETROGRADE)) texts[`${planet}-retrograde-summary`] = text;
+  const aspects = aspectTexts();
   ASPECT_POINT_ORDER.forEach((first, i) => {
     for (const second of ASPECT_POINT_ORDER.slice(i + 1)) {
-      const a = ASPECT_POINTS[first];
-      const b = ASPECT_POINTS[second];
-      for (const [type, phrase] of Object.entries(ASPECTS)) {
-        texts[`aspect_${first}_${type}_${second}`] = phrase(`${a.name} (${a.stands})`, `${b.name} (${b.stands})`);
+      for (const type of ASPECT_TYPES) {
+        const text = aspects[`${first}_${second}`]?.[type];
+        if (!text) throw new Error(`no written text for ${first} ${type} ${second}`);
+        texts[`aspect_${first}_${type}_${second}`] = text;
       }
     }
   });

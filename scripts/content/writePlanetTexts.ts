@@ -1,6 +1,6 @@
 // Source of assets/translations/planets.en.json, the English texts of the planet-detail content.
 // Run with `npx tsx scripts/content/writePlanetTexts.ts` after changing a phrase here.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 interface SignPhrases {
@@ -28,12 +28,6 @@ interface PlanetPhrases {
   growsBy: string;
 }
 
-interface HousePlanetPhrases {
-  /** Noun phrase: what the planet brings to any house. */
-  gift: string;
-  /** Closing sentence about the planet in a house's life area. */
-  close: (area: string) => string;
-}
 
 interface HousePhrases {
   title: string;
@@ -212,48 +206,6 @@ export const PLANETS: Record<string, PlanetPhrases> = {
   },
 };
 
-const HOUSE_PLANETS: Record<string, HousePlanetPhrases> = {
-  sun: {
-    gift: 'vitality, confidence and a sense of purpose',
-    close: (area) => `Putting your heart into ${area} is where you truly shine.`,
-  },
-  moon: {
-    gift: 'emotional sensitivity and a deep need for comfort',
-    close: (area) => `You feel emotionally at home when you give ${area} your care and attention.`,
-  },
-  jupiter: {
-    gift: 'growth, optimism and good fortune',
-    close: (area) => `Luck tends to find you when you approach ${area} with openness and generosity.`,
-  },
-  mars: {
-    gift: 'energy, ambition and courage',
-    close: (area) => `You find your drive when you put your energy into ${area}.`,
-  },
-  mercury: {
-    gift: 'curiosity and clear communication',
-    close: (area) => `Your mind comes alive when you think, talk and learn about ${area}.`,
-  },
-  venus: {
-    gift: 'harmony, affection and a love of beauty',
-    close: (area) => `Bringing kindness and beauty to ${area} draws love and ease your way.`,
-  },
-  saturn: {
-    gift: 'structure, important lessons and lasting maturity',
-    close: (area) => `Patient effort in ${area} builds something solid that stands the test of time.`,
-  },
-  uranus: {
-    gift: 'surprise, originality and the urge for freedom',
-    close: (area) => `Unexpected changes in ${area} often free you to live more authentically.`,
-  },
-  pluto: {
-    gift: 'intensity, depth and the power to transform',
-    close: (area) => `Letting go and starting over in ${area} leads you to real personal power.`,
-  },
-  neptune: {
-    gift: 'imagination, compassion and spiritual sensitivity',
-    close: (area) => `Trust your intuition in ${area}, but keep one foot on the ground.`,
-  },
-};
 
 const HOUSES: readonly HousePhrases[] = [
   {
@@ -334,19 +286,24 @@ export function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function ordinal(n: number): string {
-  if (n % 100 >= 11 && n % 100 <= 13) return `${n}th`;
-  return `${n}${['th', 'st', 'nd', 'rd'][n % 10] ?? 'th'}`;
-}
-
 /** Everything the planet content table looks up, in a stable order. */
 export function planetTexts(): Record<string, string> {
   const texts: Record<string, string> = {};
+  const written: Record<string, Record<string, [string, string]>> = {};
+  for (const file of ['luminaries', 'personal']) {
+    Object.assign(written, JSON.parse(readFileSync(path.join(__dirname, 'texts', 'planetSigns', `${file}.json`), 'utf8')));
+  }
   for (const [planetKey, planet] of Object.entries(PLANETS)) {
     const title = capitalise(planet.name.replace(/^the /, 'your '));
     texts[`${planetKey}-positive-title`] = `The Gifts of ${title}`;
     texts[`${planetKey}-negative-title`] = `The Shadow of ${title}`;
     for (const [signKey, sign] of Object.entries(SIGNS)) {
+      const own = written[planetKey]?.[signKey];
+      if (own) {
+        [texts[`${planetKey}-positive-${signKey}`], texts[`${planetKey}-negative-${signKey}`]] = own;
+        continue;
+      }
+      // Placements without a written text yet keep the composed one.
       texts[`${planetKey}-positive-${signKey}`] =
         `${capitalise(planet.name)} in ${sign.name} fills ${planet.domain} with ${sign.strengths}. ` +
         `${planet.bestWhen} ${sign.action}.`;
@@ -358,13 +315,14 @@ export function planetTexts(): Record<string, string> {
   HOUSES.forEach((house, index) => {
     texts[`house-${index + 1}-title`] = house.title;
   });
-  for (const [planetKey, housePlanet] of Object.entries(HOUSE_PLANETS)) {
-    const name = capitalise(PLANETS[planetKey].name);
-    HOUSES.forEach((house, index) => {
-      texts[`${planetKey}-house-${index + 1}`] =
-        `${name} in the ${ordinal(index + 1)} house brings ${housePlanet.gift} to ${house.area}. ` +
-        `${house.about} ${housePlanet.close(house.short)}`;
-    });
+  for (const file of ['inner', 'outer']) {
+    const written = JSON.parse(readFileSync(path.join(__dirname, 'texts', 'planetHouses', `${file}.json`), 'utf8')) as Record<string, string[]>;
+    for (const [planetKey, houses] of Object.entries(written)) {
+      if (houses.length !== 12) throw new Error(`${planetKey} needs a text for each of the 12 houses`);
+      houses.forEach((text, index) => {
+        texts[`${planetKey}-house-${index + 1}`] = text;
+      });
+    }
   }
   return texts;
 }

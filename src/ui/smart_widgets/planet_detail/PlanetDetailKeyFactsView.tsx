@@ -14,6 +14,7 @@ import type { PlanetInfo } from '../../../models/PlanetInfo';
 import type { ZodiacPlanetDualContentText } from '../../../models/ZodiacPlanetDualContentText';
 import { GeneralGestureDetector } from '../../general';
 import { AppColors, css, textStyles } from '../../theme';
+import { rulingPlanetFact } from '../../views/planet_detail/rulingPlanetTexts';
 import { PlanetDetailKeyFactsViewModel } from './PlanetDetailKeyFactsViewModel';
 
 function FactRow({ imagePath, label, text }: { imagePath: string; label: string; text: string }) {
@@ -45,7 +46,7 @@ export const PlanetDetailKeyFactsView = observer(function PlanetDetailKeyFactsVi
       {vm.expanded && modality ? (
         <FactRow imagePath={PlanetModalityExtension.imagePath(modality)} label={`Modality - ${toCapitalized(modality)}`} text={tr(`${planet}-modality-${modality}`)} />
       ) : null}
-      {vm.expanded ? <FactRow imagePath={vm.getRulingPlanetPath()} label={`Ruling - ${vm.rulers}`} text={tr(`${planet}_${planetInfo.sign}_ruling_planet`)} /> : null}
+      {vm.expanded ? <FactRow imagePath={vm.getRulingPlanetPath()} label={`Ruling - ${vm.rulers}`} text={rulingPlanetFact(planetInfo.sign)} /> : null}
       <View style={[styles.end, { marginTop: dp(10) }]}>
         <GeneralGestureDetector
           featureName={vm.expanded ? 'planet_detail_see_less' : 'planet_detail_see_more'}

@@ -52,6 +52,8 @@ describe('BirthdayDetailViewModel', () => {
     expect(vm.houseSection?.title).toBe('Delving Deeper into Your 7th House: Libra');
     expect(vm.houseSection?.text).toContain('30th');
     expect(vm.houseSection?.text).not.toContain('{{');
+    // Libra on the cusp makes Venus the lord of the year.
+    expect(vm.houseSection?.text).toMatch(/^Around your 30th birthday .* Libra .* Venus /);
     expect(vm.yearText.length).toBeGreaterThan(80);
   });
 

@@ -134,9 +134,17 @@ export class BirthdayDetailViewModel extends FutureViewModel<WesternHoroscope | 
     if (!sign) return null;
     const key = `birthday_house_${this.house}_${sign.toLowerCase()}`;
     if (!hasTranslation(key)) return null;
+    // The house's own text, then what the sign on its cusp makes of it, then the sign's ruler as lord of the year.
+    const opening = `birthday_house_${this.house}`;
+    const lord = `birthday_lord_${sign.toLowerCase()}`;
+    const parts = [
+      hasTranslation(opening) ? tr(opening, { age: withOrdinal(this.birthdayYear) }) : '',
+      tr(key),
+      hasTranslation(lord) ? tr(lord) : '',
+    ];
     return {
       title: `Delving Deeper into Your ${withOrdinal(this.house)} House: ${toCapitalized(sign)}`,
-      text: tr(key, { age: withOrdinal(this.birthdayYear) }),
+      text: parts.filter(Boolean).join(' '),
     };
   }
 }

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { ensureTranslations, hasTranslation, tr } from '../../../app/i18n';
+import { rulingPlanetDetails } from './rulingPlanetTexts';
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
@@ -206,7 +207,7 @@ export class PlanetDetailViewModel extends ReactiveViewModel {
       return {
         kind: 'ruling',
         title: tr(`${toCapitalized(this.sign)} Is Ruled By ${RULING_PLANETS[this.sign]}`),
-        text: tr(`${planet}_${this.sign}_ruling_planet_details`),
+        text: rulingPlanetDetails(planet, this.sign),
       };
     }
     return { kind: 'other', title: '', text: '' };

@@ -45,7 +45,7 @@ describe('texts of the chart detail screens', () => {
         keys.add(vm.getDescriptionKey());
         const element = PlanetElement.values.find((e) => vm.getSections().some((s) => s.bottomImagePath?.includes(`/${e}_deco`)));
         const modality = PlanetModality.values.find((m) => vm.getSections().some((s) => s.kind === 'modality' && s.text === tr(`${planet}-modality-${m}-details`)));
-        keys.add(`${planet}-element-${element}`).add(`${planet}-modality-${modality}`).add(`${planet}_${sign}_ruling_planet`);
+        keys.add(`${planet}-element-${element}`).add(`${planet}-modality-${modality}`).add(`${sign}_ruling_planet`).add(`${sign}_ruling_planet_details`);
         for (const s of vm.getSections()) if (s.kind !== 'retrograde') shown.push(s.title, s.text);
       }
     }
