@@ -8,25 +8,25 @@ export type { OrderedPerson };
 
 export type OrderInput = { people: OrderedPerson[]; houseSystem: HouseSystemId };
 
-function subjectOf(person: OrderedPerson, houseSystem: HouseSystemId): ReportSubject {
+export function subjectOf(person: OrderedPerson, houseSystem: HouseSystemId): ReportSubject {
   const [year, month, day] = person.date.split('-').map(Number);
   const birth: BirthData = {
     year,
     month,
     day,
-    hour: Math.floor(person.timeSeconds / 3600),
-    minute: Math.floor((person.timeSeconds % 3600) / 60),
+    hour: person.timeSeconds === null ? 12 : Math.floor(person.timeSeconds / 3600),
+    minute: person.timeSeconds === null ? 0 : Math.floor((person.timeSeconds % 3600) / 60),
     latitude: person.latitude,
     longitude: person.longitude,
-    timeKnown: true,
+    timeKnown: person.timeSeconds !== null,
   };
   return { ...person, chart: chartOfBirth(birth, houseSystem).chart };
 }
 
 /** Renders the PDF of an order. */
-export function renderOrder(input: OrderInput): Promise<Buffer> {
+export function renderOrder(input: OrderInput, orderedAt = new Date()): Promise<Buffer> {
   const [first, second] = input.people.map((p) => subjectOf(p, input.houseSystem));
-  return second ? renderCompatibilityReport(first, second, input.houseSystem) : renderNatalReport(first, input.houseSystem);
+  return second ? renderCompatibilityReport(first, second, input.houseSystem) : renderNatalReport(first, input.houseSystem, orderedAt);
 }
 
 /**
