@@ -27,6 +27,7 @@ import { geoRoutes } from './routes/geoRoutes.js';
 import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
 import { reportFileRoutes, reportRoutes } from './routes/reportRoutes.js';
+import { ReportMailer } from './reports/reportMailer.js';
 import { ReportQueue } from './reports/reportQueue.js';
 import { PictureRenderer } from './render/PictureRenderer.js';
 import { synastryRoutes } from './routes/synastryRoutes.js';
@@ -175,8 +176,17 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       api.addHook('onClose', () => pictures.close());
       await api.register(publicRoutes(ctx, verifierState, pictures));
       await api.register(reportFileRoutes(ctx));
-      const reports = new ReportQueue(store.orders, (message) => app.log.warn(message));
-      api.addHook('onClose', () => reports.close());
+      const mailer = config.mail ? new ReportMailer(config.mail.smtpUrl, config.mail.from, config.mailAttempts, config.mailRetryMs, (message) => app.log.warn(message)) : null;
+      const reports = new ReportQueue(store.orders, (message) => app.log.warn(message), (order, pdf) => {
+        const user = store.findById(order.userId);
+        // Accounts without an address (anonymous ones) find their reports in the history only.
+        if (!mailer || !user?.email) return;
+        void mailer.send({ to: user.email, name: user.name || 'there', displayName: order.displayName, fileName: `${order.displayName.replace(/[^\p{L}\p{N} &-]+/gu, '').trim() || 'Report'}.pdf`, pdf });
+      });
+      api.addHook('onClose', async () => {
+        await reports.close();
+        await mailer?.close();
+      });
       await api.register(async (authed) => {
         authed.addHook('onRequest', async (request) => {
           try {

@@ -46,6 +46,11 @@ export type ServerConfig = {
   searchesPerMinute: number;
   /** Chat and tarot ratings per account and day (0: off). */
   feedbackPerDay: number;
+  /** The SMTP server finished reports are mailed through (null: no mail), and the sender. */
+  mail: { smtpUrl: string; from: string } | null;
+  /** Attempts at sending one report's mail, and the wait before the first retry (doubling after). */
+  mailAttempts: number;
+  mailRetryMs: number;
 };
 
 export const DEFAULT_PORT = 8787;
@@ -129,6 +134,9 @@ export function configFromEnv(env: Env, listen: { host: string; port: number }):
     friendRequestDays: intFrom(env, 'KOSMARA_FRIEND_REQUEST_DAYS', 30, 1),
     searchesPerMinute: intFrom(env, 'KOSMARA_SEARCHES_PER_MINUTE', 30),
     feedbackPerDay: intFrom(env, 'KOSMARA_FEEDBACK_PER_DAY', 10),
+    mail: env.KOSMARA_SMTP_URL?.trim() ? { smtpUrl: env.KOSMARA_SMTP_URL.trim(), from: env.KOSMARA_MAIL_FROM?.trim() || 'Zelvaro <reports@zelvaro.app>' } : null,
+    mailAttempts: intFrom(env, 'KOSMARA_MAIL_ATTEMPTS', 4, 1),
+    mailRetryMs: intFrom(env, 'KOSMARA_MAIL_RETRY_MS', 30_000),
   };
 }
 

@@ -1,4 +1,5 @@
-import { existsSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
+import * as fontkit from 'fontkit';
 import { dirname, join } from 'node:path';
 import PDFDocument from 'pdfkit';
 import SVGtoPDF from 'svg-to-pdfkit';
@@ -12,12 +13,12 @@ export const PAGE_MARGIN = 56;
 /** A sentence of four words or more is printed at most this often in one report. */
 const SENTENCE_REPEATS = 2;
 
-type FaceSet = Record<string, string>;
+type Face = { name: string; file: string; has?: (codePoint: number) => boolean };
 
-function fontFiles(): { faces: FaceSet; fallbacks: { test: RegExp; face: string }[] } {
+function fontFiles(): { base: Record<string, string>; fallbacks: Face[] } {
   const jost = dirname(require.resolve('@expo-google-fonts/jost/package.json'));
   const dejavu = join(dirname(require.resolve('dejavu-fonts-ttf/package.json')), 'ttf');
-  const faces: FaceSet = {
+  const base: Record<string, string> = {
     Jost: join(jost, '400Regular', 'Jost_400Regular.ttf'),
     'Jost-Medium': join(jost, '500Medium', 'Jost_500Medium.ttf'),
     'Jost-SemiBold': join(jost, '600SemiBold', 'Jost_600SemiBold.ttf'),
@@ -25,29 +26,41 @@ function fontFiles(): { faces: FaceSet; fallbacks: { test: RegExp; face: string 
     Symbols: join(dejavu, 'DejaVuSans.ttf'),
     'Symbols-Bold': join(dejavu, 'DejaVuSans-Bold.ttf'),
   };
-  // Faces for scripts Jost lacks, where the packages that ship them are installed.
-  const fallbacks: { test: RegExp; face: string }[] = [];
-  const optional: [string, string, RegExp][] = [
-    ['Fallback-Arabic', '@fontsource/noto-sans-arabic/files/noto-sans-arabic-arabic-400-normal.woff', /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFEFF]/],
-    ['Fallback-Hebrew', '@fontsource/noto-sans-hebrew/files/noto-sans-hebrew-hebrew-400-normal.woff', /[\u0590-\u05FF]/],
-  ];
-  for (const [face, file, test] of optional) {
+  // For letters Jost lacks, in this order: Noto faces for Arabic and Hebrew, the symbol face (primes,
+  // arrows, Greek, Cyrillic), then Noto faces for Japanese and Chinese characters (shipped in subsets).
+  const fallbacks: Face[] = [];
+  const noto = (pkg: string) => {
     try {
-      const path = require.resolve(file);
-      if (existsSync(path)) {
-        faces[face] = path;
-        fallbacks.push({ test, face });
-      }
+      return join(dirname(require.resolve(`${pkg}/package.json`)), 'files');
     } catch {
-      // Not installed: names in that script fall back to the symbol face.
+      return null;
+    }
+  };
+  const arabic = noto('@fontsource/noto-sans-arabic');
+  if (arabic) fallbacks.push({ name: 'Noto-Arabic', file: join(arabic, 'noto-sans-arabic-arabic-400-normal.woff') });
+  const hebrew = noto('@fontsource/noto-sans-hebrew');
+  if (hebrew) fallbacks.push({ name: 'Noto-Hebrew', file: join(hebrew, 'noto-sans-hebrew-hebrew-400-normal.woff') });
+  fallbacks.push({ name: 'Symbols', file: base.Symbols });
+  const cjk = noto('@fontsource/noto-sans-jp');
+  if (cjk) {
+    for (const file of readdirSync(cjk).filter((f) => /^noto-sans-jp-(\d+|japanese)-400-normal\.woff$/.test(f)).sort()) {
+      fallbacks.push({ name: `Noto-JP-${file.replace(/\D+/g, '')}`, file: join(cjk, file) });
     }
   }
-  // DejaVu covers Greek, Cyrillic, Hebrew and Arabic letters (unshaped) better than nothing.
-  fallbacks.push({ test: /[^\u0000-\u024F\u2000-\u206F\u2190-\u21FF]/, face: 'Symbols' });
-  return { faces, fallbacks };
+  return { base, fallbacks };
 }
 
 let fonts: ReturnType<typeof fontFiles> | undefined;
+const coverage = new Map<string, fontkit.Font>();
+
+function covers(face: Face | { name: string; file: string }, codePoint: number): boolean {
+  let font = coverage.get(face.name);
+  if (!font) {
+    font = fontkit.openSync(face.file) as fontkit.Font;
+    coverage.set(face.name, font);
+  }
+  return font.hasGlyphForCodePoint(codePoint);
+}
 
 /** Splits text into sentences. */
 function sentences(text: string): string[] {
@@ -61,11 +74,12 @@ export class ReportDocument {
   private readonly done: Promise<Buffer>;
   private readonly printed = new Map<string, number>();
   private section = '';
+  private readonly registered = new Set<string>();
 
   constructor(title: string, private readonly footer: string) {
     fonts ??= fontFiles();
     this.doc = new PDFDocument({ size: 'A4', margin: PAGE_MARGIN, bufferPages: true, info: { Title: title, Author: 'Zelvaro', Creator: 'Zelvaro' } });
-    for (const [name, file] of Object.entries(fonts.faces)) this.doc.registerFont(name, file);
+    for (const [name, file] of Object.entries(fonts.base)) this.doc.registerFont(name, file);
     this.doc.on('data', (chunk: Buffer) => this.chunks.push(chunk));
     this.done = new Promise((resolve, reject) => {
       this.doc.on('end', () => resolve(Buffer.concat(this.chunks)));
@@ -82,10 +96,87 @@ export class ReportDocument {
     return this.doc.page.height - PAGE_MARGIN - 20;
   }
 
-  /** The face for a text: Jost, or a fallback face when the text holds letters Jost has no glyph for. */
+  /** The text cut into runs of one face each: `face` where it has the glyphs, else the first fallback that has. */
+  runs(text: string, face: string): { text: string; face: string }[] {
+    const out: { text: string; face: string }[] = [];
+    const base = { name: face, file: fonts!.base[face] };
+    for (const ch of text) {
+      const cp = ch.codePointAt(0)!;
+      let chosen = face;
+      // Spaces and marks stay with the run they stand in.
+      if (cp > 0x7e && !/\s/u.test(ch) && !covers(base, cp)) {
+        const found = fonts!.fallbacks.find((f) => covers(f, cp));
+        if (found) {
+          if (!this.registered.has(found.name)) {
+            this.doc.registerFont(found.name, found.file);
+            this.registered.add(found.name);
+          }
+          chosen = found.name;
+        }
+      }
+      const last = out[out.length - 1];
+      if (last && (last.face === chosen || /\s/u.test(ch))) last.text += ch;
+      else out.push({ text: ch, face: chosen });
+    }
+    return out;
+  }
+
+  /** Writes text in `face`, switching faces for letters it lacks; x and y as pdfkit takes them. */
+  write(text: string, face: string, options: PDFKit.Mixins.TextOptions = {}, x?: number, y?: number): void {
+    const d = this.doc;
+    const runs = this.runs(text, face);
+    if (runs.length === 0) return;
+    runs.forEach((run, i) => {
+      d.font(run.face);
+      const opts = { ...options, continued: i < runs.length - 1 };
+      if (i === 0 && x !== undefined) d.text(run.text, x, y, opts);
+      else d.text(run.text, opts);
+    });
+  }
+
+  private runsWidth(text: string, face: string): number {
+    return this.runs(text, face).reduce((w, run) => w + this.doc.font(run.face).widthOfString(run.text), 0);
+  }
+
+  /**
+   * Centred lines, wrapped at word boundaries (at most `maxLines`, the last one cut with an
+   * ellipsis), each run placed by its measured width so that mixed scripts never overlap. Gives the
+   * y below the last line.
+   */
+  centered(text: string, face: string, x: number, width: number, y: number, maxLines = 3): number {
+    const d = this.doc;
+    const lines: string[] = [];
+    let line = '';
+    for (const word of text.split(/\s+/)) {
+      const next = line ? `${line} ${word}` : word;
+      if (line && this.runsWidth(next, face) > width) {
+        lines.push(line);
+        line = word;
+      } else line = next;
+    }
+    if (line) lines.push(line);
+    if (lines.length > maxLines) {
+      lines.length = maxLines;
+      let last = lines[maxLines - 1];
+      while (last.length > 1 && this.runsWidth(`${last}…`, face) > width) last = last.slice(0, -1);
+      lines[maxLines - 1] = `${last}…`;
+    }
+    const lineHeight = d.font(face).currentLineHeight(true);
+    for (const l of lines) {
+      let cx = x + Math.max(0, (width - this.runsWidth(l, face)) / 2);
+      for (const run of this.runs(l, face)) {
+        d.font(run.face).text(run.text, cx, y, { lineBreak: false });
+        cx += d.widthOfString(run.text);
+      }
+      y += lineHeight;
+    }
+    d.x = PAGE_MARGIN;
+    return y;
+  }
+
+  /** The face to measure a text with (its first run's). */
   faceFor(text: string, face: string): string {
-    for (const f of fonts?.fallbacks ?? []) if (f.test.test(text)) return f.face;
-    return face;
+    return this.runs(text, face)[0]?.face ?? face;
   }
 
   cover(kind: string, heading: string, lines: readonly string[]): void {
@@ -94,15 +185,13 @@ export class ReportDocument {
     d.circle(d.page.width / 2, 300, 170).lineWidth(1.5).strokeColor('#B8A4FF').stroke();
     d.circle(d.page.width / 2, 300, 120).lineWidth(0.75).strokeColor('#7E6BC9').stroke();
     d.fillColor('#E8C77A').font('Jost-Medium').fontSize(14).text(kind.toUpperCase(), PAGE_MARGIN, 250, { width: this.width, align: 'center', characterSpacing: 3 });
-    d.fillColor('#FFFFFF').font(this.faceFor(heading, 'Jost-Bold')).fontSize(28);
-    d.text(heading, PAGE_MARGIN + 40, 285, { width: this.width - 80, align: 'center', height: 110, ellipsis: true });
+    d.fillColor('#FFFFFF').fontSize(28);
+    this.centered(heading, 'Jost-Bold', PAGE_MARGIN + 40, this.width - 80, 285, 2);
     let y = 520;
     for (const line of lines) {
-      d.font(this.faceFor(line, 'Jost')).fontSize(12).fillColor('#EDE8FF');
-      // Each line takes the height it needs (a long place wraps), within the page.
-      const height = Math.min(d.heightOfString(line, { width: this.width }), 60);
-      d.text(line, PAGE_MARGIN, y, { width: this.width, align: 'center', height, ellipsis: true });
-      y += height + 8;
+      // Each line takes the lines it needs (a long place wraps, at most three).
+      d.fontSize(12).fillColor('#EDE8FF');
+      y = this.centered(line, 'Jost', PAGE_MARGIN, this.width, y) + 8;
     }
     d.fillColor('#B8A4FF').font('Jost').fontSize(10).text('Zelvaro · Personal Report', PAGE_MARGIN, d.page.height - 90, { width: this.width, align: 'center', lineBreak: false });
   }
@@ -112,7 +201,8 @@ export class ReportDocument {
     const d = this.doc;
     d.addPage();
     d.rect(0, 0, d.page.width, 6).fill(VIOLET);
-    d.fillColor(VIOLET).font(this.faceFor(title, 'Jost-Bold')).fontSize(22).text(title, PAGE_MARGIN, PAGE_MARGIN, { width: this.width });
+    d.fillColor(VIOLET).fontSize(22);
+    this.write(title, 'Jost-Bold', { width: this.width }, PAGE_MARGIN, PAGE_MARGIN);
     d.moveDown(0.6);
   }
 
@@ -123,13 +213,15 @@ export class ReportDocument {
 
   heading(text: string, size = 15): void {
     this.ensureSpace(80);
-    this.doc.fillColor(INK).font(this.faceFor(text, 'Jost-SemiBold')).fontSize(size).text(text, PAGE_MARGIN, undefined, { width: this.width });
+    this.doc.fillColor(INK).fontSize(size);
+    this.write(text, 'Jost-SemiBold', { width: this.width }, PAGE_MARGIN, this.doc.y);
     this.doc.moveDown(0.25);
   }
 
   /** A line of computed facts under a heading. */
   facts(text: string): void {
-    this.doc.fillColor(VIOLET).font(this.faceFor(text, 'Jost-Medium')).fontSize(10.5).text(text, PAGE_MARGIN, undefined, { width: this.width });
+    this.doc.fillColor(VIOLET).fontSize(10.5);
+    this.write(text, 'Jost-Medium', { width: this.width }, PAGE_MARGIN, this.doc.y);
     this.doc.moveDown(0.35);
   }
 
@@ -149,10 +241,11 @@ export class ReportDocument {
     if (kept.length === 0) return;
     const body = kept.join(' ');
     const d = this.doc;
-    d.font(this.faceFor(body, 'Jost')).fontSize(11);
+    d.font('Jost').fontSize(11);
     // A paragraph that would leave a lone line at the foot of the page starts on the next one.
     this.ensureSpace(Math.min(d.heightOfString(body, { width: this.width, lineGap: 2 }), 3 * 15));
-    d.fillColor(colour).text(body, PAGE_MARGIN, undefined, { width: this.width, align: 'left', lineGap: 2 });
+    d.fillColor(colour);
+    this.write(body, 'Jost', { width: this.width, align: 'left', lineGap: 2 }, PAGE_MARGIN, d.y);
     d.moveDown(0.6);
   }
 
@@ -161,7 +254,7 @@ export class ReportDocument {
     const d = this.doc;
     const widths = shares.map((s) => s * this.width);
     const rowHeight = (cells: readonly string[], face: string) =>
-      Math.max(...cells.map((cell, i) => d.font(this.faceFor(cell, face)).fontSize(10.5).heightOfString(cell || ' ', { width: widths[i] - 6 }))) + 7;
+      Math.max(...cells.map((cell, i) => d.font(face).fontSize(10.5).heightOfString(cell || ' ', { width: widths[i] - 6 }))) + 7;
     const row = (cells: readonly string[], bold: boolean) => {
       const face = bold ? 'Jost-SemiBold' : 'Jost';
       const height = rowHeight(cells, face);
@@ -172,8 +265,8 @@ export class ReportDocument {
       const y = d.y;
       let x = PAGE_MARGIN;
       cells.forEach((cell, i) => {
-        d.font(this.faceFor(cell, face)).fontSize(10.5).fillColor(bold ? VIOLET : INK);
-        d.text(cell, x, y, { width: widths[i] - 6 });
+        d.fontSize(10.5).fillColor(bold ? VIOLET : INK);
+        if (cell) this.write(cell, face, { width: widths[i] - 6 }, x, y);
         x += widths[i];
       });
       d.y = y + height;
@@ -221,7 +314,8 @@ export class ReportDocument {
       // The footer stands in the bottom margin; without this pdfkit would start a new page for it.
       d.page.margins.bottom = 0;
       const footer = `${this.footer} · ${i + 1}`;
-      d.fillColor(MUTED).font(this.faceFor(footer, 'Jost')).fontSize(9).text(footer, PAGE_MARGIN, d.page.height - 40, { width: this.width, align: 'center', lineBreak: false });
+      d.fillColor(MUTED).fontSize(9);
+      this.centered(footer, 'Jost', PAGE_MARGIN, this.width, d.page.height - 40, 1);
     }
     d.end();
     return this.done;

@@ -446,8 +446,10 @@ export async function renderCompatibilityReport(person: ReportSubject, partner: 
   r.wheel(renderWheelChartSvg(person.chart), PAGE_MARGIN, top, size);
   r.wheel(renderWheelChartSvg(partner.chart), PAGE_MARGIN + size + 20, top, size);
   r.doc.y = top + size + 6;
-  r.doc.font(r.faceFor(person.name, 'Jost-SemiBold')).fontSize(11).fillColor(MUTED).text(person.name, PAGE_MARGIN, r.doc.y, { width: size, align: 'center' });
-  r.doc.font(r.faceFor(partner.name, 'Jost-SemiBold')).text(partner.name, PAGE_MARGIN + size + 20, r.doc.y - r.doc.currentLineHeight(), { width: size, align: 'center' });
+  const namesY = r.doc.y;
+  r.doc.fontSize(11).fillColor(MUTED);
+  r.centered(person.name, 'Jost-SemiBold', PAGE_MARGIN, size, namesY, 1);
+  r.doc.y = r.centered(partner.name, 'Jost-SemiBold', PAGE_MARGIN + size + 20, size, namesY, 1);
   r.doc.x = PAGE_MARGIN;
   r.doc.moveDown(1);
   for (const subject of [person, partner]) {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { chartOfBirth, type BirthData } from '../astro/birthData.js';
 import type { HouseSystemId } from '../astro/houses.js';
-import type { OrderStore } from '../store/OrderStore.js';
+import type { OrderRecord, OrderStore } from '../store/OrderStore.js';
 import { renderCompatibilityReport, renderNatalReport, type OrderedPerson, type ReportSubject } from './reportPdf.js';
 
 export type { OrderedPerson };
@@ -42,6 +42,8 @@ export class ReportQueue {
   constructor(
     private readonly orders: OrderStore,
     private readonly log: (message: string) => void,
+    /** Hands a finished report on (the mail); its failures are its own. */
+    private readonly delivered: (order: OrderRecord, pdf: Buffer) => void = () => {},
   ) {
     // Orders a previous run accepted but did not finish.
     for (const order of orders.queued()) this.waiting.push(order.id);
@@ -97,8 +99,9 @@ export class ReportQueue {
     const order = this.orders.queued().find((o) => o.id === orderId);
     if (!order) return;
     try {
-      const pdf = await renderOrder(JSON.parse(order.input) as OrderInput);
-      this.orders.finish(orderId, randomBytes(18).toString('base64url'), pdf);
+      const pdf = await renderOrder(JSON.parse(order.input) as OrderInput, new Date(order.createdAt));
+      const fileId = randomBytes(18).toString('base64url');
+      if (this.orders.finish(orderId, fileId, pdf)) this.delivered({ ...order, status: 'done', fileId }, pdf);
     } catch (error) {
       this.log(`Report ${orderId} could not be rendered: ${error instanceof Error ? error.message : String(error)}`);
       try {

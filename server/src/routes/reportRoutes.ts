@@ -40,7 +40,8 @@ export function orderedPerson(body: Body, prefix = ''): OrderedPerson {
   return {
     name,
     date: day,
-    timeSeconds: integerIn(body[k('birthTimeInSeconds')], k('birthTimeInSeconds'), 0, 86_399),
+    // An empty time is an unknown one: the report then leaves out what needs it.
+    timeSeconds: (body[k('birthTimeInSeconds')] ?? '').trim() === '' ? null : integerIn(body[k('birthTimeInSeconds')], k('birthTimeInSeconds'), 0, 86_399),
     longitude: numberIn(body[k('birthplaceLong')], k('birthplaceLong'), -180, 180),
     latitude: numberIn(body[k('birthplaceLat')], k('birthplaceLat'), -90, 90),
     place: cleanName(body[k('place')] ?? '', k('place'), MAX_PLACE) ?? '',
