@@ -459,6 +459,19 @@ export async function renderCompatibilityReport(person: ReportSubject, partner: 
     r.table(PLACEMENT_HEADER, placementRows(subject), PLACEMENT_SHARES);
   }
 
+  for (const subject of [person, partner]) {
+    r.newPage(`${subject.name} Alone`);
+    r.paragraph(section('comp.alone'), MUTED);
+    for (const name of ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars']) {
+      const p = subject.chart.points.find((q) => q.name === name);
+      if (!p) continue;
+      const sign = signOf(p.signIndex);
+      r.heading(`${subject.name}: ${called(name)} in ${sign}`, 13);
+      r.paragraph(appText(`${sign.toLowerCase()}-${lower(name)}-summary`));
+      r.paragraph(appText(`${lower(name)}-negative-${sign.toLowerCase()}`));
+    }
+  }
+
   r.newPage('The Bi-wheel');
   r.paragraph(section('comp.biwheel'), MUTED);
   r.wheel(renderWheelChartSvg(person.chart, { partner: partner.chart }), PAGE_MARGIN + 20, r.doc.y + 6, r.width - 40);
