@@ -28,7 +28,7 @@ import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
 import { reportFileRoutes, reportRoutes } from './routes/reportRoutes.js';
 import { ReportMailer } from './reports/reportMailer.js';
-import { ReportQueue } from './reports/reportQueue.js';
+import { renderOrder, ReportQueue, type OrderInput } from './reports/reportQueue.js';
 import { PictureRenderer } from './render/PictureRenderer.js';
 import { synastryRoutes } from './routes/synastryRoutes.js';
 import { tarotRoutes } from './routes/tarotRoutes.js';
@@ -51,6 +51,8 @@ export type BuildServerOptions = {
   logRequests?: boolean;
   /** Replaces the engine the configuration names (tests). */
   advisor?: AdvisorEngine;
+  /** Renders an order's PDF (tests put a failing or slow one here). */
+  renderReport?: (input: OrderInput, orderedAt: Date) => Promise<Buffer>;
   /** Where log lines go (standard output by default). */
   logStream?: Writable;
 };
@@ -177,7 +179,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       await api.register(publicRoutes(ctx, verifierState, pictures));
       await api.register(reportFileRoutes(ctx));
       const mailer = config.mail ? new ReportMailer(config.mail.smtpUrl, config.mail.from, config.mailAttempts, config.mailRetryMs, (message) => app.log.warn(message)) : null;
-      const reports = new ReportQueue(store.orders, (message) => app.log.warn(message), (order, pdf) => {
+      const reports = new ReportQueue(store.orders, (message) => app.log.warn(message), options.renderReport ?? renderOrder, (order, pdf) => {
         const user = store.findById(order.userId);
         // Accounts without an address (anonymous ones) find their reports in the history only.
         if (!mailer || !user?.email) return;

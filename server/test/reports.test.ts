@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { SIGN_PAIR_CATEGORIES, signPairScore } from '@kosmara/domain/signPairCompatibility';
@@ -164,5 +165,30 @@ describe('sign-pair scores of the compatibility report', () => {
     assert.equal(signPairScore('communication', 'pisces', 'pisces'), 95);
     assert.equal(signPairScore('love', 'Aries', 'taurus'), 0);
     assert.equal(SIGN_PAIR_CATEGORIES.length, 5);
+  });
+});
+
+describe('a report that fails to render', () => {
+  it('is logged and listed in the history as failed, without a file, with its kind for ordering again', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk: Buffer, _enc, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const s = startTestServer({ logStream, renderReport: () => Promise.reject(new Error('the ephemeris is unavailable')) });
+    try {
+      await s.call('anna', 'POST', 'me/init');
+      assert.equal((await s.call('anna', 'POST', 'pdf-report/natal-queue', natalBody())).status, 200);
+      const [entry] = (await s.call('anna', 'GET', 'pdf-report/history')).json as (HistoryEntry & { status?: string; kind?: string })[];
+      assert.equal(entry.status, 'failed');
+      assert.equal(entry.kind, 'natal');
+      assert.equal(entry.pdfUrl, '');
+      assert.equal(entry.displayName, 'Birth Chart Report: Anna');
+      assert.ok(lines.some((l) => l.includes('could not be rendered') && l.includes('the ephemeris is unavailable')), 'the failure is logged');
+    } finally {
+      await s.close();
+    }
   });
 });

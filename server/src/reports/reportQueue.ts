@@ -42,6 +42,7 @@ export class ReportQueue {
   constructor(
     private readonly orders: OrderStore,
     private readonly log: (message: string) => void,
+    private readonly render: (input: OrderInput, orderedAt: Date) => Promise<Buffer> = renderOrder,
     /** Hands a finished report on (the mail); its failures are its own. */
     private readonly delivered: (order: OrderRecord, pdf: Buffer) => void = () => {},
   ) {
@@ -99,7 +100,7 @@ export class ReportQueue {
     const order = this.orders.queued().find((o) => o.id === orderId);
     if (!order) return;
     try {
-      const pdf = await renderOrder(JSON.parse(order.input) as OrderInput, new Date(order.createdAt));
+      const pdf = await this.render(JSON.parse(order.input) as OrderInput, new Date(order.createdAt));
       const fileId = randomBytes(18).toString('base64url');
       if (this.orders.finish(orderId, fileId, pdf)) this.delivered({ ...order, status: 'done', fileId }, pdf);
     } catch (error) {

@@ -94,12 +94,12 @@ export function reportRoutes(ctx: RouteContext, queue: ReportQueue): FastifyPlug
     });
     app.get('/pdf-report/history', async (request) => {
       const user = ctx.user(request);
-      return ctx.store.orders.delivered(user.id).map((o) => ({
-        id: o.id,
-        pdfUrl: `${ctx.apiBase}${REPORT_FILE_PATH}${o.fileId}.pdf`,
-        displayName: o.displayName,
-        created: o.createdAt / 1000,
-      }));
+      // A failed order is listed too, without a file, so that the app can offer to order it again.
+      return ctx.store.orders.listed(user.id).map((o) =>
+        o.status === 'done'
+          ? { id: o.id, pdfUrl: `${ctx.apiBase}${REPORT_FILE_PATH}${o.fileId}.pdf`, displayName: o.displayName, created: o.createdAt / 1000 }
+          : { id: o.id, pdfUrl: '', displayName: o.displayName, created: o.createdAt / 1000, status: 'failed', kind: o.kind },
+      );
     });
   };
 }

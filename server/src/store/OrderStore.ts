@@ -82,6 +82,12 @@ export class OrderStore {
     return row ? toRecord(row) : null;
   }
 
+  /** The user's delivered and failed reports, newest first (queued ones are not listed yet). */
+  listed(userId: number): OrderRecord[] {
+    const rows = this.db.prepare("SELECT * FROM report_orders WHERE user_id = ? AND status IN ('done', 'failed') ORDER BY created_at DESC, id DESC").all(userId) as Row[];
+    return rows.map(toRecord);
+  }
+
   /** The user's delivered reports, newest first. */
   delivered(userId: number): OrderRecord[] {
     const rows = this.db.prepare("SELECT * FROM report_orders WHERE user_id = ? AND status = 'done' ORDER BY created_at DESC, id DESC").all(userId) as Row[];
