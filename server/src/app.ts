@@ -27,6 +27,7 @@ import { geoRoutes } from './routes/geoRoutes.js';
 import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
 import { reportFileRoutes, reportRoutes } from './routes/reportRoutes.js';
+import { ReportFiles } from './reports/ReportFiles.js';
 import { ReportMailer } from './reports/reportMailer.js';
 import { renderOrder, ReportQueue, type OrderInput } from './reports/reportQueue.js';
 import { PictureRenderer } from './render/PictureRenderer.js';
@@ -177,9 +178,10 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       const pictures = new PictureRenderer(options.dataDir, config.renderThreads, (message) => app.log.warn(message));
       api.addHook('onClose', () => pictures.close());
       await api.register(publicRoutes(ctx, verifierState, pictures));
-      await api.register(reportFileRoutes(ctx));
+      const reportFiles = new ReportFiles(options.dataDir, store.secret('report-links'));
+      await api.register(reportFileRoutes(ctx, reportFiles));
       const mailer = config.mail ? new ReportMailer(config.mail.smtpUrl, config.mail.from, config.mailAttempts, config.mailRetryMs, (message) => app.log.warn(message)) : null;
-      const reports = new ReportQueue(store.orders, (message) => app.log.warn(message), options.renderReport ?? renderOrder, (order, pdf) => {
+      const reports = new ReportQueue(store.orders, reportFiles, config.reportRetentionDays * 86_400_000, (message) => app.log.warn(message), options.renderReport ?? renderOrder, (order, pdf) => {
         const user = store.findById(order.userId);
         // Accounts without an address (anonymous ones) find their reports in the history only.
         if (!mailer || !user?.email) return;
@@ -212,7 +214,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
         await authed.register(synastryRoutes(ctx));
         await authed.register(tarotRoutes(ctx, transitDays));
         await authed.register(chatRoutes(ctx, transitDays));
-        await authed.register(reportRoutes(ctx, reports));
+        await authed.register(reportRoutes(ctx, reports, reportFiles));
       });
     },
     { prefix: API_PREFIX },

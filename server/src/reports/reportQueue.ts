@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { chartOfBirth, type BirthData } from '../astro/birthData.js';
 import type { HouseSystemId } from '../astro/houses.js';
 import type { OrderRecord, OrderStore } from '../store/OrderStore.js';
+import type { ReportFiles } from './ReportFiles.js';
 import { renderCompatibilityReport, renderNatalReport, type OrderedPerson, type ReportSubject } from './reportPdf.js';
 
 export type { OrderedPerson };
@@ -41,14 +42,28 @@ export class ReportQueue {
 
   constructor(
     private readonly orders: OrderStore,
+    private readonly files: ReportFiles,
+    private readonly retentionMs: number,
     private readonly log: (message: string) => void,
     private readonly render: (input: OrderInput, orderedAt: Date) => Promise<Buffer> = renderOrder,
     /** Hands a finished report on (the mail); its failures are its own. */
     private readonly delivered: (order: OrderRecord, pdf: Buffer) => void = () => {},
   ) {
+    this.tidy();
     // Orders a previous run accepted but did not finish.
     for (const order of orders.queued()) this.waiting.push(order.id);
     if (this.waiting.length > 0) this.run();
+  }
+
+  /** Orders waiting or being rendered. */
+  get length(): number {
+    return this.waiting.length;
+  }
+
+  /** Files past their retention go, and so do files whose order went with its account. */
+  private tidy(): void {
+    for (const fileId of this.orders.expireBefore(Date.now() - this.retentionMs)) this.files.remove(fileId);
+    this.files.sweep(this.orders.fileIds());
   }
 
   /** Queues an order; the promise settles when it has been rendered (or has failed). */
@@ -102,7 +117,10 @@ export class ReportQueue {
     try {
       const pdf = await this.render(JSON.parse(order.input) as OrderInput, new Date(order.createdAt));
       const fileId = randomBytes(18).toString('base64url');
-      if (this.orders.finish(orderId, fileId, pdf)) this.delivered({ ...order, status: 'done', fileId }, pdf);
+      this.files.write(fileId, pdf);
+      if (this.orders.finish(orderId, fileId)) this.delivered({ ...order, status: 'done', fileId }, pdf);
+      else this.files.remove(fileId);
+      this.tidy();
     } catch (error) {
       this.log(`Report ${orderId} could not be rendered: ${error instanceof Error ? error.message : String(error)}`);
       try {
