@@ -29,7 +29,8 @@ import { publicRoutes } from './routes/publicRoutes.js';
 import { reportFileRoutes, reportRoutes } from './routes/reportRoutes.js';
 import { ReportFiles } from './reports/ReportFiles.js';
 import { ReportMailer } from './reports/reportMailer.js';
-import { renderOrder, ReportQueue, type OrderInput } from './reports/reportQueue.js';
+import { ReportRenderer } from './reports/ReportRenderer.js';
+import { ReportQueue, type OrderInput } from './reports/reportQueue.js';
 import { PictureRenderer } from './render/PictureRenderer.js';
 import { synastryRoutes } from './routes/synastryRoutes.js';
 import { tarotRoutes } from './routes/tarotRoutes.js';
@@ -181,7 +182,8 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       const reportFiles = new ReportFiles(options.dataDir, store.secret('report-links'));
       await api.register(reportFileRoutes(ctx, reportFiles));
       const mailer = config.mail ? new ReportMailer(config.mail.smtpUrl, config.mail.from, config.mailAttempts, config.mailRetryMs, (message) => app.log.warn(message)) : null;
-      const reports = new ReportQueue(store.orders, reportFiles, config.reportRetentionDays * 86_400_000, (message) => app.log.warn(message), options.renderReport ?? renderOrder, (order, pdf) => {
+      const renderer = new ReportRenderer(config.reportThreads);
+      const reports = new ReportQueue(store.orders, reportFiles, config.reportRetentionDays * 86_400_000, (message) => app.log.warn(message), options.renderReport ?? ((input, at) => renderer.render(input, at)), (order, pdf) => {
         const user = store.findById(order.userId);
         // Accounts without an address (anonymous ones) find their reports in the history only.
         if (!mailer || !user?.email) return;
@@ -189,6 +191,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       });
       api.addHook('onClose', async () => {
         await reports.close();
+        await renderer.close();
         await mailer?.close();
       });
       await api.register(async (authed) => {
