@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
+
+import { simpleParser, type ParsedMail } from 'mailparser';
 
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Browser } from 'playwright-core';
@@ -100,6 +104,12 @@ test('reports: order a birth chart report, find it in the history and read it in
     await rows.first().click();
     const viewer = page.getByTestId('report-pdf-view');
     await viewer.waitFor({ timeout: 30_000 });
+    // The loading state stands until the first page is drawn, never a blank screen.
+    const progress = viewer.getByTestId('report-pdf-progress');
+    assert.ok((await progress.count()) > 0 || (await viewer.locator('.kosmara-pdf-page').count()) > 0, 'a loading state or the pages at once');
+    await progress.waitFor({ state: 'detached', timeout: 60_000 });
+    await viewer.getByTestId('report-pdf-download').waitFor();
+    await viewer.getByTestId('report-pdf-share').waitFor();
     const pages = viewer.locator('.kosmara-pdf-page');
     await pages.nth(pageCount - 1).waitFor({ timeout: 60_000 });
     assert.equal(await pages.count(), pageCount);
@@ -110,11 +120,31 @@ test('reports: order a birth chart report, find it in the history and read it in
     await screenshot(page, 'reports-viewer-wheel');
     await pages.nth(2).scrollIntoViewIfNeeded();
     await screenshot(page, 'reports-viewer-placements');
+    const download = page.waitForEvent('download', { timeout: 20_000 });
+    await viewer.getByTestId('report-pdf-download').click();
+    assert.match((await download).suggestedFilename(), /^Zelvaro-report-.+\.pdf$/);
     await viewer.getByTestId('report-pdf-back').click();
     await history.waitFor();
+
+    // The mail with the PDF reached the account's address (the test sink keeps it as a file).
+    const mail = await waitForMail(email);
+    assert.equal(mail.subject, 'Your report is ready: Birth Chart Report: Rosa');
+    assert.equal(mail.attachments.length, 1);
+    assert.ok(Buffer.compare(mail.attachments[0].content, Buffer.from(file)) === 0, 'the attachment is the history file');
   });
   assert.deepEqual(errors, []);
 });
+
+async function waitForMail(to: string): Promise<ParsedMail> {
+  const folder = process.env.KOSMARA_E2E_MAIL_DIR ?? '';
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const name = existsSync(folder) ? readdirSync(folder).find((f) => f.endsWith(`-${to.replace(/[^A-Za-z0-9@._-]+/g, '_')}.eml`)) : undefined;
+    if (name) return simpleParser(readFileSync(path.join(folder, name)));
+    if (Date.now() > end) throw new Error(`No mail to ${to} in ${folder}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
 
 test('reports: the third start offers the reports, which open the Reports tab and the compatibility form', async () => {
   const email = uniqueEmail('reports-ad');
