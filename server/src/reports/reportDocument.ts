@@ -115,10 +115,16 @@ export class ReportDocument {
         }
       }
       const last = out[out.length - 1];
-      if (last && (last.face === chosen || /\s/u.test(ch))) last.text += ch;
+      // A space stays in the run it stands in where that face has one (the script subsets may not).
+      const keepsSpace = last && /\s/u.test(ch) && (last.face === face || covers(this.faceFile(last.face), cp));
+      if (last && (last.face === chosen || keepsSpace)) last.text += ch;
       else out.push({ text: ch, face: chosen });
     }
     return out;
+  }
+
+  private faceFile(name: string): { name: string; file: string } {
+    return { name, file: fonts!.base[name] ?? fonts!.fallbacks.find((f) => f.name === name)!.file };
   }
 
   /** Writes text in `face`, switching faces for letters it lacks; x and y as pdfkit takes them. */
