@@ -48,7 +48,7 @@ describe('the report viewer', () => {
   it('keeps the loading state until the first page is drawn, then saves or shares the very file', async () => {
     const bytes = new Uint8Array([37, 80, 68, 70]);
     const save = jest.fn(async () => undefined);
-    const url = `${API}pdf-report/file/AbCdEfGhIjKlMnOpQrStUvWx.pdf`;
+    const url = `${API}pdf-report/file/AbCdEfGhIjKlMnOpQrStUvWx.tqp80c.pyAq1VlXs4QCC2sS7l2P6g.pdf`;
     const vm = new ReportPdfViewModel(url, { navigation: { back: jest.fn() }, analytics: { logCurrentScreen: jest.fn() }, download: (async () => bytes) as never, apiBaseUrl: API, openExternal: jest.fn(), save });
     expect(vm.pagesShown).toBe(false);
     await vm.onViewModelReady();

@@ -102,10 +102,12 @@ export class ReportPdfViewModel extends BaseViewModel {
     if (!this.disposed) this.pagesShown = true;
   }
 
-  /** The file's name when saved: the name of the report in its address. */
+  /** The file's name when saved: the report's file id from its address. */
   get fileName(): string {
     const last = parseUrl(this.url)?.path.split('/').pop() ?? '';
-    return /^[A-Za-z0-9_-]+\.pdf$/.test(last) ? `Zelvaro-report-${last}` : 'Zelvaro-report.pdf';
+    // A signed address reads "<file id>.<expiry>.<signature>.pdf"; the name keeps the file id only.
+    const id = /^([A-Za-z0-9_-]{8,64})\./.exec(last)?.[1];
+    return id ? `Zelvaro-report-${id}.pdf` : 'Zelvaro-report.pdf';
   }
 
   /** Saves the downloaded file ("download") or hands it to the share sheet ("share"). */
