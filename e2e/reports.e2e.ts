@@ -96,6 +96,7 @@ test('reports: order a birth chart report, find it in the history and read it in
     // The viewer draws every page of the file, with its text.
     const [entry] = (await backendGet('pdf-report/history', session.idToken)) as { pdfUrl: string }[];
     const file = new Uint8Array(await (await fetch(entry.pdfUrl)).arrayBuffer());
+    const fileBytes = Buffer.from(file);
     const pdf = await getDocument({ data: file, isEvalSupported: false }).promise;
     const pageCount = pdf.numPages;
     await pdf.destroy();
@@ -130,7 +131,7 @@ test('reports: order a birth chart report, find it in the history and read it in
     const mail = await waitForMail(email);
     assert.equal(mail.subject, 'Your report is ready: Birth Chart Report: Rosa');
     assert.equal(mail.attachments.length, 1);
-    assert.ok(Buffer.compare(mail.attachments[0].content, Buffer.from(file)) === 0, 'the attachment is the history file');
+    assert.ok(Buffer.compare(mail.attachments[0].content, fileBytes) === 0, 'the attachment is the history file');
   });
   assert.deepEqual(errors, []);
 });
