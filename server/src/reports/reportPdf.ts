@@ -239,7 +239,6 @@ export async function renderNatalReport(subject: ReportSubject, _houseSystem: Ho
     r.heading(`${name === 'Ascendant' ? 'Your Ascendant' : capital(called(name))} in ${sign}`);
     r.facts(`${degreesAndMinutes(p.degreeInSign)} ${sign}`);
     r.paragraph(appText(`${sign.toLowerCase()}-${lower(name)}-summary`));
-    r.paragraph(appText(`${lower(name)}-positive-${sign.toLowerCase()}`));
   }
   if (known) {
     const rising = signOf(point(subject, 'Ascendant')?.signIndex ?? 0);
