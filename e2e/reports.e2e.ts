@@ -136,13 +136,17 @@ test('reports: order a birth chart report, find it in the history and read it in
   assert.deepEqual(errors, []);
 });
 
-async function waitForMail(to: string): Promise<ParsedMail> {
+/** The first mail to `to` in the test sink that `wanted` accepts, waiting up to 30 s for it. */
+async function waitForMail(to: string, wanted: (mail: ParsedMail) => boolean = () => true): Promise<ParsedMail> {
   const folder = process.env.KOSMARA_E2E_MAIL_DIR ?? '';
   const end = Date.now() + 30_000;
   for (;;) {
-    const name = existsSync(folder) ? readdirSync(folder).find((f) => f.endsWith(`-${to.replace(/[^A-Za-z0-9@._-]+/g, '_')}.eml`)) : undefined;
-    if (name) return simpleParser(readFileSync(path.join(folder, name)));
-    if (Date.now() > end) throw new Error(`No mail to ${to} in ${folder}`);
+    const names = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith(`-${to.replace(/[^A-Za-z0-9@._-]+/g, '_')}.eml`)) : [];
+    for (const name of names) {
+      const mail = await simpleParser(readFileSync(path.join(folder, name)));
+      if (wanted(mail)) return mail;
+    }
+    if (Date.now() > end) throw new Error(`No such mail to ${to} in ${folder}`);
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
@@ -180,6 +184,59 @@ test('reports: the third start offers the reports, which open the Reports tab an
     await form.getByTestId('report-order').click();
     await form.getByTestId('report-order-error').getByText('Please enter all the information').waitFor();
     await screenshot(page, 'reports-comp-form-incomplete');
+  });
+  assert.deepEqual(errors, []);
+});
+
+test('reports: order a compatibility report, see both orders in the history and find its mail', async () => {
+  const email = uniqueEmail('reports-comp');
+  const session = await createEmulatorAccount(email, 'reports-stars-3');
+  await fetchProfile(session.idToken);
+  await completeOnboardingViaApi(session.idToken, 'Mira');
+  const { page, errors } = await openSignedIn(browser, session, email);
+  await withFailureShot(page, 'reports-comp', async () => {
+    await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Reports' }).click();
+    const tab = page.getByTestId('report-view');
+    for (const kind of ['birth', 'comp'] as const) {
+      await tab.getByTestId(kind === 'birth' ? 'start-birth-chart-report' : 'start-comp-report').click();
+      const form = page.getByTestId(kind === 'birth' ? 'birth-chart-report-input-view' : 'comp-report-input-view');
+      await form.waitFor({ timeout: 30_000 });
+      const people = kind === 'birth' ? ['person'] : ['person', 'partner'];
+      for (const who of people) {
+        if (who === 'partner') {
+          await form.getByTestId('report-partner-name').fill('Jonas');
+          for (const id of ['report-partner-date-month-7', 'report-partner-date-day-21', 'report-partner-date-year-1988']) await form.getByTestId(id).click();
+          const twelve = (await form.getByTestId('report-partner-time-hour12-8').count()) > 0;
+          await form.getByTestId(twelve ? 'report-partner-time-hour12-8' : 'report-partner-time-hour-8').click();
+          if (twelve) await form.getByTestId('report-partner-time-am').click();
+          await form.getByTestId('report-partner-time-minute-30').click();
+        }
+        await form.getByTestId(`report-${who}-place`).fill('Berl');
+        const suggestion = form.getByTestId(`report-${who}-suggestion-0`);
+        await suggestion.waitFor({ timeout: 20_000 });
+        await suggestion.click();
+      }
+      await form.getByTestId('report-order').scrollIntoViewIfNeeded();
+      if (kind === 'comp') await screenshot(page, 'reports-comp-form-filled');
+      const ordered = page.waitForResponse((r) => r.url().endsWith(kind === 'birth' ? 'pdf-report/natal-queue' : 'pdf-report/comp-queue') && r.request().method() === 'POST', { timeout: 60_000 });
+      await form.getByTestId('report-order').click();
+      assert.equal((await ordered).status(), 200);
+      const dialog = page.getByTestId('thx-report-order-dialog');
+      await dialog.waitFor({ timeout: 30_000 });
+      await dialog.getByTestId('thx-report-order-close').click();
+      await form.waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    await tab.getByTestId('your-reports').click();
+    const history = page.getByTestId('report-history-view');
+    await history.waitFor({ timeout: 30_000 });
+    const rows = history.locator('[data-testid^="report-history-row-"]');
+    await rows.nth(1).waitFor({ timeout: 20_000 });
+    assert.match(await rows.nth(0).innerText(), /Compatibility Report: Mira & Jonas/);
+    assert.match(await rows.nth(1).innerText(), /Birth Chart Report: Mira/);
+    await screenshot(page, 'reports-history-both');
+    const mail = await waitForMail(email, (m) => m.subject === 'Your report is ready: Compatibility Report: Mira & Jonas');
+    assert.equal(mail.attachments[0]?.contentType, 'application/pdf');
   });
   assert.deepEqual(errors, []);
 });
