@@ -8,7 +8,7 @@ import { roundHalfAwayFromZero } from '../src/helper/realNumbers';
 import { PlanetInfo } from '../src/models/PlanetInfo';
 import { SynastryHoroscope } from '../src/models/SynastryHoroscope';
 import { completeSynastry } from '../src/services/synastryProcessing';
-import { matchRate, OVERALL_WEIGHTS } from '../src/ui/views/friends/detail/synastryMatchWeights';
+import { matchRate, OVERALL_WEIGHTS } from '@kosmara/domain/synastryMatchRate';
 import { launch, uniqueEmail, withFailureShot } from './lib/browser';
 import { addHandEnteredFriend, backendGet, backendPost, completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openFriendsHub, openSignedIn, type EmulatorSession } from './lib/journeys';
 import { finishedShot } from './lib/visual';

@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
+
+import { simpleParser, type ParsedMail } from 'mailparser';
 
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { Browser } from 'playwright-core';
@@ -92,6 +96,7 @@ test('reports: order a birth chart report, find it in the history and read it in
     // The viewer draws every page of the file, with its text.
     const [entry] = (await backendGet('pdf-report/history', session.idToken)) as { pdfUrl: string }[];
     const file = new Uint8Array(await (await fetch(entry.pdfUrl)).arrayBuffer());
+    const fileBytes = Buffer.from(file);
     const pdf = await getDocument({ data: file, isEvalSupported: false }).promise;
     const pageCount = pdf.numPages;
     await pdf.destroy();
@@ -100,6 +105,12 @@ test('reports: order a birth chart report, find it in the history and read it in
     await rows.first().click();
     const viewer = page.getByTestId('report-pdf-view');
     await viewer.waitFor({ timeout: 30_000 });
+    // The loading state stands until the first page is drawn, never a blank screen.
+    const progress = viewer.getByTestId('report-pdf-progress');
+    assert.ok((await progress.count()) > 0 || (await viewer.locator('.kosmara-pdf-page').count()) > 0, 'a loading state or the pages at once');
+    await progress.waitFor({ state: 'detached', timeout: 60_000 });
+    await viewer.getByTestId('report-pdf-download').waitFor();
+    await viewer.getByTestId('report-pdf-share').waitFor();
     const pages = viewer.locator('.kosmara-pdf-page');
     await pages.nth(pageCount - 1).waitFor({ timeout: 60_000 });
     assert.equal(await pages.count(), pageCount);
@@ -110,11 +121,35 @@ test('reports: order a birth chart report, find it in the history and read it in
     await screenshot(page, 'reports-viewer-wheel');
     await pages.nth(2).scrollIntoViewIfNeeded();
     await screenshot(page, 'reports-viewer-placements');
+    const download = page.waitForEvent('download', { timeout: 20_000 });
+    await viewer.getByTestId('report-pdf-download').click();
+    assert.match((await download).suggestedFilename(), /^Zelvaro-report-.+\.pdf$/);
     await viewer.getByTestId('report-pdf-back').click();
     await history.waitFor();
+
+    // The mail with the PDF reached the account's address (the test sink keeps it as a file).
+    const mail = await waitForMail(email);
+    assert.equal(mail.subject, 'Your report is ready: Birth Chart Report: Rosa');
+    assert.equal(mail.attachments.length, 1);
+    assert.ok(Buffer.compare(mail.attachments[0].content, fileBytes) === 0, 'the attachment is the history file');
   });
   assert.deepEqual(errors, []);
 });
+
+/** The first mail to `to` in the test sink that `wanted` accepts, waiting up to 30 s for it. */
+async function waitForMail(to: string, wanted: (mail: ParsedMail) => boolean = () => true): Promise<ParsedMail> {
+  const folder = process.env.KOSMARA_E2E_MAIL_DIR ?? '';
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const names = existsSync(folder) ? readdirSync(folder).filter((f) => f.endsWith(`-${to.replace(/[^A-Za-z0-9@._-]+/g, '_')}.eml`)) : [];
+    for (const name of names) {
+      const mail = await simpleParser(readFileSync(path.join(folder, name)));
+      if (wanted(mail)) return mail;
+    }
+    if (Date.now() > end) throw new Error(`No such mail to ${to} in ${folder}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
 
 test('reports: the third start offers the reports, which open the Reports tab and the compatibility form', async () => {
   const email = uniqueEmail('reports-ad');
@@ -149,6 +184,59 @@ test('reports: the third start offers the reports, which open the Reports tab an
     await form.getByTestId('report-order').click();
     await form.getByTestId('report-order-error').getByText('Please enter all the information').waitFor();
     await screenshot(page, 'reports-comp-form-incomplete');
+  });
+  assert.deepEqual(errors, []);
+});
+
+test('reports: order a compatibility report, see both orders in the history and find its mail', async () => {
+  const email = uniqueEmail('reports-comp');
+  const session = await createEmulatorAccount(email, 'reports-stars-3');
+  await fetchProfile(session.idToken);
+  await completeOnboardingViaApi(session.idToken, 'Mira');
+  const { page, errors } = await openSignedIn(browser, session, email);
+  await withFailureShot(page, 'reports-comp', async () => {
+    await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'Reports' }).click();
+    const tab = page.getByTestId('report-view');
+    for (const kind of ['birth', 'comp'] as const) {
+      await tab.getByTestId(kind === 'birth' ? 'start-birth-chart-report' : 'start-comp-report').click();
+      const form = page.getByTestId(kind === 'birth' ? 'birth-chart-report-input-view' : 'comp-report-input-view');
+      await form.waitFor({ timeout: 30_000 });
+      const people = kind === 'birth' ? ['person'] : ['person', 'partner'];
+      for (const who of people) {
+        if (who === 'partner') {
+          await form.getByTestId('report-partner-name').fill('Jonas');
+          for (const id of ['report-partner-date-month-7', 'report-partner-date-day-21', 'report-partner-date-year-1988']) await form.getByTestId(id).click();
+          const twelve = (await form.getByTestId('report-partner-time-hour12-8').count()) > 0;
+          await form.getByTestId(twelve ? 'report-partner-time-hour12-8' : 'report-partner-time-hour-8').click();
+          if (twelve) await form.getByTestId('report-partner-time-am').click();
+          await form.getByTestId('report-partner-time-minute-30').click();
+        }
+        await form.getByTestId(`report-${who}-place`).fill('Berl');
+        const suggestion = form.getByTestId(`report-${who}-suggestion-0`);
+        await suggestion.waitFor({ timeout: 20_000 });
+        await suggestion.click();
+      }
+      await form.getByTestId('report-order').scrollIntoViewIfNeeded();
+      if (kind === 'comp') await screenshot(page, 'reports-comp-form-filled');
+      const ordered = page.waitForResponse((r) => r.url().endsWith(kind === 'birth' ? 'pdf-report/natal-queue' : 'pdf-report/comp-queue') && r.request().method() === 'POST', { timeout: 60_000 });
+      await form.getByTestId('report-order').click();
+      assert.equal((await ordered).status(), 200);
+      const dialog = page.getByTestId('thx-report-order-dialog');
+      await dialog.waitFor({ timeout: 30_000 });
+      await dialog.getByTestId('thx-report-order-close').click();
+      await form.waitFor({ state: 'detached', timeout: 15_000 });
+    }
+    await tab.getByTestId('your-reports').click();
+    const history = page.getByTestId('report-history-view');
+    await history.waitFor({ timeout: 30_000 });
+    const rows = history.locator('[data-testid^="report-history-row-"]');
+    await rows.nth(1).waitFor({ timeout: 20_000 });
+    assert.match(await rows.nth(0).innerText(), /Compatibility Report: Mira & Jonas/);
+    assert.match(await rows.nth(1).innerText(), /Birth Chart Report: Mira/);
+    await screenshot(page, 'reports-history-both');
+    const mail = await waitForMail(email, (m) => m.subject === 'Your report is ready: Compatibility Report: Mira & Jonas');
+    assert.equal(mail.attachments[0]?.contentType, 'application/pdf');
   });
   assert.deepEqual(errors, []);
 });

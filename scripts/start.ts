@@ -16,6 +16,7 @@ import {
   waitForUrl,
   type Ports,
 } from './lib/processes';
+import { startMailSink } from './lib/mailSink';
 
 async function run(): Promise<void> {
   const ports: Ports = {
@@ -34,7 +35,15 @@ async function run(): Promise<void> {
   await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 60_000);
   console.log(`auth emulator ready on 127.0.0.1:${ports.auth}`);
 
-  startBackend(dataDir, ports);
+  // Finished reports are mailed; unless a real SMTP server is given, a local sink keeps them.
+  let mailEnv: Record<string, string> = {};
+  if (!process.env.KOSMARA_SMTP_URL) {
+    const folder = path.join(dataDir, 'mail');
+    const sink = await startMailSink(folder, portFromEnv('KOSMARA_MAIL_SINK_PORT', 2525));
+    mailEnv = { KOSMARA_SMTP_URL: sink.url };
+    console.log(`mail sink on ${sink.url}: every mail the backend sends is kept in ${folder}`);
+  }
+  startBackend(dataDir, ports, mailEnv);
   await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);
   console.log(`backend ready on http://127.0.0.1:${ports.backend}/astrology-api/`);
 

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { checkBudget, readBudget } from './lib/bundleBudget';
+import { startMailSink } from './lib/mailSink';
 import { appBuildEnv, assertPortFree, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { addOfflineSupport } from './lib/offlineExport';
 import { deferSharedChunk } from './lib/sharedChunk';
@@ -112,13 +113,18 @@ async function browserTests(): Promise<void> {
   const dataDir = path.join(tmpdir(), `kosmara-test-${process.pid}`);
   mkdirSync(dataDir, { recursive: true });
   const server = await serveStatic(exportDir, ports.web);
+  let mailSink: Awaited<ReturnType<typeof startMailSink>> | undefined;
   try {
     process.env.KOSMARA_QUIET = '1';
     startAuthEmulator(dataDir, ports.auth, await emulatorPortsFromEnv('test'));
     await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 90_000);
-    startBackend(dataDir, ports);
+    // Reports are mailed to a sink whose folder the browser tests read.
+    const mailDir = path.join(dataDir, 'mail');
+    mailSink = await startMailSink(mailDir, 0);
+    startBackend(dataDir, ports, { KOSMARA_SMTP_URL: mailSink.url, KOSMARA_MAIL_RETRY_MS: '500' });
     await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);
     await nodeTests('browser', files, {
+      KOSMARA_E2E_MAIL_DIR: mailDir,
       KOSMARA_E2E_BASE_URL: `http://127.0.0.1:${ports.web}`,
       KOSMARA_E2E_BACKEND_URL: `http://127.0.0.1:${ports.backend}/astrology-api/`,
       KOSMARA_E2E_AUTH_URL: `http://127.0.0.1:${ports.auth}`,
@@ -127,6 +133,7 @@ async function browserTests(): Promise<void> {
     });
   } finally {
     server.close();
+    await mailSink?.close();
     stopAll();
     rmSync(dataDir, { recursive: true, force: true });
   }

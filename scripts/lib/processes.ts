@@ -107,8 +107,9 @@ export function startAuthEmulator(dataDir: string, authPort: number, extra: Emul
   ], { FIREBASE_CLI_EXPERIMENTS: '', NO_UPDATE_NOTIFIER: '1' });
 }
 
-export function startBackend(dataDir: string, ports: Ports): ChildProcess {
+export function startBackend(dataDir: string, ports: Ports, extra: Record<string, string> = {}): ChildProcess {
   return startProcess('backend', path.join(repoRoot, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+    ...extra,
     PORT: String(ports.backend),
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,

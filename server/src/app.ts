@@ -27,7 +27,10 @@ import { geoRoutes } from './routes/geoRoutes.js';
 import { meRoutes } from './routes/meRoutes.js';
 import { publicRoutes } from './routes/publicRoutes.js';
 import { reportFileRoutes, reportRoutes } from './routes/reportRoutes.js';
-import { ReportQueue } from './reports/reportQueue.js';
+import { ReportFiles } from './reports/ReportFiles.js';
+import { ReportMailer } from './reports/reportMailer.js';
+import { ReportRenderer } from './reports/ReportRenderer.js';
+import { ReportQueue, type OrderInput } from './reports/reportQueue.js';
 import { PictureRenderer } from './render/PictureRenderer.js';
 import { synastryRoutes } from './routes/synastryRoutes.js';
 import { tarotRoutes } from './routes/tarotRoutes.js';
@@ -50,6 +53,8 @@ export type BuildServerOptions = {
   logRequests?: boolean;
   /** Replaces the engine the configuration names (tests). */
   advisor?: AdvisorEngine;
+  /** Renders an order's PDF (tests put a failing or slow one here). */
+  renderReport?: (input: OrderInput, orderedAt: Date) => Promise<Buffer>;
   /** Where log lines go (standard output by default). */
   logStream?: Writable;
 };
@@ -174,9 +179,21 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       const pictures = new PictureRenderer(options.dataDir, config.renderThreads, (message) => app.log.warn(message));
       api.addHook('onClose', () => pictures.close());
       await api.register(publicRoutes(ctx, verifierState, pictures));
-      await api.register(reportFileRoutes(ctx));
-      const reports = new ReportQueue(store.orders, (message) => app.log.warn(message));
-      api.addHook('onClose', () => reports.close());
+      const reportFiles = new ReportFiles(options.dataDir, store.secret('report-links'));
+      await api.register(reportFileRoutes(ctx, reportFiles));
+      const mailer = config.mail ? new ReportMailer(config.mail.smtpUrl, config.mail.from, config.mailAttempts, config.mailRetryMs, (message) => app.log.warn(message)) : null;
+      const renderer = new ReportRenderer(config.reportThreads);
+      const reports = new ReportQueue(store.orders, reportFiles, config.reportRetentionDays * 86_400_000, (message) => app.log.warn(message), options.renderReport ?? ((input, at) => renderer.render(input, at)), (order, pdf) => {
+        const user = store.findById(order.userId);
+        // Accounts without an address (anonymous ones) find their reports in the history only.
+        if (!mailer || !user?.email) return;
+        void mailer.send({ to: user.email, name: user.name || 'there', displayName: order.displayName, fileName: `${order.displayName.replace(/[^\p{L}\p{N} &-]+/gu, '').trim() || 'Report'}.pdf`, pdf });
+      });
+      api.addHook('onClose', async () => {
+        await reports.close();
+        await renderer.close();
+        await mailer?.close();
+      });
       await api.register(async (authed) => {
         authed.addHook('onRequest', async (request) => {
           try {
@@ -200,7 +217,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
         await authed.register(synastryRoutes(ctx));
         await authed.register(tarotRoutes(ctx, transitDays));
         await authed.register(chatRoutes(ctx, transitDays));
-        await authed.register(reportRoutes(ctx, reports));
+        await authed.register(reportRoutes(ctx, reports, reportFiles));
       });
     },
     { prefix: API_PREFIX },

@@ -46,6 +46,20 @@ export type ServerConfig = {
   searchesPerMinute: number;
   /** Chat and tarot ratings per account and day (0: off). */
   feedbackPerDay: number;
+  /** The SMTP server finished reports are mailed through (null: no mail), and the sender. */
+  mail: { smtpUrl: string; from: string } | null;
+  /** Attempts at sending one report's mail, and the wait before the first retry (doubling after). */
+  mailAttempts: number;
+  mailRetryMs: number;
+  /** Report orders per account and day (repeats of one order within minutes count once). */
+  reportsPerDay: number;
+  /** Orders waiting to be rendered over all accounts; past it an order is answered 503. */
+  reportQueue: number;
+  /** Lifetime of a report's address, seconds; days a delivered report's file is kept. */
+  reportLinkSeconds: number;
+  reportRetentionDays: number;
+  /** Worker threads that render reports (0: on the request thread). */
+  reportThreads: number;
 };
 
 export const DEFAULT_PORT = 8787;
@@ -129,6 +143,14 @@ export function configFromEnv(env: Env, listen: { host: string; port: number }):
     friendRequestDays: intFrom(env, 'KOSMARA_FRIEND_REQUEST_DAYS', 30, 1),
     searchesPerMinute: intFrom(env, 'KOSMARA_SEARCHES_PER_MINUTE', 30),
     feedbackPerDay: intFrom(env, 'KOSMARA_FEEDBACK_PER_DAY', 10),
+    mail: env.KOSMARA_SMTP_URL?.trim() ? { smtpUrl: env.KOSMARA_SMTP_URL.trim(), from: env.KOSMARA_MAIL_FROM?.trim() || 'Zelvaro <reports@zelvaro.app>' } : null,
+    mailAttempts: intFrom(env, 'KOSMARA_MAIL_ATTEMPTS', 4, 1),
+    mailRetryMs: intFrom(env, 'KOSMARA_MAIL_RETRY_MS', 30_000),
+    reportsPerDay: intFrom(env, 'KOSMARA_REPORTS_PER_DAY', 10, 1),
+    reportQueue: intFrom(env, 'KOSMARA_REPORT_QUEUE', 32, 1),
+    reportLinkSeconds: intFrom(env, 'KOSMARA_REPORT_LINK_SECONDS', 86_400, 1),
+    reportRetentionDays: intFrom(env, 'KOSMARA_REPORT_RETENTION_DAYS', 365, 1),
+    reportThreads: intFrom(env, 'KOSMARA_REPORT_THREADS', 1),
   };
 }
 

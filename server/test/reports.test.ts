@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { SIGN_PAIR_CATEGORIES, signPairScore } from '@kosmara/domain/signPairCompatibility';
-import { categoryScores } from '../src/reports/reportPdf.js';
 import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
 
 type HistoryEntry = { id: number; pdfUrl: string; displayName: string; created: number };
@@ -58,7 +61,7 @@ describe('personal PDF reports', () => {
     assert.equal(entry.id, answer.json);
     assert.equal(entry.displayName, 'Birth Chart Report: Anna');
     assert.equal(entry.created, now.getTime() / 1000);
-    assert.match(entry.pdfUrl, /^http:\/\/.+\/astrology-api\/pdf-report\/file\/[A-Za-z0-9_-]{24}\.pdf$/);
+    assert.match(entry.pdfUrl, /^http:\/\/.+\/astrology-api\/pdf-report\/file\/[A-Za-z0-9_-]{24}\.[0-9a-z]+\.[A-Za-z0-9_-]{22}\.pdf$/);
 
     const res = await file(entry);
     assert.equal(res.statusCode, 200);
@@ -164,9 +167,97 @@ describe('sign-pair scores of the compatibility report', () => {
     assert.equal(signPairScore('love', 'scorpio', 'libra'), 30);
     assert.equal(signPairScore('communication', 'pisces', 'pisces'), 95);
     assert.equal(signPairScore('love', 'Aries', 'taurus'), 0);
-    assert.deepEqual(
-      categoryScores('Cancer', 'Scorpio').map((c) => c.score),
-      SIGN_PAIR_CATEGORIES.map((c) => signPairScore(c, 'cancer', 'scorpio')),
-    );
+    assert.equal(SIGN_PAIR_CATEGORIES.length, 5);
+  });
+});
+
+describe('a report that fails to render', () => {
+  it('is logged and listed in the history as failed, without a file, with its kind for ordering again', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk: Buffer, _enc, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const s = startTestServer({ logStream, renderReport: () => Promise.reject(new Error('the ephemeris is unavailable')) });
+    try {
+      await s.call('anna', 'POST', 'me/init');
+      assert.equal((await s.call('anna', 'POST', 'pdf-report/natal-queue', natalBody())).status, 200);
+      const [entry] = (await s.call('anna', 'GET', 'pdf-report/history')).json as (HistoryEntry & { status?: string; kind?: string })[];
+      assert.equal(entry.status, 'failed');
+      assert.equal(entry.kind, 'natal');
+      assert.equal(entry.pdfUrl, '');
+      assert.equal(entry.displayName, 'Birth Chart Report: Anna');
+      assert.ok(lines.some((l) => l.includes('could not be rendered') && l.includes('the ephemeris is unavailable')), 'the failure is logged');
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('report files and their addresses', () => {
+  it('keeps PDFs as files, hands out signed addresses that expire, and fresh ones with each history', async () => {
+    let now = new Date('2026-12-27T09:05:00Z');
+    const dir = mkdtempSync(join(tmpdir(), 'kosmara-reports-'));
+    const s = startTestServer({ now: () => now, dataDir: dir, config: { reportLinkSeconds: 3600 } });
+    try {
+      await s.call('anna', 'POST', 'me/init');
+      await s.call('anna', 'POST', 'pdf-report/natal-queue', natalBody());
+      const [entry] = (await s.call('anna', 'GET', 'pdf-report/history')).json as HistoryEntry[];
+      const fetchFile = (url: string) => s.app.inject({ method: 'GET', url: new URL(url).pathname });
+      const first = await fetchFile(entry.pdfUrl);
+      assert.equal(first.statusCode, 200);
+      assert.deepEqual(readdirSync(join(dir, 'reports')).filter((f) => f.endsWith('.pdf')).length, 1);
+      assert.ok(Buffer.compare(readFileSync(join(dir, 'reports', readdirSync(join(dir, 'reports'))[0])), first.rawPayload) === 0);
+
+      const forged = entry.pdfUrl.replace(/(\/[A-Za-z0-9_-]{24})\.([0-9a-z]+)\./, (_m, id: string, e: string) => `${id}.${(parseInt(e, 36) + 86_400).toString(36)}.`);
+      assert.notEqual(forged, entry.pdfUrl);
+      assert.equal((await fetchFile(forged)).statusCode, 404, 'a lengthened expiry breaks the signature');
+
+      now = new Date(now.getTime() + 3601_000);
+      assert.equal((await fetchFile(entry.pdfUrl)).statusCode, 404, 'the old address has expired');
+      const [fresh] = (await s.call('anna', 'GET', 'pdf-report/history')).json as HistoryEntry[];
+      assert.notEqual(fresh.pdfUrl, entry.pdfUrl);
+      assert.equal((await fetchFile(fresh.pdfUrl)).statusCode, 200);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('takes a handful of orders a day per account, then answers 429; repeats do not count', async () => {
+    const s = startTestServer({ config: { reportsPerDay: 2 }, renderReport: async () => Buffer.from('%PDF-1.4 test') });
+    try {
+      await s.call('anna', 'POST', 'me/init');
+      const order = (name: string) => s.call('anna', 'POST', 'pdf-report/natal-queue', natalBody({ name }));
+      assert.equal((await order('Anna')).status, 200);
+      assert.equal((await order('Anna')).status, 200, 'the same order again is the same order');
+      assert.equal((await order('Bea')).status, 200);
+      const refused = await order('Cleo');
+      assert.equal(refused.status, 429);
+      assert.match(refused.body, /up to 2 reports a day/);
+    } finally {
+      await s.close();
+    }
+  });
+
+  it('answers 503 with Retry-After while the render queue is full', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const s = startTestServer({ config: { reportQueue: 1 }, renderReport: async () => (await gate, Buffer.from('%PDF-1.4 slow')) });
+    try {
+      await s.call('anna', 'POST', 'me/init');
+      await s.call('other', 'POST', 'me/init');
+      const first = s.call('anna', 'POST', 'pdf-report/natal-queue', natalBody());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const second = await s.call('other', 'POST', 'pdf-report/natal-queue', natalBody({ name: 'Other' }));
+      assert.equal(second.status, 503);
+      assert.ok(Number(second.headers['retry-after']) > 0);
+      release();
+      assert.equal((await first).status, 200);
+    } finally {
+      release();
+      await s.close();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import type { OrderInput } from '../src/reports/reportQueue.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,6 +34,7 @@ export function startTestServer(
     verifyToken?: typeof fakeVerify;
     config?: Partial<ServerConfig>;
     advisor?: AdvisorEngine;
+    renderReport?: (input: OrderInput, orderedAt: Date) => Promise<Buffer>;
     logStream?: Writable;
     dataDir?: string;
     deleteSignInAccount?: (uid: string) => Promise<void>;
@@ -46,6 +48,7 @@ export function startTestServer(
     now: options.now,
     config: options.config,
     advisor: options.advisor,
+    renderReport: options.renderReport,
     logStream: options.logStream,
     deleteSignInAccount:
       options.deleteSignInAccount ??

@@ -1,21 +1,20 @@
-import scores from '../data/compatibilityScores.json';
-
-type Category = 'love' | 'passion' | 'communication' | 'emotional_understanding' | 'core_personalities';
+import { SIGN_PAIR_CATEGORIES, SIGN_PAIR_SIGNS, signPairScore, type SignPairCategory } from '@kosmara/domain/signPairCompatibility';
 
 /**
- * The built-in sign-pair scores: five categories for each of the 78 pairs of signs, each pair stored
- * once (first sign in zodiac order) and found in either order. Signs are lower-case names; anything
- * else scores 0.
+ * The built-in sign-pair scores: five categories for each of the 78 pairs of signs, found in either
+ * order. Signs are lower-case names; anything else scores 0. The table itself is the shared one.
  */
 export class CompatibilityService {
-  private readonly table: ReadonlyMap<string, number> = new Map(Object.entries(scores as Record<string, number>));
-
+  /** How many scores the table holds (each unordered pair once per category). */
   get size(): number {
-    return this.table.size;
+    let n = 0;
+    for (const category of SIGN_PAIR_CATEGORIES)
+      SIGN_PAIR_SIGNS.forEach((first, i) => SIGN_PAIR_SIGNS.slice(i).forEach((second) => (n += signPairScore(category, first, second) > 0 ? 1 : 0)));
+    return n;
   }
 
-  private score(category: Category, first: string, second: string): number {
-    return this.table.get(`compatibility_${category}_${first}_${second}`) ?? this.table.get(`compatibility_${category}_${second}_${first}`) ?? 0;
+  private score(category: SignPairCategory, first: string, second: string): number {
+    return signPairScore(category, first, second);
   }
 
   getLoveScore(first: string, second: string): number {

@@ -3,7 +3,7 @@
 import { configureLogging } from '../app/logger';
 import { PlanetInfo } from '../models/PlanetInfo';
 import { SynastryHoroscope } from '../models/SynastryHoroscope';
-import { matchRate, OVERALL_WEIGHTS } from '../ui/views/friends/detail/synastryMatchWeights';
+import { matchRate, OVERALL_WEIGHTS } from '@kosmara/domain/synastryMatchRate';
 import { completeSynastry } from './synastryProcessing';
 
 const ASPECTS = 150;

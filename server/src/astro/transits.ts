@@ -83,8 +83,11 @@ function refineCrossing(a: number, b: number, devA: number, dev: (t: number) => 
 
 const crosses = (a: number, b: number): boolean => Math.sign(a) !== Math.sign(b) && Math.abs(a) < 90 && Math.abs(b) < 90;
 
-/** Transits of the planets over a natal chart that are in orb at some moment of [dayStart, dayEnd). */
-export function transitsDuring(natal: NatalChart, dayStart: Date, dayEnd: Date, now: Date): TransitEvent[] {
+/**
+ * Transits of the planets (or of `bodies` only) over a natal chart that are in orb at some moment of
+ * [dayStart, dayEnd). The span must be shorter than each body's search window (four days for the Sun).
+ */
+export function transitsDuring(natal: NatalChart, dayStart: Date, dayEnd: Date, now: Date, bodies?: ReadonlySet<string>): TransitEvent[] {
   const events: TransitEvent[] = [];
   const targets = natalTargets(natal);
   const t0 = dayStart.getTime();
@@ -94,6 +97,7 @@ export function transitsDuring(natal: NatalChart, dayStart: Date, dayEnd: Date, 
   const rot = eclipticOfDate(new Astronomy.AstroTime(new Date((t0 + t1) / 2)));
 
   for (const body of TRANSITING) {
+    if (bodies && !bodies.has(body.name)) continue;
     const known = new Map<number, number>();
     const lonAt = (t: number): number => {
       let lon = known.get(t);

@@ -1,21 +1,24 @@
-import { dirname, join } from 'node:path';
-import PDFDocument from 'pdfkit';
-import SVGtoPDF from 'svg-to-pdfkit';
-import { SIGN_PAIR_CATEGORIES, signPairScore, type SignPairCategory } from '@kosmara/domain/signPairCompatibility';
-import { crossAspects, type FoundAspect } from '../astro/aspects.js';
+import * as Astronomy from 'astronomy-engine';
+import { CATEGORY_DISPLAY_ORDER, CATEGORY_LABELS, compatibilityScores, titlePercentage, type CompatibilityScores } from '@kosmara/domain/compatibilityScores';
+import { matchRate, OVERALL_WEIGHTS, roundHalfAwayFromZero } from '@kosmara/domain/synastryMatchRate';
+import { SIGN_NAMES, signNameOf, type SignName } from '@kosmara/domain/signNames';
+import type { FoundAspect } from '../astro/aspects.js';
 import { HOUSE_SYSTEM_NAMES, type HouseSystemId } from '../astro/houses.js';
-import type { NatalChart } from '../astro/natalChart.js';
-import { SIGN_NAMES, type SignName } from '@kosmara/domain/signNames';
+import type { ChartPoint, NatalChart } from '../astro/natalChart.js';
+import { computeSynastry, meanLunarNode, type SynastryAspect } from '../astro/synastry.js';
+import { transitsDuring, type TransitEvent } from '../astro/transits.js';
 import { renderWheelChartSvg } from '../render/wheelChartSvg.js';
-import { ASPECT_MEANINGS, houseOrdinal, placementText, scoreVerdict } from './reportTexts.js';
+import { appText, pairText } from './appTexts.js';
+import { MUTED, PAGE_MARGIN, ReportDocument } from './reportDocument.js';
+import sections from './reportSections.en.json';
 
 /** One person as ordered. */
 export type OrderedPerson = {
   name: string;
   /** The calendar day, "1990-03-05". */
   date: string;
-  /** Seconds after local midnight. */
-  timeSeconds: number;
+  /** Seconds after local midnight; null when the birth time is not known. */
+  timeSeconds: number | null;
   place: string;
   latitude: number;
   longitude: number;
@@ -24,38 +27,54 @@ export type OrderedPerson = {
 /** One person of a report: what was entered and the chart computed from it. */
 export type ReportSubject = OrderedPerson & { chart: NatalChart };
 
-const VIOLET = '#7049D4';
-const LILAC = '#AA4DFB';
-const INK = '#1E1E1E';
-const MUTED = '#6B6B7B';
-const PAGE_MARGIN = 56;
-
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MAJOR = new Set(['Conjunction', 'Sextile', 'Square', 'Trine', 'Opposition']);
+const ANGLES = new Set(['Ascendant', 'Midheaven']);
+const PERSONAL_POINTS = new Set(['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Ascendant', 'Midheaven']);
+/** Points that move so slowly that two people born a few years apart share their aspects. */
+const GENERATIONAL = new Set(['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto', 'Chiron', 'Node', 'South Node']);
+const PLANETS_FOR_BALANCE = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'];
+const ELEMENTS = ['fire', 'earth', 'air', 'water'] as const;
+const MODALITIES = ['cardinal', 'fixed', 'mutable'] as const;
+const SLOW_TRANSITS = new Set(['Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto']);
+const TRANSIT_TARGETS = new Set(['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Ascendant', 'MC']);
+/** The traditional and modern rulers of each sign, the first one leading. */
+const RULERS: Record<SignName, string[]> = {
+  Aries: ['Mars'],
+  Taurus: ['Venus'],
+  Gemini: ['Mercury'],
+  Cancer: ['Moon'],
+  Leo: ['Sun'],
+  Virgo: ['Mercury'],
+  Libra: ['Venus'],
+  Scorpio: ['Pluto', 'Mars'],
+  Sagittarius: ['Jupiter'],
+  Capricorn: ['Saturn'],
+  Aquarius: ['Uranus', 'Saturn'],
+  Pisces: ['Neptune', 'Jupiter'],
+};
+const ORDINALS = ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th', '8th', '9th', '10th', '11th', '12th'];
 
-function fontFiles() {
-  const jost = dirname(require.resolve('@expo-google-fonts/jost/package.json'));
-  const dejavu = join(dirname(require.resolve('dejavu-fonts-ttf/package.json')), 'ttf');
-  return {
-    Jost: join(jost, '400Regular', 'Jost_400Regular.ttf'),
-    'Jost-Medium': join(jost, '500Medium', 'Jost_500Medium.ttf'),
-    'Jost-SemiBold': join(jost, '600SemiBold', 'Jost_600SemiBold.ttf'),
-    'Jost-Bold': join(jost, '700Bold', 'Jost_700Bold.ttf'),
-    Symbols: join(dejavu, 'DejaVuSans.ttf'),
-    'Symbols-Bold': join(dejavu, 'DejaVuSans-Bold.ttf'),
-  };
+const section = (key: string): string => (sections as Record<string, string>)[key] ?? '';
+
+export function houseOrdinal(house: number): string {
+  return ORDINALS[house - 1] ?? `${house}th`;
 }
-
-let fonts: ReturnType<typeof fontFiles> | undefined;
 
 export function formatBirthDate(date: string): string {
   const [y, m, d] = date.split('-').map(Number);
   return `${MONTHS[m - 1] ?? ''} ${d}, ${y}`;
 }
 
-export function formatBirthTime(seconds: number): string {
+export function formatBirthTime(seconds: number | null): string {
+  if (seconds === null) return 'time unknown';
   const hour = Math.floor(seconds / 3600);
   const minute = Math.floor((seconds % 3600) / 60);
   return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+}
+
+function formatDay(date: Date): string {
+  return `${MONTHS[date.getUTCMonth()].slice(0, 3)} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
 }
 
 /** 14°05′ */
@@ -73,146 +92,56 @@ function signOf(index: number): SignName {
   return SIGN_NAMES[((index % 12) + 12) % 12];
 }
 
-/** A document in the app's faces, with the page furniture every report shares. */
-class ReportDocument {
-  readonly doc: PDFKit.PDFDocument;
-  private readonly chunks: Buffer[] = [];
-  private readonly done: Promise<Buffer>;
+const lower = (name: string) => name.toLowerCase().replace(' ', '_');
+/** "the Sun", "the Moon", "Venus". */
+const called = (name: string) => (name === 'Sun' || name === 'Moon' || name === 'North Node' || name === 'South Node' || name === 'Ascendant' || name === 'Midheaven' ? `the ${name}` : name);
+const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-  constructor(title: string, private readonly footer: string) {
-    fonts ??= fontFiles();
-    this.doc = new PDFDocument({ size: 'A4', margin: PAGE_MARGIN, bufferPages: true, info: { Title: title, Author: 'Zelvaro', Creator: 'Zelvaro' } });
-    for (const [name, file] of Object.entries(fonts)) this.doc.registerFont(name, file);
-    this.doc.on('data', (chunk: Buffer) => this.chunks.push(chunk));
-    this.done = new Promise((resolve, reject) => {
-      this.doc.on('end', () => resolve(Buffer.concat(this.chunks)));
-      this.doc.on('error', reject);
-    });
-    this.doc.font('Jost');
-  }
+const timeKnown = (subject: OrderedPerson) => subject.timeSeconds !== null;
 
-  get width(): number {
-    return this.doc.page.width - 2 * PAGE_MARGIN;
-  }
-
-  cover(kind: string, heading: string, lines: readonly string[]): void {
-    const d = this.doc;
-    d.rect(0, 0, d.page.width, d.page.height).fill('#16123A');
-    d.circle(d.page.width / 2, 300, 170).lineWidth(1.5).strokeColor('#B8A4FF').stroke();
-    d.circle(d.page.width / 2, 300, 120).lineWidth(0.75).strokeColor('#7E6BC9').stroke();
-    d.fillColor('#E8C77A').font('Jost-Medium').fontSize(14).text(kind.toUpperCase(), PAGE_MARGIN, 270, { width: this.width, align: 'center', characterSpacing: 3 });
-    d.fillColor('#FFFFFF').font('Jost-Bold').fontSize(30).text(heading, PAGE_MARGIN, 300, { width: this.width, align: 'center' });
-    d.font('Jost').fontSize(13).fillColor('#EDE8FF');
-    let y = 520;
-    for (const line of lines) {
-      d.text(line, PAGE_MARGIN, y, { width: this.width, align: 'center' });
-      y += 22;
-    }
-    d.fillColor('#B8A4FF').fontSize(10).text('Zelvaro · Personal Report', PAGE_MARGIN, d.page.height - 90, { width: this.width, align: 'center' });
-  }
-
-  private section = '';
-
-  newPage(title: string): void {
-    this.section = title;
-    const d = this.doc;
-    d.addPage();
-    d.rect(0, 0, d.page.width, 6).fill(VIOLET);
-    d.fillColor(VIOLET).font('Jost-Bold').fontSize(22).text(title, PAGE_MARGIN, PAGE_MARGIN);
-    d.moveDown(0.6);
-  }
-
-  heading(text: string): void {
-    this.ensureSpace(60);
-    this.doc.fillColor(INK).font('Jost-SemiBold').fontSize(15).text(text, PAGE_MARGIN);
-    this.doc.moveDown(0.25);
-  }
-
-  paragraph(text: string, colour = INK): void {
-    this.doc.fillColor(colour).font('Jost').fontSize(11).text(text, PAGE_MARGIN, undefined, { width: this.width, align: 'left', lineGap: 2 });
-    this.doc.moveDown(0.6);
-  }
-
-  /** A table of text columns; widths are shares of the page width. */
-  table(header: readonly string[], rows: readonly (readonly string[])[], shares: readonly number[]): void {
-    const d = this.doc;
-    const widths = shares.map((s) => s * this.width);
-    const row = (cells: readonly string[], bold: boolean) => {
-      this.ensureSpace(22);
-      const y = d.y;
-      let x = PAGE_MARGIN;
-      d.font(bold ? 'Jost-SemiBold' : 'Jost').fontSize(10.5).fillColor(bold ? VIOLET : INK);
-      cells.forEach((cell, i) => {
-        d.text(cell, x, y, { width: widths[i] - 6, lineBreak: false, ellipsis: true });
-        x += widths[i];
-      });
-      d.y = y + 18;
-      d.moveTo(PAGE_MARGIN, d.y - 3).lineTo(PAGE_MARGIN + this.width, d.y - 3).lineWidth(0.4).strokeColor('#DDD6F3').stroke();
-    };
-    row(header, true);
-    for (const cells of rows) row(cells, false);
-    d.x = PAGE_MARGIN;
-    d.moveDown(0.8);
-  }
-
-  wheel(svg: string, x: number, y: number, size: number): void {
-    // The drawing's own text-presentation selectors have no glyph in the embedded faces; without its
-    // own pixel size the drawing scales to the box given here.
-    const drawing = svg.replace(/\uFE0E/g, '').replace(/^(<svg[^>]*?) width="[^"]*" height="[^"]*"/, '$1');
-    SVGtoPDF(this.doc, drawing, x, y, {
-      width: size,
-      height: size,
-      assumePt: true,
-      fontCallback: (family: string, bold: boolean) => (family.includes('DejaVu') ? (bold ? 'Symbols-Bold' : 'Symbols') : bold ? 'Jost-Bold' : 'Jost'),
-    });
-  }
-
-  scoreBar(label: string, score: number): void {
-    const d = this.doc;
-    this.ensureSpace(34);
-    const y = d.y;
-    d.fillColor(INK).font('Jost-Medium').fontSize(11).text(label, PAGE_MARGIN, y, { width: 170 });
-    const barX = PAGE_MARGIN + 180;
-    const barWidth = this.width - 240;
-    d.roundedRect(barX, y + 3, barWidth, 9, 4.5).fill('#ECE6FB');
-    d.roundedRect(barX, y + 3, (barWidth * score) / 100, 9, 4.5).fill(LILAC);
-    d.fillColor(VIOLET).font('Jost-SemiBold').text(`${score}%`, barX + barWidth + 10, y, { width: 50 });
-    d.y = y + 24;
-    d.x = PAGE_MARGIN;
-  }
-
-  /** Starts a new page unless `height` points are left on this one. */
-  ensureSpace(height: number): void {
-    if (this.doc.y + height > this.doc.page.height - PAGE_MARGIN - 20) this.newPage(this.section.endsWith('(continued)') ? this.section : `${this.section} (continued)`);
-  }
-
-  async finish(): Promise<Buffer> {
-    const d = this.doc;
-    const range = d.bufferedPageRange();
-    for (let i = range.start + 1; i < range.start + range.count; i++) {
-      d.switchToPage(i);
-      // The footer stands in the bottom margin; without this pdfkit would start a new page for it.
-      d.page.margins.bottom = 0;
-      d.fillColor(MUTED).font('Jost').fontSize(9).text(`${this.footer} · ${i + 1}`, PAGE_MARGIN, d.page.height - 40, { width: this.width, align: 'center', lineBreak: false });
-    }
-    d.end();
-    return this.done;
-  }
+/** The points a report reads: without a birth time, none that needs it. */
+function pointsOf(subject: ReportSubject): ChartPoint[] {
+  return subject.chart.points.filter((p) => timeKnown(subject) || p.name !== 'Ascendant');
 }
 
-function placementRows(chart: NatalChart): string[][] {
-  return chart.points.map((p) => [p.name, signOf(p.signIndex), degreesAndMinutes(p.degreeInSign), houseOrdinal(p.house), p.retrograde ? 'Retrograde' : '']);
+function point(subject: ReportSubject, name: string): ChartPoint | undefined {
+  return pointsOf(subject).find((p) => p.name === name);
 }
 
-function aspectRows(aspects: readonly FoundAspect[]): string[][] {
-  return aspects.map((a) => [a.first, a.type, a.second, `${a.orb.toFixed(2)}°`]);
-}
-
-function birthLines(subject: ReportSubject, houseSystem: HouseSystemId): string[] {
+/** The mean nodes, as placements of the chart. */
+function nodes(subject: ReportSubject): { name: string; longitude: number }[] {
+  const north = meanLunarNode(new Astronomy.AstroTime(subject.chart.instant));
   return [
-    `Born ${formatBirthDate(subject.date)} at ${formatBirthTime(subject.timeSeconds)}`,
+    { name: 'North Node', longitude: north },
+    { name: 'South Node', longitude: (north + 180) % 360 },
+  ];
+}
+
+function houseOfLongitude(subject: ReportSubject, longitude: number): number {
+  const cusps = subject.chart.houses.cusps;
+  for (let i = 0; i < 12; i++) {
+    const width = (cusps[(i + 1) % 12] - cusps[i] + 360) % 360;
+    if ((longitude - cusps[i] + 360) % 360 < width) return i + 1;
+  }
+  return 1;
+}
+
+/** The major aspects of the chart, strongest first; without a birth time none to the angles. */
+export function natalAspects(subject: ReportSubject): FoundAspect[] {
+  return subject.chart.aspects.filter((a) => MAJOR.has(a.type) && (timeKnown(subject) || (!ANGLES.has(a.first) && !ANGLES.has(a.second))));
+}
+
+/** The house system the chart's houses were actually computed with, and why when it differs. */
+export function houseSystemLine(chart: NatalChart): string {
+  const used = HOUSE_SYSTEM_NAMES[chart.houses.used];
+  return chart.houses.note ? `House system: ${used}. ${chart.houses.note}` : `House system: ${used}`;
+}
+
+function birthLines(subject: ReportSubject): string[] {
+  return [
+    `Born ${formatBirthDate(subject.date)}${timeKnown(subject) ? ` at ${formatBirthTime(subject.timeSeconds)}` : ', birth time unknown'}`,
     subject.place ? subject.place : `${subject.latitude.toFixed(3)}, ${subject.longitude.toFixed(3)}`,
-    `House system: ${HOUSE_SYSTEM_NAMES[houseSystem]}`,
+    timeKnown(subject) ? houseSystemLine(subject.chart) : 'No houses: the birth time is not known',
   ];
 }
 
@@ -224,99 +153,403 @@ export function compatibilityDisplayName(name: string, partnerName: string): str
   return `Compatibility Report: ${name} & ${partnerName}`;
 }
 
-/** The birth chart report: cover, wheel, placements, aspects and a text on every placement. */
-export async function renderNatalReport(subject: ReportSubject, houseSystem: HouseSystemId): Promise<Buffer> {
+function placementRows(subject: ReportSubject): string[][] {
+  const known = timeKnown(subject);
+  const rows = pointsOf(subject).map((p) => [p.name, signOf(p.signIndex), degreesAndMinutes(p.degreeInSign), known ? houseOrdinal(p.house) : '–', p.retrograde ? 'Retrograde' : '']);
+  for (const n of nodes(subject)) {
+    const sign = signNameOf(n.longitude);
+    rows.push([n.name, sign, degreesAndMinutes(n.longitude % 30), known ? houseOrdinal(houseOfLongitude(subject, n.longitude)) : '–', '']);
+  }
+  if (known) {
+    const mc = subject.chart.angles.midheaven;
+    rows.push(['Midheaven', signNameOf(mc), degreesAndMinutes(mc % 30), '10th', '']);
+  }
+  return rows;
+}
+
+const PLACEMENT_HEADER = ['Point', 'Sign', 'Degree', 'House', 'Motion'];
+const PLACEMENT_SHARES = [0.24, 0.22, 0.16, 0.14, 0.24];
+
+/** The app's text on one aspect between two points of a chart, in either order. */
+function aspectText(a: FoundAspect): string | null {
+  return pairText('aspect_', lower(a.first), `_${a.type.toLowerCase()}_`, lower(a.second));
+}
+
+/** One planet in its sign and house, with the app's texts. */
+function planetSection(r: ReportDocument, subject: ReportSubject, p: ChartPoint): void {
+  const sign = signOf(p.signIndex);
+  const key = lower(p.name);
+  const known = timeKnown(subject);
+  r.heading(`${capital(called(p.name))} in ${sign}`);
+  r.facts([`${degreesAndMinutes(p.degreeInSign)} ${sign}`, known ? `${houseOrdinal(p.house)} house` : null, p.retrograde ? 'retrograde' : null].filter(Boolean).join(' · '));
+  r.paragraph(appText(`${sign.toLowerCase()}-${key}-summary`));
+  const element = ELEMENTS[p.signIndex % 4];
+  const modality = MODALITIES[p.signIndex % 3];
+  r.paragraph(appText(`${key}-element-${element}-details`));
+  r.paragraph(appText(`${key}-modality-${modality}-details`));
+  r.paragraph(appText(`${key}-negative-${sign.toLowerCase()}`));
+  if (known) r.paragraph(appText(`${key}-house-${p.house}`));
+  if (p.retrograde) r.paragraph(appText(`${key}-retrograde-summary`));
+}
+
+/** The main transits of the slow planets to the chart over the year from `from`, by start date. */
+export function yearTransits(subject: ReportSubject, from: Date): TransitEvent[] {
+  const found = new Map<string, TransitEvent>();
+  const stepMs = 14 * 86_400_000;
+  for (let t = from.getTime(); t < from.getTime() + 365 * 86_400_000; t += stepMs) {
+    const start = new Date(t);
+    const end = new Date(Math.min(t + stepMs, from.getTime() + 365 * 86_400_000));
+    for (const e of transitsDuring(subject.chart, start, end, new Date(t + stepMs / 2), SLOW_TRANSITS)) {
+      if (!SLOW_TRANSITS.has(e.transitPlanet) || !TRANSIT_TARGETS.has(e.natalPoint)) continue;
+      if (!timeKnown(subject) && (e.natalPoint === 'Ascendant' || e.natalPoint === 'MC')) continue;
+      // One entry per stretch in orb, however many windows it spans.
+      const key = `${e.transitPlanet}|${e.aspect}|${e.natalPoint}|${Math.round(e.start.getTime() / 86_400_000)}`;
+      if (!found.has(key)) found.set(key, e);
+    }
+  }
+  return [...found.values()].sort((a, b) => a.start.getTime() - b.start.getTime());
+}
+
+/** The birth chart report. `from` is the first day of the year of transits. */
+export async function renderNatalReport(subject: ReportSubject, _houseSystem: HouseSystemId, from = new Date()): Promise<Buffer> {
+  const known = timeKnown(subject);
+  const chart = subject.chart;
   const r = new ReportDocument(natalDisplayName(subject.name), `Birth Chart Report · ${subject.name}`);
-  r.cover('Birth Chart Report', subject.name, birthLines(subject, houseSystem));
+  r.cover('Birth Chart Report', subject.name, birthLines(subject));
 
   r.newPage('Your Birth Chart');
-  r.paragraph(`The sky at the moment ${subject.name} was born, drawn from the ${HOUSE_SYSTEM_NAMES[houseSystem]} houses. The Ascendant stands on the left; the lines inside the wheel are the aspects between the planets.`, MUTED);
-  r.wheel(renderWheelChartSvg(subject.chart), PAGE_MARGIN, r.doc.y + 10, r.width);
-
-  r.newPage('Placements');
-  r.paragraph('Where each planet stood, in which sign and house, and which moved backwards as seen from Earth.', MUTED);
-  r.table(['Point', 'Sign', 'Degree', 'House', 'Motion'], placementRows(subject.chart), [0.22, 0.22, 0.16, 0.16, 0.24]);
-
-  r.newPage('Aspects');
-  r.paragraph('The angles between the planets, with the orb: how far from exact each one is. The tighter the orb, the stronger it works.', MUTED);
-  r.table(['Point', 'Aspect', 'Point', 'Orb'], aspectRows(subject.chart.aspects), [0.28, 0.24, 0.28, 0.2]);
-
-  r.newPage('Your Placements Explained');
-  for (const point of subject.chart.points) {
-    const sign = signOf(point.signIndex);
-    r.heading(`${point.name} in ${sign}`);
-    r.paragraph(placementText(point.name, sign, point.house, point.retrograde));
+  if (known) {
+    r.paragraph(section('natal.wheel'), MUTED);
+    r.wheel(renderWheelChartSvg(chart), PAGE_MARGIN + 20, r.doc.y + 6, r.width - 40);
+    r.doc.y += r.width - 24;
+    r.facts(houseSystemLine(chart));
+  } else {
+    r.paragraph(section('natal.noTime'));
+    r.heading('Placements');
+    r.paragraph(section('natal.placements'), MUTED);
+    r.table(PLACEMENT_HEADER, placementRows(subject), PLACEMENT_SHARES);
   }
-  const tight = subject.chart.aspects.slice(0, 6);
-  if (tight.length > 0) {
-    r.heading('Your Closest Aspects');
-    for (const a of tight) r.paragraph(`${a.first} ${a.type.toLowerCase()} ${a.second} (orb ${a.orb.toFixed(1)}°): these two ${ASPECT_MEANINGS[a.type]}.`);
+
+  r.newPage(known ? 'The Big Three and Your Chart Ruler' : 'The Sun and the Moon');
+  r.paragraph(section(known ? 'natal.bigThree' : 'natal.bigThree.noTime'), MUTED);
+  for (const name of known ? ['Sun', 'Moon', 'Ascendant'] : ['Sun', 'Moon']) {
+    const p = point(subject, name);
+    if (!p) continue;
+    const sign = signOf(p.signIndex);
+    r.heading(`${name === 'Ascendant' ? 'Your Ascendant' : capital(called(name))} in ${sign}`);
+    r.facts(`${degreesAndMinutes(p.degreeInSign)} ${sign}`);
+    r.paragraph(appText(`${sign.toLowerCase()}-${lower(name)}-summary`));
+  }
+  if (known) {
+    const rising = signOf(point(subject, 'Ascendant')?.signIndex ?? 0);
+    const ruler = point(subject, RULERS[rising][0]);
+    r.heading('Your Chart Ruler');
+    r.paragraph(section('natal.ruler'), MUTED);
+    if (ruler) {
+      r.facts(`${rising} rising · ruled by ${called(ruler.name)} · ${called(ruler.name)} in ${signOf(ruler.signIndex)}, ${houseOrdinal(ruler.house)} house`);
+      r.paragraph(appText(`ascendant_${rising.toLowerCase()}_ruling_planet`));
+      r.paragraph(appText(`${signOf(ruler.signIndex).toLowerCase()}-${lower(ruler.name)}-summary`));
+    }
+  }
+
+  if (known) {
+    r.newPage('Placements');
+    r.paragraph(section('natal.placements'), MUTED);
+    r.table(PLACEMENT_HEADER, placementRows(subject), PLACEMENT_SHARES);
+  }
+
+  r.newPage('Your Planets');
+  r.paragraph(section('natal.planets'), MUTED);
+  let first = true;
+  for (const p of pointsOf(subject)) {
+    if (p.name === 'Ascendant' || p.name === 'Chiron') continue;
+    if (!first) r.newPage('Your Planets');
+    first = false;
+    planetSection(r, subject, p);
+  }
+
+  r.newPage('Chiron and the Nodes');
+  const chiron = point(subject, 'Chiron');
+  if (chiron) {
+    r.heading(`Chiron in ${signOf(chiron.signIndex)}`);
+    r.facts([`${degreesAndMinutes(chiron.degreeInSign)} ${signOf(chiron.signIndex)}`, known ? `${houseOrdinal(chiron.house)} house` : null, chiron.retrograde ? 'retrograde' : null].filter(Boolean).join(' · '));
+    r.paragraph(section('natal.chiron'));
+    if (known) r.paragraph(section(`house.${chiron.house}`));
+    if (chiron.retrograde) r.paragraph(appText('chiron-retrograde-summary'));
+  }
+  const [north, south] = nodes(subject);
+  for (const [n, key] of [
+    [north, 'natal.node'],
+    [south, 'natal.southNode'],
+  ] as const) {
+    const sign = signNameOf(n.longitude);
+    r.heading(`The ${n.name} in ${sign}`);
+    r.facts([`${degreesAndMinutes(n.longitude % 30)} ${sign}`, known ? `${houseOrdinal(houseOfLongitude(subject, n.longitude))} house` : null].filter(Boolean).join(' · '));
+    r.paragraph(section(key));
+  }
+
+  const aspects = natalAspects(subject);
+  r.newPage('Aspects');
+  r.paragraph(section('natal.aspects'), MUTED);
+  r.table(
+    ['Point', 'Aspect', 'Point', 'Orb'],
+    aspects.map((a) => [a.first, a.type, a.second, degreesAndMinutes(a.orb)]),
+    [0.28, 0.24, 0.28, 0.2],
+  );
+  for (const a of aspects) {
+    const text = aspectText(a);
+    if (!text) continue;
+    r.heading(`${capital(called(a.first))} ${a.type.toLowerCase()} ${called(a.second)}`, 13);
+    r.facts(`Orb ${degreesAndMinutes(a.orb)}`);
+    r.paragraph(text);
+  }
+
+  if (known) {
+    r.newPage('The Twelve Houses');
+    r.paragraph(section('natal.houses'), MUTED);
+    const rows = chart.houses.cusps.map((cusp, i) => {
+      const sign = signNameOf(cusp);
+      const inside = pointsOf(subject).filter((p) => p.house === i + 1 && p.name !== 'Ascendant').map((p) => p.name);
+      return [houseOrdinal(i + 1), `${sign} ${degreesAndMinutes(cusp % 30)}`, RULERS[sign].join(' & '), inside.join(', ') || '–'];
+    });
+    r.table(['House', 'Cusp', 'Ruler', 'Planets'], rows, [0.13, 0.27, 0.22, 0.38]);
+    r.facts(houseSystemLine(chart));
+    chart.houses.cusps.forEach((cusp, i) => {
+      const house = i + 1;
+      const sign = signNameOf(cusp);
+      const ruler = point(subject, RULERS[sign][0]);
+      const inside = pointsOf(subject).filter((p) => p.house === house && p.name !== 'Ascendant');
+      r.heading(appText(`house-${house}-title`) ?? `${houseOrdinal(house)} House`, 13);
+      const rulerFact = ruler ? `ruled by ${called(ruler.name)} in your ${houseOrdinal(ruler.house)} house` : `ruled by ${RULERS[sign][0]}`;
+      r.facts(`${sign} on the cusp · ${rulerFact} · ${inside.length > 0 ? inside.map((p) => p.name).join(', ') : 'no planets'}`);
+      r.paragraph(section(`house.${house}`));
+    });
+  }
+
+  r.newPage('Elements and Modalities');
+  r.paragraph(section('natal.balance'), MUTED);
+  const balancePoints = PLANETS_FOR_BALANCE.map((n) => point(subject, n)).filter((p): p is ChartPoint => p !== undefined);
+  const elementCounts = ELEMENTS.map((e, i) => ({ e, n: balancePoints.filter((p) => p.signIndex % 4 === i).length }));
+  const modalityCounts = MODALITIES.map((m, i) => ({ m, n: balancePoints.filter((p) => p.signIndex % 3 === i).length }));
+  r.heading('Elements');
+  for (const { e, n } of elementCounts) r.bar(capital(e), n, balancePoints.length, `${n} of ${balancePoints.length}`);
+  r.heading('Modalities');
+  for (const { m, n } of modalityCounts) r.bar(capital(m), n, balancePoints.length, `${n} of ${balancePoints.length}`);
+  const topElement = [...elementCounts].sort((a, b) => b.n - a.n)[0];
+  const topModality = [...modalityCounts].sort((a, b) => b.n - a.n)[0];
+  r.doc.moveDown(0.5);
+  r.paragraph(section(`balance.${topElement.e}`));
+  r.paragraph(section(`balance.${topModality.m}`));
+  if (elementCounts.some((c) => c.n === 0)) r.paragraph(section('balance.missing'));
+
+  r.heading('Retrograde Planets');
+  const retro = pointsOf(subject).filter((p) => p.retrograde);
+  if (retro.length === 0) r.paragraph(section('natal.noRetrogrades'));
+  else {
+    r.paragraph(section('natal.retrogrades'), MUTED);
+    for (const p of retro) {
+      r.facts(`${p.name} retrograde in ${signOf(p.signIndex)}`);
+      r.paragraph(appText(`${lower(p.name)}-retrograde-summary`));
+    }
+  }
+
+  const transits = yearTransits(subject, from);
+  r.newPage('Your Year Ahead');
+  r.paragraph(section('natal.transits'), MUTED);
+  if (transits.length === 0) r.paragraph(section('natal.noTransits'));
+  else {
+    r.table(
+      ['Transit', 'Natal point', 'In orb', 'Exact'],
+      transits.map((t) => [`${t.transitPlanet} ${t.aspect.toLowerCase()}`, t.natalPoint === 'MC' ? 'Midheaven' : t.natalPoint, `${formatDay(t.start)} – ${formatDay(t.end)}`, formatDay(t.exact)]),
+      [0.26, 0.2, 0.36, 0.18],
+    );
+    for (const t of transits) {
+      const target = t.natalPoint === 'MC' ? 'mc' : lower(t.natalPoint);
+      const base = `${lower(t.transitPlanet)}-${t.aspect.toLowerCase()}-${target}`;
+      r.heading(`${t.transitPlanet} ${t.aspect.toLowerCase()} your ${t.natalPoint === 'MC' ? 'Midheaven' : t.natalPoint === 'Sun' || t.natalPoint === 'Moon' ? t.natalPoint : `natal ${t.natalPoint}`}`, 13);
+      r.facts(`${formatDay(t.start)} – ${formatDay(t.end)} · exact ${formatDay(t.exact)}`);
+      r.paragraph(appText(`${base}-overview`, [formatDay(t.exact)]));
+      r.paragraph(appText(`${base}-details`, [formatDay(t.exact)]));
+    }
   }
   return r.finish();
 }
 
-const CATEGORY_LABELS: Record<SignPairCategory, string> = {
-  love: 'Love',
-  passion: 'Passion',
-  communication: 'Communication',
-  emotional_understanding: 'Emotional Understanding',
-  core_personalities: 'Core Personalities',
-};
-
-function sunSign(chart: NatalChart): SignName {
-  const sun = chart.points.find((p) => p.name === 'Sun');
-  return signOf(sun?.signIndex ?? 0);
+/** The signs the five scores compare, lower-case; null where a placement is missing. */
+function scoringSigns(subject: ReportSubject): Parameters<typeof compatibilityScores>[0] {
+  const sign = (name: string) => {
+    const p = subject.chart.points.find((q) => q.name === name);
+    return p ? signOf(p.signIndex).toLowerCase() : null;
+  };
+  return { sun: sign('Sun'), moon: sign('Moon'), mercury: sign('Mercury'), venus: sign('Venus'), mars: sign('Mars') };
 }
 
-/** The five sign-pair scores of two Sun signs, in the table's order. */
-export function categoryScores(first: SignName, second: SignName): { category: SignPairCategory; score: number }[] {
-  return SIGN_PAIR_CATEGORIES.map((category) => ({ category, score: signPairScore(category, first.toLowerCase(), second.toLowerCase()) }));
+/** The five category scores of a couple, exactly as the app's compatibility screen computes them. */
+export function reportScores(person: ReportSubject, partner: ReportSubject): CompatibilityScores {
+  return compatibilityScores(scoringSigns(person), scoringSigns(partner));
 }
 
-/** The compatibility report: both people, both wheels, the synastry aspects and the five category scores. */
-export async function renderCompatibilityReport(person: ReportSubject, partner: ReportSubject, houseSystem: HouseSystemId): Promise<Buffer> {
+/** Synastry aspects for the report: personal pairs first, then pairs with one personal point, generational pairs left out. */
+export function reportSynastryAspects(person: ReportSubject, partner: ReportSubject): SynastryAspect[] {
+  const all = computeSynastry(person.chart, partner.chart).aspects.filter((a) => {
+    if (GENERATIONAL.has(a.first) && GENERATIONAL.has(a.second)) return false;
+    if (!timeKnown(person) && ANGLES.has(a.first)) return false;
+    if (!timeKnown(partner) && ANGLES.has(a.second)) return false;
+    return true;
+  });
+  const rank = (a: SynastryAspect) => (PERSONAL_POINTS.has(a.first) && PERSONAL_POINTS.has(a.second) ? 0 : PERSONAL_POINTS.has(a.first) || PERSONAL_POINTS.has(a.second) ? 1 : 2);
+  return all.sort((a, b) => rank(a) - rank(b) || a.orb - b.orb);
+}
+
+/** The whole-sign house of `sign` counted from `rising`, as the app's report counts overlays. */
+function wholeSignHouse(rising: number, sign: number): number {
+  return ((sign - rising + 12) % 12) + 1;
+}
+
+const OVERLAY_PLANETS = ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'];
+
+function overlaySection(r: ReportDocument, visitor: ReportSubject, host: ReportSubject, direction: 'your' | 'their'): void {
+  const rising = host.chart.points.find((p) => p.name === 'Ascendant');
+  if (!rising || !timeKnown(host)) {
+    r.paragraph(section('comp.overlays.noTime'));
+    return;
+  }
+  const rows: string[][] = [];
+  const texts: [string, string][] = [];
+  for (const name of OVERLAY_PLANETS) {
+    const p = visitor.chart.points.find((q) => q.name === name);
+    if (!p) continue;
+    const house = wholeSignHouse(rising.signIndex, p.signIndex);
+    rows.push([`${visitor.name}'s ${name}`, signOf(p.signIndex), `${host.name}'s ${houseOrdinal(house)} house`]);
+    const text = appText(`compatibility_${direction}_${lower(name)}_house_${house}`);
+    if (text) texts.push([`${visitor.name}'s ${name} in ${host.name}'s ${houseOrdinal(house)} house`, text]);
+  }
+  r.table(['Planet', 'Sign', 'Falls in'], rows, [0.34, 0.22, 0.44]);
+  for (const [heading, text] of texts) {
+    r.heading(heading, 13);
+    r.paragraph(text);
+  }
+}
+
+/** The compatibility report. */
+export async function renderCompatibilityReport(person: ReportSubject, partner: ReportSubject, _houseSystem: HouseSystemId): Promise<Buffer> {
   const r = new ReportDocument(compatibilityDisplayName(person.name, partner.name), `Compatibility Report · ${person.name} & ${partner.name}`);
-  r.cover('Compatibility Report', `${person.name} & ${partner.name}`, [
-    `${person.name}: ${formatBirthDate(person.date)}, ${formatBirthTime(person.timeSeconds)}${person.place ? `, ${person.place}` : ''}`,
-    `${partner.name}: ${formatBirthDate(partner.date)}, ${formatBirthTime(partner.timeSeconds)}${partner.place ? `, ${partner.place}` : ''}`,
-    `House system: ${HOUSE_SYSTEM_NAMES[houseSystem]}`,
-  ]);
+  const line = (s: ReportSubject) => `${s.name}: ${formatBirthDate(s.date)}, ${formatBirthTime(s.timeSeconds)}${s.place ? `, ${s.place}` : ''}`;
+  r.cover('Compatibility Report', `${person.name} & ${partner.name}`, [line(person), line(partner), section('comp.cover')]);
 
   r.newPage('Two Birth Charts');
+  r.paragraph(section('comp.intro'));
+  r.paragraph(section('comp.wheels'), MUTED);
   const size = (r.width - 20) / 2;
-  const top = r.doc.y + 10;
+  const top = r.doc.y + 6;
   r.wheel(renderWheelChartSvg(person.chart), PAGE_MARGIN, top, size);
   r.wheel(renderWheelChartSvg(partner.chart), PAGE_MARGIN + size + 20, top, size);
-  r.doc.y = top + size + 12;
-  for (const [who, subject] of [
-    [person.name, person],
-    [partner.name, partner],
-  ] as const) {
-    // A person's heading, line and table stay on one page.
-    r.ensureSpace(60 + 18 * (subject.chart.points.length + 1));
-    r.heading(who);
-    r.paragraph(birthLines(subject, houseSystem).join(' · '), MUTED);
-    r.table(['Point', 'Sign', 'Degree', 'House', 'Motion'], placementRows(subject.chart), [0.22, 0.22, 0.16, 0.16, 0.24]);
+  r.doc.y = top + size + 6;
+  const namesY = r.doc.y;
+  r.doc.fontSize(11).fillColor(MUTED);
+  r.centered(person.name, 'Jost-SemiBold', PAGE_MARGIN, size, namesY, 1);
+  r.doc.y = r.centered(partner.name, 'Jost-SemiBold', PAGE_MARGIN + size + 20, size, namesY, 1);
+  r.doc.x = PAGE_MARGIN;
+  r.doc.moveDown(1);
+  for (const subject of [person, partner]) {
+    r.ensureSpace(60 + 20 * (subject.chart.points.length + 4));
+    r.heading(subject.name);
+    r.paragraph(birthLines(subject).join(' · '), MUTED);
+    r.table(PLACEMENT_HEADER, placementRows(subject), PLACEMENT_SHARES);
   }
 
-  const aspects = crossAspects(person.chart, partner.chart);
-  r.newPage('Synastry Aspects');
-  r.paragraph(`How the planets of ${person.name} (first) meet those of ${partner.name} (second), tightest first.`, MUTED);
-  r.table([person.name, 'Aspect', partner.name, 'Orb'], aspectRows(aspects), [0.28, 0.24, 0.28, 0.2]);
-  for (const a of aspects.slice(0, 8)) {
-    r.heading(`${person.name}'s ${a.first} ${a.type.toLowerCase()} ${partner.name}'s ${a.second}`);
-    r.paragraph(`These two ${ASPECT_MEANINGS[a.type]} (orb ${a.orb.toFixed(1)}°).`);
+  for (const subject of [person, partner]) {
+    r.newPage(`${subject.name} Alone`);
+    r.paragraph(section('comp.alone'), MUTED);
+    for (const name of ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars']) {
+      const p = subject.chart.points.find((q) => q.name === name);
+      if (!p) continue;
+      const sign = signOf(p.signIndex);
+      r.heading(`${subject.name}: ${called(name)} in ${sign}`, 13);
+      r.paragraph(appText(`${sign.toLowerCase()}-${lower(name)}-summary`));
+      r.paragraph(appText(`${lower(name)}-negative-${sign.toLowerCase()}`));
+    }
   }
 
-  const first = sunSign(person.chart);
-  const second = sunSign(partner.chart);
+  r.newPage('The Bi-wheel');
+  r.paragraph(section('comp.biwheel'), MUTED);
+  r.wheel(renderWheelChartSvg(person.chart, { partner: partner.chart }), PAGE_MARGIN + 20, r.doc.y + 6, r.width - 40);
+  r.doc.y += r.width - 24;
+  r.facts(`Inner ring: ${person.name} · outer ring: ${partner.name} · houses of ${person.name}`);
+
+  const scores = reportScores(person, partner);
+  const title = titlePercentage(scores);
+  const synastry = computeSynastry(person.chart, partner.chart);
+  const rate = roundHalfAwayFromZero(matchRate(synastry.aspects, OVERALL_WEIGHTS));
+  const signs = [scoringSigns(person), scoringSigns(partner)];
   r.newPage('Your Compatibility');
-  r.paragraph(`${person.name}'s Sun in ${first} with ${partner.name}'s Sun in ${second}.`, MUTED);
-  const scores = categoryScores(first, second);
-  for (const { category, score } of scores) r.scoreBar(CATEGORY_LABELS[category], score);
-  const average = Math.round(scores.reduce((sum, s) => sum + s.score, 0) / scores.length);
-  r.doc.moveDown(0.6);
-  r.heading(`Overall: ${average}%`);
-  r.paragraph(`${first} and ${second} make ${scoreVerdict(average)}. Your strongest ground is ${CATEGORY_LABELS[[...scores].sort((a, b) => b.score - a.score)[0].category].toLowerCase()}; give the lowest score the most patience.`);
+  r.paragraph(section('comp.scores'), MUTED);
+  r.heading(`${title}%: ${appText(`compatibility_title_${title}_percentage`) ?? 'Your Match'}`, 17);
+  for (const category of CATEGORY_DISPLAY_ORDER) {
+    const score = scores[category];
+    r.bar(CATEGORY_LABELS[category], score, 100, `${score}%`);
+  }
+  r.doc.moveDown(0.4);
+  r.heading(`${rate}% Match`, 13);
+  r.paragraph(section('comp.matchRate'), MUTED);
+  const placement: Record<string, 'venus' | 'mercury' | 'mars' | 'moon' | 'sun'> = { love: 'venus', communication: 'mercury', passion: 'mars', emotional_understanding: 'moon', core_personalities: 'sun' };
+  for (const category of CATEGORY_DISPLAY_ORDER) {
+    const [a, b] = [signs[0][placement[category]], signs[1][placement[category]]];
+    if (!a || !b) continue;
+    r.heading(`${CATEGORY_LABELS[category]} · ${scores[category]}%`, 13);
+    r.facts(`${person.name}'s ${capital(placement[category])} in ${capital(a)} · ${partner.name}'s in ${capital(b)}`);
+    r.paragraph(pairText(`compatibility_${category}_`, a, '_', b, '_info'));
+  }
+
+  const aspects = reportSynastryAspects(person, partner);
+  r.newPage('Synastry Aspects');
+  r.paragraph(section('comp.aspects'), MUTED);
+  r.table(
+    [person.name, 'Aspect', partner.name, 'Orb'],
+    aspects.map((a) => [a.first, a.type, a.second, degreesAndMinutes(a.orb)]),
+    [0.28, 0.24, 0.28, 0.2],
+  );
+  for (const a of aspects) {
+    const text = pairText('synastry_', lower(a.first), `_${a.type.toLowerCase()}_`, lower(a.second), '', [partner.name, partner.name]);
+    if (!text) continue;
+    const heading = pairText('synastry_', lower(a.first), `_${a.type.toLowerCase()}_`, lower(a.second), '_title', [partner.name, partner.name]);
+    r.heading(`${person.name}'s ${a.first} ${a.type.toLowerCase()} ${partner.name}'s ${a.second}`, 13);
+    r.facts(`Orb ${degreesAndMinutes(a.orb)}${heading ? ` · ${heading}` : ''}`);
+    r.paragraph(text);
+  }
+
+  r.newPage('House Connections');
+  r.paragraph(section('comp.overlays'), MUTED);
+  r.heading(`${person.name}'s planets in ${partner.name}'s houses`);
+  overlaySection(r, person, partner, 'your');
+  r.newPage('House Connections');
+  r.heading(`${partner.name}'s planets in ${person.name}'s houses`);
+  overlaySection(r, partner, person, 'their');
+
+  r.newPage('Your Signs Together');
+  r.paragraph(section('comp.signPairs'), MUTED);
+  for (const name of ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Ascendant']) {
+    const a = person.chart.points.find((p) => p.name === name);
+    const b = partner.chart.points.find((p) => p.name === name);
+    if (!a || !b || (name === 'Ascendant' && (!timeKnown(person) || !timeKnown(partner)))) continue;
+    const [sa, sb] = [signOf(a.signIndex).toLowerCase(), signOf(b.signIndex).toLowerCase()];
+    const heading = pairText(`compatibility_${lower(name)}_`, sa, '_', sb, '_title');
+    const text = pairText(`compatibility_${lower(name)}_`, sa, '_', sb);
+    if (!heading && !text) continue;
+    r.heading(heading ?? `${name} and ${name}`, 13);
+    r.facts(`${name}: ${person.name} in ${capital(sa)} · ${partner.name} in ${capital(sb)}`);
+    r.paragraph(text);
+  }
+  r.heading('A Date and a Night');
+  r.paragraph(section('comp.dates'), MUTED);
+  const [va, vb, ma, mb] = [signs[0].venus, signs[1].venus, signs[0].mars, signs[1].mars];
+  if (va && vb) {
+    r.heading(pairText('compatibility_date_', va, '_', vb, '_title') ?? 'Your Perfect Date', 13);
+    r.paragraph(pairText('compatibility_date_', va, '_', vb, '_text'));
+  }
+  if (ma && mb) {
+    r.heading(pairText('compatibility_spicy_', ma, '_', mb, '_title') ?? 'Your Perfect Night', 13);
+    r.paragraph(pairText('compatibility_spicy_', ma, '_', mb, '_text'));
+  }
   return r.finish();
 }

@@ -1,32 +1,33 @@
 import { randomBytes } from 'node:crypto';
 import { chartOfBirth, type BirthData } from '../astro/birthData.js';
 import type { HouseSystemId } from '../astro/houses.js';
-import type { OrderStore } from '../store/OrderStore.js';
+import type { OrderRecord, OrderStore } from '../store/OrderStore.js';
+import type { ReportFiles } from './ReportFiles.js';
 import { renderCompatibilityReport, renderNatalReport, type OrderedPerson, type ReportSubject } from './reportPdf.js';
 
 export type { OrderedPerson };
 
 export type OrderInput = { people: OrderedPerson[]; houseSystem: HouseSystemId };
 
-function subjectOf(person: OrderedPerson, houseSystem: HouseSystemId): ReportSubject {
+export function subjectOf(person: OrderedPerson, houseSystem: HouseSystemId): ReportSubject {
   const [year, month, day] = person.date.split('-').map(Number);
   const birth: BirthData = {
     year,
     month,
     day,
-    hour: Math.floor(person.timeSeconds / 3600),
-    minute: Math.floor((person.timeSeconds % 3600) / 60),
+    hour: person.timeSeconds === null ? 12 : Math.floor(person.timeSeconds / 3600),
+    minute: person.timeSeconds === null ? 0 : Math.floor((person.timeSeconds % 3600) / 60),
     latitude: person.latitude,
     longitude: person.longitude,
-    timeKnown: true,
+    timeKnown: person.timeSeconds !== null,
   };
   return { ...person, chart: chartOfBirth(birth, houseSystem).chart };
 }
 
 /** Renders the PDF of an order. */
-export function renderOrder(input: OrderInput): Promise<Buffer> {
+export function renderOrder(input: OrderInput, orderedAt = new Date()): Promise<Buffer> {
   const [first, second] = input.people.map((p) => subjectOf(p, input.houseSystem));
-  return second ? renderCompatibilityReport(first, second, input.houseSystem) : renderNatalReport(first, input.houseSystem);
+  return second ? renderCompatibilityReport(first, second, input.houseSystem) : renderNatalReport(first, input.houseSystem, orderedAt);
 }
 
 /**
@@ -41,11 +42,28 @@ export class ReportQueue {
 
   constructor(
     private readonly orders: OrderStore,
+    private readonly files: ReportFiles,
+    private readonly retentionMs: number,
     private readonly log: (message: string) => void,
+    private readonly render: (input: OrderInput, orderedAt: Date) => Promise<Buffer> = renderOrder,
+    /** Hands a finished report on (the mail); its failures are its own. */
+    private readonly delivered: (order: OrderRecord, pdf: Buffer) => void = () => {},
   ) {
+    this.tidy();
     // Orders a previous run accepted but did not finish.
     for (const order of orders.queued()) this.waiting.push(order.id);
     if (this.waiting.length > 0) this.run();
+  }
+
+  /** Orders waiting or being rendered. */
+  get length(): number {
+    return this.waiting.length;
+  }
+
+  /** Files past their retention go, and so do files whose order went with its account. */
+  private tidy(): void {
+    for (const fileId of this.orders.expireBefore(Date.now() - this.retentionMs)) this.files.remove(fileId);
+    this.files.sweep(this.orders.fileIds());
   }
 
   /** Queues an order; the promise settles when it has been rendered (or has failed). */
@@ -97,8 +115,12 @@ export class ReportQueue {
     const order = this.orders.queued().find((o) => o.id === orderId);
     if (!order) return;
     try {
-      const pdf = await renderOrder(JSON.parse(order.input) as OrderInput);
-      this.orders.finish(orderId, randomBytes(18).toString('base64url'), pdf);
+      const pdf = await this.render(JSON.parse(order.input) as OrderInput, new Date(order.createdAt));
+      const fileId = randomBytes(18).toString('base64url');
+      this.files.write(fileId, pdf);
+      if (this.orders.finish(orderId, fileId)) this.delivered({ ...order, status: 'done', fileId }, pdf);
+      else this.files.remove(fileId);
+      this.tidy();
     } catch (error) {
       this.log(`Report ${orderId} could not be rendered: ${error instanceof Error ? error.message : String(error)}`);
       try {

@@ -4,12 +4,13 @@ import { houseSystemOfUser } from '../astro/birthData.js';
 import { HouseSystem } from '../astro/houses.js';
 import type { RouteContext } from '../context.js';
 import { birthDayMs } from '../http/birthInput.js';
-import { badRequest, HttpError } from '../http/HttpError.js';
+import { badRequest, busy, HttpError } from '../http/HttpError.js';
 import { integerIn, numberIn } from '../http/params.js';
 import { ISO_DATE_TIME, objectOf, text } from '../http/schema.js';
 import { cleanName } from '../http/text.js';
 import { compatibilityDisplayName, natalDisplayName } from '../reports/reportPdf.js';
 import type { OrderedPerson, OrderInput, ReportQueue } from '../reports/reportQueue.js';
+import type { ReportFiles } from '../reports/ReportFiles.js';
 import type { ReportKind } from '../store/OrderStore.js';
 
 export const REPORT_FILE_PATH = '/pdf-report/file/';
@@ -40,14 +41,15 @@ export function orderedPerson(body: Body, prefix = ''): OrderedPerson {
   return {
     name,
     date: day,
-    timeSeconds: integerIn(body[k('birthTimeInSeconds')], k('birthTimeInSeconds'), 0, 86_399),
+    // An empty time is an unknown one: the report then leaves out what needs it.
+    timeSeconds: (body[k('birthTimeInSeconds')] ?? '').trim() === '' ? null : integerIn(body[k('birthTimeInSeconds')], k('birthTimeInSeconds'), 0, 86_399),
     longitude: numberIn(body[k('birthplaceLong')], k('birthplaceLong'), -180, 180),
     latitude: numberIn(body[k('birthplaceLat')], k('birthplaceLat'), -90, 90),
     place: cleanName(body[k('place')] ?? '', k('place'), MAX_PLACE) ?? '',
   };
 }
 
-export function reportRoutes(ctx: RouteContext, queue: ReportQueue): FastifyPluginAsync {
+export function reportRoutes(ctx: RouteContext, queue: ReportQueue, files: ReportFiles): FastifyPluginAsync {
   const order = async (request: FastifyRequest, kind: ReportKind, people: OrderedPerson[]): Promise<number> => {
     // Compatibility reports are always calculated with Placidus houses.
     const houseSystem = kind === 'comp' ? HouseSystem.placidus : houseSystemOfUser(ctx.user(request));
@@ -59,6 +61,11 @@ export function reportRoutes(ctx: RouteContext, queue: ReportQueue): FastifyPlug
     const { id, fresh } = ctx.withUser(request, (user) => {
       const repeated = ctx.store.orders.recentOrder(user.id, key, now - REPEAT_WINDOW_MS);
       if (repeated) return { id: repeated.id, fresh: false };
+      // Reports are made to order: a handful a day per account, and a bounded queue for everyone.
+      if (ctx.store.orders.ordersSince(user.id, now - 86_400_000) >= ctx.config.reportsPerDay) {
+        throw new HttpError(429, `You can order up to ${ctx.config.reportsPerDay} reports a day; please try again tomorrow`, { 'Retry-After': '3600' });
+      }
+      if (queue.length >= ctx.config.reportQueue) throw busy('Many reports are being made right now; please order again in a few minutes', 60);
       return { id: ctx.store.orders.addOrder(user.id, kind, key, json, displayName, now), fresh: true };
     });
     const rendered = fresh ? queue.enqueue(id) : queue.whenDone(id);
@@ -93,24 +100,27 @@ export function reportRoutes(ctx: RouteContext, queue: ReportQueue): FastifyPlug
     });
     app.get('/pdf-report/history', async (request) => {
       const user = ctx.user(request);
-      return ctx.store.orders.delivered(user.id).map((o) => ({
-        id: o.id,
-        pdfUrl: `${ctx.apiBase}${REPORT_FILE_PATH}${o.fileId}.pdf`,
-        displayName: o.displayName,
-        created: o.createdAt / 1000,
-      }));
+      const expires = ctx.now().getTime() + ctx.config.reportLinkSeconds * 1000;
+      // A failed order is listed too, without a file, so that the app can offer to order it again.
+      // Addresses are signed and expire; each history answer hands out fresh ones.
+      return ctx.store.orders.listed(user.id).map((o) =>
+        o.status === 'done' && o.fileId
+          ? { id: o.id, pdfUrl: `${ctx.apiBase}${REPORT_FILE_PATH}${files.linkName(o.fileId, expires)}`, displayName: o.displayName, created: o.createdAt / 1000 }
+          : { id: o.id, pdfUrl: '', displayName: o.displayName, created: o.createdAt / 1000, status: 'failed', kind: o.kind },
+      );
     });
   };
 }
 
-const fileParams = objectOf({ file: { type: 'string', pattern: '^[A-Za-z0-9_-]{24}\\.pdf$' } }, ['file']);
+const fileParams = objectOf({ file: { type: 'string', maxLength: 80 } }, ['file']);
 
-/** Delivered PDFs, without a token like the chart images: their addresses are unguessable. */
-export function reportFileRoutes(ctx: RouteContext): FastifyPluginAsync {
+/** Delivered PDFs, without a token like the chart images: their addresses are signed and expire. */
+export function reportFileRoutes(ctx: RouteContext, files: ReportFiles): FastifyPluginAsync {
   return async (app) => {
     app.get<{ Params: { file: string } }>(`${REPORT_FILE_PATH}:file`, { schema: { params: fileParams } }, async (request, reply) => {
-      const pdf = ctx.store.orders.pdf(request.params.file.slice(0, -'.pdf'.length));
-      if (!pdf) throw new HttpError(404, 'No such report');
+      const fileId = files.fileIdOf(request.params.file, ctx.now());
+      const pdf = fileId && ctx.store.orders.delivers(fileId) ? (files.read(fileId) ?? ctx.store.orders.legacyPdf(fileId)) : null;
+      if (!pdf) throw new HttpError(404, 'No such report, or its address has expired');
       return reply.type('application/pdf').header('Cache-Control', 'no-store').header('Content-Length', pdf.length).send(pdf);
     });
   };

@@ -9,7 +9,7 @@ export type OrderRecord = {
   displayName: string;
   /** Epoch milliseconds of the order. */
   createdAt: number;
-  status: 'queued' | 'done' | 'failed';
+  status: 'queued' | 'done' | 'failed' | 'expired';
   fileId: string | null;
 };
 
@@ -68,9 +68,38 @@ export class OrderStore {
     return rows.map((r) => ({ ...toRecord(r), input: r.input }));
   }
 
-  /** Stores a finished PDF; false when the order is gone (its account was deleted meanwhile). */
-  finish(orderId: number, fileId: string, pdf: Buffer): boolean {
-    return this.db.prepare("UPDATE report_orders SET status = 'done', file_id = ?, pdf = ? WHERE id = ?").run(fileId, pdf, orderId).changes > 0;
+  /** Marks an order delivered under its file's id; false when the order is gone (its account was deleted meanwhile). */
+  finish(orderId: number, fileId: string): boolean {
+    return this.db.prepare("UPDATE report_orders SET status = 'done', file_id = ?, pdf = NULL WHERE id = ?").run(fileId, orderId).changes > 0;
+  }
+
+  /** Orders of the user made at or after `since`. */
+  ordersSince(userId: number, since: number): number {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM report_orders WHERE user_id = ? AND created_at >= ?').get(userId, since) as { n: number }).n;
+  }
+
+  /** The file ids of every delivered report. */
+  fileIds(): Set<string> {
+    return new Set((this.db.prepare("SELECT file_id FROM report_orders WHERE status = 'done' AND file_id IS NOT NULL").all() as { file_id: string }[]).map((r) => r.file_id));
+  }
+
+  /** Forgets the files of reports delivered before `before`; their rows stay as history without a file. */
+  expireBefore(before: number): string[] {
+    const rows = this.db.prepare("SELECT id, file_id FROM report_orders WHERE status = 'done' AND created_at < ?").all(before) as { id: number; file_id: string }[];
+    const forget = this.db.prepare("UPDATE report_orders SET status = 'expired', pdf = NULL WHERE id = ?");
+    for (const r of rows) forget.run(r.id);
+    return rows.map((r) => r.file_id);
+  }
+
+  /** A PDF an earlier version kept in the database (its rows are served until they expire). */
+  legacyPdf(fileId: string): Buffer | null {
+    const row = this.db.prepare("SELECT pdf FROM report_orders WHERE file_id = ? AND status = 'done' AND pdf IS NOT NULL").get(fileId) as { pdf: Buffer } | undefined;
+    return row?.pdf ?? null;
+  }
+
+  /** Whether a delivered report has this file. */
+  delivers(fileId: string): boolean {
+    return this.db.prepare("SELECT 1 FROM report_orders WHERE file_id = ? AND status = 'done'").get(fileId) !== undefined;
   }
 
   fail(orderId: number): void {
@@ -82,16 +111,18 @@ export class OrderStore {
     return row ? toRecord(row) : null;
   }
 
+  /** The user's delivered and failed reports, newest first (queued ones are not listed yet). */
+  listed(userId: number): OrderRecord[] {
+    const rows = this.db.prepare("SELECT * FROM report_orders WHERE user_id = ? AND status IN ('done', 'failed') ORDER BY created_at DESC, id DESC").all(userId) as Row[];
+    return rows.map(toRecord);
+  }
+
   /** The user's delivered reports, newest first. */
   delivered(userId: number): OrderRecord[] {
     const rows = this.db.prepare("SELECT * FROM report_orders WHERE user_id = ? AND status = 'done' ORDER BY created_at DESC, id DESC").all(userId) as Row[];
     return rows.map(toRecord);
   }
 
-  pdf(fileId: string): Buffer | null {
-    const row = this.db.prepare("SELECT pdf FROM report_orders WHERE file_id = ? AND status = 'done'").get(fileId) as { pdf: Buffer } | undefined;
-    return row?.pdf ?? null;
-  }
 
   recordFormLeft(userId: number, kind: ReportKind, at: number): number {
     return Number(this.db.prepare('INSERT INTO report_forms_left (user_id, kind, left_at) VALUES (?, ?, ?)').run(userId, kind, at).lastInsertRowid);

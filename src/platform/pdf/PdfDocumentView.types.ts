@@ -13,5 +13,7 @@ export type PdfDocumentViewProps = {
   onError(error: unknown): void;
   /** One page could not be drawn (its number counts from 1). */
   onPageError(page: number, error: unknown): void;
+  /** The first page is drawn (or the document has none). */
+  onFirstPage?(): void;
   testID?: string;
 };

@@ -43,11 +43,11 @@ function ensureStyles(): void {
 }
 
 /** pdf.js in the browser: canvases one below the other, fitted to the width, each with its text layer. */
-export function PdfDocumentView({ data, onLink, onError, onPageError, testID }: PdfDocumentViewProps) {
+export function PdfDocumentView({ data, onLink, onError, onPageError, onFirstPage, testID }: PdfDocumentViewProps) {
   const host = useRef<View>(null);
-  const callbacks = useRef({ onLink, onError, onPageError });
+  const callbacks = useRef({ onLink, onError, onPageError, onFirstPage });
   useEffect(() => {
-    callbacks.current = { onLink, onError, onPageError };
+    callbacks.current = { onLink, onError, onPageError, onFirstPage };
   });
 
   useEffect(() => {
@@ -69,7 +69,9 @@ export function PdfDocumentView({ data, onLink, onError, onPageError, testID }: 
         } catch (error) {
           if (!cancelled) callbacks.current.onPageError(number, error);
         }
+        if (number === 1 && !cancelled) callbacks.current.onFirstPage?.();
       }
+      if (document.numPages === 0 && !cancelled) callbacks.current.onFirstPage?.();
     })().catch((error: unknown) => {
       if (!cancelled) callbacks.current.onError(error);
     });

@@ -19,6 +19,14 @@ describe('the report dialogs', () => {
     expect(completer).toHaveBeenCalledWith({ confirmed: true });
   });
 
+  it('tells an account without an e-mail address that its report waits in the history', () => {
+    render(<ThxReportOrderDialog request={{ data: new ThxReportOrderDialogData(true, false), barrierDismissible: true }} completer={jest.fn()} />);
+    const text = String(screen.getByTestId('thx-report-order-text').props.children);
+    expect(text).toMatch(/without an e-mail address/);
+    expect(text).toMatch(/"Your Reports"/);
+    expect(text).not.toMatch(/send you an email/);
+  });
+
   it('answers "GO TO REPORTS" as confirmed and "Later" as declined', () => {
     const completer = jest.fn();
     render(<PDFReportAdvertisingDialog request={{ barrierDismissible: true }} completer={completer} />);

@@ -24,7 +24,9 @@ export function ThxReportOrderDialog({ request, completer }: DialogViewProps) {
           {'Congratulations, your astrology\nreport is on its way! 🎉'}
         </Text>
         <Text testID="thx-report-order-text" style={[textStyles.compatibilityReportAdvertisingText, styles.centred, { color: INK }]}>
-          {`We received your order for a ${kind}. Once your report is finished we will send you an email with the attached PDF report`}
+          {data.mailed
+            ? `We received your order for a ${kind}. Once your report is finished we will send you an email with the attached PDF report`
+            : `We received your order for a ${kind}. You signed in without an e-mail address, so your report will wait for you in "Your Reports" as soon as it is finished`}
         </Text>
       </View>
       <GeneralZoomTapAnimation featureName="close" pageLocation="orderCompleteDialog" onTap={() => completer({ confirmed: true })} testID="thx-report-order-close" accessibilityLabel="Close">

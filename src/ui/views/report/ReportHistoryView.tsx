@@ -52,6 +52,16 @@ export const ReportHistoryView = observer(function ReportHistoryView({ createVie
                   <Text style={textStyles.reportHistoryCardDate} testID={`report-history-date-${pdf.id}`}>
                     {vm.formatDate(pdf.created)}
                   </Text>
+                  {vm.isFailed(pdf) ? (
+                    <>
+                      <Text style={[textStyles.bodyMedium, { color: INK }]} testID={`report-history-failed-${pdf.id}`}>
+                        {ReportTexts.historyRowFailed}
+                      </Text>
+                      <Pressable accessibilityRole="button" testID={`report-history-order-again-${pdf.id}`} onPress={() => vm.orderAgain(pdf)} style={[styles.retry, { alignSelf: 'flex-start', borderRadius: dp(8), paddingHorizontal: dp(14), paddingVertical: dp(6) }]}>
+                        <Text style={textStyles.reportHistoryCard}>{ReportTexts.historyOrderAgain}</Text>
+                      </Pressable>
+                    </>
+                  ) : null}
                 </View>
               </View>
             </GradientFrame>

@@ -55,7 +55,20 @@ export class ReportHistoryViewModel extends FutureViewModel<Pdf[]> {
     return formatReportCreated(date);
   }
 
+  /** A report the backend could not make is listed without an address. */
+  isFailed(pdf: Pdf): boolean {
+    return pdf.pdfUrl === '';
+  }
+
+  /** Opens the order form of a failed report's kind; the history reloads once the new order is in. */
+  orderAgain(pdf: Pdf): void {
+    const reload = () => void this.initialise();
+    if (pdf.displayName.startsWith('Compatibility Report')) void NavigatorStateExtension.navigateToCompReportInputView(this.deps.navigation, { callbackFetchHistory: reload });
+    else void NavigatorStateExtension.navigateToBirthChartReportInputView(this.deps.navigation, { historyFetchCallback: reload });
+  }
+
   navigateToPdf(pdf: Pdf): void {
+    if (this.isFailed(pdf)) return;
     void NavigatorStateExtension.navigateToReportPdfView(this.deps.navigation, { url: pdf.pdfUrl });
   }
 

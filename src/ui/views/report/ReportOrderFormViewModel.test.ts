@@ -68,6 +68,7 @@ class FakeOnboarding implements ReportFormOnboarding {
 
 class World {
   user = AppUser.create({ id: 7, house_system: 0, name: 'Anna', birthDate: DateTime.utc(1990, 4, 2), birthTimeInSeconds: 37_800 });
+  mail: string | null = 'anna@example.com';
   readonly onboarding = new FakeOnboarding();
   readonly posted: { path: string; people: ReportPerson[] }[] = [];
   answer: () => Promise<number | null> = async () => 41;
@@ -94,6 +95,7 @@ class World {
     } satisfies Partial<WebserviceApi>;
     return {
       user: () => this.user,
+      mail: () => this.mail,
       api,
       analytics: { logCurrentScreen: jest.fn() },
       onboarding: this.onboarding,
@@ -229,6 +231,14 @@ describe('place search', () => {
 });
 
 describe('ordering', () => {
+  it('thanks an account without an e-mail address without promising a mail', async () => {
+    world.mail = null;
+    const vm = world.birthChart();
+    await pickMunich(world, vm);
+    await vm.onPurchase();
+    expect(world.dialogs.showCustomDialog).toHaveBeenCalledWith(expect.objectContaining({ data: new ThxReportOrderDialogData(true, false) }));
+  });
+
   it('sends one order for two quick taps and shows the thank-you dialog for a birth chart report', async () => {
     const vm = world.birthChart();
     await pickMunich(world, vm);
@@ -236,6 +246,7 @@ describe('ordering', () => {
     expect(world.posted.map((p) => p.path)).toEqual(['natal-queue']);
     expect(world.dialogs.showCustomDialog).toHaveBeenCalledWith({ variant: 'thxReportOrder', data: new ThxReportOrderDialogData(true), barrierDismissible: true });
     expect(world.history).toHaveBeenCalledTimes(1);
+
     expect(world.navigation.back).toHaveBeenCalledTimes(1);
     expect(world.preferences.setString).toHaveBeenCalledWith('lastReportDialogShown', '2026-12-27T09:15:30.250');
     expect(vm.isBusy).toBe(false);

@@ -32,7 +32,11 @@ const sharedDebouncer = new Debouncer();
 
 /** What the thank-you dialog is told: which kind of report was ordered. */
 export class ThxReportOrderDialogData {
-  constructor(readonly isBirthChartReport: boolean) {}
+  /** `mailed`: false for an account without an e-mail address, whose reports reach only the history. */
+  constructor(
+    readonly isBirthChartReport: boolean,
+    readonly mailed = true,
+  ) {}
 }
 
 export type ReportFormOnboarding = Pick<
@@ -62,6 +66,8 @@ export type ReportFormApi = Pick<
 
 export type ReportFormDependencies = {
   user: () => AppUser;
+  /** The account's e-mail address; null for an anonymous account. */
+  mail: () => string | null;
   api: ReportFormApi;
   analytics: Pick<AnalyticsService, 'logCurrentScreen'>;
   onboarding: ReportFormOnboarding;
@@ -76,6 +82,7 @@ export type ReportFormDependencies = {
 function defaultDependencies(d: Partial<ReportFormDependencies>): ReportFormDependencies {
   return {
     user: d.user ?? (() => locator.get(UserService).currentUser),
+    mail: d.mail ?? (() => locator.get(UserService).getMail()),
     api: d.api ?? locator.get(WebserviceApi),
     analytics: d.analytics ?? locator.get(AnalyticsService),
     onboarding: d.onboarding ?? locator.get(OnboardingService),
@@ -321,7 +328,7 @@ export abstract class ReportOrderFormViewModel extends ReactiveViewModel {
       if (this.isBirthChartReport) this.setBusy(false);
       await this.deps.dialogs.showCustomDialog({
         variant: DialogType.thxReportOrder,
-        data: new ThxReportOrderDialogData(this.isBirthChartReport),
+        data: new ThxReportOrderDialogData(this.isBirthChartReport, this.accountHasMail()),
         barrierDismissible: true,
       });
       this.deps.navigation.back();
@@ -350,6 +357,14 @@ export abstract class ReportOrderFormViewModel extends ReactiveViewModel {
   }
 
   /** True, or the message of the first place that does not resolve. */
+  private accountHasMail(): boolean {
+    try {
+      return Boolean(this.deps.mail());
+    } catch {
+      return true;
+    }
+  }
+
   private async resolvePlaces(): Promise<true | string> {
     const onboarding = this.deps.onboarding;
     if (!(await onboarding.handlePrediction()) || onboarding.latitude === null || onboarding.longitude === null) {

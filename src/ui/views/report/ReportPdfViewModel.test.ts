@@ -44,4 +44,21 @@ describe('the report viewer', () => {
     expect(vm.failure).toBe(text);
     expect(vm.data).toBeNull();
   });
+
+  it('keeps the loading state until the first page is drawn, then saves or shares the very file', async () => {
+    const bytes = new Uint8Array([37, 80, 68, 70]);
+    const save = jest.fn(async () => undefined);
+    const url = `${API}pdf-report/file/AbCdEfGhIjKlMnOpQrStUvWx.tqp80c.pyAq1VlXs4QCC2sS7l2P6g.pdf`;
+    const vm = new ReportPdfViewModel(url, { navigation: { back: jest.fn() }, analytics: { logCurrentScreen: jest.fn() }, download: (async () => bytes) as never, apiBaseUrl: API, openExternal: jest.fn(), save });
+    expect(vm.pagesShown).toBe(false);
+    await vm.onViewModelReady();
+    expect(vm.pagesShown).toBe(false);
+    vm.onFirstPage();
+    expect(vm.pagesShown).toBe(true);
+    await vm.save('share');
+    expect(save).toHaveBeenCalledWith(bytes, 'Zelvaro-report-AbCdEfGhIjKlMnOpQrStUvWx.pdf', 'share');
+    save.mockRejectedValueOnce(new Error('disk full') as never);
+    await vm.save('download');
+    expect(vm.saveFailure).toBe('The report could not be saved. Please try again.');
+  });
 });

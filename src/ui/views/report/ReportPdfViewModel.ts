@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
@@ -23,6 +23,7 @@ export type ReportPdfDependencies = {
   navigation: Pick<NavigationService, 'back'>;
   analytics: Pick<AnalyticsService, 'logCurrentScreen'>;
   download: typeof downloadPdf;
+  save: (data: Uint8Array, name: string, how: 'download' | 'share') => Promise<void>;
   apiBaseUrl: string;
   openExternal: (url: string) => void;
 };
@@ -35,6 +36,10 @@ export class ReportPdfViewModel extends BaseViewModel {
   percent = 0;
   data: Uint8Array | null = null;
   failure: string | null = null;
+  /** False until the first page is drawn: the loading state stays over the pages until then. */
+  pagesShown = false;
+  /** Set when saving or sharing the file failed. */
+  saveFailure: string | null = null;
 
   constructor(
     readonly url: string,
@@ -45,6 +50,7 @@ export class ReportPdfViewModel extends BaseViewModel {
       navigation: dependencies.navigation ?? locator.get(NavigationService),
       analytics: dependencies.analytics ?? locator.get(AnalyticsService),
       download: dependencies.download ?? downloadPdf,
+      save: dependencies.save ?? ((data, name, how) => import('../../../platform/pdf/saveReportFile').then((m) => m.saveReportFile(data, name, how))),
       apiBaseUrl: dependencies.apiBaseUrl ?? buildSettings().apiBaseUrl,
       openExternal: dependencies.openExternal ?? ((link) => void import('expo-web-browser').then((b) => b.openBrowserAsync(link))),
     };
@@ -52,6 +58,9 @@ export class ReportPdfViewModel extends BaseViewModel {
       percent: observable,
       data: observableRef,
       failure: observable,
+      pagesShown: observable,
+      saveFailure: observable,
+      onFirstPage: action,
       setPercent: action,
       finish: action,
     });
@@ -87,6 +96,31 @@ export class ReportPdfViewModel extends BaseViewModel {
 
   onPageError(page: number, error: unknown): void {
     this.log.e(`${page}: ${String(error)}`);
+  }
+
+  onFirstPage(): void {
+    if (!this.disposed) this.pagesShown = true;
+  }
+
+  /** The file's name when saved: the report's file id from its address. */
+  get fileName(): string {
+    const last = parseUrl(this.url)?.path.split('/').pop() ?? '';
+    // A signed address reads "<file id>.<expiry>.<signature>.pdf"; the name keeps the file id only.
+    const id = /^([A-Za-z0-9_-]{8,64})\./.exec(last)?.[1];
+    return id ? `Zelvaro-report-${id}.pdf` : 'Zelvaro-report.pdf';
+  }
+
+  /** Saves the downloaded file ("download") or hands it to the share sheet ("share"). */
+  async save(how: 'download' | 'share'): Promise<void> {
+    const data = this.data;
+    if (!data) return;
+    try {
+      await this.deps.save(data, this.fileName, how);
+      runInAction(() => (this.saveFailure = null));
+    } catch (error) {
+      this.log.e('The report could not be saved', error);
+      runInAction(() => (this.saveFailure = how === 'share' ? 'The report could not be shared. Please try again.' : 'The report could not be saved. Please try again.'));
+    }
   }
 
   back(): void {

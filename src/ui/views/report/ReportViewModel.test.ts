@@ -88,4 +88,22 @@ describe('ReportHistoryViewModel', () => {
     expect(vm.loadFailed).toBe(false);
     expect(vm.dataReady).toBe(true);
   });
+
+  it('does not open a failed report but orders one of its kind again, reloading the history after', async () => {
+    const failed = (id: number, displayName: string) => Pdf.fromJson({ id, pdfUrl: '', displayName, created: 1, status: 'failed' });
+    const navigation = { navigateTo: jest.fn(async () => undefined) };
+    const fetchPdfHistory = jest.fn(async () => [failed(1, 'Birth Chart Report: Anna'), failed(2, 'Compatibility Report: Anna & Ben'), pdf(3)]);
+    const vm = new ReportHistoryViewModel({ api: { fetchPdfHistory }, analytics: { logCurrentScreen: jest.fn() }, navigation: navigation as never });
+    await vm.initialise();
+    const [natal, comp, done] = vm.data!;
+    expect([natal, comp, done].map((p) => vm.isFailed(p))).toEqual([true, true, false]);
+    vm.navigateToPdf(natal);
+    expect(navigation.navigateTo).not.toHaveBeenCalled();
+    vm.orderAgain(natal);
+    vm.orderAgain(comp);
+    expect(navigation.navigateTo.mock.calls.map((c) => (c as unknown[])[0])).toEqual(['/birth-chart-report-input-view', '/comp-report-input-view']);
+    const args = (navigation.navigateTo.mock.calls[0] as unknown[])[1] as { historyFetchCallback: () => void };
+    args.historyFetchCallback();
+    expect(fetchPdfHistory).toHaveBeenCalledTimes(2);
+  });
 });

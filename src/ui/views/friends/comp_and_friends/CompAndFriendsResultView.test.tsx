@@ -7,7 +7,6 @@ import { DateTime } from '../../../../helper/DateTime';
 import { AppUser } from '../../../../models/AppUser';
 import { WesternHoroscope } from '../../../../models/WesternHoroscope';
 import type { InternetConnectivityService } from '../../../../services/InternetConnectivityService';
-import { CompatibilityService } from '../../../../services/CompatibilityService';
 import { friend, placement } from '../../../../services/testing/friendsTestKit';
 import { PlanetaryBottomSheetUi } from '../../../bottom_sheets/PlanetaryBottomSheetUi';
 import { DailyLoveAffirmationViewModel } from '../../../smart_widgets/friends/compatibility/DailyLoveAffirmationViewModel';
@@ -23,7 +22,6 @@ const chart = (signs: Record<string, string>) => Object.entries(signs).map(([p, 
 
 function model(data: unknown, sheets: unknown[] = []) {
   return new CompAndFriendsResultViewModel(data, {
-    compatibility: new CompatibilityService(),
     userService: { currentUser: AppUser.create({ id: 1, house_system: 0, name: 'Anna', zodiacSignId: 1, birthDate: DateTime.utc(1990, 4, 2) }) },
     navigation: { back: () => true },
     analytics: { logCurrentScreen: () => undefined },

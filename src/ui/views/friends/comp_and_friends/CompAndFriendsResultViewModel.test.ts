@@ -4,7 +4,6 @@ import { DateTime } from '../../../../helper/DateTime';
 import { AppUser } from '../../../../models/AppUser';
 import { PlanetInfo } from '../../../../models/PlanetInfo';
 import { WesternHoroscope } from '../../../../models/WesternHoroscope';
-import { CompatibilityService } from '../../../../services/CompatibilityService';
 import { customFriendRecord, friend, placement } from '../../../../services/testing/friendsTestKit';
 import { CompAndFriendsResultViewModel, shortBirthTime, titlePercentage, wholeSignHouse } from './CompAndFriendsResultViewModel';
 
@@ -28,7 +27,6 @@ function world(
   const own = options.own === undefined ? { sun: 'aries', moon: 'cancer', mercury: 'aries', venus: 'leo', mars: 'gemini', ascendant: 'libra' } : options.own;
   const other = options.other === undefined ? { sun: 'leo', moon: 'leo', mercury: 'virgo', venus: 'aries', mars: 'pisces', ascendant: 'pisces' } : options.other;
   const vm = new CompAndFriendsResultViewModel(data, {
-    compatibility: new CompatibilityService(),
     userService: {
       currentUser: AppUser.create({ id: 1, house_system: 0, name: 'Anna', username: 'anna_a', zodiacSignId: 1, birthDate: DateTime.utc(1990, 4, 2), ...options.user }),
     },

@@ -14,7 +14,7 @@ import { AppUserZodiac } from '../../../../models/AppUserZodiac';
 import { PlanetInfo } from '../../../../models/PlanetInfo';
 import { AnalyticsService } from '../../../../services/AnalyticsService';
 import { BottomSheetService } from '../../../../services/BottomSheetService';
-import { CompatibilityService } from '../../../../services/CompatibilityService';
+import { compatibilityScores, titlePercentage, type CompatibilityScores, type CompatibilitySigns } from '@kosmara/domain/compatibilityScores';
 import type { FriendsService } from '../../../../services/FriendsService';
 import { NavigationService } from '../../../../services/NavigationService';
 import { PersonalityService } from '../../../../services/PersonalityService';
@@ -39,7 +39,6 @@ export const BIRTH_DATE_PATTERN = 'do MMMM yyyy';
 const SIGNS: readonly Zodiac[] = Zodiac.values.slice(0, 12);
 
 export type CompAndFriendsResultDependencies = {
-  compatibility: Pick<CompatibilityService, 'getLoveScore' | 'getCommunicationScore' | 'getPassionScore' | 'getEmotionalUnderstandingScore' | 'getCorePersonalitiesScore'>;
   userService: Pick<UserService, 'currentUser'>;
   navigation: Pick<NavigationService, 'back'>;
   analytics: Pick<AnalyticsService, 'logCurrentScreen'>;
@@ -72,11 +71,7 @@ export function wholeSignHouse(rising: Zodiac | null, sign: Zodiac | null): numb
   return ((to - from + 12) % 12) + 1;
 }
 
-/** Rounds a share up to the next multiple of 5, at most 100. */
-export function titlePercentage(percentages: readonly number[]): number {
-  const average = Math.floor(percentages.reduce((a, b) => a + b, 0) / percentages.length);
-  return Math.min(100, Math.ceil(average / 5) * 5);
-}
+export { titlePercentage };
 
 /** "12:00 PM": the localised short time of a birth time in seconds, noon when unknown. */
 export function shortBirthTime(seconds: number | null, use24Hours = false): string {
@@ -109,7 +104,6 @@ export class CompAndFriendsResultViewModel extends BaseViewModel {
     super();
     const d = dependencies;
     this.deps = {
-      compatibility: d.compatibility ?? locator.getOrRegister(CompatibilityService, () => new CompatibilityService()),
       userService: d.userService ?? locator.get(UserService),
       navigation: d.navigation ?? locator.get(NavigationService),
       analytics: d.analytics ?? locator.get(AnalyticsService),
@@ -215,44 +209,43 @@ export class CompAndFriendsResultViewModel extends BaseViewModel {
   // ---------------------------------------------------------------------------------------------
   // Percentages and keys
 
-  private placementScore(planet: Planet, score: (a: string, b: string) => number): number {
-    const a = this.getSign1ByPlanet(planet);
-    const b = this.getSign2ByPlanet(planet);
-    if (a === null || b === null) return 0;
-    return score(a, b);
+  /** The five percentages, from the shared scoring of the sign-pair table. */
+  getScores(): CompatibilityScores {
+    const signs = (sign: (planet: Planet) => Zodiac | null, sun: string): CompatibilitySigns => ({
+      sun,
+      moon: sign('moon'),
+      mercury: sign('mercury'),
+      venus: sign('venus'),
+      mars: sign('mars'),
+    });
+    return compatibilityScores(
+      signs((p) => this.getSign1ByPlanet(p), this._getSign1()),
+      signs((p) => this.getSign2ByPlanet(p), this._getSign2()),
+    );
   }
 
   getLovePercentage(): number {
-    return this.placementScore('venus', (a, b) => this.deps.compatibility.getLoveScore(a, b));
+    return this.getScores().love;
   }
 
   getCommunicationPercentage(): number {
-    return this.placementScore('mercury', (a, b) => this.deps.compatibility.getCommunicationScore(a, b));
+    return this.getScores().communication;
   }
 
   getPassionPercentage(): number {
-    const p = this.placementScore('mars', (a, b) => this.deps.compatibility.getPassionScore(a, b));
-    if (p === 0) this.log.d('PASSION PERCANTAGE 0');
-    return p;
+    return this.getScores().passion;
   }
 
   getEmotionalUnderstandingPercentage(): number {
-    return this.placementScore('moon', (a, b) => this.deps.compatibility.getEmotionalUnderstandingScore(a, b));
+    return this.getScores().emotional_understanding;
   }
 
   getCorePercentage(): number {
-    return this.deps.compatibility.getCorePersonalitiesScore(this._getSign1(), this._getSign2());
+    return this.getScores().core_personalities;
   }
 
   getTitleKey(): string {
-    const n = titlePercentage([
-      this.getLovePercentage(),
-      this.getCommunicationPercentage(),
-      this.getPassionPercentage(),
-      this.getEmotionalUnderstandingPercentage(),
-      this.getCorePercentage(),
-    ]);
-    return `compatibility_title_${n}_percentage`;
+    return `compatibility_title_${titlePercentage(this.getScores())}_percentage`;
   }
 
   /** The key in the order user, partner, or swapped when that has no text; none while a sign is unknown. */

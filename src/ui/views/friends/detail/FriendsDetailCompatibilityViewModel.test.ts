@@ -6,7 +6,7 @@ import { SynastryHoroscope } from '../../../../models/SynastryHoroscope';
 import { SynastryHoroscopeCompositeAspect } from '../../../../models/SynastryHoroscopeCompositeAspect';
 import type { CustomFriend } from '../../../../services/CustomFriendsService';
 import { FriendsDetailCompatibilityViewModel, NO_SYNASTRY_TEXT, type FriendsDetailCompatibilityDependencies } from './FriendsDetailCompatibilityViewModel';
-import { matchRate, OVERALL_WEIGHTS } from './synastryMatchWeights';
+import { matchRate, OVERALL_WEIGHTS } from '@kosmara/domain/synastryMatchRate';
 
 const connectivity = setUpConnectivityTests();
 

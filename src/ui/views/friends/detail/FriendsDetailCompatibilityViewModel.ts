@@ -18,7 +18,7 @@ import type { SynastryAspectsService } from '../../../../services/SynastryAspect
 import { synastryAspectsService } from '../../../../services/synastryService';
 import { UserService } from '../../../../services/UserService';
 import type { FriendCompatibilityAspectWidgetProps } from '../../../dump_widgets/compatibility/FriendCompatibilityAspectWidget';
-import { matchRate, OVERALL_WEIGHTS, PERSONAL_POINTS } from './synastryMatchWeights';
+import { matchRate, OVERALL_WEIGHTS, PERSONAL_POINTS } from '@kosmara/domain/synastryMatchRate';
 
 export type FriendsDetailCompatibilityDependencies = {
   synastry: Pick<SynastryAspectsService, 'prefetchComposite' | 'getSynastryHoroscope' | 'prefetchCustomComposite' | 'getCustomSynastryHoroscope'>;

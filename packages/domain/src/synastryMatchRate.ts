@@ -1,4 +1,7 @@
-import { roundHalfAwayFromZero } from '../../../../helper/realNumbers';
+/** Rounds halves away from zero (2.5 gives 3, -2.5 gives -3), never giving -0. */
+export function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
+}
 
 /**
  * Weights of the overall match rate: "<user's point>-<friend's point>-<aspect>" for a pair, or
