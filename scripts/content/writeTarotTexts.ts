@@ -119,14 +119,6 @@ const CARDS: Record<TarotCard, CardPhrases> = {
   king_of_wands: c('vision, leadership, entrepreneurship, boldness', 'visionary leadership and bold decisions', 'impulsiveness, or overbearing ambition', 'A bearded king sits on a throne carved with a lion and holds a tall budding wand, a small salamander at his feet.', 'Take the lead with a clear vision and inspire others to follow.', 'I lead with vision and inspire those around me.', ['Yes', 'No']),
 };
 
-const SUIT_SENSE: Record<string, string> = {
-  major: 'As one of the major arcana it marks a larger turn in your story, not only a passing mood.',
-  cups: 'Like every card of Cups, it speaks of feelings, relationships and the life of the heart.',
-  swords: 'Like every card of Swords, it speaks of thoughts, words, decisions and the truth.',
-  pentacles: 'Like every card of Pentacles, it speaks of work, money, health and the material world.',
-  wands: 'Like every card of Wands, it speaks of energy, passion, ambition and creative fire.',
-};
-
 const YES_REASONS = [
   'so the way looks open: go ahead with trust.',
   'and the signs stand in your favour.',
@@ -160,7 +152,7 @@ function texts(): Record<string, string> {
     out[`yesno_${card}`] = `${upright}. For your question, ${title} shows ${phrases.upright}, ${reason(upright, index)} ${phrases.advice}`;
     out[`yesno_${card}_reversed`] = `${reversed}. Reversed, ${title} points to ${phrases.reversed}, ${reason(reversed, index + 1)}`;
     out[`tarot_${card}_advice`] = phrases.advice;
-    out[`tarot_${card}_meaning`] = `${Title} stands for ${phrases.upright}. ${SUIT_SENSE[TarotCardProperties.suit(card)]} Reversed, it can point to ${phrases.reversed}.`;
+    out[`tarot_${card}_meaning`] = `${Title} stands for ${phrases.upright}. Reversed, it can point to ${phrases.reversed}.`;
     out[`tarot_${card}_tags`] = phrases.tags.join(', ');
     out[`tarot_${card}_description`] = phrases.scene;
     out[`tarot_${card}_affirmation`] = phrases.affirmation;
