@@ -11,6 +11,8 @@ export const authUrl = process.env.KOSMARA_E2E_AUTH_URL ?? 'http://127.0.0.1:919
 const artifacts = process.env.KOSMARA_E2E_ARTIFACTS ?? path.resolve('test-results/screenshots');
 
 const appOrigin = new URL(baseUrl).origin;
+/** The app under test is a development export: React's and react-native-web's warnings count too. */
+export const developmentBuild = process.env.KOSMARA_E2E_DEV === '1';
 
 /** Errors the app wrote to the console (or threw) since the last check, and the ones the running test expects. */
 const consoleErrors: string[] = [];
@@ -19,12 +21,14 @@ const expectedErrors: RegExp[] = [];
 /**
  * A console error counts against the app unless it is the browser's own report of an answer from the
  * backend or the Auth emulator that a test provoked (a refused name, an offline request); a file of the
- * app itself that fails to load does count. With a development build (KOSMARA_E2E_DEV=1) the warnings of
- * React and react-native-web are console errors too.
+ * app itself that fails to load does count. With a development build the warnings of React and
+ * react-native-web (errors and warnings that only such a build prints) count as well.
  */
 function isAppError(message: ConsoleMessage): boolean {
   // The app's top-level handler prints what nothing else caught.
   if (message.text().startsWith('Error FROM OUT_SIDE FRAMEWORK')) return true;
+  // The app's own logger writes its warnings as "WARNING <class> - …": diagnostics, not faults.
+  if (developmentBuild && message.type() === 'warning') return !/^WARNING \S+ - /.test(message.text());
   if (message.type() !== 'error') return false;
   // A development build looks for the dev server's sockets, which a static export does not serve.
   if (/^WebSocket connection to 'ws:\/\/[^']*\/(hot|message|expo-dev-plugins\/[^']*)' failed/.test(message.text())) return false;

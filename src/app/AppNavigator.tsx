@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
@@ -59,12 +60,22 @@ export class ReactNavigationStackNavigator implements StackNavigator {
 
   replace(name: string, params: RouteParams): void {
     if (this.links.waitingForStart) this.reset(name, params);
-    else navigationRef.dispatch(StackActions.replace(name, this.params(params)));
+    else {
+      const route = this.links.withAddressTab({ name, params: this.params(params) });
+      navigationRef.dispatch(StackActions.replace(route.name, route.params));
+    }
   }
 
   reset(name: string, params: RouteParams): void {
-    const routes = this.links.waitingForStart ? this.links.startDecided({ name, params: this.params(params) }) : [{ name, params: this.params(params) }];
+    const route = this.links.withAddressTab({ name, params: this.params(params) });
+    const routes = this.links.waitingForStart ? this.links.startDecided(route) : [route];
     navigationRef.reset({ index: routes.length - 1, routes });
+  }
+
+  showMainTab(index: number): void {
+    const main = navigationRef.isReady() ? navigationRef.getRootState()?.routes.find((r) => r.name === Routes.navigationBaseView) : undefined;
+    if (!main || ((main.params ?? {}) as LinkParams).tab === index) return;
+    navigationRef.dispatch({ ...CommonActions.setParams({ tab: index }), source: main.key });
   }
 
   pop(): boolean {

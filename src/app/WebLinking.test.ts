@@ -1,5 +1,5 @@
 import { DateTime } from '../helper/DateTime';
-import { TarotCardDetailViewArguments, ReportPdfViewArguments } from './routeArguments';
+import { NavigationBaseViewArguments, TarotCardDetailViewArguments, ReportPdfViewArguments } from './routeArguments';
 import { parseLinkPath, pathOfRoute, registerRouteLink } from './routeLinks';
 import { Routes } from './routes';
 import { WebLinking, type LinkParams } from './WebLinking';
@@ -103,5 +103,40 @@ describe('opening an address', () => {
     world.signedIn = false;
     show([main(), { name: Routes.settingsView }]);
     expect(routes().map((r) => r.name)).toEqual([Routes.startupView]);
+  });
+});
+
+describe('the main screen\'s tab in the address', () => {
+  it.each([
+    [undefined, '/navigation-base-view'],
+    [0, '/navigation-base-view'],
+    [2, '/navigation-base-view?tab=you'],
+    [4, '/navigation-base-view?tab=tarot'],
+  ])('tab %s is written as %s', (tab, path) => {
+    const { links } = setUp();
+    expect(links.pathOf({ routes: [{ name: Routes.navigationBaseView, params: { ...links.paramsFor(undefined), tab } }] } as never)).toBe(path);
+  });
+
+  it('the main screen start-up opens after a reload shows the tab of the address, once', () => {
+    const { links } = setUp();
+    links.stateOf('/navigation-base-view?tab=reports');
+    const opened = links.withAddressTab({ name: Routes.navigationBaseView, params: links.paramsFor(new NavigationBaseViewArguments({ openedAtStart: true })) });
+    const args = links.argsOf(opened.params as LinkParams) as NavigationBaseViewArguments;
+    expect([args.initialTab, args.openedAtStart, (opened.params as LinkParams).tab]).toEqual([3, true, 3]);
+    const later = links.withAddressTab({ name: Routes.navigationBaseView, params: links.paramsFor(new NavigationBaseViewArguments()) });
+    expect((links.argsOf(later.params as LinkParams) as NavigationBaseViewArguments).initialTab).toBe(0);
+  });
+
+  it.each([
+    ['/navigation-base-view?tab=compatibility', 1],
+    ['/navigation-base-view?tab=nonsense', 0],
+  ])('Back to %s opens the main screen on tab %s', (path, tab) => {
+    const { links } = setUp();
+    links.stateOf('/');
+    const state = links.stateOf(path)!;
+    const route = state.routes[0] as { name: string; params: LinkParams };
+    expect(route.name).toBe(Routes.navigationBaseView);
+    expect(route.params.tab).toBe(tab);
+    expect((links.argsOf(route.params) as NavigationBaseViewArguments).initialTab).toBe(tab);
   });
 });

@@ -1,11 +1,12 @@
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
 import { getLogger } from './logger';
-import { mainScreenArguments, parseLinkPath, pathOfRoute, routeLink, type LinkTarget } from './routeLinks';
+import { NavigationBaseViewArguments } from './routeArguments';
+import { mainScreenArguments, mainScreenPath, parseLinkPath, pathOfRoute, routeLink, tabOfQuery, type LinkTarget } from './routeLinks';
 import { Routes } from './routes';
 
 /** What React Navigation keeps of a route: numbers only, so its state can be written down. */
-export type LinkParams = { argsId?: number; resultId?: number };
+export type LinkParams = { argsId?: number; resultId?: number; /** The main screen's shown tab. */ tab?: number };
 
 type Route = { name: string; params?: object };
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -38,6 +39,8 @@ export class WebLinking {
   private initialRead = false;
   /** The screen of the address lies above start-up, drawn blank, until start-up decides. */
   private waitingAbove: Route | null = null;
+  /** The main screen's tab the page's address named, for the main screen start-up opens. */
+  private addressTab = 0;
 
   constructor(
     private readonly navigator: LinkNavigator,
@@ -67,7 +70,7 @@ export class WebLinking {
     // Start-up keeps the address it was opened at, so that a reload before it ends opens it again.
     if (!top || top.name === Routes.startupView) return this.pendingPath ?? '/';
     if (SIGN_IN_ROUTES.includes(top.name) || top.name === Routes.v2OnboardingBaseView) return '/';
-    if (top.name === Routes.navigationBaseView) return Routes.navigationBaseView;
+    if (top.name === Routes.navigationBaseView) return mainScreenPath((top.params as LinkParams | undefined)?.tab ?? 0);
     return pathOfRoute(top.name, this.argsOf(top.params)) ?? Routes.navigationBaseView;
   }
 
@@ -81,6 +84,7 @@ export class WebLinking {
       this.initialRead = true;
       if (!target) return { routes: [START] } as PartialState<NavigationState>;
       this.pendingPath = path;
+      if (target.name === Routes.navigationBaseView) this.addressTab = tabOfQuery(target.query);
       const read = target.name === Routes.navigationBaseView ? null : routeLink(target.name)?.read(target.query);
       if (read === null || read instanceof Promise) {
         // Loaded (or dropped) once start-up has opened the main screen.
@@ -93,8 +97,12 @@ export class WebLinking {
       return { index: 1, routes: [START, this.waitingAbove] } as PartialState<NavigationState>;
     }
     if (!this.isSignedIn() || !target) return { routes: [START] } as PartialState<NavigationState>;
+    if (target.name === Routes.navigationBaseView) {
+      const tab = tabOfQuery(target.query);
+      const params: LinkParams = { ...this.paramsFor(mainScreenArguments(tab)), tab };
+      return { routes: [{ name: Routes.navigationBaseView, params }] } as PartialState<NavigationState>;
+    }
     const main: Route = { name: Routes.navigationBaseView, params: this.paramsFor(mainScreenArguments()) };
-    if (target.name === Routes.navigationBaseView) return { routes: [main] } as PartialState<NavigationState>;
     const read = routeLink(target.name)?.read(target.query);
     if (read instanceof Promise || read === null) {
       // Loaded once the main screen is there.
@@ -102,6 +110,20 @@ export class WebLinking {
       return { routes: [main] } as PartialState<NavigationState>;
     }
     return { index: 1, routes: [main, { name: target.name, params: this.paramsFor(read) }] } as PartialState<NavigationState>;
+  }
+
+  /**
+   * The main screen start-up opens shows the tab the page's address named (once): its arguments name
+   * the tab, and its route keeps it for the address.
+   */
+  withAddressTab(route: Route): Route {
+    const tab = this.addressTab;
+    if (tab === 0 || route.name !== Routes.navigationBaseView) return route;
+    this.addressTab = 0;
+    const args = this.argsOf(route.params as LinkParams | undefined);
+    const base = args instanceof NavigationBaseViewArguments ? args : mainScreenArguments();
+    const withTab = new NavigationBaseViewArguments({ navigatedFromOnboarding: base.navigatedFromOnboarding, openedAtStart: base.openedAtStart, initialTab: tab });
+    return { name: route.name, params: { ...this.paramsFor(withTab), tab } };
   }
 
   /** Start-up has not decided yet, and the screen of the address waits above it. */

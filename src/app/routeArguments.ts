@@ -237,6 +237,8 @@ export const NavigationBaseViewArguments = defineRouteArguments('NavigationBaseV
   navigatedFromOnboarding: defaultedField(boolOps, false),
   /** Start-up opens it: the app's start, not the end of a flow (login, edited birth data). */
   openedAtStart: defaultedField(boolOps, false),
+  /** The tab shown first (the address's, after a reload). */
+  initialTab: defaultedField(intOps, 0),
 });
 export type NavigationBaseViewArguments = InstanceType<typeof NavigationBaseViewArguments>;
 

@@ -124,6 +124,6 @@ export function parseLinkPath(path: string): LinkTarget | null {
 }
 
 /** The main screen's arguments when it is opened from an address. */
-export function mainScreenArguments(): NavigationBaseViewArguments {
-  return new NavigationBaseViewArguments({ navigatedFromOnboarding: false });
+export function mainScreenArguments(initialTab = 0): NavigationBaseViewArguments {
+  return new NavigationBaseViewArguments({ navigatedFromOnboarding: false, initialTab });
 }
