@@ -62,5 +62,30 @@ test('browser Back, Forward and reload keep the user on the screen they were on'
     await shows(page, 'navigation-base-view', '/navigation-base-view');
     assert.equal(pathname(page), '/navigation-base-view');
     await screenshot(page, 'history-back-on-main');
+
+    // The main screen's tab is in the address: a reload stays on it, Back returns to the tab before.
+    await page.getByRole('tab', { name: 'You' }).click();
+    await page.waitForFunction(() => window.location.search === '?tab=you', null, { timeout: 10_000 });
+    await page.reload();
+    await page.getByTestId('you-view').waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: 'You', selected: true }).waitFor();
+    await screenshot(page, 'history-you-tab-after-reload');
+
+    // Back while a sheet is open closes the sheet and keeps the screen.
+    await page.getByRole('tab', { name: 'Tarot', exact: true }).click();
+    await page.getByTestId('tarot-select-action-view').waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Yes or No', exact: true }).click();
+    await page.getByTestId('guide-reading-sheet').waitFor({ timeout: 30_000 });
+    const beforeSheetBack = page.url();
+    await page.evaluate(() => window.history.back());
+    await page.getByTestId('guide-reading-sheet').waitFor({ state: 'detached', timeout: 5_000 });
+    await page.waitForTimeout(1_200);
+    await page.getByTestId('tarot-card-multi-selection-view').waitFor();
+    assert.equal(page.url(), beforeSheetBack);
+    await screenshot(page, 'history-back-closed-sheet');
+    // With nothing open, Back leaves the screen as before.
+    await page.evaluate(() => window.history.back());
+    await page.getByTestId('tarot-card-multi-selection-view').waitFor({ state: 'detached', timeout: 10_000 });
+    await page.getByTestId('tarot-select-action-view').waitFor();
   });
 });

@@ -33,6 +33,8 @@ test('a user in her birthday week walks the main tabs, a tarot guide and a plane
     await page.getByTestId('birthday-detail-view').waitFor({ timeout: 60_000 });
     await page.getByTestId('birthday-detail-back').click();
     await page.getByTestId('birthday-week-card').waitFor({ timeout: 30_000 });
+    // The card takes no second tap within two seconds of opening the detail.
+    await page.waitForTimeout(2_100);
     await page.getByTestId('birthday-learn-more').click();
     await page.getByTestId('birthday-detail-view').waitFor({ timeout: 15_000 });
     await page.getByTestId('birthday-detail-back').click();

@@ -11,6 +11,7 @@ export const authUrl = process.env.KOSMARA_E2E_AUTH_URL ?? 'http://127.0.0.1:919
 const artifacts = process.env.KOSMARA_E2E_ARTIFACTS ?? path.resolve('test-results/screenshots');
 
 const appOrigin = new URL(baseUrl).origin;
+const DEV_SERVER_SOCKETS = /^\/(hot|message)$/;
 /** The app under test is a development export: React's and react-native-web's warnings count too. */
 export const developmentBuild = process.env.KOSMARA_E2E_DEV === '1';
 
@@ -59,7 +60,8 @@ export function expectConsoleError(pattern: RegExp): void {
 
 // Every browser test fails on a console error of the app, whether or not the test looks at them itself.
 afterEach(() => {
-  const found = consoleErrors.splice(0).filter((line) => !expectedErrors.some((pattern) => pattern.test(line)));
+  // Each distinct message once: one warning repeated for every screen would hide the others.
+  const found = [...new Set(consoleErrors.splice(0))].filter((line) => !expectedErrors.some((pattern) => pattern.test(line)));
   expectedErrors.length = 0;
   assert.deepEqual(found, [], 'the app wrote errors to the browser console');
 });
@@ -86,7 +88,13 @@ export async function launch(): Promise<Browser> {
   });
   const newContext = browser.newContext.bind(browser);
   // The export's service worker would answer requests that a test cuts or fakes: only a test that asks for it gets one.
-  browser.newContext = async (options) => watch(await newContext({ serviceWorkers: 'block', ...options }));
+  browser.newContext = async (options) => {
+    const context = watch(await newContext({ serviceWorkers: 'block', ...options }));
+    // A development build talks to the dev server's sockets; without them it reloads the page whenever it
+    // fetches a lazily loaded chunk. Here they answer as a dev server with nothing new to say.
+    if (developmentBuild) await context.routeWebSocket((url) => DEV_SERVER_SOCKETS.test(url.pathname), () => {});
+    return context;
+  };
   browser.newPage = async (options) => (await browser.newContext(options)).newPage();
   return browser;
 }

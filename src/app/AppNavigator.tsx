@@ -11,6 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { RouteParams, StackEntry, StackNavigator } from '../services/NavigationService';
 import type { PageKind, RouteTable } from './StackedRouterCore';
+import { registerRecordRouteLinks } from './recordRouteLinks';
 import { Routes } from './routes';
 import { WebLinking, type LinkParams } from './WebLinking';
 
@@ -36,6 +37,7 @@ export class ReactNavigationStackNavigator implements StackNavigator {
   readonly links: WebLinking;
 
   constructor(isSignedIn: () => boolean = () => true) {
+    if (Platform.OS === 'web') registerRecordRouteLinks();
     this.links = new WebLinking(
       {
         routes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []),
@@ -110,14 +112,16 @@ export function AppNavigator({ routeTable, stack, title }: { routeTable: RouteTa
     () =>
       routeTable.definitions.map((def) => {
         const Component = def.component;
-        const Screen = ({ route }: { route: { params?: LinkParams } }) =>
+        // A named function: React Navigation takes an anonymous one for an inline component and warns.
+        function RouteScreen({ route }: { route: { params?: LinkParams } }) {
           // The screen of the address waits, blank, for start-up to load the account.
-          def.name !== Routes.startupView && stack.links.waitingForStart ? (
+          return def.name !== Routes.startupView && stack.links.waitingForStart ? (
             <View style={styles.waiting} />
           ) : (
             <Component args={stack.links.argsOf(route.params)} />
           );
-        return <Stack.Screen key={def.name} name={def.name} component={Screen} options={pageOptions[def.page]} />;
+        }
+        return <Stack.Screen key={def.name} name={def.name} component={RouteScreen} options={pageOptions[def.page]} />;
       }),
     [routeTable, stack],
   );

@@ -70,8 +70,10 @@ export class WebLinking {
     // Start-up keeps the address it was opened at, so that a reload before it ends opens it again.
     if (!top || top.name === Routes.startupView) return this.pendingPath ?? '/';
     if (SIGN_IN_ROUTES.includes(top.name) || top.name === Routes.v2OnboardingBaseView) return '/';
-    if (top.name === Routes.navigationBaseView) return mainScreenPath((top.params as LinkParams | undefined)?.tab ?? 0);
-    return pathOfRoute(top.name, this.argsOf(top.params)) ?? Routes.navigationBaseView;
+    const main = routes.find((route) => route.name === Routes.navigationBaseView);
+    const mainPath = mainScreenPath((main?.params as LinkParams | undefined)?.tab ?? 0);
+    if (top.name === Routes.navigationBaseView) return mainPath;
+    return pathOfRoute(top.name, this.argsOf(top.params)) ?? mainPath;
   }
 
   /**

@@ -56,7 +56,7 @@ export class ReportHistoryViewModel extends FutureViewModel<Pdf[]> {
   }
 
   navigateToPdf(pdf: Pdf): void {
-    void NavigatorStateExtension.navigateToReportPdfView(this.deps.navigation, { url: pdf.pdfUrl });
+    void NavigatorStateExtension.navigateToReportPdfView(this.deps.navigation, { url: pdf.pdfUrl, reportId: pdf.id });
   }
 
   back(): void {
