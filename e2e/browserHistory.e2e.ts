@@ -71,6 +71,22 @@ test('browser Back, Forward and reload keep the user on the screen they were on'
     await page.getByRole('tab', { name: 'You', selected: true }).waitFor();
     await screenshot(page, 'history-you-tab-after-reload');
 
+    // A screen whose arguments are a record: the address names the planet, a reload loads it from the chart.
+    await page.getByTestId('personality-card-mars').click({ timeout: 30_000 });
+    const planet = page.getByTestId('planet-detail-view');
+    await planet.getByText('Mars In Capricorn', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => window.location.pathname === '/planet-detail-view' && new URLSearchParams(window.location.search).get('planet') === 'mars', null, {
+      timeout: 10_000,
+    });
+    await page.reload();
+    await planet.getByText('Mars In Capricorn', { exact: true }).waitFor({ timeout: 30_000 });
+    await planet.getByText('6th House: Work and Health', { exact: true }).waitFor();
+    await screenshot(page, 'history-planet-after-reload');
+    await page.goBack();
+    await page.getByTestId('you-view').waitFor({ timeout: 30_000 });
+    await page.waitForFunction(() => window.location.search === '?tab=you', null, { timeout: 10_000 });
+    assert.equal(await page.getByTestId('planet-detail-view').count(), 0);
+
     // Back while a sheet is open closes the sheet and keeps the screen.
     await page.getByRole('tab', { name: 'Tarot', exact: true }).click();
     await page.getByTestId('tarot-select-action-view').waitFor({ timeout: 30_000 });

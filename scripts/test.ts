@@ -75,7 +75,7 @@ const DEV_SUFFIX = '.dev.e2e.ts';
 /** Exports the web app; a development build when `dev`. Answers whether the export succeeded. */
 function exportWeb(outputDir: string, ports: Ports, dev: boolean, clear: boolean): Promise<boolean> {
   rmSync(outputDir, { recursive: true, force: true });
-  const args = ['export', '--platform', 'web', ...(clear ? ['--clear'] : []), ...(dev ? ['--dev'] : []), '--source-maps', '--output-dir', outputDir];
+  const args = ['export', '--platform', 'web', ...(clear ? ['--clear'] : []), ...(dev ? ['--dev', '--no-minify'] : []), '--source-maps', '--output-dir', outputDir];
   const child = spawn(bin('expo'), args, {
     cwd: repoRoot,
     stdio: 'inherit',

@@ -11,7 +11,7 @@ export const authUrl = process.env.KOSMARA_E2E_AUTH_URL ?? 'http://127.0.0.1:919
 const artifacts = process.env.KOSMARA_E2E_ARTIFACTS ?? path.resolve('test-results/screenshots');
 
 const appOrigin = new URL(baseUrl).origin;
-const DEV_SERVER_SOCKETS = /^\/(hot|message)$/;
+const DEV_SERVER_SOCKETS = /^\/(hot|message|expo-dev-plugins\/[\w-]+)$/;
 /** The app under test is a development export: React's and react-native-web's warnings count too. */
 export const developmentBuild = process.env.KOSMARA_E2E_DEV === '1';
 

@@ -107,22 +107,28 @@ export class ReactNavigationStackNavigator implements StackNavigator {
   }
 }
 
+/**
+ * The screen of one route: its component with the route's arguments. Built by a function of its own so
+ * that it never reads as an inline component function (React Navigation warns about those).
+ */
+function routeScreen(def: RouteTable['definitions'][number], stack: ReactNavigationStackNavigator) {
+  const Component = def.component;
+  return function RouteScreen({ route }: { route: { params?: LinkParams } }) {
+    // The screen of the address waits, blank, for start-up to load the account.
+    return def.name !== Routes.startupView && stack.links.waitingForStart ? (
+      <View style={styles.waiting} />
+    ) : (
+      <Component args={stack.links.argsOf(route.params)} />
+    );
+  };
+}
+
 export function AppNavigator({ routeTable, stack, title }: { routeTable: RouteTable; stack: ReactNavigationStackNavigator; title: string }) {
   const screens = useMemo(
     () =>
-      routeTable.definitions.map((def) => {
-        const Component = def.component;
-        // A named function: React Navigation takes an anonymous one for an inline component and warns.
-        function RouteScreen({ route }: { route: { params?: LinkParams } }) {
-          // The screen of the address waits, blank, for start-up to load the account.
-          return def.name !== Routes.startupView && stack.links.waitingForStart ? (
-            <View style={styles.waiting} />
-          ) : (
-            <Component args={stack.links.argsOf(route.params)} />
-          );
-        }
-        return <Stack.Screen key={def.name} name={def.name} component={RouteScreen} options={pageOptions[def.page]} />;
-      }),
+      routeTable.definitions.map((def) => (
+        <Stack.Screen key={def.name} name={def.name} component={routeScreen(def, stack)} options={pageOptions[def.page]} />
+      )),
     [routeTable, stack],
   );
   const linking = useMemo(() => (Platform.OS === 'web' ? stack.links.options() : undefined), [stack]);
