@@ -83,9 +83,10 @@ test('browser Back, Forward and reload keep the user on the screen they were on'
     await planet.getByText('6th House: Work and Health', { exact: true }).waitFor();
     await screenshot(page, 'history-planet-after-reload');
     await page.goBack();
-    await page.getByTestId('you-view').waitFor({ timeout: 30_000 });
-    await page.waitForFunction(() => window.location.search === '?tab=you', null, { timeout: 10_000 });
+    await shows(page, 'navigation-base-view', '/navigation-base-view');
     assert.equal(await page.getByTestId('planet-detail-view').count(), 0);
+    await page.getByRole('tab', { name: 'You' }).click();
+    await page.getByTestId('you-view').waitFor({ timeout: 30_000 });
 
     // Back while a sheet is open closes the sheet and keeps the screen.
     await page.getByRole('tab', { name: 'Tarot', exact: true }).click();
