@@ -43,6 +43,7 @@ export class ReactNavigationStackNavigator implements StackNavigator {
         routes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []),
         reset: (routes) => navigationRef.reset({ index: routes.length - 1, routes }),
         push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params)),
+        setParams: (key, params) => navigationRef.dispatch({ ...CommonActions.setParams(params), source: key }),
       },
       isSignedIn,
     );
@@ -114,8 +115,8 @@ export class ReactNavigationStackNavigator implements StackNavigator {
 function routeScreen(def: RouteTable['definitions'][number], stack: ReactNavigationStackNavigator) {
   const Component = def.component;
   return function RouteScreen({ route }: { route: { params?: LinkParams } }) {
-    // The screen of the address waits, blank, for start-up to load the account.
-    return def.name !== Routes.startupView && stack.links.waitingForStart ? (
+    // The screen of the address waits, blank, for start-up to load the account and for its own record.
+    return def.name !== Routes.startupView && (stack.links.waitingForStart || route.params?.loading) ? (
       <View style={styles.waiting} />
     ) : (
       <Component args={stack.links.argsOf(route.params)} />

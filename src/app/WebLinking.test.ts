@@ -4,7 +4,7 @@ import { parseLinkPath, pathOfRoute, registerRouteLink } from './routeLinks';
 import { Routes } from './routes';
 import { WebLinking, type LinkParams } from './WebLinking';
 
-type Route = { name: string; params?: object };
+type Route = { name: string; params?: object; key?: string };
 
 function setUp(signedIn = true) {
   let routes: Route[] = [];
@@ -17,6 +17,9 @@ function setUp(signedIn = true) {
       },
       push: (route) => {
         routes = [...routes, route];
+      },
+      setParams: (key, params) => {
+        routes = routes.map((route) => (route.key === key ? { ...route, params: { ...route.params, ...params } } : route));
       },
     },
     () => world.signedIn,
@@ -89,13 +92,30 @@ describe('opening an address', () => {
     expect([args.selectedTarotCard, args.selectedDateTime?.format('yyyy-MM-dd')]).toEqual(['the_fool', '2026-03-09']);
   });
 
-  it('loads a record by its id before it opens its screen', async () => {
-    registerRouteLink(Routes.chatView, { write: () => ({ id: '7' }), read: async (q) => (q.id === '7' ? undefined : null) });
+  it('loads a record by its id into the screen that waits in its place, keeping the address meanwhile', async () => {
+    const record = new ReportPdfViewArguments({ url: 'https://example.org/7.pdf' });
+    registerRouteLink(Routes.chatView, { write: () => ({ id: '7' }), read: async (q) => (q.id === '7' ? record : null) });
     const { links, show, main, routes } = setUp();
-    links.stateOf('/chat-view?id=7');
-    show([main()]);
+    const first = links.stateOf('/chat-view?id=7')!;
+    expect(first.routes.map((r) => r.name)).toEqual([Routes.startupView, Routes.chatView]);
+    const decided = links.startDecided(main()).map((route, i) => ({ ...route, key: `k${i}` }));
+    expect(links.pathOf({ routes: decided } as never)).toBe('/chat-view?id=7');
+    show(decided);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(routes().map((r) => r.name)).toEqual([Routes.navigationBaseView, Routes.chatView]);
+    // The same two routes: the browser gets no entry of its own for the loading.
+    expect(routes().map((r) => r.key)).toEqual(['k0', 'k1']);
+    const params = routes()[1].params as LinkParams;
+    expect([params.loading, links.argsOf(params)]).toEqual([undefined, record]);
+  });
+
+  it('takes away the waiting screen when its record is not there', async () => {
+    registerRouteLink(Routes.chatView, { write: () => ({ id: '7' }), read: async () => null });
+    const { links, show, main, routes } = setUp();
+    links.stateOf('/');
+    const state = links.stateOf('/chat-view?id=8')!;
+    show(state.routes.map((route, i) => ({ ...(i === 0 ? main() : route), key: `k${i}` })));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(routes().map((r) => r.name)).toEqual([Routes.navigationBaseView]);
   });
 
   it('sends a main screen from the browser history back to start-up once the account is signed out', () => {
