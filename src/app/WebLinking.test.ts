@@ -160,3 +160,25 @@ describe('the main screen\'s tab in the address', () => {
     expect((links.argsOf(route.params) as NavigationBaseViewArguments).initialTab).toBe(tab);
   });
 });
+
+describe('the tab below a screen', () => {
+  it('is written into the address of the screen above the main screen and read back for the main screen', () => {
+    const { links } = setUp();
+    const main = { name: Routes.navigationBaseView, params: { ...links.paramsFor(undefined), tab: 4 } };
+    const history = { name: Routes.tarotHistoryView, params: links.paramsFor(undefined) };
+    expect(links.pathOf({ routes: [main, history] } as never)).toBe('/tarot-history-view?tab=tarot');
+    links.stateOf('/');
+    const state = links.stateOf('/tarot-history-view?tab=tarot')!;
+    expect(state.routes.map((r) => [r.name, (r.params as LinkParams).tab])).toEqual([
+      [Routes.navigationBaseView, 4],
+      [Routes.tarotHistoryView, undefined],
+    ]);
+  });
+
+  it('after a reload, start-up opens the main screen below the screen of the address on that tab', () => {
+    const { links } = setUp();
+    links.stateOf('/settings-view?tab=you');
+    const [below] = links.startDecided(links.withAddressTab({ name: Routes.navigationBaseView, params: links.paramsFor(new NavigationBaseViewArguments({ openedAtStart: true })) }));
+    expect((links.argsOf(below.params as LinkParams) as NavigationBaseViewArguments).initialTab).toBe(2);
+  });
+});

@@ -85,9 +85,10 @@ export class WebLinking {
     if (SIGN_IN_ROUTES.includes(top.name) || top.name === Routes.v2OnboardingBaseView) return '/';
     if (isLoading(top)) return this.loadingPath ?? Routes.navigationBaseView;
     const main = routes.find((route) => route.name === Routes.navigationBaseView);
-    const mainPath = mainScreenPath((main?.params as LinkParams | undefined)?.tab ?? 0);
-    if (top.name === Routes.navigationBaseView) return mainPath;
-    return pathOfRoute(top.name, this.argsOf(top.params)) ?? mainPath;
+    const tab = (main?.params as LinkParams | undefined)?.tab ?? 0;
+    if (top.name === Routes.navigationBaseView) return mainScreenPath(tab);
+    // A screen above the main screen names its tab too, so that Back after a reload returns to it.
+    return pathOfRoute(top.name, this.argsOf(top.params), tab) ?? mainScreenPath(tab);
   }
 
   /**
@@ -100,7 +101,7 @@ export class WebLinking {
       this.initialRead = true;
       if (!target) return { routes: [START] } as PartialState<NavigationState>;
       this.pendingPath = path;
-      if (target.name === Routes.navigationBaseView) this.addressTab = tabOfQuery(target.query);
+      this.addressTab = tabOfQuery(target.query);
       const read = target.name === Routes.navigationBaseView ? null : routeLink(target.name)?.read(target.query);
       if (read === null) return { routes: [START] } as PartialState<NavigationState>;
       // Two routes from the start, so that opening the main screen below it replaces the browser's
@@ -110,12 +111,9 @@ export class WebLinking {
       return { index: 1, routes: [START, this.waitingAbove] } as PartialState<NavigationState>;
     }
     if (!this.isSignedIn() || !target) return { routes: [START] } as PartialState<NavigationState>;
-    if (target.name === Routes.navigationBaseView) {
-      const tab = tabOfQuery(target.query);
-      const params: LinkParams = { ...this.paramsFor(mainScreenArguments(tab)), tab };
-      return { routes: [{ name: Routes.navigationBaseView, params }] } as PartialState<NavigationState>;
-    }
-    const main: Route = { name: Routes.navigationBaseView, params: this.paramsFor(mainScreenArguments()) };
+    const tab = tabOfQuery(target.query);
+    const main: Route = { name: Routes.navigationBaseView, params: { ...this.paramsFor(mainScreenArguments(tab)), tab } };
+    if (target.name === Routes.navigationBaseView) return { routes: [main] } as PartialState<NavigationState>;
     const read = routeLink(target.name)?.read(target.query);
     if (read === null) return { routes: [main] } as PartialState<NavigationState>;
     const params = read instanceof Promise ? this.loadingFor(target, path) : this.paramsFor(read);
