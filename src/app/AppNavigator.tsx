@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Linking, Platform, StyleSheet, View } from 'react-native';
 
 import type { RouteParams, StackEntry, StackNavigator } from '../services/NavigationService';
 import type { PageKind, RouteTable } from './StackedRouterCore';
@@ -37,7 +37,12 @@ export class ReactNavigationStackNavigator implements StackNavigator {
   readonly links: WebLinking;
 
   constructor(isSignedIn: () => boolean = () => true) {
-    if (Platform.OS === 'web') registerRecordRouteLinks();
+    if (Platform.OS === 'web') {
+      registerRecordRouteLinks();
+      // The page's own address is read before the navigator writes its own: an app link (a path such
+      // as /yearlyhoroscope) is handled from it once the main screen is there.
+      void Linking.getInitialURL();
+    }
     this.links = new WebLinking(
       {
         routes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []),

@@ -99,8 +99,9 @@ export class WebLinking {
     const target = parseLinkPath(path);
     if (!this.initialRead) {
       this.initialRead = true;
-      if (!target) return { routes: [START] } as PartialState<NavigationState>;
+      // The page's own address stays while start-up runs, also one only an app link reads.
       this.pendingPath = path;
+      if (!target) return { routes: [START] } as PartialState<NavigationState>;
       this.addressTab = tabOfQuery(target.query);
       const read = target.name === Routes.navigationBaseView ? null : routeLink(target.name)?.read(target.query);
       if (read === null) return { routes: [START] } as PartialState<NavigationState>;
@@ -163,6 +164,7 @@ export class WebLinking {
     const routes = this.navigator.routes();
     const bottom = routes[0]?.name;
     if (bottom === undefined || bottom === Routes.startupView || this.waitingAbove) return;
+    this.pendingPath = null;
     // A screen of the account from the browser's history after signing out: start-up decides again.
     if (bottom === Routes.navigationBaseView && !this.isSignedIn()) {
       this.navigator.reset([START]);
