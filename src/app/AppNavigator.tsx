@@ -7,8 +7,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Linking, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { rememberOpeningAddress } from '../platform/links/openingAddress';
 import type { RouteParams, StackEntry, StackNavigator } from '../services/NavigationService';
 import type { PageKind, RouteTable } from './StackedRouterCore';
 import { registerRecordRouteLinks } from './recordRouteLinks';
@@ -39,9 +40,7 @@ export class ReactNavigationStackNavigator implements StackNavigator {
   constructor(isSignedIn: () => boolean = () => true) {
     if (Platform.OS === 'web') {
       registerRecordRouteLinks();
-      // The page's own address is read before the navigator writes its own: an app link (a path such
-      // as /yearlyhoroscope) is handled from it once the main screen is there.
-      void Linking.getInitialURL();
+      rememberOpeningAddress();
     }
     this.links = new WebLinking(
       {
