@@ -102,17 +102,21 @@ test("a friend's Compatibility tab: the verdict of the match rate, the synastry 
     await finishedShot(page, 'friend-compatibility-end');
     assert.ok(synastryRequests.length >= 1);
 
-    // After a reload the synastry comes from the preference store.
+    // A reload stays on Ben's detail (loaded by his id); the synastry comes from the preference store.
     synastryRequests.length = 0;
     await page.reload({ waitUntil: 'domcontentloaded' });
-    await openBensCompatibility(page);
+    await page.getByTestId('friends-detail-view').waitFor({ timeout: 30_000 });
+    assert.match(new URL(page.url()).search, /[?&]friend=\d+/);
+    await page.getByTestId('friends-detail-tab-1').click();
+    await page.getByTestId('friends-detail-compatibility-view').waitFor({ timeout: 30_000 });
     await page.getByTestId('compatibility-verdict').getByText(verdict, { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByTestId('synastry-aspect-row').first().waitFor();
     assert.deepEqual(synastryRequests, []);
 
     // A friend entered by hand: the synastry from the stored birth data.
     await page.getByTestId('friends-detail-back').click();
-    await page.getByTestId('friends-synastry-view').waitFor({ timeout: 30_000 });
+    await page.getByTestId('friends-detail-view').waitFor({ state: 'detached', timeout: 30_000 });
+    await openFriendsHub(page);
     await addHandEnteredFriend(page, 'Clara', { month: 7, day: 14, year: 1992, place: 'Munich', country: 'DE' });
     await page.getByTestId('your-friends').getByText('Clara', { exact: true }).click();
     await page.getByTestId('friends-detail-view').waitFor({ timeout: 30_000 });

@@ -108,6 +108,16 @@ test('a three-card reading is prepared, shown, rated, reopened from History and 
     assert.equal(await page.getByTestId('tarot-result-title').textContent(), title);
     await page.getByTestId('tarot-back').click();
     await page.getByTestId('tarot-history-view').waitFor();
+    // The reopened reading has an address of its own: Forward and a reload load it again by its id.
+    await page.goForward();
+    await page.getByTestId('tarot-result-page-view').waitFor({ timeout: 10_000 });
+    await page.waitForFunction(() => new URLSearchParams(window.location.search).get('tab') === 'tarot' && /^\d+$/.test(new URLSearchParams(window.location.search).get('reading') ?? ''), null, { timeout: 10_000 });
+    await page.reload();
+    await page.getByTestId('tarot-result-page-view').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('tarot-result-title').textContent(), title);
+    await screenshot(page, 'tarot-reading-after-reload');
+    await page.goBack();
+    await page.getByTestId('tarot-history-view').waitFor({ timeout: 30_000 });
     const rowId = (await row.getAttribute('data-testid')) ?? '';
     await dragInside(page, rowId, -300, 0);
     await page.getByText('No readings found.', { exact: true }).waitFor({ timeout: 5_000 });

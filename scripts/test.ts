@@ -1,8 +1,9 @@
  
 // `npm test`: typecheck, lint, unit tests of the app and the backend, then browser tests against the
 // web export, the local backend and the Auth emulator. Ends with one summary line.
-// KOSMARA_E2E_DEV=1 exports a development build, whose React and react-native-web warnings then count as
-// console errors of the app too.
+// Browser tests whose file ends in `.dev.e2e.ts` run against a development export, built while the others
+// run, so that the warnings only React and react-native-web's development builds print fail them too.
+// KOSMARA_E2E_DEV=1 runs every browser test against a development export.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,7 +11,7 @@ import path from 'node:path';
 
 import { checkBudget, readBudget } from './lib/bundleBudget';
 import { startMailSink } from './lib/mailSink';
-import { appBuildEnv, assertPortFree, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { appBuildEnv, assertPortFree, freePort, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { addOfflineSupport } from './lib/offlineExport';
 import { deferSharedChunk } from './lib/sharedChunk';
 import { serveStatic } from './lib/staticServer';
@@ -70,6 +71,20 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+const DEV_SUFFIX = '.dev.e2e.ts';
+
+/** Exports the web app; a development build when `dev`. Answers whether the export succeeded. */
+function exportWeb(outputDir: string, ports: Ports, dev: boolean, clear: boolean): Promise<boolean> {
+  rmSync(outputDir, { recursive: true, force: true });
+  const args = ['export', '--platform', 'web', ...(clear ? ['--clear'] : []), ...(dev ? ['--dev', '--no-minify'] : []), '--source-maps', '--output-dir', outputDir];
+  const child = spawn(bin('expo'), args, {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, ...appBuildEnv(ports, { KOSMARA_COMPONENT_GALLERY: '1' }) },
+  });
+  return new Promise((resolve) => child.on('close', (code) => resolve(code === 0)));
+}
+
 async function browserTests(): Promise<void> {
   const ports: Ports = {
     auth: portFromEnv('KOSMARA_TEST_AUTH_PORT', 9199),
@@ -78,61 +93,76 @@ async function browserTests(): Promise<void> {
   };
   // KOSMARA_E2E_ONLY=pattern runs only the browser tests whose file path matches (and skips the other steps).
   const only = process.env.KOSMARA_E2E_ONLY;
-  const files = findFiles(path.join(repoRoot, 'e2e'), '.e2e.ts').filter((f) => !only || new RegExp(only).test(f));
-  console.log('\n=== web export');
+  const allDev = process.env.KOSMARA_E2E_DEV === '1';
+  const selected = findFiles(path.join(repoRoot, 'e2e'), '.e2e.ts').filter((f) => !only || new RegExp(only).test(f));
+  const files = allDev ? selected : selected.filter((f) => !f.endsWith(DEV_SUFFIX));
+  const devFiles = allDev ? [] : selected.filter((f) => f.endsWith(DEV_SUFFIX));
   const exportDir = path.join(results, 'web');
-  rmSync(exportDir, { recursive: true, force: true });
-  const dev = process.env.KOSMARA_E2E_DEV === '1' ? ['--dev'] : [];
-  const exported = spawnSync(bin('expo'), ['export', '--platform', 'web', '--clear', ...dev, '--source-maps', '--output-dir', exportDir], {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: { ...process.env, ...appBuildEnv(ports, { KOSMARA_COMPONENT_GALLERY: '1' }) },
-  });
-  if (exported.status !== 0) {
-    problems.push('web export failed');
-    tally.failed += files.length;
-    return;
-  }
-  if (dev.length === 0) {
-    deferSharedChunk(exportDir);
-    const offline = await addOfflineSupport(exportDir);
-    console.log(`service worker: ${offline.count} files precached (${(offline.size / 1024 / 1024).toFixed(1)} MB)`);
-    console.log('\n=== first-chunk size budget');
-    const budget = checkBudget(exportDir, readBudget(path.join(repoRoot, 'web-budget.json')));
-    console.log(budget.message);
-    if (budget.ok) tally.passed += 1;
-    else {
-      tally.failed += 1;
-      problems.push('the first chunk of the web export is over its budget (web-budget.json)');
+  const devExportDir = path.join(results, 'web-dev');
+  if (files.length > 0) {
+    console.log(`\n=== web export${allDev ? ' (development build)' : ''}`);
+    if (!(await exportWeb(exportDir, ports, allDev, true))) {
+      problems.push('web export failed');
+      tally.failed += files.length + devFiles.length;
+      return;
+    }
+    if (!allDev) {
+      deferSharedChunk(exportDir);
+      const offline = await addOfflineSupport(exportDir);
+      console.log(`service worker: ${offline.count} files precached (${(offline.size / 1024 / 1024).toFixed(1)} MB)`);
+      console.log('\n=== first-chunk size budget');
+      const budget = checkBudget(exportDir, readBudget(path.join(repoRoot, 'web-budget.json')));
+      console.log(budget.message);
+      if (budget.ok) tally.passed += 1;
+      else {
+        tally.failed += 1;
+        problems.push('the first chunk of the web export is over its budget (web-budget.json)');
+      }
     }
   }
+  const devPort = devFiles.length > 0 ? portFromEnv('KOSMARA_TEST_DEV_WEB_PORT', await freePort()) : null;
   const chromium = findChromium();
   await assertPortFree(ports.auth, 'the test Auth emulator (KOSMARA_TEST_AUTH_PORT)');
   await assertPortFree(ports.backend, 'the test backend (KOSMARA_TEST_BACKEND_PORT)');
   await assertPortFree(ports.web, 'the test web server (KOSMARA_TEST_WEB_PORT)');
+  if (devPort !== null) await assertPortFree(devPort, 'the development build\'s web server (KOSMARA_TEST_DEV_WEB_PORT)');
   const dataDir = path.join(tmpdir(), `kosmara-test-${process.pid}`);
   mkdirSync(dataDir, { recursive: true });
-  const server = await serveStatic(exportDir, ports.web);
+  const servers = files.length > 0 ? [await serveStatic(exportDir, ports.web)] : [];
   let mailSink: Awaited<ReturnType<typeof startMailSink>> | undefined;
+  // Reports are mailed to a sink whose folder the browser tests read.
+  const mailDir = path.join(dataDir, 'mail');
+  const testEnv = (webPort: number, dev: boolean) => ({
+    KOSMARA_E2E_MAIL_DIR: mailDir,
+    KOSMARA_E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
+    KOSMARA_E2E_BACKEND_URL: `http://127.0.0.1:${ports.backend}/astrology-api/`,
+    KOSMARA_E2E_AUTH_URL: `http://127.0.0.1:${ports.auth}`,
+    CHROMIUM_PATH: chromium,
+    KOSMARA_E2E_ARTIFACTS: path.join(results, 'screenshots'),
+    KOSMARA_E2E_DEV: dev ? '1' : '',
+  });
   try {
     process.env.KOSMARA_QUIET = '1';
     startAuthEmulator(dataDir, ports.auth, await emulatorPortsFromEnv('test'));
     await waitForUrl(`http://127.0.0.1:${ports.auth}/`, 90_000);
-    // Reports are mailed to a sink whose folder the browser tests read.
-    const mailDir = path.join(dataDir, 'mail');
     mailSink = await startMailSink(mailDir, 0);
-    startBackend(dataDir, ports, { KOSMARA_SMTP_URL: mailSink.url, KOSMARA_MAIL_RETRY_MS: '500' });
+    startBackend(dataDir, ports, { KOSMARA_SMTP_URL: mailSink.url, KOSMARA_MAIL_RETRY_MS: '500' }, devPort ?? undefined);
     await waitForUrl(`http://127.0.0.1:${ports.backend}/astrology-api/health`, 60_000, (s) => s === 200);
-    await nodeTests('browser', files, {
-      KOSMARA_E2E_MAIL_DIR: mailDir,
-      KOSMARA_E2E_BASE_URL: `http://127.0.0.1:${ports.web}`,
-      KOSMARA_E2E_BACKEND_URL: `http://127.0.0.1:${ports.backend}/astrology-api/`,
-      KOSMARA_E2E_AUTH_URL: `http://127.0.0.1:${ports.auth}`,
-      CHROMIUM_PATH: chromium,
-      KOSMARA_E2E_ARTIFACTS: path.join(results, 'screenshots'),
-    });
+    // The development build is exported and tested while the other browser tests run.
+    const devRun = async (): Promise<void> => {
+      if (devPort === null) return;
+      console.log('\n=== web export (development build)');
+      if (!(await exportWeb(devExportDir, ports, true, files.length === 0))) {
+        problems.push('web export (development build) failed');
+        tally.failed += devFiles.length;
+        return;
+      }
+      servers.push(await serveStatic(devExportDir, devPort));
+      await nodeTests('browser-dev', devFiles, testEnv(devPort, true));
+    };
+    await Promise.all([nodeTests('browser', files, testEnv(ports.web, allDev)), devRun()]);
   } finally {
-    server.close();
+    for (const server of servers) server.close();
     await mailSink?.close();
     stopAll();
     rmSync(dataDir, { recursive: true, force: true });

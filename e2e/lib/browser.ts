@@ -11,6 +11,9 @@ export const authUrl = process.env.KOSMARA_E2E_AUTH_URL ?? 'http://127.0.0.1:919
 const artifacts = process.env.KOSMARA_E2E_ARTIFACTS ?? path.resolve('test-results/screenshots');
 
 const appOrigin = new URL(baseUrl).origin;
+const DEV_SERVER_SOCKETS = /^\/(hot|message|expo-dev-plugins\/[\w-]+)$/;
+/** The app under test is a development export: React's and react-native-web's warnings count too. */
+export const developmentBuild = process.env.KOSMARA_E2E_DEV === '1';
 
 /** Errors the app wrote to the console (or threw) since the last check, and the ones the running test expects. */
 const consoleErrors: string[] = [];
@@ -19,12 +22,14 @@ const expectedErrors: RegExp[] = [];
 /**
  * A console error counts against the app unless it is the browser's own report of an answer from the
  * backend or the Auth emulator that a test provoked (a refused name, an offline request); a file of the
- * app itself that fails to load does count. With a development build (KOSMARA_E2E_DEV=1) the warnings of
- * React and react-native-web are console errors too.
+ * app itself that fails to load does count. With a development build the warnings of React and
+ * react-native-web (errors and warnings that only such a build prints) count as well.
  */
 function isAppError(message: ConsoleMessage): boolean {
   // The app's top-level handler prints what nothing else caught.
   if (message.text().startsWith('Error FROM OUT_SIDE FRAMEWORK')) return true;
+  // The app's own logger writes its warnings as "WARNING <class> - …": diagnostics, not faults.
+  if (developmentBuild && message.type() === 'warning') return !/^WARNING \S+ - /.test(message.text());
   if (message.type() !== 'error') return false;
   // A development build looks for the dev server's sockets, which a static export does not serve.
   if (/^WebSocket connection to 'ws:\/\/[^']*\/(hot|message|expo-dev-plugins\/[^']*)' failed/.test(message.text())) return false;
@@ -55,7 +60,8 @@ export function expectConsoleError(pattern: RegExp): void {
 
 // Every browser test fails on a console error of the app, whether or not the test looks at them itself.
 afterEach(() => {
-  const found = consoleErrors.splice(0).filter((line) => !expectedErrors.some((pattern) => pattern.test(line)));
+  // Each distinct message once: one warning repeated for every screen would hide the others.
+  const found = [...new Set(consoleErrors.splice(0))].filter((line) => !expectedErrors.some((pattern) => pattern.test(line)));
   expectedErrors.length = 0;
   assert.deepEqual(found, [], 'the app wrote errors to the browser console');
 });
@@ -82,7 +88,13 @@ export async function launch(): Promise<Browser> {
   });
   const newContext = browser.newContext.bind(browser);
   // The export's service worker would answer requests that a test cuts or fakes: only a test that asks for it gets one.
-  browser.newContext = async (options) => watch(await newContext({ serviceWorkers: 'block', ...options }));
+  browser.newContext = async (options) => {
+    const context = watch(await newContext({ serviceWorkers: 'block', ...options }));
+    // A development build talks to the dev server's sockets; without them it reloads the page whenever it
+    // fetches a lazily loaded chunk. Here they answer as a dev server with nothing new to say.
+    if (developmentBuild) await context.routeWebSocket((url) => DEV_SERVER_SOCKETS.test(url.pathname), () => {});
+    return context;
+  };
   browser.newPage = async (options) => (await browser.newContext(options)).newPage();
   return browser;
 }

@@ -107,7 +107,8 @@ export function startAuthEmulator(dataDir: string, authPort: number, extra: Emul
   ], { FIREBASE_CLI_EXPERIMENTS: '', NO_UPDATE_NOTIFIER: '1' });
 }
 
-export function startBackend(dataDir: string, ports: Ports, extra: Record<string, string> = {}): ChildProcess {
+/** The local backend; `secondWebPort` is a further web app origin its CORS allow-list takes. */
+export function startBackend(dataDir: string, ports: Ports, extra: Record<string, string> = {}, secondWebPort?: number): ChildProcess {
   return startProcess('backend', path.join(repoRoot, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
     ...extra,
     PORT: String(ports.backend),
@@ -117,6 +118,7 @@ export function startBackend(dataDir: string, ports: Ports, extra: Record<string
     GCLOUD_PROJECT: 'demo-kosmara',
     // The backend's CORS allow-list covers the web app on this port.
     KOSMARA_WEB_PORT: String(ports.web),
+    ...(secondWebPort !== undefined && { KOSMARA_TEST_WEB_PORT: String(secondWebPort) }),
   });
 }
 

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
@@ -9,9 +10,11 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { rememberOpeningAddress } from '../platform/links/openingAddress';
 import type { RouteParams, StackEntry, StackNavigator } from '../services/NavigationService';
 import { locator } from './locator';
 import type { PageKind, RouteTable } from './StackedRouterCore';
+import { registerRecordRouteLinks } from './recordRouteLinks';
 import { Routes } from './routes';
 import { WebLinking, type LinkParams } from './WebLinking';
 
@@ -37,11 +40,16 @@ export class ReactNavigationStackNavigator implements StackNavigator {
   readonly links: WebLinking;
 
   constructor(isSignedIn: () => boolean = () => true) {
+    if (Platform.OS === 'web') {
+      registerRecordRouteLinks();
+      rememberOpeningAddress();
+    }
     this.links = new WebLinking(
       {
         routes: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []),
         reset: (routes) => navigationRef.reset({ index: routes.length - 1, routes }),
         push: (route) => navigationRef.dispatch(StackActions.push(route.name, route.params)),
+        setParams: (key, params) => navigationRef.dispatch({ ...CommonActions.setParams(params), source: key }),
       },
       isSignedIn,
     );
@@ -61,12 +69,22 @@ export class ReactNavigationStackNavigator implements StackNavigator {
 
   replace(name: string, params: RouteParams): void {
     if (this.links.waitingForStart) this.reset(name, params);
-    else navigationRef.dispatch(StackActions.replace(name, this.params(params)));
+    else {
+      const route = this.links.withAddressTab({ name, params: this.params(params) });
+      navigationRef.dispatch(StackActions.replace(route.name, route.params));
+    }
   }
 
   reset(name: string, params: RouteParams): void {
-    const routes = this.links.waitingForStart ? this.links.startDecided({ name, params: this.params(params) }) : [{ name, params: this.params(params) }];
+    const route = this.links.withAddressTab({ name, params: this.params(params) });
+    const routes = this.links.waitingForStart ? this.links.startDecided(route) : [route];
     navigationRef.reset({ index: routes.length - 1, routes });
+  }
+
+  showMainTab(index: number): void {
+    const main = navigationRef.isReady() ? navigationRef.getRootState()?.routes.find((r) => r.name === Routes.navigationBaseView) : undefined;
+    if (!main || ((main.params ?? {}) as LinkParams).tab === index) return;
+    navigationRef.dispatch({ ...CommonActions.setParams({ tab: index }), source: main.key });
   }
 
   pop(): boolean {
@@ -104,19 +122,26 @@ const AccountKeyed = observer(function AccountKeyed({ children }: { children: Re
   return <Fragment key={locator.accountEpoch}>{children}</Fragment>;
 });
 
+/**
+ * The screen of one route: its component with the route's arguments. Built by a function of its own so
+ * that it never reads as an inline component function (React Navigation warns about those).
+ */
+function routeScreen(def: RouteTable['definitions'][number], stack: ReactNavigationStackNavigator) {
+  const Component = def.component;
+  return function RouteScreen({ route }: { route: { params?: LinkParams } }) {
+    // The screen of the address waits, blank, for start-up to load the account and for its own record.
+    if (def.name !== Routes.startupView && (stack.links.waitingForStart || route.params?.loading)) return <View style={styles.waiting} />;
+    const page = <Component args={stack.links.argsOf(route.params)} />;
+    return signInRoutes.has(def.name) ? page : <AccountKeyed>{page}</AccountKeyed>;
+  };
+}
+
 export function AppNavigator({ routeTable, stack, title }: { routeTable: RouteTable; stack: ReactNavigationStackNavigator; title: string }) {
   const screens = useMemo(
     () =>
-      routeTable.definitions.map((def) => {
-        const Component = def.component;
-        const Screen = ({ route }: { route: { params?: LinkParams } }) => {
-          // The screen of the address waits, blank, for start-up to load the account.
-          if (def.name !== Routes.startupView && stack.links.waitingForStart) return <View style={styles.waiting} />;
-          const page = <Component args={stack.links.argsOf(route.params)} />;
-          return signInRoutes.has(def.name) ? page : <AccountKeyed>{page}</AccountKeyed>;
-        };
-        return <Stack.Screen key={def.name} name={def.name} component={Screen} options={pageOptions[def.page]} />;
-      }),
+      routeTable.definitions.map((def) => (
+        <Stack.Screen key={def.name} name={def.name} component={routeScreen(def, stack)} options={pageOptions[def.page]} />
+      )),
     [routeTable, stack],
   );
   const linking = useMemo(() => (Platform.OS === 'web' ? stack.links.options() : undefined), [stack]);

@@ -52,8 +52,8 @@ export const NavigatorStateExtension = Object.freeze({
     return navigation.navigateTo<R>(Routes.celebritySignTwinDetailView, new CelebritySignTwinDetailViewArguments({ zodiacSignTwin }));
   },
 
-  navigateToReportPdfView<R = unknown>(navigation: NavigationService, { url }: { url: string }): Promise<R | undefined> {
-    return navigation.navigateTo<R>(Routes.reportPdfView, new ReportPdfViewArguments({ url }));
+  navigateToReportPdfView<R = unknown>(navigation: NavigationService, { url, reportId }: { url: string; reportId?: number }): Promise<R | undefined> {
+    return navigation.navigateTo<R>(Routes.reportPdfView, new ReportPdfViewArguments({ url, reportId }));
   },
 
   navigateToBirthChartReportInputView<R = unknown>(

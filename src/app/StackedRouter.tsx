@@ -112,7 +112,7 @@ const LoginWithMailScreen = ({ args }: RouteScreenProps<LoginWithMailViewArgumen
 const AlreadyHaveAccountScreen = () => <AlreadyHaveAccountView />;
 const LinkAccountScreen = () => <LinkAccountView />;
 const NavigationBaseScreen = ({ args }: RouteScreenProps<NavigationBaseViewArguments>) => (
-  <NavigationBaseView key={args.key ?? undefined} navigatedFromOnboarding={args.navigatedFromOnboarding} openedAtStart={args.openedAtStart} />
+  <NavigationBaseView key={args.key ?? undefined} navigatedFromOnboarding={args.navigatedFromOnboarding} openedAtStart={args.openedAtStart} initialTab={args.initialTab} />
 );
 const V2OnboardingBaseScreen = ({ args }: RouteScreenProps<V2OnboardingBaseViewArguments>) => (
   <V2OnboardingBaseView

@@ -1,10 +1,10 @@
 import { DateTime } from '../helper/DateTime';
-import { TarotCardDetailViewArguments, ReportPdfViewArguments } from './routeArguments';
+import { NavigationBaseViewArguments, TarotCardDetailViewArguments, ReportPdfViewArguments } from './routeArguments';
 import { parseLinkPath, pathOfRoute, registerRouteLink } from './routeLinks';
 import { Routes } from './routes';
 import { WebLinking, type LinkParams } from './WebLinking';
 
-type Route = { name: string; params?: object };
+type Route = { name: string; params?: object; key?: string };
 
 function setUp(signedIn = true) {
   let routes: Route[] = [];
@@ -17,6 +17,9 @@ function setUp(signedIn = true) {
       },
       push: (route) => {
         routes = [...routes, route];
+      },
+      setParams: (key, params) => {
+        routes = routes.map((route) => (route.key === key ? { ...route, params: { ...route.params, ...params } } : route));
       },
     },
     () => world.signedIn,
@@ -89,13 +92,30 @@ describe('opening an address', () => {
     expect([args.selectedTarotCard, args.selectedDateTime?.format('yyyy-MM-dd')]).toEqual(['the_fool', '2026-03-09']);
   });
 
-  it('loads a record by its id before it opens its screen', async () => {
-    registerRouteLink(Routes.chatView, { write: () => ({ id: '7' }), read: async (q) => (q.id === '7' ? undefined : null) });
+  it('loads a record by its id into the screen that waits in its place, keeping the address meanwhile', async () => {
+    const record = new ReportPdfViewArguments({ url: 'https://example.org/7.pdf' });
+    registerRouteLink(Routes.chatView, { write: () => ({ id: '7' }), read: async (q) => (q.id === '7' ? record : null) });
     const { links, show, main, routes } = setUp();
-    links.stateOf('/chat-view?id=7');
-    show([main()]);
+    const first = links.stateOf('/chat-view?id=7')!;
+    expect(first.routes.map((r) => r.name)).toEqual([Routes.startupView, Routes.chatView]);
+    const decided = links.startDecided(main()).map((route, i) => ({ ...route, key: `k${i}` }));
+    expect(links.pathOf({ routes: decided } as never)).toBe('/chat-view?id=7');
+    show(decided);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(routes().map((r) => r.name)).toEqual([Routes.navigationBaseView, Routes.chatView]);
+    // The same two routes: the browser gets no entry of its own for the loading.
+    expect(routes().map((r) => r.key)).toEqual(['k0', 'k1']);
+    const params = routes()[1].params as LinkParams;
+    expect([params.loading, links.argsOf(params)]).toEqual([undefined, record]);
+  });
+
+  it('takes away the waiting screen when its record is not there', async () => {
+    registerRouteLink(Routes.chatView, { write: () => ({ id: '7' }), read: async () => null });
+    const { links, show, main, routes } = setUp();
+    links.stateOf('/');
+    const state = links.stateOf('/chat-view?id=8')!;
+    show(state.routes.map((route, i) => ({ ...(i === 0 ? main() : route), key: `k${i}` })));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(routes().map((r) => r.name)).toEqual([Routes.navigationBaseView]);
   });
 
   it('sends a main screen from the browser history back to start-up once the account is signed out', () => {
@@ -103,5 +123,62 @@ describe('opening an address', () => {
     world.signedIn = false;
     show([main(), { name: Routes.settingsView }]);
     expect(routes().map((r) => r.name)).toEqual([Routes.startupView]);
+  });
+});
+
+describe('the main screen\'s tab in the address', () => {
+  it.each([
+    [undefined, '/navigation-base-view'],
+    [0, '/navigation-base-view'],
+    [2, '/navigation-base-view?tab=you'],
+    [4, '/navigation-base-view?tab=tarot'],
+  ])('tab %s is written as %s', (tab, path) => {
+    const { links } = setUp();
+    expect(links.pathOf({ routes: [{ name: Routes.navigationBaseView, params: { ...links.paramsFor(undefined), tab } }] } as never)).toBe(path);
+  });
+
+  it('the main screen start-up opens after a reload shows the tab of the address, once', () => {
+    const { links } = setUp();
+    links.stateOf('/navigation-base-view?tab=reports');
+    const opened = links.withAddressTab({ name: Routes.navigationBaseView, params: links.paramsFor(new NavigationBaseViewArguments({ openedAtStart: true })) });
+    const args = links.argsOf(opened.params as LinkParams) as NavigationBaseViewArguments;
+    expect([args.initialTab, args.openedAtStart, (opened.params as LinkParams).tab]).toEqual([3, true, 3]);
+    const later = links.withAddressTab({ name: Routes.navigationBaseView, params: links.paramsFor(new NavigationBaseViewArguments()) });
+    expect((links.argsOf(later.params as LinkParams) as NavigationBaseViewArguments).initialTab).toBe(0);
+  });
+
+  it.each([
+    ['/navigation-base-view?tab=compatibility', 1],
+    ['/navigation-base-view?tab=nonsense', 0],
+  ])('Back to %s opens the main screen on tab %s', (path, tab) => {
+    const { links } = setUp();
+    links.stateOf('/');
+    const state = links.stateOf(path)!;
+    const route = state.routes[0] as { name: string; params: LinkParams };
+    expect(route.name).toBe(Routes.navigationBaseView);
+    expect(route.params.tab).toBe(tab);
+    expect((links.argsOf(route.params) as NavigationBaseViewArguments).initialTab).toBe(tab);
+  });
+});
+
+describe('the tab below a screen', () => {
+  it('is written into the address of the screen above the main screen and read back for the main screen', () => {
+    const { links } = setUp();
+    const main = { name: Routes.navigationBaseView, params: { ...links.paramsFor(undefined), tab: 4 } };
+    const history = { name: Routes.tarotHistoryView, params: links.paramsFor(undefined) };
+    expect(links.pathOf({ routes: [main, history] } as never)).toBe('/tarot-history-view?tab=tarot');
+    links.stateOf('/');
+    const state = links.stateOf('/tarot-history-view?tab=tarot')!;
+    expect(state.routes.map((r) => [r.name, (r.params as LinkParams).tab])).toEqual([
+      [Routes.navigationBaseView, 4],
+      [Routes.tarotHistoryView, undefined],
+    ]);
+  });
+
+  it('after a reload, start-up opens the main screen below the screen of the address on that tab', () => {
+    const { links } = setUp();
+    links.stateOf('/settings-view?tab=you');
+    const [below] = links.startDecided(links.withAddressTab({ name: Routes.navigationBaseView, params: links.paramsFor(new NavigationBaseViewArguments({ openedAtStart: true })) }));
+    expect((links.argsOf(below.params as LinkParams) as NavigationBaseViewArguments).initialTab).toBe(2);
   });
 });

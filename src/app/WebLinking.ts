@@ -1,13 +1,21 @@
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
 import { getLogger } from './logger';
-import { mainScreenArguments, parseLinkPath, pathOfRoute, routeLink, type LinkTarget } from './routeLinks';
+import { NavigationBaseViewArguments } from './routeArguments';
+import { mainScreenArguments, mainScreenPath, parseLinkPath, pathOfRoute, routeLink, tabOfQuery, type LinkTarget } from './routeLinks';
 import { Routes } from './routes';
 
 /** What React Navigation keeps of a route: numbers only, so its state can be written down. */
-export type LinkParams = { argsId?: number; resultId?: number };
+export type LinkParams = {
+  argsId?: number;
+  resultId?: number;
+  /** The main screen's shown tab. */
+  tab?: number;
+  /** The screen of the address waits for its record to load. */
+  loading?: boolean;
+};
 
-type Route = { name: string; params?: object };
+type Route = { name: string; params?: object; key?: string };
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The operations on the navigator the links need. */
@@ -15,7 +23,11 @@ export type LinkNavigator = {
   routes(): readonly Route[];
   reset(routes: Route[]): void;
   push(route: Route): void;
+  /** Changes the parameters of the route with that key, in place. */
+  setParams(key: string, params: LinkParams): void;
 };
+
+const isLoading = (route: Route | undefined): boolean => (route?.params as LinkParams | undefined)?.loading === true;
 
 const log = getLogger('WebLinking');
 const START: Route = { name: Routes.startupView };
@@ -38,6 +50,10 @@ export class WebLinking {
   private initialRead = false;
   /** The screen of the address lies above start-up, drawn blank, until start-up decides. */
   private waitingAbove: Route | null = null;
+  /** The address of the screen whose record loads, until it is there. */
+  private loadingPath: string | null = null;
+  /** The main screen's tab the page's address named, for the main screen start-up opens. */
+  private addressTab = 0;
 
   constructor(
     private readonly navigator: LinkNavigator,
@@ -67,8 +83,12 @@ export class WebLinking {
     // Start-up keeps the address it was opened at, so that a reload before it ends opens it again.
     if (!top || top.name === Routes.startupView) return this.pendingPath ?? '/';
     if (SIGN_IN_ROUTES.includes(top.name) || top.name === Routes.v2OnboardingBaseView) return '/';
-    if (top.name === Routes.navigationBaseView) return Routes.navigationBaseView;
-    return pathOfRoute(top.name, this.argsOf(top.params)) ?? Routes.navigationBaseView;
+    if (isLoading(top)) return this.loadingPath ?? Routes.navigationBaseView;
+    const main = routes.find((route) => route.name === Routes.navigationBaseView);
+    const tab = (main?.params as LinkParams | undefined)?.tab ?? 0;
+    if (top.name === Routes.navigationBaseView) return mainScreenPath(tab);
+    // A screen above the main screen names its tab too, so that Back after a reload returns to it.
+    return pathOfRoute(top.name, this.argsOf(top.params), tab) ?? mainScreenPath(tab);
   }
 
   /**
@@ -79,29 +99,47 @@ export class WebLinking {
     const target = parseLinkPath(path);
     if (!this.initialRead) {
       this.initialRead = true;
-      if (!target) return { routes: [START] } as PartialState<NavigationState>;
+      // The page's own address stays while start-up runs, also one only an app link reads.
       this.pendingPath = path;
+      if (!target) return { routes: [START] } as PartialState<NavigationState>;
+      this.addressTab = tabOfQuery(target.query);
       const read = target.name === Routes.navigationBaseView ? null : routeLink(target.name)?.read(target.query);
-      if (read === null || read instanceof Promise) {
-        // Loaded (or dropped) once start-up has opened the main screen.
-        if (read instanceof Promise) this.pending = target;
-        return { routes: [START] } as PartialState<NavigationState>;
-      }
+      if (read === null) return { routes: [START] } as PartialState<NavigationState>;
       // Two routes from the start, so that opening the main screen below it replaces the browser's
-      // entry instead of adding one: Back then leads where it led before the reload.
-      this.waitingAbove = { name: target.name, params: this.paramsFor(read) };
+      // entry instead of adding one: Back then leads where it led before the reload. A record is loaded
+      // once start-up has opened the main screen; its screen waits, blank, in its place meanwhile.
+      this.waitingAbove = { name: target.name, params: read instanceof Promise ? this.loadingFor(target, path) : this.paramsFor(read) };
       return { index: 1, routes: [START, this.waitingAbove] } as PartialState<NavigationState>;
     }
     if (!this.isSignedIn() || !target) return { routes: [START] } as PartialState<NavigationState>;
-    const main: Route = { name: Routes.navigationBaseView, params: this.paramsFor(mainScreenArguments()) };
+    const tab = tabOfQuery(target.query);
+    const main: Route = { name: Routes.navigationBaseView, params: { ...this.paramsFor(mainScreenArguments(tab)), tab } };
     if (target.name === Routes.navigationBaseView) return { routes: [main] } as PartialState<NavigationState>;
     const read = routeLink(target.name)?.read(target.query);
-    if (read instanceof Promise || read === null) {
-      // Loaded once the main screen is there.
-      if (read instanceof Promise) this.pending = target;
-      return { routes: [main] } as PartialState<NavigationState>;
-    }
-    return { index: 1, routes: [main, { name: target.name, params: this.paramsFor(read) }] } as PartialState<NavigationState>;
+    if (read === null) return { routes: [main] } as PartialState<NavigationState>;
+    const params = read instanceof Promise ? this.loadingFor(target, path) : this.paramsFor(read);
+    return { index: 1, routes: [main, { name: target.name, params }] } as PartialState<NavigationState>;
+  }
+
+  /**
+   * The main screen start-up opens shows the tab the page's address named (once): its arguments name
+   * the tab, and its route keeps it for the address.
+   */
+  withAddressTab(route: Route): Route {
+    const tab = this.addressTab;
+    if (tab === 0 || route.name !== Routes.navigationBaseView) return route;
+    this.addressTab = 0;
+    const args = this.argsOf(route.params as LinkParams | undefined);
+    const base = args instanceof NavigationBaseViewArguments ? args : mainScreenArguments();
+    const withTab = new NavigationBaseViewArguments({ navigatedFromOnboarding: base.navigatedFromOnboarding, openedAtStart: base.openedAtStart, initialTab: tab });
+    return { name: route.name, params: { ...this.paramsFor(withTab), tab } };
+  }
+
+  /** The parameters of a screen whose record is loaded once the main screen is below it. */
+  private loadingFor(target: LinkTarget, path: string): LinkParams {
+    this.pending = target;
+    this.loadingPath = path;
+    return { loading: true };
   }
 
   /** Start-up has not decided yet, and the screen of the address waits above it. */
@@ -126,6 +164,7 @@ export class WebLinking {
     const routes = this.navigator.routes();
     const bottom = routes[0]?.name;
     if (bottom === undefined || bottom === Routes.startupView || this.waitingAbove) return;
+    this.pendingPath = null;
     // A screen of the account from the browser's history after signing out: start-up decides again.
     if (bottom === Routes.navigationBaseView && !this.isSignedIn()) {
       this.navigator.reset([START]);
@@ -141,21 +180,25 @@ export class WebLinking {
     }
     this.pending = null;
     this.pendingPath = null;
-    if (routes.length !== 1 || target.name === Routes.navigationBaseView) return;
-    void this.open(target);
+    const waiting = routes[routes.length - 1];
+    if (target.name === Routes.navigationBaseView || !isLoading(waiting) || waiting?.key === undefined) return;
+    void this.load(target, waiting.key);
   }
 
-  private async open(target: LinkTarget): Promise<void> {
+  /** Loads the record of the waiting screen into its place; without one the screen goes. */
+  private async load(target: LinkTarget, key: string): Promise<void> {
+    let args: object | undefined | null = null;
     try {
-      const args = await routeLink(target.name)?.read(target.query);
-      if (args === null) return;
-      const routes = this.navigator.routes();
-      // The user has moved on meanwhile.
-      if (routes.length !== 1 || routes[0]?.name !== Routes.navigationBaseView) return;
-      this.navigator.push({ name: target.name, params: this.paramsFor(args) });
+      args = await routeLink(target.name)?.read(target.query);
     } catch (error) {
       log.w(`The screen of the address ${target.name} could not be opened`, error);
     }
+    this.loadingPath = null;
+    const routes = this.navigator.routes();
+    // The user has moved on meanwhile.
+    if (!routes.some((route) => route.key === key)) return;
+    if (args === null) this.navigator.reset(routes.filter((route) => route.key !== key));
+    else this.navigator.setParams(key, { ...this.paramsFor(args), loading: undefined });
   }
 
   /** React Navigation's linking options for the web. */

@@ -96,7 +96,7 @@ describe('route arguments records', () => {
   });
 
   it.each([
-    [new NavigationBaseViewArguments(), '{"key": "null", "navigatedFromOnboarding": "false", "openedAtStart": "false"}'],
+    [new NavigationBaseViewArguments(), '{"key": "null", "navigatedFromOnboarding": "false", "openedAtStart": "false", "initialTab": "0"}'],
     [new V2OnboardingBaseViewArguments(), '{"key": "null", "onboardingType": "OnboardingType.normal", "navigateToComptResultView": "false"}'],
     [new EditProfileViewArguments({ key: 'edit' }), '{"key": "edit"}'],
     [

@@ -237,6 +237,8 @@ export const NavigationBaseViewArguments = defineRouteArguments('NavigationBaseV
   navigatedFromOnboarding: defaultedField(boolOps, false),
   /** Start-up opens it: the app's start, not the end of a flow (login, edited birth data). */
   openedAtStart: defaultedField(boolOps, false),
+  /** The tab shown first (the address's, after a reload). */
+  initialTab: defaultedField(intOps, 0),
 });
 export type NavigationBaseViewArguments = InstanceType<typeof NavigationBaseViewArguments>;
 
@@ -320,6 +322,8 @@ export type CompReportInputViewArguments = InstanceType<typeof CompReportInputVi
 
 export const ReportPdfViewArguments = defineRouteArguments('ReportPdfViewArguments', {
   url: requiredField(textOps),
+  /** The delivered report's id, when it was opened from the report history. */
+  reportId: optionalField(intOps),
 });
 export type ReportPdfViewArguments = InstanceType<typeof ReportPdfViewArguments>;
 
@@ -358,6 +362,8 @@ export const TarotResultPageViewArguments = defineRouteArguments('TarotResultPag
   aiResponse: requiredField(identity<AiTarotResponse>()),
   selectedTarotCards: requiredField(identity<readonly SelectedTarotCard[]>()),
   tarotToPickWrapper: requiredField(identity<readonly TarotToPickWrapper[]>()),
+  /** The stored reading's id, when it was reopened from the history. */
+  readingId: optionalField(intOps),
 });
 export type TarotResultPageViewArguments = InstanceType<typeof TarotResultPageViewArguments>;
 

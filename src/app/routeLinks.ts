@@ -101,10 +101,12 @@ export function mainScreenPath(tabIndex: number): string {
   return withQuery(Routes.navigationBaseView, tab && tabIndex !== 0 ? { tab } : {});
 }
 
-/** The address of a route with its arguments, or null when it has none. */
-export function pathOfRoute(name: string, args: object | undefined): string | null {
+/** The address of a route with its arguments (and the main screen's tab below it), or null when it has none. */
+export function pathOfRoute(name: string, args: object | undefined, mainTab = 0): string | null {
   const query = routeLink(name)?.write(args);
-  return query ? withQuery(name, query) : null;
+  if (!query) return null;
+  const tab = TAB_LINK_NAMES[mainTab];
+  return withQuery(name, tab && mainTab !== 0 ? { ...query, tab } : query);
 }
 
 /** The tab an address of the main screen names; the first tab for anything else. */
@@ -124,6 +126,6 @@ export function parseLinkPath(path: string): LinkTarget | null {
 }
 
 /** The main screen's arguments when it is opened from an address. */
-export function mainScreenArguments(): NavigationBaseViewArguments {
-  return new NavigationBaseViewArguments({ navigatedFromOnboarding: false });
+export function mainScreenArguments(initialTab = 0): NavigationBaseViewArguments {
+  return new NavigationBaseViewArguments({ navigatedFromOnboarding: false, initialTab });
 }

@@ -13,6 +13,8 @@ export interface StackNavigator {
   pop(): boolean;
   routes(): StackEntry[];
   onStateChange(listener: () => void): () => void;
+  /** Keeps the main screen's shown tab with its route (on the web, in the address). */
+  showMainTab?(index: number): void;
 }
 
 /** Closes the top overlay (dialog or sheet) if one is open; true when it did. */
@@ -57,6 +59,11 @@ export class NavigationService {
       const i = this.overlayClosers.indexOf(closer);
       if (i >= 0) this.overlayClosers.splice(i, 1);
     };
+  }
+
+  /** The main screen shows tab `index`: the address names it, so that a reload opens that tab again. */
+  showMainTab(index: number): void {
+    this.navigator?.showMainTab?.(index);
   }
 
   get currentRoute(): string | undefined {

@@ -1,10 +1,14 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+import { openingAddress } from './openingAddress';
 
 import type { AppLinks } from './AppLinks';
 
 export class ExpoAppLinks implements AppLinks {
   getInitialUrl(): Promise<string | null> {
-    return Linking.getInitialURL();
+    // In the browser the address changes with the screens: the link is the address the page opened at.
+    return Platform.OS === 'web' ? Promise.resolve(openingAddress()) : Linking.getInitialURL();
   }
 
   addUrlListener(listener: (url: string) => void): () => void {

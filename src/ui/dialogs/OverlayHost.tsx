@@ -5,6 +5,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-
 import { lazyComponent, OverlayLoadingView } from '../../app/lazyComponent';
 import { locator } from '../../app/locator';
 import { getLogger } from '../../app/logger';
+import { guardBrowserBack } from '../../platform/history/guardBrowserBack';
 import { dp } from '../../helper/screenScaler';
 import type { DialogResponse } from '../../services/DialogService';
 import { NavigationService } from '../../services/NavigationService';
@@ -27,8 +28,8 @@ type OverlayHostProps = {
 
 /**
  * Draws the open dialogs and bottom sheets above the navigator, the last opened on top, and the
- * snackbar above them. The back button and the navigation service's `back` close the top overlay
- * before any screen.
+ * snackbar above them. The back button (the browser's too) and the navigation service's `back` close
+ * the top overlay before any screen.
  */
 export const OverlayHost = observer(function OverlayHost({ stack = appOverlayStack, snackbars, navigation }: OverlayHostProps) {
   const nav = navigation ?? (locator.isRegistered(NavigationService) ? locator.get(NavigationService) : undefined);
@@ -41,7 +42,12 @@ export const OverlayHost = observer(function OverlayHost({ stack = appOverlaySta
     if (!open) return;
     // Registered while an overlay is open, so it runs before the navigator's own back handling.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => stack.closeTop());
-    return () => subscription.remove();
+    // The browser's Back closes the top overlay too, and leaves the screen and its address as they are.
+    const unguard = guardBrowserBack(() => stack.closeTop());
+    return () => {
+      subscription.remove();
+      unguard();
+    };
   }, [open, stack]);
 
   return (

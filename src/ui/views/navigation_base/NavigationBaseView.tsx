@@ -24,6 +24,8 @@ export type NavigationBaseViewProps = {
   navigatedFromOnboarding?: boolean;
   /** Start-up opened this main screen (the app's start). */
   openedAtStart?: boolean;
+  /** The tab shown first. */
+  initialTab?: number;
   /** Tests pass their own model. */
   createViewModel?: () => NavigationBaseViewModel;
 };
@@ -75,11 +77,13 @@ function tabPages(): readonly ComponentType[] {
 export const NavigationBaseView = observer(function NavigationBaseView({
   navigatedFromOnboarding = false,
   openedAtStart = false,
+  initialTab = 0,
   createViewModel,
 }: NavigationBaseViewProps) {
   const [pages] = useState(tabPages);
   const vm = useViewModel(createViewModel ?? (() => new NavigationBaseViewModel()), {
     onReady: (model) => {
+      if (initialTab !== 0) model.logTapAndChangeScreen(initialTab);
       // The start sequence runs after the first frame has been drawn.
       requestAnimationFrame(() => {
         if (!model.disposed) void model.onViewModelReady(navigatedFromOnboarding, openedAtStart);

@@ -54,6 +54,7 @@ class World {
   /** Whether this run of the app has had its start already. */
   startClaimed = false;
   mainScreenOnTop = true;
+  tabsInAddress: number[] = [];
 
   /**
    * One main screen becoming ready; a fresh store reads what the last one wrote. By default each is
@@ -97,6 +98,7 @@ class World {
       removeSplash: this.removeSplash,
       now: () => this.now,
       mainScreenOnTop: () => this.mainScreenOnTop,
+      showMainTab: (index) => this.tabsInAddress.push(index),
       claimAppStart: () => {
         const first = !this.startClaimed;
         this.startClaimed = true;
@@ -297,6 +299,15 @@ describe('NavigationBaseViewModel tabs', () => {
     expect(world.analytics.logSectionViewed).toHaveBeenCalledWith(section);
     expect(world.analytics.logCurrentScreen).toHaveBeenCalledWith(screen);
     expect(vm.currentIndex).toBe(index);
+  });
+
+  it('keeps every tab it switches to with its route, for the address; an unknown tab leaves it alone', async () => {
+    const vm = await world.ready();
+    vm.logTapAndChangeScreen(2);
+    world.switchers.get('links')?.(4);
+    vm.logTapAndChangeScreen(9);
+    vm.logTapAndChangeScreen(0);
+    expect(world.tabsInAddress).toEqual([2, 4, 0]);
   });
 
   it('runs the transition backwards only towards a tab on the left', async () => {

@@ -46,6 +46,8 @@ export type NavigationBaseDependencies = {
   claimAppStart: () => boolean;
   /** The main screen is the top screen (no screen opened from the address or by the user above it). */
   mainScreenOnTop: () => boolean;
+  /** Keeps the shown tab with the main screen's route (the address on the web). */
+  showMainTab: (index: number) => void;
 };
 
 let appStartClaimed = false;
@@ -100,6 +102,7 @@ export class NavigationBaseViewModel extends ReactiveViewModel {
       now: d.now ?? (() => DateTime.now()),
       claimAppStart: d.claimAppStart ?? claimAppStartOnce,
       mainScreenOnTop: d.mainScreenOnTop ?? (() => locator.get(NavigationService).currentRoute === Routes.navigationBaseView),
+      showMainTab: d.showMainTab ?? ((index) => locator.isRegistered(NavigationService) && locator.get(NavigationService).showMainTab(index)),
     };
     makeObservable<NavigationBaseViewModel, 'setIndex'>(this, {
       currentIndex: observable,
@@ -184,6 +187,7 @@ export class NavigationBaseViewModel extends ReactiveViewModel {
   private setIndex(index: number): void {
     this.reverse = index < this.currentIndex;
     this.currentIndex = index;
+    this.guard(() => this.deps.showMainTab(index));
   }
 
   private shouldOfferReportsDialog(count: number, lastShown: DateTime, now: DateTime, reportsPaused: boolean): boolean {

@@ -69,7 +69,7 @@ export class ReportHistoryViewModel extends FutureViewModel<Pdf[]> {
 
   navigateToPdf(pdf: Pdf): void {
     if (this.isFailed(pdf)) return;
-    void NavigatorStateExtension.navigateToReportPdfView(this.deps.navigation, { url: pdf.pdfUrl });
+    void NavigatorStateExtension.navigateToReportPdfView(this.deps.navigation, { url: pdf.pdfUrl, reportId: pdf.id });
   }
 
   back(): void {

@@ -3,6 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { NavigatorStateExtension } from '../../../app/NavigatorStateExtension';
+import type { TarotResultPageViewArguments } from '../../../app/routeArguments';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import type { DateTime } from '../../../helper/DateTime';
 import { AiTarotResponse } from '@kosmara/domain/AiTarotResponse';
@@ -12,6 +13,8 @@ import { tarotActionDataService, type TarotActionData, type TarotActionDataServi
 import { SnackbarService } from '../../../services/SnackbarService';
 import { TarotHistoryService } from '../../../services/TarotHistoryService';
 import { UndoableDeletes } from '../../shared/UndoableDeletes';
+
+const log = getLogger('TarotHistoryViewModel');
 
 export const HISTORY_LOAD_FAILED = 'Your readings could not be loaded.';
 export const READING_DELETED_TEXT = 'The reading was deleted.';
@@ -34,7 +37,7 @@ export function historyDateText(timestamp: DateTime): string {
 
 /** The readings stored on the device, newest first. */
 export class TarotHistoryViewModel extends BaseViewModel {
-  private readonly log = getLogger('TarotHistoryViewModel');
+  private readonly log = log;
   readings: readonly TarotReadingHistory[] = [];
   loadFailed = false;
   private readonly deps: TarotHistoryDependencies;
@@ -106,22 +109,36 @@ export class TarotHistoryViewModel extends BaseViewModel {
 
   /** Reopens a reading with the spread's texts and positions as the table has them now. */
   async navigateToReadingDetails(reading: TarotReadingHistory): Promise<void> {
-    let aiResponse: AiTarotResponse;
-    try {
-      aiResponse = AiTarotResponse.fromJson(reading.jsonResponse);
-    } catch (error) {
-      this.log.e('a stored reading does not parse', error);
-      return;
-    }
-    const spread = this.dataGetByHistory(reading)?.arguments;
-    if (!spread) return;
-    await NavigatorStateExtension.navigateToTarotResultPageView(this.deps.navigation, {
-      apiPath: spread.apiPath,
-      appbarTitle: spread.appbarTitle,
-      readingText: spread.readingText,
-      aiResponse,
-      selectedTarotCards: reading.selectedTarotCards,
-      tarotToPickWrapper: spread.tarotToPickWrappers,
-    });
+    const fields = storedReadingFields(reading, this.deps.actions);
+    if (!fields) return;
+    await NavigatorStateExtension.navigateToTarotResultPageView(this.deps.navigation, fields);
   }
+}
+
+/**
+ * The result page's fields for a stored reading, with the spread's texts and positions as the table has
+ * them now; null when the reading does not parse or its spread is no longer in the table.
+ */
+export function storedReadingFields(
+  reading: TarotReadingHistory,
+  actions: Pick<TarotActionDataService, 'getTarotActionDataById'>,
+): ConstructorParameters<typeof TarotResultPageViewArguments>[0] | null {
+  let aiResponse: AiTarotResponse;
+  try {
+    aiResponse = AiTarotResponse.fromJson(reading.jsonResponse);
+  } catch (error) {
+    log.e('a stored reading does not parse', error);
+    return null;
+  }
+  const spread = actions.getTarotActionDataById(reading.readingActionId)?.arguments;
+  if (!spread) return null;
+  return {
+    apiPath: spread.apiPath,
+    appbarTitle: spread.appbarTitle,
+    readingText: spread.readingText,
+    aiResponse,
+    selectedTarotCards: reading.selectedTarotCards,
+    tarotToPickWrapper: spread.tarotToPickWrappers,
+    readingId: reading.id ?? null,
+  };
 }
