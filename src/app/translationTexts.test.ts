@@ -2,7 +2,7 @@ import compatibility from '../../assets/translations/compatibility.en.json';
 import friends from '../../assets/translations/friends.en.json';
 import synastry from '../../assets/translations/synastry.en.json';
 import { ZODIAC_SIGNS } from '@kosmara/domain/Zodiac';
-import { comparisonText } from '../ui/views/friends/friendChartComparison';
+import { comparisonText } from '@kosmara/domain/friendChartComparison';
 
 /**
  * The written texts as a reader meets them: every placeholder the screen fills is filled, and what

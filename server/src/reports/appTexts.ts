@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 /** The app's own text tables the reports quote, by file name under assets/translations. */
-const TABLES = ['planets', 'chartDetails', 'synastry', 'compatibility', 'transits'] as const;
+const TABLES = ['planets', 'chartDetails', 'synastry', 'compatibility', 'transits', 'friends'] as const;
 
 let texts: ReadonlyMap<string, string> | undefined;
 

@@ -250,7 +250,8 @@ export class ReportDocument {
     d.font('Jost').fontSize(11);
     // A paragraph that would leave a lone line at the foot of the page starts on the next one.
     this.ensureSpace(Math.min(d.heightOfString(body, { width: this.width, lineGap: 2 }), 3 * 15));
-    d.fillColor(colour);
+    // A new page leaves its title's size behind.
+    d.fontSize(11).fillColor(colour);
     this.write(body, 'Jost', { width: this.width, align: 'left', lineGap: 2 }, PAGE_MARGIN, d.y);
     d.moveDown(0.6);
   }

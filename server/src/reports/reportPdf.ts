@@ -2,6 +2,8 @@ import * as Astronomy from 'astronomy-engine';
 import { CATEGORY_DISPLAY_ORDER, CATEGORY_LABELS, compatibilityScores, titlePercentage, type CompatibilityScores } from '@kosmara/domain/compatibilityScores';
 import { matchRate, OVERALL_WEIGHTS, roundHalfAwayFromZero } from '@kosmara/domain/synastryMatchRate';
 import { SIGN_NAMES, signNameOf, type SignName } from '@kosmara/domain/signNames';
+import { comparisonText } from '@kosmara/domain/friendChartComparison';
+import { composeTransitText, composeTransitTips, fillPlaceholders } from '@kosmara/domain/transitTextParts';
 import type { FoundAspect } from '../astro/aspects.js';
 import { HOUSE_SYSTEM_NAMES, type HouseSystemId } from '../astro/houses.js';
 import type { ChartPoint, NatalChart } from '../astro/natalChart.js';
@@ -11,6 +13,12 @@ import { renderWheelChartSvg } from '../render/wheelChartSvg.js';
 import { appText, pairText } from './appTexts.js';
 import { MUTED, PAGE_MARGIN, ReportDocument } from './reportDocument.js';
 import sections from './reportSections.en.json';
+
+/** The transit table's parts, for the texts the app joins when it shows a transit. */
+const lookTransit = (key: string, values?: Readonly<Record<string, string>>): string | undefined => {
+  const text = appText(key);
+  return text === null ? undefined : fillPlaceholders(text, values);
+};
 
 /** One person as ordered. */
 export type OrderedPerson = {
@@ -368,8 +376,10 @@ export async function renderNatalReport(subject: ReportSubject, _houseSystem: Ho
       const base = `${lower(t.transitPlanet)}-${t.aspect.toLowerCase()}-${target}`;
       r.heading(`${t.transitPlanet} ${t.aspect.toLowerCase()} your ${t.natalPoint === 'MC' ? 'Midheaven' : t.natalPoint === 'Sun' || t.natalPoint === 'Moon' ? t.natalPoint : `natal ${t.natalPoint}`}`, 13);
       r.facts(`${formatDay(t.start)} – ${formatDay(t.end)} · exact ${formatDay(t.exact)}`);
-      r.paragraph(appText(`${base}-overview`, [formatDay(t.exact)]));
-      r.paragraph(appText(`${base}-details`, [formatDay(t.exact)]));
+      r.paragraph(appText(`${base}-overview`, [formatDay(t.exact)]) ?? composeTransitText(lookTransit, t.transitPlanet, t.aspect, t.natalPoint, 'overview', formatDay(t.exact)));
+      r.paragraph(appText(`${base}-details`, [formatDay(t.exact)]) ?? composeTransitText(lookTransit, t.transitPlanet, t.aspect, t.natalPoint, 'details', formatDay(t.exact)));
+      const tips = composeTransitTips(lookTransit, t.transitPlanet, t.aspect, t.natalPoint);
+      if (tips.length > 0) r.paragraph(tips.join(' '));
     }
   }
   return r.finish();
@@ -467,7 +477,9 @@ export async function renderCompatibilityReport(person: ReportSubject, partner: 
       const sign = signOf(p.signIndex);
       r.heading(`${subject.name}: ${called(name)} in ${sign}`, 13);
       r.paragraph(appText(`${sign.toLowerCase()}-${lower(name)}-summary`));
+      r.paragraph(appText(`${lower(name)}-positive-${sign.toLowerCase()}`));
       r.paragraph(appText(`${lower(name)}-negative-${sign.toLowerCase()}`));
+      if (timeKnown(subject)) r.paragraph(appText(`${lower(name)}-house-${p.house}`));
     }
   }
 
@@ -534,7 +546,8 @@ export async function renderCompatibilityReport(person: ReportSubject, partner: 
     if (!a || !b || (name === 'Ascendant' && (!timeKnown(person) || !timeKnown(partner)))) continue;
     const [sa, sb] = [signOf(a.signIndex).toLowerCase(), signOf(b.signIndex).toLowerCase()];
     const heading = pairText(`compatibility_${lower(name)}_`, sa, '_', sb, '_title');
-    const text = pairText(`compatibility_${lower(name)}_`, sa, '_', sb);
+    // The app joins a comparison from written parts where the pair has no text of its own.
+    const text = pairText(`compatibility_${lower(name)}_`, sa, '_', sb) ?? (comparisonText(name, sa, sb, (key) => appText(key, [partner.name]) ?? '') || null);
     if (!heading && !text) continue;
     r.heading(heading ?? `${name} and ${name}`, 13);
     r.facts(`${name}: ${person.name} in ${capital(sa)} · ${partner.name} in ${capital(sb)}`);

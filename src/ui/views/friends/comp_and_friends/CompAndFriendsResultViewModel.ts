@@ -24,7 +24,7 @@ import { sunSignOf } from '../friendDisplay';
 import { deleteSheetName, partnerKind, type PartnerKind } from './partner';
 import { loadCompatibilityTexts } from './compatibilityTexts';
 import { SIGN_DATE_RANGES } from './signDateRanges';
-import { comparisonText } from '../friendChartComparison';
+import { comparisonText } from '@kosmara/domain/friendChartComparison';
 
 /** What the planet detail sheet shows. */
 export type PlanetaryBottomSheetUiData = {

@@ -4,7 +4,7 @@ import { FriendDTO } from '../../../../../models/FriendDTO';
 import { PlanetInfo } from '../../../../../models/PlanetInfo';
 import { WesternHoroscope } from '../../../../../models/WesternHoroscope';
 import type { CustomFriend } from '../../../../../services/CustomFriendsService';
-import { comparisonText, signDistance } from '../../friendChartComparison';
+import { comparisonText, signDistance } from '@kosmara/domain/friendChartComparison';
 import { ASCENDANT_HOUSE_TEXT, FriendsDetailChartViewModel, LOADING_TEXT } from './FriendsDetailChartViewModel';
 
 beforeAll(() => configureLogging({ enabled: () => false }));

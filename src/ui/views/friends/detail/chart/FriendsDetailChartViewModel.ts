@@ -12,7 +12,7 @@ import type { PlanetInfo } from '../../../../../models/PlanetInfo';
 import { AnalyticsService } from '../../../../../services/AnalyticsService';
 import type { CustomFriend } from '../../../../../services/CustomFriendsService';
 import { PersonalityService } from '../../../../../services/PersonalityService';
-import { comparisonText } from '../../friendChartComparison';
+import { comparisonText } from '@kosmara/domain/friendChartComparison';
 import { friendDisplayName } from '../../friendDisplay';
 import { loadFriendTexts } from '../friendTexts';
 

@@ -1,4 +1,4 @@
-import { ZODIAC_SIGNS, type Zodiac } from '@kosmara/domain/Zodiac';
+import { ZODIAC_SIGNS, type Zodiac } from './Zodiac';
 
 /** How many signs apart two signs stand, the shorter way round (0 to 6); null for an unknown sign. */
 export function signDistance(first: string, second: string): number | null {
