@@ -39,7 +39,7 @@ describe('verdict', () => {
 
   it('writes ratios in the unit and digits asked for', () => {
     verdict('ratio', 1.456, { max: 1.5 }, { unit: 'x', digits: 2, note: 'app 700 ms, blank 481 ms' });
-    assert.deepEqual(lines, ['PASS  ratio: 1.46x (target ≤ 1.50x); app 700 ms, blank 481 ms']);
+    assert.deepEqual(lines, ['PASS  ratio: 1.46x (target ≤ 1.5x); app 700 ms, blank 481 ms']);
   });
 
   it('reads a clock finer than whole milliseconds', () => {

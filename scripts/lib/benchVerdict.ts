@@ -23,7 +23,7 @@ export interface Verdict {
 const verdicts: Verdict[] = [];
 
 const targetText = (target: Target, unit: string, digits: number): string => {
-  const value = (n: number) => `${n.toFixed(digits)}${unit}`;
+  const value = (n: number) => `${Number(n.toFixed(digits))}${unit}`;
   if ('max' in target) return `≤ ${value(target.max)}`;
   if ('below' in target) return `< ${value(target.below)}`;
   return `≥ ${value(target.min)}`;
