@@ -2,6 +2,7 @@
  * The friends endpoints of a large backend: GET friends with 500 friends and a user-name search
  * among 10,000 users, each timed over repeated requests. Run: npm run bench:friends
  */
+import { verdict } from '../../scripts/lib/benchVerdict.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -72,13 +73,8 @@ async function main(): Promise<void> {
     const search = await time('friends/search?username=NNA_1', (json) => json.length === 30);
     const friendsP50 = percentile(friends, 50);
     const searchP50 = percentile(search, 50);
-    console.log(
-      `BENCH GET friends with ${FRIENDS} friends: p50 ${friendsP50.toFixed(2)} ms, p90 ${percentile(friends, 90).toFixed(2)} ms (budget p50 ${FRIENDS_P50_MS} ms)`,
-    );
-    console.log(
-      `BENCH GET friends/search among ${USERS} users: p50 ${searchP50.toFixed(2)} ms, p90 ${percentile(search, 90).toFixed(2)} ms (budget p50 ${SEARCH_P50_MS} ms)`,
-    );
-    if (friendsP50 > FRIENDS_P50_MS || searchP50 > SEARCH_P50_MS) process.exitCode = 1;
+    verdict(`GET friends with ${FRIENDS} friends, p50`, friendsP50, { max: FRIENDS_P50_MS }, { digits: 2, note: `p90 ${percentile(friends, 90).toFixed(2)} ms` });
+    verdict(`GET friends/search among ${USERS} users, p50`, searchP50, { max: SEARCH_P50_MS }, { digits: 2, note: `p90 ${percentile(search, 90).toFixed(2)} ms` });
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 /**
  * GET synastry between two friends, timed over repeated requests. Run: npm run bench:synastry
  */
+import { verdict } from '../../scripts/lib/benchVerdict.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,8 +44,7 @@ async function main(): Promise<void> {
       samples.push(performance.now() - start);
     }
     const p50 = percentile(samples, 50);
-    console.log(`BENCH GET synastry: p50 ${p50.toFixed(2)} ms, p90 ${percentile(samples, 90).toFixed(2)} ms (budget p50 ${P50_BUDGET_MS} ms)`);
-    if (p50 > P50_BUDGET_MS) process.exitCode = 1;
+    verdict('GET synastry, p50', p50, { max: P50_BUDGET_MS }, { digits: 2, note: `p90 ${percentile(samples, 90).toFixed(2)} ms` });
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });
