@@ -12,6 +12,7 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { appBuildEnv, assertPortFree, onExit, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { skipReportsOffer } from './lib/benchBrowser';
 import { verdict } from './lib/benchVerdict';
 import { serveStatic } from './lib/staticServer';
 
@@ -115,11 +116,7 @@ async function benchBrowser(browser: Browser, session: Session, email: string): 
     },
     [`firebase:authUser:${API_KEY}:[DEFAULT]`, JSON.stringify(user)] as const,
   );
-  // Every reload is a start of the app, and the third would offer the reports over the tab bar: the
-  // user here saw that offer today, so no start offers it again.
-  await context.addInitScript((stamp) => {
-    if (!window.localStorage.getItem('kosmara.lastReportDialogShown')) window.localStorage.setItem('kosmara.lastReportDialogShown', stamp);
-  }, JSON.stringify(new Date().toISOString()));
+  await skipReportsOffer(context);
   await context.addInitScript({ content: MARKER_SCRIPT });
   const page = await context.newPage();
   const tapAndWait = async (): Promise<number> => {
