@@ -1,5 +1,5 @@
 // The chat composer's speed, facts included: one answer for each of a few question kinds, many times.
-import { verdict } from '../../scripts/lib/benchVerdict.js';
+import { verdict } from './benchVerdict.js';
 import { chartOfBirth } from '../src/astro/birthData.js';
 import { chatAnswer, parsePlacements, type ChatTurnInput } from '../src/chat/chatAnswer.js';
 import { turnFacts } from '../src/chat/turnFacts.js';

@@ -2,7 +2,7 @@
  * The friends endpoints of a large backend: GET friends with 500 friends and a user-name search
  * among 10,000 users, each timed over repeated requests. Run: npm run bench:friends
  */
-import { verdict } from '../../scripts/lib/benchVerdict.js';
+import { verdict } from './benchVerdict.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

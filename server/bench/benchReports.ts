@@ -1,5 +1,5 @@
 // How fast the backend renders a report and how large it gets: many births, each a full PDF.
-import { verdict } from '../../scripts/lib/benchVerdict.js';
+import { verdict } from './benchVerdict.js';
 import { renderOrder, type OrderedPerson } from '../src/reports/reportQueue.js';
 
 const NATAL_P50_MS = 800;

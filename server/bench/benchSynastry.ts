@@ -1,7 +1,7 @@
 /**
  * GET synastry between two friends, timed over repeated requests. Run: npm run bench:synastry
  */
-import { verdict } from '../../scripts/lib/benchVerdict.js';
+import { verdict } from './benchVerdict.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

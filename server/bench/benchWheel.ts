@@ -1,6 +1,6 @@
 // The wheel image's part of `npm run bench:chart`: the first request of a wheel (chart, drawing,
 // PNG rendering, storing) for 20 different births, then the stored PNG served 200 times over HTTP.
-import { verdict } from '../../scripts/lib/benchVerdict.js';
+import { verdict } from './benchVerdict.js';
 import { startTestServer } from '../test/testServer.js';
 
 const quantile = (values: number[], q: number) => {

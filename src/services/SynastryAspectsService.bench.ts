@@ -5,7 +5,7 @@ import { PlanetInfo } from '../models/PlanetInfo';
 import { SynastryHoroscope } from '../models/SynastryHoroscope';
 import { matchRate, OVERALL_WEIGHTS } from '../ui/views/friends/detail/synastryMatchWeights';
 import { completeSynastry } from './synastryProcessing';
-import { clock, verdict } from '../../scripts/lib/benchVerdict';
+import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
 
 const ASPECTS = 150;
 const RUNS = 200;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
-import { allVerdicts, clock, verdict } from './benchVerdict';
+import { allVerdicts, clock, verdict } from '../bench/benchVerdict.js';
 
 describe('verdict', () => {
   let lines: string[] = [];
