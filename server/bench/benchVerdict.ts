@@ -11,17 +11,6 @@ export const clock = (): number => realPerformance.now();
 
 export type Target = { max: number } | { below: number } | { min: number };
 
-export interface Verdict {
-  measure: string;
-  figure: number;
-  target: Target;
-  unit: string;
-  pass: boolean;
-  line: string;
-}
-
-const verdicts: Verdict[] = [];
-
 const targetText = (target: Target, unit: string, digits: number): string => {
   const value = (n: number) => `${Number(n.toFixed(digits))}${unit}`;
   if ('max' in target) return `≤ ${value(target.max)}`;
@@ -50,19 +39,7 @@ export function verdict(
   const pass = passes(figure, target);
   const shown = Number.isFinite(figure) ? `${figure.toFixed(digits)}${unit}` : 'no figure';
   const line = `${pass ? 'PASS' : 'MISS'}  ${measure}: ${shown} (target ${targetText(target, unit, digits)})${note ? `; ${note}` : ''}`;
-  verdicts.push({ measure, figure, target, unit, pass, line });
   console.log(line);
   if (!pass) process.exitCode = 1;
   return pass;
-}
-
-/** Every verdict printed so far in this process, for a closing summary. */
-export const allVerdicts = (): readonly Verdict[] => verdicts;
-
-/**
- * Ends a bench: exits with 1 when any figure missed or `failed` is set (the bench could not
- * measure), with 0 otherwise.
- */
-export function finish(failed = false): never {
-  process.exit(failed || verdicts.some((v) => !v.pass) ? 1 : 0);
 }

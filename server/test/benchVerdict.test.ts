@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
-import { allVerdicts, clock, verdict } from '../bench/benchVerdict.js';
+import { clock, verdict } from '../bench/benchVerdict.js';
 
 describe('verdict', () => {
   let lines: string[] = [];
@@ -27,7 +27,6 @@ describe('verdict', () => {
       assert.equal(verdict('m', figure, target), pass);
       assert.deepEqual(lines, [line]);
       assert.equal(process.exitCode, pass ? undefined : 1);
-      assert.equal(allVerdicts().at(-1)?.line, line);
     });
   }
 
