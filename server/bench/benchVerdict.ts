@@ -4,8 +4,9 @@
 import { performance as realPerformance } from 'node:perf_hooks';
 
 /**
- * A sub-millisecond clock. Jest's React Native setup replaces the global `performance.now` with a
- * mock over `Date.now` (1 ms steps); this one is taken from Node itself, so it is never replaced.
+ * A sub-millisecond clock. The React Native jest preset's setup replaces the global
+ * `performance.now` with a mock over `Date.now` (1 ms steps); this one is Node's own, which no
+ * setup replaces.
  */
 export const clock = (): number => realPerformance.now();
 
