@@ -2,13 +2,13 @@
  * The friends endpoints of a large backend: GET friends with 500 friends and a user-name search
  * among 10,000 users, each timed over repeated requests. Run: npm run bench:friends
  */
-import { verdict } from './benchVerdict.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../src/app.js';
 import { UserStore } from '../src/store/UserStore.js';
 import { fakeVerify } from '../test/testServer.js';
+import { verdict } from './benchVerdict.js';
 
 const USERS = 10_000;
 const FRIENDS = 500;
@@ -47,7 +47,8 @@ function seed(dir: string): void {
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kosmara-bench-friends-'));
   seed(dir);
-  const app = buildServer({ dataDir: dir, verifyToken: fakeVerify });
+  // The search's own per-minute limit is off: this times the search, not its limit.
+  const app = buildServer({ dataDir: dir, verifyToken: fakeVerify, config: { searchesPerMinute: 0 } });
   const get = async (path: string) => {
     const res = await app.inject({
       method: 'GET',

@@ -1,12 +1,12 @@
 /**
  * GET synastry between two friends, timed over repeated requests. Run: npm run bench:synastry
  */
-import { verdict } from './benchVerdict.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../src/app.js';
 import { fakeVerify, MUNICH, onboardingBody } from '../test/testServer.js';
+import { verdict } from './benchVerdict.js';
 
 const ROUNDS = 100;
 const P50_BUDGET_MS = 20;
