@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import { decodeTable } from '@kosmara/domain/skyEventCodec';
 import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { firstChunkFiles, gzipSize } from './lib/bundleBudget';
 import { median, newBenchUser, seedSession, withBenchStack, type BenchStack } from './lib/benchBrowser';
 
@@ -107,11 +108,12 @@ function chunkHolding(exportDir: string, text: string): string | undefined {
 
 async function main(): Promise<void> {
   const built = buildMs();
-  console.log(`building the table (${built.days} days, ${built.rows} rows), median of 50: ${built.ms.toFixed(2)} ms (target ≤ 20 ms)`);
+  verdict(`building the table (${built.days} days, ${built.rows} rows), median of 50`, built.ms, { max: 20 }, { digits: 2 });
   await withBenchStack('bench-calendar', async (stack) => {
     const { turns, titled, resources } = await monthTurns(stack);
     turns.forEach((ms, i) => console.log(`turn ${i + 1}: ${ms.toFixed(0)} ms (new month's title in ${titled[i].toFixed(0)} ms)`));
-    console.log(`\narrow tap → month's pictures painted at 4× CPU slow-down, median of ${TURNS}: ${median(turns).toFixed(0)} ms (target ≤ 100 ms)`);
+    console.log('');
+    verdict(`arrow tap → month's pictures painted at 4× CPU slow-down, median of ${TURNS}`, median(turns), { max: 100 });
     const first = firstChunkFiles(stack.exportDir).map((f) => path.normalize(f));
     for (const [name, marker] of [
       ['sky-event table', '4|mercury_direct|jan|mercury'],

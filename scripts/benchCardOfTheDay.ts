@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { TarotCard } from '@kosmara/domain/TarotCard';
 import { DateTime } from '../src/helper/DateTime';
 import { TarotService } from '../src/services/TarotService';
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { median, newBenchUser, openTarotTab, seedSession, timeTapUntil, withBenchStack } from './lib/benchBrowser';
 import { databaseScript, seedWebDatabase } from './lib/seedWebDatabase';
 
@@ -117,11 +118,10 @@ void withBenchStack('bench-card-of-the-day', async (stack) => {
   const cell = await drawToday(page);
 
   const open = median(opens);
-  console.log(`Card of the Day tap to painted calendar, 181 stored cards (CPU ${THROTTLE}x): median ${open.toFixed(0)} ms over ${RUNS} runs (target <= ${MAX_OPEN_MS} ms); runs ${opens.map((o) => o.toFixed(0)).join(' ')}`);
-  console.log(`drawn card's write to its cell (CPU ${THROTTLE}x): ${cell.toFixed(0)} ms (target <= ${MAX_CELL_MS} ms)`);
-  const ok = open <= MAX_OPEN_MS && cell <= MAX_CELL_MS;
-  console.log(ok ? 'bench:tarot calendar within its limits' : 'bench:tarot calendar OUT OF LIMITS');
-  process.exitCode = ok ? 0 : 1;
+  verdict(`Card of the Day tap → painted calendar, 181 stored cards, CPU ${THROTTLE}x, median of ${RUNS}`, open, { max: MAX_OPEN_MS }, {
+    note: `runs ${opens.map((o) => o.toFixed(0)).join(' ')}`,
+  });
+  verdict(`drawn card's write to its cell, CPU ${THROTTLE}x`, cell, { max: MAX_CELL_MS });
 }).catch((error: unknown) => {
   console.error(error);
   process.exit(1);

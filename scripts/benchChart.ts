@@ -12,6 +12,8 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { appBuildEnv, assertPortFree, onExit, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
+import { skipReportsOffer } from './lib/benchBrowser';
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { serveStatic } from './lib/staticServer';
 
 const RUNS = 10;
@@ -34,7 +36,9 @@ const ms = (n: number) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
 /** The backend's part runs in the backend's own workspace. */
 function benchBackend(): void {
   const run = spawnSync(path.join(repoRoot, 'node_modules/.bin/tsx'), ['server/bench/benchWheel.ts'], { cwd: repoRoot, stdio: 'inherit' });
-  if (run.status !== 0) throw new Error('the backend benchmark failed');
+  // A missed figure there is reported there; the browser half still runs.
+  if (run.status !== 0) process.exitCode = 1;
+  if (run.status === null || run.error) throw new Error('the backend benchmark did not run');
 }
 
 type Session = { idToken: string; localId: string; refreshToken: string; expiresIn: string };
@@ -112,10 +116,12 @@ async function benchBrowser(browser: Browser, session: Session, email: string): 
     },
     [`firebase:authUser:${API_KEY}:[DEFAULT]`, JSON.stringify(user)] as const,
   );
+  await skipReportsOffer(context);
   await context.addInitScript({ content: MARKER_SCRIPT });
   const page = await context.newPage();
   const tapAndWait = async (): Promise<number> => {
     await page.getByTestId('navigation-base-view').waitFor({ timeout: 60_000 });
+    if (await page.getByTestId('pdf-advertising-dialog').isVisible()) throw new Error('the reports dialog covers the tab bar');
     await page.getByTestId('tab-you').click();
     await page.waitForFunction(() => (window as unknown as { __chartMarks: Record<string, number> }).__chartMarks.drawn !== undefined, undefined, {
       timeout: 60_000,
@@ -189,7 +195,8 @@ async function main(): Promise<void> {
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     });
     const runs = await benchBrowser(browser, session, email);
-    console.log(`\nYou tab tapped → wheel drawn from the stored image, backend requests aborted, median of ${RUNS}: ${ms(median(runs))} (target ≤ 400 ms)`);
+    console.log('');
+    verdict(`You tab tapped → wheel drawn from the stored image, backend requests aborted, median of ${RUNS}`, median(runs), { max: 400 });
   } finally {
     await browser?.close();
     server.close();

@@ -3,6 +3,7 @@
 // - the chart aspects screen, from the tap on the You tab's aspects picture (the horoscope already
 //   cached by the tab) to every row drawn;
 // - the planet detail, from the tap on a planet card to its sections drawn.
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { median, newBenchUser, seedSession, withBenchStack, type BenchStack } from './lib/benchBrowser';
 
 const RUNS = 10;
@@ -79,8 +80,14 @@ async function main(): Promise<void> {
     const { plain, slowed, rows } = await measure(stack);
     for (const [label, { aspects, detail }] of [['as is', plain], ['at 4× CPU slow-down', slowed]] as const) {
       console.log(`\n${label}: aspects runs (ms) ${aspects.map((ms) => ms.toFixed(0)).join(', ')}; planet detail runs (ms) ${detail.map((ms) => ms.toFixed(0)).join(', ')}`);
-      console.log(`aspects screen, tap → all ${rows} rows drawn, median of ${RUNS}: ${median(aspects).toFixed(0)} ms (target ≤ 500 ms)`);
-      console.log(`planet detail, tap → sections drawn, median of ${RUNS}: ${median(detail).toFixed(0)} ms (target ≤ 300 ms)`);
+      // The targets hold for the page as is; the slowed runs show the margin.
+      if (label === 'as is') {
+        verdict(`aspects screen, tap → all ${rows} rows drawn, median of ${RUNS}`, median(aspects), { max: 500 });
+        verdict(`planet detail, tap → sections drawn, median of ${RUNS}`, median(detail), { max: 300 });
+      } else {
+        console.log(`aspects screen, tap → all ${rows} rows drawn, median of ${RUNS}: ${median(aspects).toFixed(0)} ms`);
+        console.log(`planet detail, tap → sections drawn, median of ${RUNS}: ${median(detail).toFixed(0)} ms`);
+      }
     }
   });
 }

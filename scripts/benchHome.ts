@@ -4,6 +4,7 @@
 // aborted and once with the backend answering (nothing cached yet).
 import type { Browser } from 'playwright-core';
 
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { median, newBenchUser, seedSession, withBenchStack, type Session } from './lib/benchBrowser';
 
 const RUNS = 10;
@@ -64,11 +65,10 @@ async function main(): Promise<void> {
       pages.push(run.cache.page, run.backend.page);
       console.log(`run ${i + 1}: backend answering ${run.backend.total.toFixed(0)} ms, from the cache ${run.cache.total.toFixed(0)} ms`);
     }
-    const fmt = (values: number[], target: number) => `${median(values).toFixed(0)} ms (target ≤ ${target} ms)`;
-    console.log(`\ntab bar drawn → horoscope text visible, median of ${RUNS}:`);
-    console.log(`  from the cache, backend requests aborted: ${fmt(cache, 150)}`);
-    console.log(`  with the backend answering:               ${fmt(backend, 500)}`);
-    console.log(`  of which until the home page is drawn:    ${median(pages).toFixed(0)} ms`);
+    console.log('');
+    verdict(`tab bar drawn → horoscope text visible from the cache, backend requests aborted, median of ${RUNS}`, median(cache), { max: 150 });
+    verdict(`tab bar drawn → horoscope text visible with the backend answering, median of ${RUNS}`, median(backend), { max: 500 });
+    console.log(`  of which until the home page is drawn: ${median(pages).toFixed(0)} ms`);
   });
 }
 

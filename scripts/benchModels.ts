@@ -2,6 +2,7 @@
  * Reads a chart answer with 1,000 planets through the record reader and compares it with plain
  * JSON.parse of the same text. Run: npx tsx scripts/benchModels.ts
  */
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { Planet } from '@kosmara/domain/Planet';
 import { Zodiac } from '@kosmara/domain/Zodiac';
 import { WesternHoroscope } from '../src/models/WesternHoroscope';
@@ -72,6 +73,5 @@ console.log(`JSON.parse:              ${parseMs.toFixed(3)} ms per answer`);
 console.log(
   `JSON.parse + fromJson:   ${readMs.toFixed(3)} ms per answer, ${Math.round((recordsPerRun / readMs) * 1000).toLocaleString('en-US')} records/s`,
 );
-console.log(`ratio: ${ratio.toFixed(2)}x (limit ${MAX_RATIO}x) ${ratio <= MAX_RATIO ? 'OK' : 'TOO SLOW'}`);
+verdict('JSON.parse + fromJson against JSON.parse alone', ratio, { max: MAX_RATIO }, { unit: 'x', digits: 2 });
 if (sink < 0) console.log(sink);
-process.exitCode = ratio <= MAX_RATIO ? 0 : 1;

@@ -3,6 +3,7 @@
 // year banner to the first card of the year being drawn; median of 10 runs, each in a fresh page.
 import type { Browser } from 'playwright-core';
 
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { median, newBenchUser, seedSession, withBenchStack, type Session } from './lib/benchBrowser';
 
 const RUNS = 10;
@@ -51,9 +52,8 @@ async function main(): Promise<void> {
       times.push(await measure(stack.browser, stack.webUrl, session, email));
       console.log(`run ${i + 1}: ${times[i].toFixed(0)} ms`);
     }
-    console.log(
-      `\nbanner tap → first card drawn, median of ${RUNS}: ${median(times).toFixed(0)} ms (target ≤ 400 ms)`,
-    );
+    console.log('');
+    verdict(`banner tap → first card drawn, median of ${RUNS}`, median(times), { max: 400 });
   });
 }
 

@@ -5,6 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { median, newBenchUser, seedSession, withBenchStack } from './lib/benchBrowser';
 
 const RUNS = 10;
@@ -67,11 +68,8 @@ void withBenchStack('bench-stories', async (stack) => {
 
   const open = median(opens);
   const exported = median(exports);
-  console.log(`ring tap to first slide drawn: first ${opens[0].toFixed(0)} ms, median ${open.toFixed(0)} ms over ${RUNS} runs (limit ${MAX_OPEN_MS})`);
-  console.log(`one slide exported at 390×844 × 3: median ${exported.toFixed(0)} ms over ${RUNS} runs (limit ${MAX_EXPORT_MS})`);
-  const ok = open <= MAX_OPEN_MS && exported <= MAX_EXPORT_MS;
-  console.log(ok ? 'bench:stories within its limits' : 'bench:stories OUT OF LIMITS');
-  process.exitCode = ok ? 0 : 1;
+  verdict(`ring tap → first slide drawn, median of ${RUNS}`, open, { max: MAX_OPEN_MS }, { note: `first ${opens[0].toFixed(0)} ms` });
+  verdict(`one slide exported at 390×844 × 3, median of ${RUNS}`, exported, { max: MAX_EXPORT_MS });
 }).catch((error: unknown) => {
   console.error(error);
   process.exit(1);

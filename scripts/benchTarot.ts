@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { openTarotTab, timeTapUntil } from './lib/benchBrowser';
 import { appBuildEnv, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { serveStatic } from './lib/staticServer';
@@ -157,11 +158,9 @@ async function main(): Promise<void> {
     const openMedian = median(opens);
     const frameMedian = median(medians);
     const frameWorst = Math.max(...worst);
-    console.log(`tile tap to painted grid (CPU ${THROTTLE}x): first ${opens[0].toFixed(0)} ms, median ${openMedian.toFixed(0)} ms over ${RUNS} runs`);
-    console.log(`flip frames (CPU ${THROTTLE}x): median ${frameMedian.toFixed(1)} ms, worst ${frameWorst.toFixed(1)} ms`);
-    const ok = openMedian <= MAX_OPEN_MS && frameMedian <= MAX_MEDIAN_FRAME_MS && frameWorst <= MAX_FRAME_MS;
-    console.log(ok ? 'bench:tarot within its limits' : 'bench:tarot OUT OF LIMITS');
-    process.exitCode = ok ? 0 : 1;
+    verdict(`tile tap → painted grid, CPU ${THROTTLE}x, median of ${RUNS}`, openMedian, { max: MAX_OPEN_MS }, { note: `first ${opens[0].toFixed(0)} ms` });
+    verdict(`flip frames, CPU ${THROTTLE}x, median`, frameMedian, { max: MAX_MEDIAN_FRAME_MS }, { digits: 1 });
+    verdict(`flip frames, CPU ${THROTTLE}x, worst`, frameWorst, { max: MAX_FRAME_MS }, { digits: 1 });
   } finally {
     await browser.close();
     server.close();

@@ -1,8 +1,8 @@
 /**
  * The tarot History screen with 200 stored readings in Chromium with the CPU slowed 4x: the time from
- * the tap on History to the painted rows (every row on screen with its card thumbnails decoded),
- * median of 10. The readings are written into the web app's database before its first load. Run:
- * npm run bench:tarot-history (ports: the KOSMARA_TEST_* variables).
+ * the tap on History to the painted rows (every row on screen with its card thumbnails decoded), the
+ * first opening after a fresh load of the app, median of 10 loads. The readings are written into the
+ * web app's database before its first load. Run: npm run bench:tarot-history (ports: the KOSMARA_TEST_* variables).
  */
 import type { Page } from 'playwright-core';
 
@@ -14,6 +14,7 @@ import { DateTime } from '../src/helper/DateTime';
 import { SelectedTarotCard } from '../src/models/SelectedTarotCard';
 import { TarotHistoryService } from '../src/services/TarotHistoryService';
 import { median, newBenchUser, openTarotTab, seedSession, timeTapUntil, withBenchStack } from './lib/benchBrowser';
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { databaseScript, seedWebDatabase } from './lib/seedWebDatabase';
 
 const THROTTLE = 4;
@@ -63,13 +64,14 @@ const ROWS_PAINTED = `(() => {
   return rows.length >= 4 && images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
 })()`;
 
-async function measure(page: Page): Promise<number[]> {
+/** Each run a fresh load of the app, then the first opening of History in it. */
+async function measure(page: Page, url: string, throttle: (rate: number) => Promise<unknown>): Promise<number[]> {
   const opens: number[] = [];
   for (let run = 0; run < RUNS; run++) {
+    await throttle(1);
+    await openTarotTab(page, url);
+    await throttle(THROTTLE);
     opens.push(await timeTapUntil(page, '[aria-label="History"]', ROWS_PAINTED, 'the history rows'));
-    await page.getByTestId('tarot-history-back').click();
-    await page.getByTestId('tarot-select-action-view').waitFor();
-    await page.waitForTimeout(500);
   }
   return opens;
 }
@@ -80,23 +82,11 @@ void withBenchStack('bench-tarot-history', async (stack) => {
   await seedSession(context, session, email);
   const page = await context.newPage();
   await seedWebDatabase(page, stack, await seedReadings());
-  await openTarotTab(page, stack.webUrl);
-  // A first opening outside the measure checks that the seeded readings are listed.
-  await page.getByTestId('tarot-history-button').click();
-  await page.getByTestId('tarot-history-view').waitFor();
-  await page.locator('[data-testid^="tarot-history-row-"]').first().waitFor({ timeout: 10_000 });
-  await page.getByTestId('tarot-history-back').click();
-  await page.getByTestId('tarot-select-action-view').waitFor();
-  await page.waitForTimeout(500);
-
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  const opens = await measure(page);
-  const result = median(opens);
-  console.log(`History tap to painted rows, ${READINGS} readings (CPU ${THROTTLE}x): median ${result.toFixed(0)} ms over ${RUNS} runs (target <= ${MAX_OPEN_MS} ms); runs ${opens.map((o) => o.toFixed(0)).join(' ')}`);
-  const ok = result <= MAX_OPEN_MS;
-  console.log(ok ? 'bench:tarot-history within its limit' : 'bench:tarot-history OUT OF LIMIT');
-  process.exitCode = ok ? 0 : 1;
+  const opens = await measure(page, stack.webUrl, (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }));
+  verdict(`History tap → painted rows, first opening after a fresh load, ${READINGS} readings, CPU ${THROTTLE}x, median of ${RUNS}`, median(opens), { max: MAX_OPEN_MS }, {
+    note: `runs ${opens.map((o) => o.toFixed(0)).join(' ')}`,
+  });
 }).catch((error: unknown) => {
   console.error(error);
   process.exit(1);

@@ -3,7 +3,7 @@
 // - the size of the text resources the compatibility report and the friend compatibility tab read
 //   (raw and gzip, as the JSON tables and as the chunks the export serves);
 // - the time those texts take at the first report: from the request of the first text chunk to the
-//   arrival of the last, plus reading them (JSON.parse of the tables, median of 20 in Node), checked
+//   arrival of the last, plus reading them (JSON.parse of the tables in the page, median of 20), checked
 //   against 150 ms; and the tap on a sign to the drawn summary, first report and a later one (median of 5);
 // - what the compatibility tab and report add to the start-up web bundle (the modules of their files
 //   in the chunks index.html loads, minified, with a gzip estimate at that bundle's ratio), checked
@@ -11,8 +11,11 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from 'playwright-core';
+
 import { firstChunkFiles, gzipSize, measureFirstChunk, moduleSizes } from './lib/bundleBudget';
 import { median, newBenchUser, seedSession, withBenchStack, type BenchStack } from './lib/benchBrowser';
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 
 const repoRoot = path.resolve(__dirname, '..');
 const TEXT_LOAD_LIMIT_MS = 150;
@@ -68,15 +71,19 @@ function sizes(exportDir: string) {
   return chunks;
 }
 
-function parseMs(): number {
+/** Reading the report's two tables in the page itself (JSON.parse in the browser), median of 20. */
+async function parseMs(page: Page): Promise<number> {
   const texts = TABLES.slice(0, 2).map((t) => readFileSync(path.join(repoRoot, t.file), 'utf8'));
-  const runs: number[] = [];
-  for (let i = 0; i < 20; i++) {
-    const start = performance.now();
-    for (const t of texts) JSON.parse(t);
-    runs.push(performance.now() - start);
-  }
-  return median(runs);
+  return page.evaluate((tables) => {
+    const runs: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const start = performance.now();
+      for (const t of tables) JSON.parse(t);
+      runs.push(performance.now() - start);
+    }
+    runs.sort((a, b) => a - b);
+    return runs[Math.floor(runs.length / 2)];
+  }, texts);
 }
 
 /** Texts only the tab's and the report's own modules hold. */
@@ -110,6 +117,7 @@ async function reportTimes(stack: BenchStack, chunks: string[]) {
   const first: number[] = [];
   const later: number[] = [];
   const textLoads: number[] = [];
+  const parses: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
     await seedSession(context, session, email);
@@ -143,25 +151,28 @@ async function reportTimes(stack: BenchStack, chunks: string[]) {
     )) as { name: string; start: number; end: number }[];
     const texts = entries.filter((e) => chunks.some((c) => e.name.endsWith(path.basename(c))));
     if (texts.length > 0) textLoads.push(Math.max(...texts.map((e) => e.end)) - Math.min(...texts.map((e) => e.start)));
+    parses.push(await parseMs(page));
     later.push(await open('leo'));
     await context.close();
   }
-  return { first: median(first), later: median(later), textFetch: textLoads.length ? median(textLoads) : NaN };
+  return { first: median(first), later: median(later), textFetch: textLoads.length ? median(textLoads) : NaN, parse: median(parses) };
 }
 
 async function main(): Promise<void> {
   await withBenchStack('bench-texts', async (stack) => {
     const chunks = sizes(stack.exportDir);
     const growth = startupGrowth(stack.exportDir);
-    const parse = parseMs();
     const times = await reportTimes(stack, chunks);
-    const load = times.textFetch + parse;
-    console.log(`first report: texts fetched in ${times.textFetch.toFixed(1)} ms and read in ${parse.toFixed(1)} ms: ${load.toFixed(1)} ms (limit ${TEXT_LOAD_LIMIT_MS} ms)`);
     console.log(`tap on a sign to the drawn summary: first report ${times.first.toFixed(0)} ms, a later one ${times.later.toFixed(0)} ms (median of ${RUNS})`);
-    const ok = load <= TEXT_LOAD_LIMIT_MS && growth <= STARTUP_GROWTH_LIMIT;
-    console.log(ok ? 'within the limits' : 'OVER A LIMIT');
-    if (!ok) process.exitCode = 1;
+    verdict('first report, texts fetched and read in the page', times.textFetch + times.parse, { max: TEXT_LOAD_LIMIT_MS }, {
+      digits: 1,
+      note: `fetched in ${times.textFetch.toFixed(1)} ms, read in ${times.parse.toFixed(1)} ms`,
+    });
+    verdict("the tab and report's share of the start-up bundle, gzip", growth / 1024, { max: STARTUP_GROWTH_LIMIT / 1024 }, { unit: ' KB', digits: 1 });
   }, { sourceMaps: true });
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

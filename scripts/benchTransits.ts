@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import { TransitRelation } from '../src/models/TransitRelation';
 import { splitTransits } from '../src/services/transitRules';
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { firstChunkFiles, gzipSize } from './lib/bundleBudget';
 import { median, newBenchUser, seedSession, withBenchStack, type BenchStack } from './lib/benchBrowser';
 import { repoRoot } from './lib/processes';
@@ -136,7 +137,7 @@ function findTextsChunk(exportDir: string): string | undefined {
 
 async function main(): Promise<void> {
   const ordering = orderingMs();
-  console.log(`ordering 500 transits, median of 200: ${ordering.toFixed(3)} ms (target ≤ 2 ms)`);
+  verdict('ordering 500 transits, median of 200', ordering, { max: 2 }, { digits: 3 });
   const source = readFileSync(path.join(repoRoot, 'assets', 'translations', 'transits.en.json'));
   console.log(
     `transit texts: ${(source.length / 1024).toFixed(0)} KiB, ${(gzipSize(source) / 1024).toFixed(1)} KiB gzipped`,
@@ -144,9 +145,8 @@ async function main(): Promise<void> {
   await withBenchStack('bench-transits', async (stack) => {
     const { taps, textsChunkMs, textsFile } = await tapToTitle(stack);
     taps.forEach((ms, i) => console.log(`tap ${i + 1}: ${ms.toFixed(0)} ms`));
-    console.log(
-      `\ncard tap → detail title painted at 4× CPU slow-down, median of ${TAPS}: ${median(taps).toFixed(0)} ms (target ≤ 300 ms)`,
-    );
+    console.log('');
+    verdict(`card tap → detail title painted at 4× CPU slow-down, median of ${TAPS}`, median(taps), { max: 300 });
     console.log(
       `  the first opening of the detail alone: ${taps[0].toFixed(0)} ms; the later ones, median: ${median(taps.slice(1)).toFixed(0)} ms`,
     );

@@ -10,6 +10,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
+import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { measureFirstChunk } from './lib/bundleBudget';
 import { appBuildEnv, expoEnv, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { addOfflineSupport } from './lib/offlineExport';
@@ -184,9 +185,10 @@ async function main(): Promise<void> {
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     const blank = median(times.blank);
     console.log(`\nweb start-up, ${RUNS} runs each, CPU throttled ${THROTTLE}x, medians (app / blank):`);
-    console.log(`  first chunk gzip:             app ${kb(appChunk)}, blank ${kb(blankChunk)}, ratio ${(appChunk / blankChunk).toFixed(2)} (target <= 2.5)`);
-    console.log(`  login text visible:           app ${ms(median(times.login))}, blank ${ms(blank)}, ratio ${(median(times.login) / blank).toFixed(2)} (target <= 2)`);
-    console.log(`  main tab bar, signed in:      app ${ms(median(times.tabs))}, blank ${ms(blank)}, ratio ${(median(times.tabs) / blank).toFixed(2)} (target <= 2.5)`);
+    const ratio = { unit: 'x', digits: 2 };
+    verdict('first chunk gzip, app / blank', appChunk / blankChunk, { max: 2.5 }, { ...ratio, note: `app ${kb(appChunk)}, blank ${kb(blankChunk)}` });
+    verdict('login text visible, app / blank', median(times.login) / blank, { max: 2 }, { ...ratio, note: `app ${ms(median(times.login))}, blank ${ms(blank)}` });
+    verdict('main tab bar, signed in, app / blank', median(times.tabs) / blank, { max: 2.5 }, { ...ratio, note: `app ${ms(median(times.tabs))}, blank ${ms(blank)}` });
   } finally {
     await browser?.close();
     for (const s of servers) s.close();

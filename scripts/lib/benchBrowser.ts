@@ -75,6 +75,17 @@ export async function seedSession(context: BrowserContext, session: Session, ema
     },
     [`firebase:authUser:${API_KEY}:[DEFAULT]`, JSON.stringify(user)] as const,
   );
+  await skipReportsOffer(context);
+}
+
+/**
+ * Every load of a bench is a start of the app, and the third would offer the reports over the tab
+ * bar: the user of the context saw that offer today, so no start offers it again.
+ */
+export async function skipReportsOffer(context: BrowserContext): Promise<void> {
+  await context.addInitScript((stamp) => {
+    if (!window.localStorage.getItem('kosmara.lastReportDialogShown')) window.localStorage.setItem('kosmara.lastReportDialogShown', stamp);
+  }, JSON.stringify(new Date().toISOString()));
 }
 
 /** Exports the web build, starts the emulator, the backend and Chromium, runs `body`, then stops it all. */

@@ -31,7 +31,7 @@ const ARCSEC = 3600;
 const rows: string[][] = [];
 const verdicts: boolean[] = [];
 const report = (what: string, value: string, target = '', ok?: boolean) => {
-  rows.push([what, value, target, ok === undefined ? '' : ok ? 'ok' : 'MISSED']);
+  rows.push([what, value, target, ok === undefined ? '' : ok ? 'PASS' : 'MISS']);
   if (ok !== undefined) verdicts.push(ok);
 };
 
@@ -195,5 +195,5 @@ for (const ref of HORIZONS_CHIRON_ASTROMETRIC) {
 const width = [0, 0, 0, 0];
 for (const row of rows) row.forEach((c, i) => (width[i] = Math.max(width[i], c.length)));
 for (const row of rows) console.log(row.map((c, i) => c.padEnd(width[i])).join('  ').trimEnd());
-console.log(verdicts.every(Boolean) ? '\nall targets met' : '\nsome targets MISSED');
+console.log(verdicts.every(Boolean) ? '\nPASS  every target' : '\nMISS  a target above');
 process.exitCode = verdicts.every(Boolean) ? 0 : 1;

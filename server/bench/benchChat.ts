@@ -3,6 +3,7 @@ import { chartOfBirth } from '../src/astro/birthData.js';
 import { chatAnswer, parsePlacements, type ChatTurnInput } from '../src/chat/chatAnswer.js';
 import { turnFacts } from '../src/chat/turnFacts.js';
 import { understandTurn } from '../src/chat/turnTopic.js';
+import { verdict } from './benchVerdict.js';
 
 const BUDGET_P50_MS = 30;
 const INFO = 'Sun in Pisces, 9th house\nMoon in Capricorn, 6th house\nMercury in Aquarius, 8th house\nVenus in Taurus, 10th house\nMars in Leo, 12th house\nJupiter in Cancer, 11th house\nSaturn in Capricorn, 6th house\nAscendant in Libra, 1st house\nMidheaven in Cancer, 10th house\n';
@@ -37,8 +38,4 @@ for (let run = 0; run < 2000; run++) {
 times.sort((a, b) => a - b);
 const p50 = times[Math.floor(times.length / 2)];
 const p99 = times[Math.floor(times.length * 0.99)];
-console.log(`chat composer: p50 ${p50.toFixed(3)} ms, p99 ${p99.toFixed(3)} ms (budget p50 ${BUDGET_P50_MS} ms)`);
-if (p50 > BUDGET_P50_MS) {
-  console.error('the composer is over its budget');
-  process.exitCode = 1;
-}
+verdict('chat composer, p50', p50, { max: BUDGET_P50_MS }, { digits: 3, note: `p99 ${p99.toFixed(3)} ms` });

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { buildServer } from '../src/app.js';
 import { UserStore } from '../src/store/UserStore.js';
 import { fakeVerify } from '../test/testServer.js';
+import { verdict } from './benchVerdict.js';
 
 const USERS = 10_000;
 const FRIENDS = 500;
@@ -46,7 +47,8 @@ function seed(dir: string): void {
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kosmara-bench-friends-'));
   seed(dir);
-  const app = buildServer({ dataDir: dir, verifyToken: fakeVerify });
+  // The search's own per-minute limit is off: this times the search, not its limit.
+  const app = buildServer({ dataDir: dir, verifyToken: fakeVerify, config: { searchesPerMinute: 0 } });
   const get = async (path: string) => {
     const res = await app.inject({
       method: 'GET',
@@ -72,13 +74,8 @@ async function main(): Promise<void> {
     const search = await time('friends/search?username=NNA_1', (json) => json.length === 30);
     const friendsP50 = percentile(friends, 50);
     const searchP50 = percentile(search, 50);
-    console.log(
-      `BENCH GET friends with ${FRIENDS} friends: p50 ${friendsP50.toFixed(2)} ms, p90 ${percentile(friends, 90).toFixed(2)} ms (budget p50 ${FRIENDS_P50_MS} ms)`,
-    );
-    console.log(
-      `BENCH GET friends/search among ${USERS} users: p50 ${searchP50.toFixed(2)} ms, p90 ${percentile(search, 90).toFixed(2)} ms (budget p50 ${SEARCH_P50_MS} ms)`,
-    );
-    if (friendsP50 > FRIENDS_P50_MS || searchP50 > SEARCH_P50_MS) process.exitCode = 1;
+    verdict(`GET friends with ${FRIENDS} friends, p50`, friendsP50, { max: FRIENDS_P50_MS }, { digits: 2, note: `p90 ${percentile(friends, 90).toFixed(2)} ms` });
+    verdict(`GET friends/search among ${USERS} users, p50`, searchP50, { max: SEARCH_P50_MS }, { digits: 2, note: `p90 ${percentile(search, 90).toFixed(2)} ms` });
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });

@@ -1,5 +1,6 @@
 // How fast the backend renders a report and how large it gets: many births, each a full PDF.
 import { renderOrder, type OrderedPerson } from '../src/reports/reportQueue.js';
+import { verdict } from './benchVerdict.js';
 
 const NATAL_P50_MS = 800;
 const NATAL_MAX_BYTES = 1.5 * 1024 * 1024;
@@ -37,11 +38,9 @@ async function measure(label: string, make: (run: number) => Promise<Buffer>): P
 async function main(): Promise<void> {
   const natal = await measure('birth chart report', (run) => renderOrder({ houseSystem: 0, people: [person(run + 1, 'Anna')] }));
   const comp = await measure('compatibility report', (run) => renderOrder({ houseSystem: 1, people: [person(run + 1, 'Anna'), person(run + 40, 'Ben')] }));
-  console.log(`budgets: birth chart p50 ${NATAL_P50_MS} ms and ${(NATAL_MAX_BYTES / 1024 / 1024).toFixed(1)} MB, compatibility p50 ${COMP_P50_MS} ms`);
-  if (natal.p50 > NATAL_P50_MS || natal.maxBytes > NATAL_MAX_BYTES || comp.p50 > COMP_P50_MS) {
-    console.error('a report is over its budget');
-    process.exitCode = 1;
-  }
+  verdict('birth chart report, p50', natal.p50, { max: NATAL_P50_MS });
+  verdict('birth chart report, largest', natal.maxBytes / 1024 / 1024, { max: NATAL_MAX_BYTES / 1024 / 1024 }, { unit: ' MB', digits: 2 });
+  verdict('compatibility report, p50', comp.p50, { max: COMP_P50_MS });
 }
 
 void main();

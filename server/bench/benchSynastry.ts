@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../src/app.js';
 import { fakeVerify, MUNICH, onboardingBody } from '../test/testServer.js';
+import { verdict } from './benchVerdict.js';
 
 const ROUNDS = 100;
 const P50_BUDGET_MS = 20;
@@ -43,8 +44,7 @@ async function main(): Promise<void> {
       samples.push(performance.now() - start);
     }
     const p50 = percentile(samples, 50);
-    console.log(`BENCH GET synastry: p50 ${p50.toFixed(2)} ms, p90 ${percentile(samples, 90).toFixed(2)} ms (budget p50 ${P50_BUDGET_MS} ms)`);
-    if (p50 > P50_BUDGET_MS) process.exitCode = 1;
+    verdict('GET synastry, p50', p50, { max: P50_BUDGET_MS }, { digits: 2, note: `p90 ${percentile(samples, 90).toFixed(2)} ms` });
   } finally {
     await app.close();
     rmSync(dir, { recursive: true, force: true });

@@ -1,6 +1,7 @@
 // The wheel image's part of `npm run bench:chart`: the first request of a wheel (chart, drawing,
 // PNG rendering, storing) for 20 different births, then the stored PNG served 200 times over HTTP.
 import { startTestServer } from '../test/testServer.js';
+import { verdict } from './benchVerdict.js';
 
 const quantile = (values: number[], q: number) => {
   const s = [...values].sort((a, b) => a - b);
@@ -40,8 +41,8 @@ async function main(): Promise<void> {
       if (res.status !== 200) throw new Error(`the stored image answered ${res.status}`);
     }
     console.log('backend, in-process:');
-    console.log(`  first wheel (chart, drawing, 1000×1000 PNG, stored): p50 ${ms(quantile(first, 0.5))}, p95 ${ms(quantile(first, 0.95))} (target p50 ≤ 200 ms)`);
-    console.log(`  stored PNG served:                                  p50 ${ms(quantile(served, 0.5))}, p95 ${ms(quantile(served, 0.95))} (target p50 ≤ 5 ms)`);
+    verdict('first wheel (chart, drawing, 1000×1000 PNG, stored), p50', quantile(first, 0.5), { max: 200 }, { note: `p95 ${ms(quantile(first, 0.95))}` });
+    verdict('stored PNG served, p50', quantile(served, 0.5), { max: 5 }, { digits: 2, note: `p95 ${ms(quantile(served, 0.95))}` });
   } finally {
     await server.close();
   }

@@ -7,6 +7,7 @@ import type { NewChatMessageEntity } from './database/collections/ChatMessageSch
 import type { NewChatSessionEntity } from './database/collections/ChatSessionSchema';
 import { IsarService } from './IsarService';
 import { answer, chatStore } from './testing/chatHistoryTestKit';
+import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
 
 const SESSIONS = 200;
 const ROWS = 50;
@@ -39,9 +40,9 @@ test('listing 200 sessions of 50 messages, and one stored answer on a visible re
 
   const times: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const start = performance.now();
+    const start = clock();
     const listed = await kit.history.getChatSessions();
-    times.push(performance.now() - start);
+    times.push(clock() - start);
     expect(listed).toHaveLength(SESSIONS);
   }
 
@@ -53,8 +54,8 @@ test('listing 200 sessions of 50 messages, and one stored answer on a visible re
   const listings = card.loads - before;
   card.dispose();
 
-  console.log(`getChatSessions, ${SESSIONS} x ${ROWS}: median ${median(times).toFixed(1)} ms (budget ${LISTING_BUDGET_MS} ms); listings after one answer of 3 rows: ${listings}`);
-  expect(median(times)).toBeLessThanOrEqual(LISTING_BUDGET_MS);
+  const listed = verdict(`getChatSessions, ${SESSIONS} x ${ROWS}, median`, median(times), { max: LISTING_BUDGET_MS }, { digits: 1 });
+  const relisted = verdict('listings after one answer of 3 rows', listings, { max: 2 }, { unit: '' });
+  expect({ listed, relisted }).toEqual({ listed: true, relisted: true });
   expect(card.title).toBe('New title');
-  expect(listings).toBeLessThanOrEqual(2);
 });

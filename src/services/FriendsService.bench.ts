@@ -8,6 +8,7 @@ import { BetterSqliteDriver } from './database/testing/BetterSqliteDriver';
 import { IsarService } from './IsarService';
 import { PersonalityService } from './PersonalityService';
 import { friend, FriendsWorld, placement } from './testing/friendsTestKit';
+import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
 
 const REGISTERED = 500;
 const HAND_ENTERED = 50;
@@ -95,20 +96,21 @@ test('fetchFriends with 500 registered and 50 hand-entered friends', async () =>
     });
     let answered = 0;
     world.api.friends = async () => {
-      answered = performance.now();
+      answered = clock();
       return registered;
     };
     const service = world.create();
     await service.fetchFriends({ prefetch: run % 2 === 1 });
-    samples.push(performance.now() - answered);
+    samples.push(clock() - answered);
     expect(service.friendsList).toHaveLength(REGISTERED + HAND_ENTERED);
     expect(service.friendsList![REGISTERED].moonSignId).not.toBeNull();
   }
   samples.sort((a, b) => a - b);
   const median = samples[Math.floor(samples.length / 2)];
-  console.log(
-    `BENCH fetchFriends after the backend's answer: median ${median.toFixed(1)} ms, worst ${samples[samples.length - 1].toFixed(1)} ms (budget ${FETCH_BUDGET_MS} ms)`,
-  );
-  expect(median).toBeLessThanOrEqual(FETCH_BUDGET_MS);
+  const fetched = verdict("fetchFriends after the backend's answer, median", median, { max: FETCH_BUDGET_MS }, {
+    digits: 1,
+    note: `worst ${samples[samples.length - 1].toFixed(1)} ms`,
+  });
+  expect(fetched).toBe(true);
   IsarService.resetForTests();
 });

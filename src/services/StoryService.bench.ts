@@ -2,6 +2,7 @@
 // `npm run bench:stories` (jest runs it like a test and prints the numbers).
 import { memoryPreferenceStore } from '../platform/preferences/testing/memoryPreferences';
 import { StoryService } from './StoryService';
+import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
 
 const RUNS = 10;
 const LIMIT_MS = 2;
@@ -16,11 +17,10 @@ it('builds the story pages', async () => {
   const BATCH = 50;
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
+    const start = clock();
     for (let j = 0; j < BATCH; j++) build();
-    times.push((performance.now() - start) / BATCH);
+    times.push((clock() - start) / BATCH);
   }
   expect(build().pages.flatMap((p) => p.stories)).toHaveLength(102);
-  console.log(`StoryService with 102 slides built in ${median(times).toFixed(3)} ms (median of ${RUNS}; limit ${LIMIT_MS} ms)`);
-  expect(median(times)).toBeLessThanOrEqual(LIMIT_MS);
+  expect(verdict(`StoryService with 102 slides built, median of ${RUNS}`, median(times), { max: LIMIT_MS }, { digits: 3 })).toBe(true);
 });

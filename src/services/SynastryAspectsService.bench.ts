@@ -5,6 +5,7 @@ import { PlanetInfo } from '../models/PlanetInfo';
 import { SynastryHoroscope } from '../models/SynastryHoroscope';
 import { matchRate, OVERALL_WEIGHTS } from '@kosmara/domain/synastryMatchRate';
 import { completeSynastry } from './synastryProcessing';
+import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
 
 const ASPECTS = 150;
 const RUNS = 200;
@@ -35,14 +36,17 @@ test('processing a synastry of 150 aspects', () => {
   const samples: number[] = [];
   let rate = 0;
   for (let run = 0; run < RUNS; run++) {
-    const start = process.hrtime.bigint();
+    const start = clock();
     const processed = completeSynastry(synastry, own, theirs);
     rate = matchRate(processed.synastry.aspects, OVERALL_WEIGHTS);
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+    samples.push(clock() - start);
   }
   samples.sort((a, b) => a - b);
   const median = samples[Math.floor(samples.length / 2)];
-  console.log(`BENCH synastry of ${ASPECTS} aspects, Ascendant step, filter and rate: median ${median.toFixed(3)} ms, p90 ${samples[Math.floor(RUNS * 0.9)].toFixed(3)} ms (budget ${PROCESSING_BUDGET_MS} ms)`);
   expect(rate).toBeGreaterThanOrEqual(63);
-  expect(median).toBeLessThanOrEqual(PROCESSING_BUDGET_MS);
+  const processed = verdict(`synastry of ${ASPECTS} aspects, Ascendant step, filter and rate, median`, median, { max: PROCESSING_BUDGET_MS }, {
+    digits: 3,
+    note: `p90 ${samples[Math.floor(RUNS * 0.9)].toFixed(3)} ms`,
+  });
+  expect(processed).toBe(true);
 });

@@ -10,6 +10,7 @@ import type { NewChatSessionEntity } from '../../../services/database/collection
 import { BetterSqliteDriver } from '../../../services/database/testing/BetterSqliteDriver';
 import { IsarService } from '../../../services/IsarService';
 import { ChatViewModel } from './ChatViewModel';
+import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
 
 const ROWS = 500;
 const RUNS = 9;
@@ -53,19 +54,19 @@ test('reopening a stored chat of 500 rows and selecting its history', async () =
       bottomSheets: { showCustomSheet: async () => undefined },
       reportNonFatal: () => undefined,
     });
-    let start = performance.now();
+    let start = clock();
     await vm.init();
-    reopen.push(performance.now() - start);
+    reopen.push(clock() - start);
     expect(vm.messages.length).toBeGreaterThan(ROWS);
-    start = performance.now();
+    start = clock();
     const sent = await vm.getLastMessages();
-    select.push(performance.now() - start);
+    select.push(clock() - start);
     expect(sent.length).toBeGreaterThanOrEqual(10);
   }
   const reopenMs = median(reopen);
   const selectMs = median(select);
-  console.log(`chat reopen of ${ROWS} rows: median ${reopenMs.toFixed(1)} ms (budget ${REOPEN_BUDGET_MS}); history selection: median ${selectMs.toFixed(2)} ms (budget ${HISTORY_BUDGET_MS})`);
-  expect(reopenMs).toBeLessThanOrEqual(REOPEN_BUDGET_MS);
-  expect(selectMs).toBeLessThanOrEqual(HISTORY_BUDGET_MS);
+  const reopened = verdict(`chat reopen of ${ROWS} rows, median`, reopenMs, { max: REOPEN_BUDGET_MS }, { digits: 1 });
+  const selected = verdict('history selection, median', selectMs, { max: HISTORY_BUDGET_MS }, { digits: 2 });
+  expect({ reopened, selected }).toEqual({ reopened: true, selected: true });
   await IsarService.resetForTests();
 });

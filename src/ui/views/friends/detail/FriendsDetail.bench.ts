@@ -16,6 +16,7 @@ import { TransitRelation } from '../../../../models/TransitRelation';
 import { convertAspectTypeToIngForm } from '../../../../services/transitRules';
 import { FriendsDetailChartViewModel } from './chart/FriendsDetailChartViewModel';
 import { buildInShort } from './today/FriendsDetailTodayViewModel';
+import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
 
 const IN_SHORT_BUDGET_MS = 5;
 const CHART_TEXTS_BUDGET_MS = 2;
@@ -35,10 +36,9 @@ function timed(run: () => void): number {
   for (let i = 0; i < 20; i++) run();
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    // The test environment's clock ticks in whole milliseconds; the process clock does not.
-    const t0 = process.hrtime.bigint();
+    const t0 = clock();
     run();
-    times.push(Number(process.hrtime.bigint() - t0) / 1e6);
+    times.push(clock() - t0);
   }
   return median(times);
 }
@@ -77,12 +77,7 @@ test('the friend detail texts', () => {
     if (cards.some((c) => !c || c.comparison === '' || c.house === '')) throw new Error('a text is missing');
   });
 
-  console.log(
-    [
-      `in-short entries of 40 transits: ${inShortMs.toFixed(3)} ms (budget ${IN_SHORT_BUDGET_MS} ms)`,
-      `the Chart tab's 18 texts: ${chartMs.toFixed(3)} ms (budget ${CHART_TEXTS_BUDGET_MS} ms)`,
-    ].join('\n'),
-  );
-  expect(inShortMs).toBeLessThanOrEqual(IN_SHORT_BUDGET_MS);
-  expect(chartMs).toBeLessThanOrEqual(CHART_TEXTS_BUDGET_MS);
+  const inShort = verdict('in-short entries of 40 transits', inShortMs, { max: IN_SHORT_BUDGET_MS }, { digits: 3 });
+  const chartTexts = verdict("the Chart tab's 18 texts", chartMs, { max: CHART_TEXTS_BUDGET_MS }, { digits: 3 });
+  expect({ inShort, chartTexts }).toEqual({ inShort: true, chartTexts: true });
 });
