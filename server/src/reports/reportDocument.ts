@@ -27,11 +27,12 @@ function fontFiles(): { base: Record<string, string>; fallbacks: Face[] } {
     'Symbols-Bold': join(dejavu, 'DejaVuSans-Bold.ttf'),
   };
   // For letters Jost lacks, in this order: Noto faces for Arabic and Hebrew, the symbol face (primes,
-  // arrows, Greek, Cyrillic), then Noto faces for Japanese and Chinese characters (shipped in subsets).
+  // arrows, Greek, Cyrillic), Noto faces for Japanese and Chinese characters (shipped in subsets), then
+  // Noto Emoji: one colour, as pdfkit draws no colour glyphs.
   const fallbacks: Face[] = [];
-  const noto = (pkg: string) => {
+  const noto = (pkg: string, folder = 'files') => {
     try {
-      return join(dirname(require.resolve(`${pkg}/package.json`)), 'files');
+      return join(dirname(require.resolve(`${pkg}/package.json`)), folder);
     } catch {
       return null;
     }
@@ -47,6 +48,8 @@ function fontFiles(): { base: Record<string, string>; fallbacks: Face[] } {
       fallbacks.push({ name: `Noto-JP-${file.replace(/\D+/g, '')}`, file: join(cjk, file) });
     }
   }
+  const emoji = noto('@expo-google-fonts/noto-emoji', '400Regular');
+  if (emoji) fallbacks.push({ name: 'Noto-Emoji', file: join(emoji, 'NotoEmoji_400Regular.ttf') });
   return { base, fallbacks };
 }
 

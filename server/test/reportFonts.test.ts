@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { ReportDocument } from '../src/reports/reportDocument.js';
+
+describe('letters beyond Latin in the PDFs', () => {
+  it('prints each script and emoji in a face that has it', () => {
+    const r = new ReportDocument('Faces', 'Faces');
+    for (const [text, face] of [
+      ['Anna', 'Jost'],
+      ['سارة', 'Noto-Arabic'],
+      ['שרה', 'Noto-Hebrew'],
+      ['美咲', 'Noto-JP-'],
+      ['王小明', 'Noto-JP-'],
+      ['🌙', 'Noto-Emoji'],
+      ['✨💜', 'Noto-Emoji'],
+    ] as const) {
+      // The Japanese face comes in subsets, so one name may span several of them.
+      const runs = r.runs(text, 'Jost');
+      assert.equal(runs.map((run) => run.text).join(''), text);
+      for (const run of runs) assert.ok(run.face.startsWith(face), `${run.text} in ${run.face}`);
+    }
+  });
+
+  it('embeds the fallback faces a mixed name needs', async () => {
+    const r = new ReportDocument('Faces', 'Faces');
+    r.write('Anna سارة 美咲 שרה 🌙', 'Jost');
+    const pdf = (await r.finish()).toString('latin1');
+    const embedded = [...pdf.matchAll(/\/BaseFont \/[A-Z]{6}\+([\w-]+)/g)].map((m) => m[1]);
+    for (const face of ['Jost', 'NotoSansArabic', 'NotoSansHebrew', 'NotoSansJP', 'NotoEmoji']) {
+      assert.ok(embedded.some((name) => name.startsWith(face)), `${face} not among ${embedded.join(', ')}`);
+    }
+  });
+});
