@@ -9,12 +9,11 @@ describe('letters beyond Latin in the PDFs', () => {
       ['Anna', 'Jost'],
       ['سارة', 'Noto-Arabic'],
       ['שרה', 'Noto-Hebrew'],
-      ['美咲', 'Noto-JP-'],
-      ['王小明', 'Noto-JP-'],
+      ['美咲', 'Noto-JP'],
+      ['王小明', 'Noto-JP'],
       ['🌙', 'Noto-Emoji'],
       ['✨💜', 'Noto-Emoji'],
     ] as const) {
-      // The Japanese face comes in subsets, so one name may span several of them.
       const runs = r.runs(text, 'Jost');
       assert.equal(runs.map((run) => run.text).join(''), text);
       for (const run of runs) assert.ok(run.face.startsWith(face), `${run.text} in ${run.face}`);

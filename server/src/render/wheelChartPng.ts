@@ -1,25 +1,18 @@
 import { Resvg } from '@resvg/resvg-js';
 import { dirname, join } from 'node:path';
-
-const packageDir = (name: string) => dirname(require.resolve(`${name}/package.json`));
+import { fallbackFonts, googleFont } from './fallbackFonts.js';
 
 /**
  * The fonts the drawings name, shipped with the server so a picture looks the same on every machine,
- * then Noto faces (TrueType, as resvg reads no WOFF) that resvg falls back on for the letters Jost and
- * DejaVu lack: Arabic, Hebrew, Japanese and Chinese characters, and emoji (drawn in one colour).
+ * then the Noto faces resvg falls back on for letters those lack.
  */
 function bundledFonts(): string[] {
-  const dejavu = join(packageDir('dejavu-fonts-ttf'), 'ttf');
-  const google = (family: string, prefix: string, faces: string[]) =>
-    faces.map((face) => join(packageDir(`@expo-google-fonts/${family}`), face, `${prefix}_${face}.ttf`));
+  const dejavu = join(dirname(require.resolve('dejavu-fonts-ttf/package.json')), 'ttf');
   return [
     join(dejavu, 'DejaVuSans.ttf'),
     join(dejavu, 'DejaVuSans-Bold.ttf'),
-    ...google('jost', 'Jost', ['400Regular', '500Medium', '600SemiBold', '700Bold']),
-    ...google('noto-sans-arabic', 'NotoSansArabic', ['400Regular', '700Bold']),
-    ...google('noto-sans-hebrew', 'NotoSansHebrew', ['400Regular', '700Bold']),
-    ...google('noto-sans-jp', 'NotoSansJP', ['400Regular', '700Bold']),
-    ...google('noto-emoji', 'NotoEmoji', ['400Regular', '700Bold']),
+    ...['400Regular', '500Medium', '600SemiBold', '700Bold'].map((face) => googleFont('jost', 'Jost', face)),
+    ...[...fallbackFonts('400Regular'), ...fallbackFonts('700Bold')].map((f) => f.file),
   ];
 }
 

@@ -1,8 +1,8 @@
-import { readdirSync } from 'node:fs';
 import * as fontkit from 'fontkit';
 import { dirname, join } from 'node:path';
 import PDFDocument from 'pdfkit';
 import SVGtoPDF from 'svg-to-pdfkit';
+import { fallbackFonts } from '../render/fallbackFonts.js';
 
 export const VIOLET = '#7049D4';
 export const LILAC = '#AA4DFB';
@@ -26,30 +26,10 @@ function fontFiles(): { base: Record<string, string>; fallbacks: Face[] } {
     Symbols: join(dejavu, 'DejaVuSans.ttf'),
     'Symbols-Bold': join(dejavu, 'DejaVuSans-Bold.ttf'),
   };
-  // For letters Jost lacks, in this order: Noto faces for Arabic and Hebrew, the symbol face (primes,
-  // arrows, Greek, Cyrillic), Noto faces for Japanese and Chinese characters (shipped in subsets), then
-  // Noto Emoji: one colour, as pdfkit draws no colour glyphs.
-  const fallbacks: Face[] = [];
-  const noto = (pkg: string, folder = 'files') => {
-    try {
-      return join(dirname(require.resolve(`${pkg}/package.json`)), folder);
-    } catch {
-      return null;
-    }
-  };
-  const arabic = noto('@fontsource/noto-sans-arabic');
-  if (arabic) fallbacks.push({ name: 'Noto-Arabic', file: join(arabic, 'noto-sans-arabic-arabic-400-normal.woff') });
-  const hebrew = noto('@fontsource/noto-sans-hebrew');
-  if (hebrew) fallbacks.push({ name: 'Noto-Hebrew', file: join(hebrew, 'noto-sans-hebrew-hebrew-400-normal.woff') });
-  fallbacks.push({ name: 'Symbols', file: base.Symbols });
-  const cjk = noto('@fontsource/noto-sans-jp');
-  if (cjk) {
-    for (const file of readdirSync(cjk).filter((f) => /^noto-sans-jp-(\d+|japanese)-400-normal\.woff$/.test(f)).sort()) {
-      fallbacks.push({ name: `Noto-JP-${file.replace(/\D+/g, '')}`, file: join(cjk, file) });
-    }
-  }
-  const emoji = noto('@expo-google-fonts/noto-emoji', '400Regular');
-  if (emoji) fallbacks.push({ name: 'Noto-Emoji', file: join(emoji, 'NotoEmoji_400Regular.ttf') });
+  // For letters Jost lacks: Noto faces for Arabic and Hebrew, the symbol face (primes, arrows, Greek,
+  // Cyrillic), then Noto faces for Japanese and Chinese characters and for emoji.
+  const [arabic, hebrew, ...rest] = fallbackFonts('400Regular');
+  const fallbacks: Face[] = [arabic, hebrew, { name: 'Symbols', file: base.Symbols }, ...rest];
   return { base, fallbacks };
 }
 
