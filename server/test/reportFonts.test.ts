@@ -20,6 +20,16 @@ describe('letters beyond Latin in the PDFs', () => {
     }
   });
 
+  it('keeps a space after a right-to-left name out of it, and the spaces within it in', () => {
+    const r = new ReportDocument('Faces', 'Faces');
+    assert.ok(r.runs('سارة أحمد', 'Jost').some((run) => run.text === 'سارة أحمد'));
+    for (const text of ['Anna سارة 美咲', 'Anna שרה Ben', 'سارة أحمد 🌙']) {
+      const runs = r.runs(text, 'Jost');
+      assert.equal(runs.map((run) => run.text).join(''), text);
+      for (const run of runs.filter((run) => /^Noto-(Arabic|Hebrew)/.test(run.face))) assert.equal(run.text, run.text.trim(), JSON.stringify(runs));
+    }
+  });
+
   it('embeds the fallback faces a mixed name needs', async () => {
     const r = new ReportDocument('Faces', 'Faces');
     r.write('Anna سارة 美咲 שרה 🌙', 'Jost');

@@ -103,6 +103,14 @@ export class ReportDocument {
       if (last && (last.face === chosen || keepsSpace)) last.text += ch;
       else out.push({ text: ch, face: chosen });
     }
+    // A right-to-left run does not end in spaces: shaped with the run, they would land on its left,
+    // before the word. They go to the run in the text's own face instead.
+    for (let i = 0; i < out.length; i++) {
+      const trailing = /^Noto-(Arabic|Hebrew)/.test(out[i].face) ? /\s+$/u.exec(out[i].text) : null;
+      if (!trailing || trailing.index === 0) continue;
+      out[i].text = out[i].text.slice(0, trailing.index);
+      out.splice(i + 1, 0, { text: trailing[0], face });
+    }
     return out;
   }
 
