@@ -33,11 +33,12 @@ async function main(): Promise<void> {
     birthplaceLat: '48.13743',
     gender: '0',
   };
-  for (let i = 0; i < BENCH_USERS; i++) {
+  // The numbered users, and one more who orders reports.
+  for (const uid of [...Array.from({ length: BENCH_USERS }, (_, i) => `u${i}`), 'orderer']) {
     const res = await app.inject({
       method: 'POST',
       url: '/astrology-api/me/onboarding',
-      headers: { authorization: `Bearer bench-u${i}`, 'content-type': 'application/json' },
+      headers: { authorization: `Bearer bench-${uid}`, 'content-type': 'application/json' },
       payload: JSON.stringify(body),
     });
     if (res.statusCode !== 200) throw new Error(`onboarding failed: ${res.body}`);

@@ -1,7 +1,7 @@
 // `npm run bench:server-load`: 50 connections for 10 s each on a chart read, a cheap signed-in read
 // and the health probe, each while a second client floods uncached custom transits; then the health
-// probe alone while one flood after another runs: chat turns against a slow fake model and pictures
-// not rendered yet. Loopback only, bounded in time (about 80 s with start-up).
+// probe alone while one flood after another runs: chat turns against a slow fake model, pictures
+// not rendered yet and report orders. Loopback only, bounded in count and time (about 90 s with start-up).
 import autocannon, { type Result } from 'autocannon';
 import { fork } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
@@ -80,7 +80,23 @@ const chatTurn = JSON.stringify({
   today: 'June 10, 2025',
 });
 
-/** Later floods; report orders join this list once they have a worker of their own. */
+/** A compatibility order of its own: no two bodies alike, so none is a repeat of an earlier one. */
+const reportOrder = (i: number) =>
+  JSON.stringify({
+    name: `Bench ${i}`,
+    birthDate: `19${60 + (i % 40)}-0${1 + (i % 9)}-${10 + (i % 18)}T00:00:00.000`,
+    birthTimeInSeconds: String((i * 611) % 86_400),
+    birthplaceLong: '11.575',
+    birthplaceLat: '48.137',
+    place: 'Munich, Bavaria, Germany',
+    partnername: `Partner ${i}`,
+    partnerbirthDate: `19${70 + (i % 30)}-1${i % 3}-0${1 + (i % 9)}T00:00:00.000`,
+    partnerbirthTimeInSeconds: String((i * 977) % 86_400),
+    partnerbirthplaceLong: '13.405',
+    partnerbirthplaceLat: '52.52',
+    partnerplace: 'Berlin, Germany',
+  });
+
 const FLOODS: Flood[] = [
   {
     // Many turns held open at once, as many users asking together would; the rate stays far above
@@ -105,6 +121,19 @@ const FLOODS: Flood[] = [
       const shares = Array.from({ length: 36 * 8 }, (_, i) => `/astrology-api/images/affirmation/share/${(i % 36) + 1}-${Math.floor(i / 36) + 1}.png`);
       return [...memes, ...shares].sort(() => Math.random() - 0.5).map((path) => ({ method: 'GET', path, headers: {} }));
     },
+  },
+  {
+    // One account ordering report after report, each distinct; the queue answers 503 once it is full.
+    name: 'report orders, one account, 20/s',
+    connections: 10,
+    rate: 20,
+    requests: () =>
+      Array.from({ length: 400 }, (_, i) => ({
+        method: 'POST',
+        path: '/astrology-api/pdf-report/comp-queue',
+        headers: signedIn('bench-orderer'),
+        body: reportOrder(i),
+      })),
   },
 ];
 
@@ -160,6 +189,7 @@ async function main(): Promise<void> {
     KOSMARA_RATE_LIMIT_USER: '100000',
     KOSMARA_RATE_LIMIT_HEAVY: '100000',
     KOSMARA_RENDER_LIMIT_ADDRESS: '0',
+    KOSMARA_REPORTS_PER_DAY: '100000',
   });
   if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(server.address)) throw new Error(`not a loopback address: ${server.address}`);
   try {

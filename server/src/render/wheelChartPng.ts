@@ -1,14 +1,18 @@
 import { Resvg } from '@resvg/resvg-js';
 import { dirname, join } from 'node:path';
+import { fallbackFonts, googleFont } from './fallbackFonts.js';
 
-/** The fonts the drawings name, shipped with the server so a wheel looks the same on every machine. */
+/**
+ * The fonts the drawings name, shipped with the server so a picture looks the same on every machine,
+ * then the Noto faces resvg falls back on for letters those lack.
+ */
 function bundledFonts(): string[] {
   const dejavu = join(dirname(require.resolve('dejavu-fonts-ttf/package.json')), 'ttf');
-  const jost = dirname(require.resolve('@expo-google-fonts/jost/package.json'));
   return [
     join(dejavu, 'DejaVuSans.ttf'),
     join(dejavu, 'DejaVuSans-Bold.ttf'),
-    ...['400Regular', '500Medium', '600SemiBold', '700Bold'].map((face) => join(jost, face, `Jost_${face}.ttf`)),
+    ...['400Regular', '500Medium', '600SemiBold', '700Bold'].map((face) => googleFont('jost', 'Jost', face)),
+    ...[...fallbackFonts('400Regular'), ...fallbackFonts('700Bold')].map((f) => f.file),
   ];
 }
 

@@ -1,8 +1,8 @@
-import { readdirSync } from 'node:fs';
 import * as fontkit from 'fontkit';
 import { dirname, join } from 'node:path';
 import PDFDocument from 'pdfkit';
 import SVGtoPDF from 'svg-to-pdfkit';
+import { fallbackFonts } from '../render/fallbackFonts.js';
 
 export const VIOLET = '#7049D4';
 export const LILAC = '#AA4DFB';
@@ -26,27 +26,10 @@ function fontFiles(): { base: Record<string, string>; fallbacks: Face[] } {
     Symbols: join(dejavu, 'DejaVuSans.ttf'),
     'Symbols-Bold': join(dejavu, 'DejaVuSans-Bold.ttf'),
   };
-  // For letters Jost lacks, in this order: Noto faces for Arabic and Hebrew, the symbol face (primes,
-  // arrows, Greek, Cyrillic), then Noto faces for Japanese and Chinese characters (shipped in subsets).
-  const fallbacks: Face[] = [];
-  const noto = (pkg: string) => {
-    try {
-      return join(dirname(require.resolve(`${pkg}/package.json`)), 'files');
-    } catch {
-      return null;
-    }
-  };
-  const arabic = noto('@fontsource/noto-sans-arabic');
-  if (arabic) fallbacks.push({ name: 'Noto-Arabic', file: join(arabic, 'noto-sans-arabic-arabic-400-normal.woff') });
-  const hebrew = noto('@fontsource/noto-sans-hebrew');
-  if (hebrew) fallbacks.push({ name: 'Noto-Hebrew', file: join(hebrew, 'noto-sans-hebrew-hebrew-400-normal.woff') });
-  fallbacks.push({ name: 'Symbols', file: base.Symbols });
-  const cjk = noto('@fontsource/noto-sans-jp');
-  if (cjk) {
-    for (const file of readdirSync(cjk).filter((f) => /^noto-sans-jp-(\d+|japanese)-400-normal\.woff$/.test(f)).sort()) {
-      fallbacks.push({ name: `Noto-JP-${file.replace(/\D+/g, '')}`, file: join(cjk, file) });
-    }
-  }
+  // For letters Jost lacks: Noto faces for Arabic and Hebrew, the symbol face (primes, arrows, Greek,
+  // Cyrillic), then Noto faces for Japanese and Chinese characters and for emoji.
+  const [arabic, hebrew, ...rest] = fallbackFonts('400Regular');
+  const fallbacks: Face[] = [arabic, hebrew, { name: 'Symbols', file: base.Symbols }, ...rest];
   return { base, fallbacks };
 }
 
@@ -119,6 +102,14 @@ export class ReportDocument {
       const keepsSpace = last && /\s/u.test(ch) && (last.face === face || covers(this.faceFile(last.face), cp));
       if (last && (last.face === chosen || keepsSpace)) last.text += ch;
       else out.push({ text: ch, face: chosen });
+    }
+    // A right-to-left run does not end in spaces: shaped with the run, they would land on its left,
+    // before the word. They go to the run in the text's own face instead.
+    for (let i = 0; i < out.length; i++) {
+      const trailing = /^Noto-(Arabic|Hebrew)/.test(out[i].face) ? /\s+$/u.exec(out[i].text) : null;
+      if (!trailing || trailing.index === 0) continue;
+      out[i].text = out[i].text.slice(0, trailing.index);
+      out.splice(i + 1, 0, { text: trailing[0], face });
     }
     return out;
   }
