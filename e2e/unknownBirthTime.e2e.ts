@@ -110,8 +110,10 @@ test('an account without a birth time shows no Ascendant or house anywhere it vi
     await screenshot(page, 'no-birth-time-friend-chart');
     await assertNoTimeBoundText(chart, "the friend's chart");
 
-    // The note opens Edit Birth Data.
+    // The note opens Edit Birth Data. A reload keeps the friend's detail (its address names her id).
     await page.reload();
+    await page.getByTestId('friends-detail-view').waitFor({ timeout: 30_000 });
+    await page.getByTestId('friends-detail-back').click();
     await page.getByTestId('navigation-base-view').waitFor({ timeout: 30_000 });
     await page.getByRole('tab', { name: 'You' }).click();
     await page.getByTestId('birth-time-note-edit').scrollIntoViewIfNeeded({ timeout: 30_000 });

@@ -130,7 +130,7 @@ export function storedReadingFields(
     log.e('a stored reading does not parse', error);
     return null;
   }
-  const spread = actions.getTarotActionDataById(reading.readingActionId)?.arguments;
+  const spread = actions.getTarotActionDataById(reading.readingActionId, readingYear(reading))?.arguments;
   if (!spread) return null;
   return {
     apiPath: spread.apiPath,
