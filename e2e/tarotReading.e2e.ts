@@ -75,10 +75,11 @@ test('a three-card reading is prepared, shown, rated, reopened from History and 
     for (const [i, position] of ['Past', 'Present', 'Future'].entries()) {
       const block = page.getByTestId(`tarot-result-block-${i}`);
       await block.getByText(position, { exact: true }).waitFor();
-      // The reading names its card with the article: "the Seven of Cups", "The Tower".
+      // The reading names a minor card with its article ("the Seven of Cups"), a major by its name ("The Tower", "Death").
       const card = titleOf(drawn[i]);
       const reading = ((await block.textContent()) ?? '').slice(position.length + card.length);
-      assert.match(reading, new RegExp(`${/^The /.test(card) ? '' : '[Tt]he '}${card}\\b`));
+      const minor = / of (Cups|Swords|Pentacles|Wands)$/.test(card);
+      assert.match(reading, new RegExp(`${minor ? '[Tt]he ' : ''}${card}\\b`));
     }
     await page.waitForTimeout(500);
     await screenshot(page, 'tarot-result');
