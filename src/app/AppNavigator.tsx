@@ -6,6 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -53,6 +54,7 @@ export class ReactNavigationStackNavigator implements StackNavigator {
       },
       isSignedIn,
     );
+    if (Platform.OS === 'web') reaction(() => locator.accountEpoch, () => this.links.forgetRecords());
   }
 
   private params({ args, resultId }: RouteParams): LinkParams {

@@ -124,6 +124,22 @@ describe('opening an address', () => {
     show([main(), { name: Routes.settingsView }]);
     expect(routes().map((r) => r.name)).toEqual([Routes.startupView]);
   });
+
+  it('keeps no record of an ended account but the shown screens\', and a screen from its history goes back to start-up', () => {
+    const { links, show, main, routes } = setUp();
+    const card = new TarotCardDetailViewArguments({ selectedTarotCard: 'the_fool', selectedDateTime: DateTime.local(2026, 3, 9) });
+    const earlier = [main(), { name: Routes.tarotCardDetailView, params: links.paramsFor(card) }];
+    show(earlier);
+    const shown = [main()];
+    show(shown);
+    links.forgetRecords();
+    expect(links.argsOf(earlier[1].params)).toBeUndefined();
+    expect(links.argsOf(shown[0].params)).toBeUndefined();
+    // The shown main screen (no record) stays; the earlier account's screen from the history does not.
+    expect(routes()).toBe(shown);
+    show(earlier);
+    expect(routes().map((r) => r.name)).toEqual([Routes.startupView]);
+  });
 });
 
 describe('the main screen\'s tab in the address', () => {

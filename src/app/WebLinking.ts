@@ -76,6 +76,15 @@ export class WebLinking {
     return params?.argsId === undefined ? undefined : this.argsById.get(params.argsId);
   }
 
+  /**
+   * When an account ends: only the records of the screens shown now are kept, so that none of that
+   * account's records outlives it in memory (the browser's history may still name them).
+   */
+  forgetRecords(): void {
+    const shown = new Set(this.navigator.routes().map((route) => (route.params as LinkParams | undefined)?.argsId));
+    for (const id of [...this.argsById.keys()]) if (!shown.has(id)) this.argsById.delete(id);
+  }
+
   /** The address of a navigation state: its top screen's, or the main screen's. */
   pathOf(state: AnyState): string {
     const routes = state.routes as readonly Route[];
@@ -165,8 +174,13 @@ export class WebLinking {
     const bottom = routes[0]?.name;
     if (bottom === undefined || bottom === Routes.startupView || this.waitingAbove) return;
     this.pendingPath = null;
-    // A screen of the account from the browser's history after signing out: start-up decides again.
-    if (bottom === Routes.navigationBaseView && !this.isSignedIn()) {
+    // A screen of the account from the browser's history after signing out, or one whose record went
+    // with an earlier account: start-up decides again.
+    const forgotten = routes.some((route) => {
+      const id = (route.params as LinkParams | undefined)?.argsId;
+      return id !== undefined && !this.argsById.has(id);
+    });
+    if ((bottom === Routes.navigationBaseView && !this.isSignedIn()) || forgotten) {
       this.navigator.reset([START]);
       return;
     }
