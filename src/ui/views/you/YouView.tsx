@@ -176,7 +176,8 @@ export const YouView = observer(function YouView() {
                 title="Your Core Personality"
                 subtitle="There Are Three Key Pillars To Your Personality."
               />
-              <View style={[styles.row, wide ? { gap: dp(12) } : styles.spread]}>
+              {/* Without the Rising card the two left stand together rather than at the edges. */}
+              <View style={[styles.row, wide || !vm.birthTimeKnown ? { gap: dp(12) } : styles.spread, !wide && !vm.birthTimeKnown && styles.centred]}>
                 {CORE_CARDS.filter((c) => vm.showsPlanetCard(c.planet)).map((c) => card(c, false))}
               </View>
               {vm.birthTimeKnown ? null : <BirthTimeNote onTap={() => vm.editBirthData()} />}
@@ -238,5 +239,6 @@ const styles = StyleSheet.create({
   subtitle: { color: css(0xff7d7d7d) },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
+  centred: { justifyContent: 'center' },
   flex: { flex: 1 },
 });
