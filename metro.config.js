@@ -2,6 +2,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { shakenPackage } = require('./scripts/metro/shakenPackage');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite ships its web worker as wasm.
 config.resolver.assetExts.push('wasm');
@@ -19,4 +21,16 @@ config.transformer.getTransformOptions = async (...args) => {
   const base = await upstreamTransformOptions(...args);
   return { ...base, transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true } };
 };
+// A production bundle takes only the schema functions the app imports (Metro itself shakes no tree).
+const shaken =
+  process.env.NODE_ENV === 'production' ? shakenPackage(__dirname, 'valibot', [path.join(__dirname, 'src'), path.join(__dirname, 'packages')]) : null;
+if (shaken) {
+  const upstreamResolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === 'valibot' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
+      return { type: 'sourceFile', filePath: shaken };
+    }
+    return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
 module.exports = config;
