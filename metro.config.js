@@ -2,7 +2,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
-const { shakenPackage } = require('./scripts/metro/shakenPackage');
+const { servedByShaken, shakenPackage } = require('./scripts/metro/shakenPackage');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite ships its web worker as wasm.
@@ -22,13 +22,14 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...base, transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true } };
 };
 // A production bundle takes only the schema functions the app imports (Metro itself shakes no tree).
-const shaken =
-  process.env.NODE_ENV === 'production' ? shakenPackage(__dirname, 'valibot', [path.join(__dirname, 'src'), path.join(__dirname, 'packages')]) : null;
+const appSources = [path.join(__dirname, 'src'), path.join(__dirname, 'packages')];
+const shaken = process.env.NODE_ENV === 'production' ? shakenPackage(__dirname, 'valibot', appSources) : null;
 if (shaken) {
   const upstreamResolve = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    if (moduleName === 'valibot' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
-      return { type: 'sourceFile', filePath: shaken };
+    const origin = context.originModulePath;
+    if (moduleName === 'valibot' && !origin.includes(`${path.sep}node_modules${path.sep}`) && servedByShaken('valibot', origin, shaken.names)) {
+      return { type: 'sourceFile', filePath: shaken.file };
     }
     return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   };

@@ -14,13 +14,13 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
-/** The value names imported from `pkg` in the files under `dirs`; null when some code takes the whole package. */
-function importedNames(pkg, dirs) {
+/** The value names imported from `pkg` in `files`; null when some code takes the whole package. */
+function namesImportedBy(pkg, files) {
   const quoted = `['"]${pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}['"]`;
   const named = new RegExp(`import\\s+(type\\s+)?\\{([^}]*)\\}\\s*from\\s*${quoted}`, 'g');
   const whole = new RegExp(`import\\s+\\*\\s+as\\s+\\w+\\s+from\\s*${quoted}|import\\s+\\w+\\s*(,|from)[^;]*${quoted}|export\\s+\\*\\s+from\\s*${quoted}|export\\s*\\{[^}]*\\}\\s*from\\s*${quoted}|require\\(\\s*${quoted}\\s*\\)|import\\(\\s*${quoted}\\s*\\)`);
   const names = new Set();
-  for (const file of dirs.flatMap((dir) => sourceFiles(dir))) {
+  for (const file of files) {
     const text = readFileSync(file, 'utf8');
     if (!text.includes(pkg)) continue;
     if (whole.test(text)) return null;
@@ -35,9 +35,14 @@ function importedNames(pkg, dirs) {
   return [...names].sort();
 }
 
+/** The value names imported from `pkg` in the files under `dirs`; null when some code takes the whole package. */
+function importedNames(pkg, dirs) {
+  return namesImportedBy(pkg, dirs.flatMap((dir) => sourceFiles(dir)));
+}
+
 /**
- * Writes the shaken module of `pkg` under node_modules/.cache and answers its path, or null when the
- * whole package is needed (a namespace import, a re-export, a require).
+ * Writes the shaken module of `pkg` under node_modules/.cache and answers its path with the names it
+ * exports, or null when the whole package is needed (a namespace import, a re-export, a require).
  */
 function shakenPackage(projectRoot, pkg, dirs) {
   const names = importedNames(pkg, dirs);
@@ -55,7 +60,16 @@ function shakenPackage(projectRoot, pkg, dirs) {
     logLevel: 'error',
     outfile,
   });
-  return outfile;
+  return { file: outfile, names };
 }
 
-module.exports = { importedNames, shakenPackage };
+/**
+ * Whether `file` may take the shaken module: it imports nothing from `pkg` beyond `names` (a file
+ * written after the module was, while a bundler runs, gets the whole package instead).
+ */
+function servedByShaken(pkg, file, names) {
+  const wanted = namesImportedBy(pkg, [file]);
+  return wanted !== null && wanted.every((name) => names.includes(name));
+}
+
+module.exports = { importedNames, servedByShaken, shakenPackage };

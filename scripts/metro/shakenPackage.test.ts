@@ -7,9 +7,10 @@ import { pathToFileURL } from 'node:url';
 
 import { repoRoot } from '../lib/processes';
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module is Metro's CommonJS configuration
-const { importedNames, shakenPackage } = require('./shakenPackage') as {
+const { importedNames, servedByShaken, shakenPackage } = require('./shakenPackage') as {
   importedNames: (pkg: string, dirs: string[]) => string[] | null;
-  shakenPackage: (root: string, pkg: string, dirs: string[]) => string | null;
+  servedByShaken: (pkg: string, file: string, names: string[]) => boolean;
+  shakenPackage: (root: string, pkg: string, dirs: string[]) => { file: string; names: string[] } | null;
 };
 
 function sources(files: Record<string, string>): string {
@@ -44,8 +45,21 @@ test('answers null when some code takes the whole package', () => {
   }
 });
 
+test('a file that imports a name the shaken module lacks gets the whole package', () => {
+  const dir = sources({ 'old.ts': "import { object, string } from 'valibot';", 'new.ts': "import { object, email } from 'valibot';", 'whole.ts': "import * as v from 'valibot';" });
+  try {
+    const names = ['object', 'string'];
+    assert.deepEqual(
+      ['old.ts', 'new.ts', 'whole.ts'].map((f) => servedByShaken('valibot', path.join(dir, f), names)),
+      [true, false, false],
+    );
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
 test("the app's shaken schema module is a small part of valibot that still parses", async () => {
-  const file = shakenPackage(repoRoot, 'valibot', [path.join(repoRoot, 'src'), path.join(repoRoot, 'packages')]);
+  const file = shakenPackage(repoRoot, 'valibot', [path.join(repoRoot, 'src'), path.join(repoRoot, 'packages')])?.file;
   assert.ok(file);
   assert.ok(readFileSync(file, 'utf8').length < readFileSync(path.join(repoRoot, 'node_modules/valibot/dist/index.mjs'), 'utf8').length / 4);
   const v = (await import(pathToFileURL(file).href)) as typeof import('valibot');
