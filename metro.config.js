@@ -2,6 +2,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { servedByShaken, shakenPackage } = require('./scripts/metro/shakenPackage');
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite ships its web worker as wasm.
 config.resolver.assetExts.push('wasm');
@@ -19,4 +21,17 @@ config.transformer.getTransformOptions = async (...args) => {
   const base = await upstreamTransformOptions(...args);
   return { ...base, transform: { ...base.transform, experimentalImportSupport: false, inlineRequires: true } };
 };
+// A production bundle takes only the schema functions the app imports (Metro itself shakes no tree).
+const appSources = [path.join(__dirname, 'src'), path.join(__dirname, 'packages')];
+const shaken = process.env.NODE_ENV === 'production' ? shakenPackage(__dirname, 'valibot', appSources) : null;
+if (shaken) {
+  const upstreamResolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const origin = context.originModulePath;
+    if (moduleName === 'valibot' && !origin.includes(`${path.sep}node_modules${path.sep}`) && servedByShaken('valibot', origin, shaken.names)) {
+      return { type: 'sourceFile', filePath: shaken.file };
+    }
+    return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
 module.exports = config;

@@ -14,7 +14,7 @@ import { MANIFEST } from './manifest';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 test('every picture the catalogue names is a file under assets', () => {
-  const gen = readFileSync(join(ROOT, 'src/gen/assets.gen.ts'), 'utf8');
+  const gen = ['assets.gen.ts', 'assets.start.gen.ts'].map((file) => readFileSync(join(ROOT, 'src/gen', file), 'utf8')).join('\n');
   const named = [...gen.matchAll(/new (?:AssetGenImage|SvgGenImage)\('([^']+)'\)/g)].map((m) => m[1]);
   assert.ok(named.length > 600, `only ${named.length} names found`);
   assert.deepEqual(named.filter((p) => !existsSync(join(ROOT, p))), []);

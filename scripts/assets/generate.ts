@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { animationsModule, catalogueSource, laterSourcesModule, listAssetFiles, sourcesModule, svgModule } from './lib/catalogue';
+import { animationsModule, catalogueSource, laterSourcesModule, listAssetFiles, sourcesModule, startCatalogueSource, svgModule } from './lib/catalogue';
 import { formatOf, pool, rasterise, writeAsset } from './lib/render';
 import { MANIFEST } from './manifest';
 
@@ -61,6 +61,7 @@ function writeCatalogue(): void {
   const files = listAssetFiles(ROOT);
   const gen = join(ROOT, 'src/gen');
   writeFileSync(join(gen, 'assets.gen.ts'), catalogueSource(files));
+  writeFileSync(join(gen, 'assets.start.gen.ts'), startCatalogueSource(files));
   writeFileSync(join(gen, 'assetModules.gen.ts'), sourcesModule(files));
   writeFileSync(join(gen, 'assetModules.later.gen.ts'), laterSourcesModule(files));
   writeFileSync(join(gen, 'svgXml.gen.ts'), svgModule(ROOT, files));

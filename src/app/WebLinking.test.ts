@@ -3,6 +3,7 @@ import { NavigationBaseViewArguments, TarotCardDetailViewArguments, ReportPdfVie
 import { parseLinkPath, pathOfRoute, registerRouteLink } from './routeLinks';
 import { Routes } from './routes';
 import { WebLinking, type LinkParams } from './WebLinking';
+import { formatDateTime } from '../helper/formatDateTime';
 
 type Route = { name: string; params?: object; key?: string };
 
@@ -89,7 +90,7 @@ describe('opening an address', () => {
     const state = links.stateOf('/tarot-card-detail-view?card=the_fool&date=2026-03-09')!;
     expect(state.routes.map((r) => r.name)).toEqual([Routes.navigationBaseView, Routes.tarotCardDetailView]);
     const args = links.argsOf(state.routes[1].params as LinkParams) as TarotCardDetailViewArguments;
-    expect([args.selectedTarotCard, args.selectedDateTime?.format('yyyy-MM-dd')]).toEqual(['the_fool', '2026-03-09']);
+    expect([args.selectedTarotCard, formatDateTime(args.selectedDateTime!, 'yyyy-MM-dd')]).toEqual(['the_fool', '2026-03-09']);
   });
 
   it('loads a record by its id into the screen that waits in its place, keeping the address meanwhile', async () => {

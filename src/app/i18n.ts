@@ -1,6 +1,5 @@
 /* eslint-disable import/no-named-as-default-member -- the app uses the one default i18next instance */
 import i18next, { type TOptions } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
 
@@ -11,7 +10,6 @@ export function initLocalisation(): Promise<void> {
   if (initialised) return Promise.resolve();
   initialised = true;
   return i18next
-    .use(initReactI18next)
     .init({
       lng: 'en',
       fallbackLng: 'en',

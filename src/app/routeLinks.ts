@@ -44,7 +44,7 @@ const tarotCardDetail: RouteLink = {
     if (!(args instanceof TarotCardDetailViewArguments) || args.overrideTitle !== null) return null;
     const query: Record<string, string> = {};
     if (args.selectedTarotCard !== null) query.card = args.selectedTarotCard;
-    if (args.selectedDateTime !== null) query.date = args.selectedDateTime.format('yyyy-MM-dd');
+    if (args.selectedDateTime !== null) query.date = args.selectedDateTime.isoDate();
     return query;
   },
   read: (query) => {

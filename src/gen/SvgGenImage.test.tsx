@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Assets } from './assets.gen';
-import { svgXml } from './assetSource';
+import { svgXml } from './vectorSource';
 import { SvgGenImage, tintSvg } from './SvgGenImage';
 
 describe('SvgGenImage', () => {

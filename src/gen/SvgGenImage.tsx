@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgXml } from './assetSource';
+import { svgXml } from './vectorSource';
 
 /** Paints every drawn pixel in `color`, keeping its alpha (the only blend the app uses). */
 export type ColorFilter = { color: string; blendMode: 'srcIn' };

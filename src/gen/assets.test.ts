@@ -6,7 +6,8 @@ import { ANIMATION_LOADERS } from './animationModules.gen';
 import { ASSET_MODULES } from './assetModules.gen';
 import { LATER_ASSET_MODULES } from './assetModules.later.gen';
 import { Assets, assetsIconsSettingsGen } from './assets.gen';
-import { assetExists, svgXml } from './assetSource';
+import * as START_CATALOGUE from './assets.start.gen';
+import { assetExists, svgXml } from './vectorSource';
 import { SvgGenImage } from './SvgGenImage';
 import { SVG_XML } from './svgXml.gen';
 
@@ -157,7 +158,7 @@ describe('asset catalogue', () => {
 
 describe('animations on demand', () => {
   it('fetches an animation when asked, keeps it, and answers undefined for one the app does not ship', async () => {
-    const { animationSource, loadAnimation } = jest.requireActual<typeof import('./assetSource')>('./assetSource');
+    const { animationSource, loadAnimation } = jest.requireActual<typeof import('./vectorSource')>('./vectorSource');
     expect(animationSource(Assets.animations.settings)).toBeUndefined();
     const doc = await loadAnimation(Assets.animations.settings);
     expect(doc).toMatchObject({ layers: expect.any(Array) });
@@ -173,5 +174,14 @@ describe('the catalogue in two parts', () => {
     expect(start.every((p) => /^assets\/(images\/login|icons\/login|icons\/bottom_navigation)\//.test(p))).toBe(true);
     expect(start.filter((p) => p in LATER_ASSET_MODULES)).toEqual([]);
     expect(Object.keys(LATER_ASSET_MODULES)).toContain('assets/images/you/signs/virgo.webp');
+  });
+
+  it('names the first screens\' folders in a catalogue of their own, the same objects the whole catalogue holds', () => {
+    const startPaths = cataloguePaths(START_CATALOGUE);
+    expect(startPaths.length).toBeGreaterThan(0);
+    expect(startPaths.every((p) => /^assets\/(images\/login|icons\/login|icons\/bottom_navigation)\//.test(p))).toBe(true);
+    expect(Assets.images.login).toBe(START_CATALOGUE.assetsImagesLoginGen);
+    expect(Assets.icons.login).toBe(START_CATALOGUE.assetsIconsLoginGen);
+    expect(Assets.icons.bottomNavigation).toBe(START_CATALOGUE.assetsIconsBottomNavigationGen);
   });
 });

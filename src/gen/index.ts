@@ -1,13 +1,5 @@
 export { AssetGenImage, AssetImageView, type AssetImageProps } from './AssetGenImage';
 export * from './assets.gen';
-export {
-  animationSource,
-  assetExists,
-  assetModule,
-  imageSource,
-  loadAnimation,
-  loadAssetCatalogue,
-  svgXml,
-  useAnimationSource,
-} from './assetSource';
+export { assetModule, imageSource, loadAssetCatalogue } from './assetSource';
+export { animationSource, assetExists, loadAnimation, svgXml, useAnimationSource } from './vectorSource';
 export { SvgGenImage, SvgImageView, tintSvg, type ColorFilter, type SvgImageProps } from './SvgGenImage';

@@ -8,6 +8,7 @@ import {
   systemTimeZone,
   type TimeZone,
 } from './DateTime';
+import { formatDateTime } from './formatDateTime';
 
 afterEach(() => resetLocalTimeZone());
 
@@ -101,9 +102,16 @@ describe('text forms', () => {
     ['d MMM', '20 Mar'],
   ])('formats %p in US English from its own fields', (pattern, expected) => {
     setLocalTimeZone(kolkata);
-    expect(DateTime.utc(2024, 3, 20, 23, 30).format(pattern)).toBe(expected);
-    expect(DateTime.localIn(newYork, 2024, 3, 20, 23, 30).format(pattern)).toBe(expected);
+    expect(formatDateTime(DateTime.utc(2024, 3, 20, 23, 30), pattern)).toBe(expected);
+    expect(formatDateTime(DateTime.localIn(newYork, 2024, 3, 20, 23, 30), pattern)).toBe(expected);
   });
+
+  it.each([DateTime.utc(2024, 3, 20, 23, 30), DateTime.localIn(newYork, 2024, 3, 20, 23, 30), DateTime.utc(987, 1, 2), DateTime.utc(2024, 12, 31, 23, 59)])(
+    'gives the calendar date of %s as the "yyyy-MM-dd" pattern does',
+    (date) => {
+      expect(date.isoDate()).toBe(formatDateTime(date, 'yyyy-MM-dd'));
+    },
+  );
 });
 
 describe('parse', () => {

@@ -1,5 +1,3 @@
-import { format as formatWithDateFns } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 
 /** A time zone as far as the app needs one: its offset from UTC at a given instant. */
 export interface TimeZone {
@@ -288,12 +286,9 @@ export class DateTime {
     return this.toIso8601String();
   }
 
-  /**
-   * Formats the date's own calendar fields with a date-fns pattern in US English ("MMMM d, yyyy" gives
-   * "March 20, 2024"). Zone tokens describe the phone's zone, not the date's; the app's patterns use none.
-   */
-  format(pattern: string): string {
-    return formatWithDateFns(this.toWallClockJsDate(), pattern, { locale: enUS });
+  /** The calendar date, "2024-03-20" (patterns of any other form: formatDateTime). */
+  isoDate(): string {
+    return `${pad(this.year, 4)}-${this.datePart()}`;
   }
 
   /** A JavaScript date whose local fields show this date's calendar fields. */

@@ -27,7 +27,7 @@ export const STORED_ON_KEY = 'storedOn';
 const log = getLogger('DayCache');
 
 export function localDateStamp(date: DateTime): string {
-  return date.format('yyyy-MM-dd');
+  return date.isoDate();
 }
 
 /**

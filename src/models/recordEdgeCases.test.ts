@@ -15,6 +15,7 @@ import { RecordReadError } from './RecordReadError';
 import { TarotChatResponse } from './TarotChatResponse';
 import { ToolCall } from './ToolCall';
 import { TransitInfo } from './TransitInfo';
+import { formatDateTime } from '../helper/formatDateTime';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
@@ -81,7 +82,7 @@ describe('AppUserZodiac.zodiac', () => {
       setLocalTimeZone(fixedOffsetTimeZone(offset));
       const user = AppUser.fromJson({ id: 1, house_system: 1, birthDate: march(21) });
       expect(AppUserZodiac.zodiac(user)).toBe(Zodiac.aries);
-      expect(user.birthDate?.format('MMMM d, yyyy')).toBe('March 21, 1990');
+      expect(formatDateTime(user.birthDate!, 'MMMM d, yyyy')).toBe('March 21, 1990');
     },
   );
 });

@@ -4,7 +4,7 @@ import { CacheGeneration } from '../app/CacheGeneration';
 import { getLogger } from '../app/logger';
 import { WebserviceApi } from '../api/WebserviceApi';
 import { DateTime } from '../helper/DateTime';
-import { assetExists } from '../gen/assetSource';
+import { assetExists } from '../gen/vectorSource';
 import { TransitInfo } from '../models/TransitInfo';
 import type { TransitRelation } from '../models/TransitRelation';
 import type { PreferenceStore } from '../platform/preferences/PreferenceStore';

@@ -2,6 +2,7 @@ import { Zodiac } from '@kosmara/domain/Zodiac';
 import { DateTime } from '../helper/DateTime';
 import type { TransitRelation } from '../models/TransitRelation';
 import { convertAspectType } from './aspectWords';
+import { formatDateTime } from '../helper/formatDateTime';
 
 export { convertAspectType, convertAspectTypeToIngForm } from './aspectWords';
 
@@ -74,7 +75,7 @@ export function isoCalendarDate(text: string): DateTime {
 
 export function formatDateTimeToDate(a: string, b: string): string {
   try {
-    return isoCalendarDate(a === '-' ? b : a).format('MMMM dd');
+    return formatDateTime(isoCalendarDate(a === '-' ? b : a), 'MMMM dd');
   } catch (error) {
     console.log(error);
     return '';
@@ -84,8 +85,8 @@ export function formatDateTimeToDate(a: string, b: string): string {
 export function formatDate(a: string, b: string): string {
   const start = isoCalendarDate(a);
   const end = isoCalendarDate(b);
-  const [startDay, endDay] = [start.format('MMM dd'), end.format('MMM dd')];
-  const [startYear, endYear] = [start.format('y'), end.format('y')];
+  const [startDay, endDay] = [formatDateTime(start, 'MMM dd'), formatDateTime(end, 'MMM dd')];
+  const [startYear, endYear] = [formatDateTime(start, 'y'), formatDateTime(end, 'y')];
   if (startYear === endYear && startDay === endDay) return `${startDay}, ${startYear}`;
   if (startYear === endYear) return `${startDay} - ${endDay}, ${startYear}`;
   return `${startDay}, ${startYear} - ${endDay}, ${endYear}`;
@@ -94,7 +95,7 @@ export function formatDate(a: string, b: string): string {
 export function formatDateLong(a: string, b: string): string {
   const start = isoCalendarDate(a);
   const end = isoCalendarDate(b);
-  return `${start.format('MMM dd')}, ${start.format('y')} - ${end.format('MMM dd')}, ${end.format('y')}`;
+  return `${formatDateTime(start, 'MMM dd')}, ${formatDateTime(start, 'y')} - ${formatDateTime(end, 'MMM dd')}, ${formatDateTime(end, 'y')}`;
 }
 
 /** A date text that cannot be shown as a range gives the empty text (the card then shows its title alone). */

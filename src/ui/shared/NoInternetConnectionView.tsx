@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useViewModel } from '../../architecture/useViewModel';
-import { Assets } from '../../gen/assets.gen';
 import { screenScaler } from '../../helper/screenScaler';
 import { TextThemes } from '../theme';
 import { NoInternetConnectionViewModel } from './NoInternetConnectionViewModel';
 import { FitText } from './FitText';
+import { LazyVectorIcon } from './LazyVectorIcon';
 
 export const NO_INTERNET_TEXT = 'No internet connection found.\nCheck Your connection';
 
@@ -44,7 +44,7 @@ export function NoInternetNotice({ margin, wrap = false }: Pick<NoInternetConnec
         { borderRadius: dp(5), paddingHorizontal: dp(12), paddingVertical: dp(8), borderWidth: dp(1.5) },
       ]}
     >
-      {Assets.icons.noInternet.svg({ width: dp(45), height: dp(45) })}
+      <LazyVectorIcon path="assets/icons/no-internet.svg" width={dp(45)} height={dp(45)} />
       <View style={{ width: dp(22) }} />
       {wrap ? (
         <Text style={[styles.text, TextThemes.of().noInternetConnection]}>{NO_INTERNET_TEXT}</Text>

@@ -1,7 +1,7 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAnimationSource } from '../../gen/assetSource';
+import { useAnimationSource } from '../../gen/vectorSource';
 
 export type VectorAnimationViewProps = {
   /** A ".json" animation path under assets/ (the catalogue's plain path entries). */

@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { useAnimationSource } from '../../gen/assetSource';
+import { useAnimationSource } from '../../gen/vectorSource';
 import { frameCount, lottieFrame } from './lottieFrame';
 import type { VectorAnimationViewProps } from './VectorAnimationView';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetGenImage } from '../../../gen/AssetGenImage';
-import { assetExists } from '../../../gen/assetSource';
+import { assetExists } from '../../../gen/vectorSource';
 import { dp } from '../../../helper/screenScaler';
 import type { TodayInShortData } from '../../../models/TodayInShortData';
 import { FitText } from '../../shared/FitText';

@@ -6,6 +6,7 @@ import type { DailyHoroscope } from '../../../models/DailyHoroscope';
 import { DailyHoroscopeService } from '../../../services/DailyHoroscopeService';
 import type { InternetConnectivityService } from '../../../services/InternetConnectivityService';
 import { homeDependencies, type HomeDependencies } from './dailyHoroscopeDependencies';
+import { formatDateTime } from '../../../helper/formatDateTime';
 
 export type DailyHoroscopeViewModelDependencies = HomeDependencies & {
   service: Pick<DailyHoroscopeService, 'loadDailyHoroscope'>;
@@ -45,7 +46,7 @@ export class DailyHoroscopeViewModel extends ConnectivitySensibleFutureViewModel
   }
 
   getDateFormatted(): string {
-    return this.deps.now().format('MMM dd, yyyy');
+    return formatDateTime(this.deps.now(), 'MMM dd, yyyy');
   }
 
   getDailyAffirmationTitle(): string {

@@ -8,6 +8,7 @@ import type { MoonInformationV2 } from '../../../models/MoonInformationV2';
 import type { InternetConnectivityService } from '../../../services/InternetConnectivityService';
 import { MidnightFetchService } from '../../../services/MidnightFetchService';
 import { MoonService } from '../../../services/MoonService';
+import { formatDateTime } from '../../../helper/formatDateTime';
 
 export const MOON_PHASE_FOLDER = 'assets/images/horoscope/moon_phase/';
 const LOADING = 'Loading...';
@@ -116,7 +117,7 @@ export class MoonViewModel extends ConnectivitySensibleFutureViewModel<MoonInfor
   /** "Mar 05" from "2025-03-05"; an unreadable text is shown as it came. */
   formatDate(datestamp: string): string {
     const date = readDatestamp(datestamp);
-    return date ? date.format('MMM dd') : datestamp;
+    return date ? formatDateTime(date, 'MMM dd') : datestamp;
   }
 }
 

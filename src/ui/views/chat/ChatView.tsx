@@ -37,6 +37,7 @@ import { css, JOST_ITALIC_FACE, JOST_LINE_FACTOR, textStyles } from '../../theme
 import { PersonalityCardWidget } from '../you/PersonalityCardWidget';
 import { dayHeaderText, findTransitRelation, PERSONALITY_CARDS } from './chatText';
 import { ChatViewModel, type ChatBubble } from './ChatViewModel';
+import { formatDateTime } from '../../../helper/formatDateTime';
 
 const log = getLogger('ChatView');
 const ChatTransitCard = lazyComponent(() =>
@@ -84,7 +85,7 @@ const startsNewDay = (bubble: ChatBubble, older: ChatBubble | undefined): boolea
 
 function timeOfDay(ms: number): string | null {
   try {
-    return DateTime.fromMillisecondsSinceEpoch(ms).format('h:mm a');
+    return formatDateTime(DateTime.fromMillisecondsSinceEpoch(ms), 'h:mm a');
   } catch {
     return null;
   }

@@ -45,6 +45,7 @@ import {
   selectHistory,
   userInformationText,
 } from './chatText';
+import { formatDateTime } from '../../../helper/formatDateTime';
 
 export const CHAT_ERROR_TEXT = 'Sorry, something went wrong. Please try again.';
 const BOT_BATCH = '-';
@@ -370,7 +371,7 @@ export class ChatViewModel extends BaseViewModel {
         chatHistory,
         advisorName: this.chatAdvisor.name,
         userInformation: userInformationText(this.natalPlanets),
-        today: DateTime.fromMillisecondsSinceEpoch(this.d.now()).format('MMMM d, yyyy'),
+        today: formatDateTime(DateTime.fromMillisecondsSinceEpoch(this.d.now()), 'MMMM d, yyyy'),
       });
       const reply = await this.d.api.sendGeneralMessage(body);
       if (!reply) throw new Error('Failed to get AI response');

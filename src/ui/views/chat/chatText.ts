@@ -7,6 +7,7 @@ import { IsarToolCall } from '../../../models/IsarToolCall';
 import type { PlanetInfo } from '../../../models/PlanetInfo';
 import type { TransitRelation } from '../../../models/TransitRelation';
 import type { ChatMessageEntity } from '../../../services/database/collections/ChatMessageSchema';
+import { formatDateTime } from '../../../helper/formatDateTime';
 
 /** How many user texts and answers a request carries at most. */
 export const HISTORY_PLAIN_ROWS = 10;
@@ -88,8 +89,8 @@ export function dayHeaderText(date: DateTime, now: DateTime): string {
   const days = Math.trunc(now.differenceInMilliseconds(date) / 86_400_000);
   if (days <= 6) return 'Earlier this week';
   if (days <= 29) return 'Last month';
-  if (days >= 365) return date.format('y');
-  return date.format('MMMM');
+  if (days >= 365) return formatDateTime(date, 'y');
+  return formatDateTime(date, 'MMMM');
 }
 
 // {{ "label", anything }} with straight or curly quotes.

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
-import { Assets } from '../../../gen';
+import { assetsIconsLoginGen, assetsImagesLoginGen } from '../../../gen/assets.start.gen';
 import { dp, screenScaler } from '../../../helper/screenScaler';
 import { FitText } from '../../shared/FitText';
 import { css } from '../../theme/AppColors';
@@ -29,7 +29,7 @@ export const LoginView = observer(function LoginView({ createViewModel }: { crea
   const anonym = vm.isAnonymAuthenticationAllowed;
   return (
     <View style={layout.page} testID="login-view">
-      {Assets.images.login.background.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
+      {assetsImagesLoginGen.background.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
       <View style={[layout.column, { paddingHorizontal: loginSideMargin(), paddingBottom: dp(44) }]}>
         <Animated.View style={{ transform: [{ scale }] }}>
           <Text style={[styles.loginViewWelcome, layout.centred]}>{'Welcome to\nZelvaro'}</Text>
@@ -66,7 +66,7 @@ export const LoginView = observer(function LoginView({ createViewModel }: { crea
           <>
             <LoginOptionButtonWidget
               label="Continue with Google"
-              icon={Assets.icons.login.google}
+              icon={assetsIconsLoginGen.google}
               filled={false}
               busy={vm.isGoogleLoading}
               featureName="login_with_google"
@@ -75,7 +75,7 @@ export const LoginView = observer(function LoginView({ createViewModel }: { crea
             <View style={{ height: dp(16) }} />
             <LoginOptionButtonWidget
               label="Continue with Email"
-              icon={Assets.icons.login.mail}
+              icon={assetsIconsLoginGen.mail}
               filled={false}
               busy={false}
               featureName="login_with_mail"

@@ -13,7 +13,6 @@ import { NavigationBaseViewModel } from './NavigationBaseViewModel';
 import { COMPATIBILITY_TAB, NAVIGATION_TABS, REPORTS_TAB, type NavigationTab } from './navigationTabs';
 import { quietLazy } from './QuietLazy';
 import { SharedAxisPageSwitcher } from './SharedAxisPageSwitcher';
-import { TabPlaceholderPage } from './TabPlaceholderPage';
 import { TAB_ICONS } from './tabIcons';
 
 const SELECTED_ICON_TINT = css(0xff050505);
@@ -31,6 +30,8 @@ export type NavigationBaseViewProps = {
 };
 
 // Each built tab's page comes in its own chunk; the frame and the tab bar do not wait for it.
+// Only a tab without a built feature shows it.
+const TabPlaceholderPage = lazyComponent(() => import('./TabPlaceholderPage').then((m) => m.TabPlaceholderPage));
 const YouView = lazyComponent(() => import('../you/YouView').then((m) => m.YouView));
 const TarotSelectActionView = lazyComponent(() => import('../tarot/tarotChunk').then((m) => m.TarotSelectActionView));
 const ReportView = lazyComponent(() => import('../report/ReportView').then((m) => m.ReportView));

@@ -1,4 +1,5 @@
-import { assetsIconsBottomNavigationGen, type AssetGenImage } from '../../../gen';
+import type { AssetGenImage } from '../../../gen/AssetGenImage';
+import { assetsIconsBottomNavigationGen } from '../../../gen/assets.start.gen';
 import type { NavigationTab } from './navigationTabs';
 
 const icons = assetsIconsBottomNavigationGen;

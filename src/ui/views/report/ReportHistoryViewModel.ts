@@ -7,6 +7,7 @@ import type { DateTime } from '../../../helper/DateTime';
 import type { Pdf } from '../../../models/Pdf';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import { NavigationService } from '../../../services/NavigationService';
+import { formatDateTime } from '../../../helper/formatDateTime';
 
 export type ReportHistoryDependencies = {
   api: Pick<WebserviceApi, 'fetchPdfHistory'>;
@@ -16,7 +17,7 @@ export type ReportHistoryDependencies = {
 
 /** "January 07 2025, 09:05" in the device's zone; "" without a date. */
 export function formatReportCreated(date: DateTime | null | undefined): string {
-  return date ? date.toLocal().format('MMMM dd yyyy, HH:mm') : '';
+  return date ? formatDateTime(date.toLocal(), 'MMMM dd yyyy, HH:mm') : '';
 }
 
 /** The delivered reports in the backend's order. */

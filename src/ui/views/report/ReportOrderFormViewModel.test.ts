@@ -9,6 +9,7 @@ import { BirthChartReportInputViewModel } from './BirthChartReportInputViewModel
 import { CompReportInputViewModel } from './CompReportInputViewModel';
 import { ThxReportOrderDialogData, type ReportFormDependencies, type ReportFormOnboarding } from './ReportOrderFormViewModel';
 import { ReportTexts } from './reportTexts';
+import { formatDateTime } from '../../../helper/formatDateTime';
 
 const place = (fullText: string) => PlacePrediction.create({ placeId: '-1', primaryText: fullText, secondaryText: '', fullText, placeTypes: [] });
 
@@ -310,7 +311,7 @@ describe('ordering', () => {
     expect(world.posted.map((p) => p.path)).toEqual(['comp-queue']);
     const [, partner] = world.posted[0].people;
     expect(partner).toMatchObject({ name: 'Ben', birthTimeInSeconds: 30_600, place: 'Munich, Bavaria, Germany' });
-    expect(partner.birthDate.format('yyyy-MM-dd')).toBe('1988-07-21');
+    expect(formatDateTime(partner.birthDate, 'yyyy-MM-dd')).toBe('1988-07-21');
     expect(world.dialogs.showCustomDialog).toHaveBeenCalledWith(expect.objectContaining({ data: new ThxReportOrderDialogData(false) }));
     expect(world.preferences.setString).not.toHaveBeenCalled();
   });

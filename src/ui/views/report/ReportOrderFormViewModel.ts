@@ -20,6 +20,7 @@ import { SharedPreferencesService } from '../../../services/SharedPreferencesSer
 import { UserService } from '../../../services/UserService';
 import { LAST_REPORT_DIALOG_SHOWN_KEY } from '../navigation_base/NavigationBaseViewModel';
 import { ReportTexts } from './reportTexts';
+import { formatDateTime } from '../../../helper/formatDateTime';
 
 export const DATETIME_LABEL_DEBOUNCE_TAG = 'datetime-label-rebuild-debouncer';
 export const LABEL_DEBOUNCE_MS = 500;
@@ -112,7 +113,7 @@ export function profileBirthDate(user: AppUser): DateTime | null {
 
 /** "April 02 1990". */
 export function formatReportDate(date: DateTime | null): string {
-  return date ? date.format('MMMM dd yyyy') : '';
+  return date ? formatDateTime(date, 'MMMM dd yyyy') : '';
 }
 
 /** "10:30 AM", or "10:30" on a phone that shows the 24-hour clock. */

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
-import { assetsImagesLoginGen } from '../../../gen';
+import { assetsImagesLoginGen } from '../../../gen/assets.start.gen';
 import { dp } from '../../../helper/screenScaler';
 import { textStyles } from '../../theme';
 import { StartupViewModel } from './StartupViewModel';

@@ -13,6 +13,7 @@ import { tarotActionDataService, type TarotActionData, type TarotActionDataServi
 import { SnackbarService } from '../../../services/SnackbarService';
 import { TarotHistoryService } from '../../../services/TarotHistoryService';
 import { UndoableDeletes } from '../../shared/UndoableDeletes';
+import { formatDateTime } from '../../../helper/formatDateTime';
 
 const log = getLogger('TarotHistoryViewModel');
 
@@ -32,7 +33,7 @@ export type ShownReading = TarotReadingHistory & { readonly id: number };
 
 /** "March 03 2026, 09:05" in the device's zone. */
 export function historyDateText(timestamp: DateTime): string {
-  return timestamp.toLocal().format('MMMM dd yyyy, HH:mm');
+  return formatDateTime(timestamp.toLocal(), 'MMMM dd yyyy, HH:mm');
 }
 
 /** The readings stored on the device, newest first. */

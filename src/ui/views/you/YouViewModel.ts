@@ -19,6 +19,7 @@ import { UserService } from '../../../services/UserService';
 import { loadShownYearContent, resolvePersonalYear, type YearlyContentSource } from '../../../services/yearly/personalYearResolver';
 import type { YearlyHoroscopeContent } from '../../../models/YearlyHoroscope';
 import { openEditBirthData, type EditBirthDataOnboarding } from '../settings/openEditBirthData';
+import { formatDateTime } from '../../../helper/formatDateTime';
 
 export type YouDependencies = {
   navigation: NavigationService;
@@ -88,7 +89,7 @@ export class YouViewModel extends ReactiveViewModel {
     const user = this.userService.appUser;
     const birthDate = user?.birthDate;
     if (!birthDate) return '';
-    const date = DateTime.local(birthDate.year, birthDate.month, birthDate.day).format('dd. MMMM yyyy');
+    const date = formatDateTime(DateTime.local(birthDate.year, birthDate.month, birthDate.day), 'dd. MMMM yyyy');
     const seconds = user.birthTimeInSeconds;
     const time =
       seconds === null || seconds === undefined ? '' : ` at ${two(Math.floor(seconds / 3600))}:${two(Math.floor((seconds % 3600) / 60))}`;

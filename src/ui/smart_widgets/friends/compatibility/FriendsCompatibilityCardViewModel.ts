@@ -6,12 +6,13 @@ import type { DateTime } from '../../../../helper/DateTime';
 import { AppUserZodiac } from '../../../../models/AppUserZodiac';
 import type { FriendDTO } from '../../../../models/FriendDTO';
 import { UserService } from '../../../../services/UserService';
+import { formatDateTime } from '../../../../helper/formatDateTime';
 
 const BIRTH_DATE_PATTERN = 'do MMMM yyyy';
 
 /** A stored (UTC) birth date as its own calendar day, "5th March 1990"; "" without one. */
 function birthDateText(date: DateTime | null | undefined): string {
-  return date ? date.format(BIRTH_DATE_PATTERN) : '';
+  return date ? formatDateTime(date, BIRTH_DATE_PATTERN) : '';
 }
 
 function displayName(name: string | null | undefined, username: string | null | undefined): string {

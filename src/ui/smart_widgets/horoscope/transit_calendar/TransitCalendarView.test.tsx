@@ -9,6 +9,7 @@ import { TransitCalendarDataService } from '../../../../services/transit_calenda
 import { loadSkyEventTexts } from '../../../../services/transit_calendar/skyEventTexts';
 import { TransitCalendarView } from './TransitCalendarView';
 import { TransitCalendarViewModel } from './TransitCalendarViewModel';
+import { formatDateTime } from '../../../../helper/formatDateTime';
 
 const table = new TransitCalendarDataService();
 
@@ -39,12 +40,12 @@ afterEach(() => locator.reset());
 describe('TransitCalendarViewModel', () => {
   it('on 2026-12-21 runs from 2026-01-01 to 2035-12-31 with today selected', () => {
     const { vm } = setUp([2026, 12, 21]);
-    expect([vm.firstDay.format('yyyy-MM-dd'), vm.lastDay.format('yyyy-MM-dd')]).toEqual(['2026-01-01', '2035-12-31']);
-    expect([vm.selectedDateTime.format('yyyy-MM-dd HH:mm'), vm.selectedDateTimeFormatted]).toEqual(['2026-12-21 00:00', 'December 21, 2026']);
+    expect([formatDateTime(vm.firstDay, 'yyyy-MM-dd'), formatDateTime(vm.lastDay, 'yyyy-MM-dd')]).toEqual(['2026-01-01', '2035-12-31']);
+    expect([formatDateTime(vm.selectedDateTime, 'yyyy-MM-dd HH:mm'), vm.selectedDateTimeFormatted]).toEqual(['2026-12-21 00:00', 'December 21, 2026']);
   });
 
   it('reaches the current year after the table ends, and 2024 in 2024', () => {
-    expect(setUp([2040, 3, 2]).vm.lastDay.format('yyyy-MM-dd')).toBe('2040-12-31');
+    expect(formatDateTime(setUp([2040, 3, 2]).vm.lastDay, 'yyyy-MM-dd')).toBe('2040-12-31');
     expect(setUp([2040, 3, 2]).vm.getTransitRelationsForDay(DateTime.local(2040, 3, 2))).toEqual([]);
     expect(setUp([2024, 5, 23]).vm.getTransitRelationsForDay(DateTime.local(2024, 5, 23))).toHaveLength(5);
   });

@@ -10,6 +10,7 @@ import { MidnightFetchService } from '../../../../services/MidnightFetchService'
 import { TransitCalendarDataService } from '../../../../services/transit_calendar/TransitCalendarDataService';
 import { loadSkyEventTexts } from '../../../../services/transit_calendar/skyEventTexts';
 import type { CalendarMonth } from '../../../shared/MonthGrid';
+import { formatDateTime } from '../../../../helper/formatDateTime';
 
 export type TransitCalendarViewModelDependencies = {
   data: Pick<TransitCalendarDataService, 'rowsOf' | 'lastYear' | 'navigateToTransitDetailPage'>;
@@ -95,7 +96,7 @@ export class TransitCalendarViewModel extends BaseViewModel {
   }
 
   get selectedDateTimeFormatted(): string {
-    return this.selectedDateTime.format('MMMM dd, yyyy');
+    return formatDateTime(this.selectedDateTime, 'MMMM dd, yyyy');
   }
 
   isSelected(day: DateTime): boolean {

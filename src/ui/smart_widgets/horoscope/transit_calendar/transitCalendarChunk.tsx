@@ -10,6 +10,7 @@ import { skyEventFields } from '../../../views/notification/skyEventFields';
 import { TransitCalendarTextView } from './TransitCalendarTextView';
 import { TransitCalendarView } from './TransitCalendarView';
 import { TransitCalendarViewModel } from './TransitCalendarViewModel';
+import { formatDateTime } from '../../../../helper/formatDateTime';
 
 const TransitNotificationView = lazyComponent(() =>
   import('../../../views/notification/TransitNotificationView').then((m) => m.TransitNotificationView),
@@ -53,7 +54,7 @@ export function ChatSkyEventRow({ subject }: { subject: string }) {
   const service = locator.get(TransitCalendarDataService);
   const found = service.getTransitForKey(subject.trim());
   if (!found) return null;
-  const dateText = DateTime.now().format('MMMM dd, yyyy');
+  const dateText = formatDateTime(DateTime.now(), 'MMMM dd, yyyy');
   return (
     <TransitCalendarTextView
       isLast

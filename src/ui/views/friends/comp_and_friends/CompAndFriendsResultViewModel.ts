@@ -25,6 +25,7 @@ import { deleteSheetName, partnerKind, type PartnerKind } from './partner';
 import { loadCompatibilityTexts } from './compatibilityTexts';
 import { SIGN_DATE_RANGES } from './signDateRanges';
 import { comparisonText } from '@kosmara/domain/friendChartComparison';
+import { formatDateTime } from '../../../../helper/formatDateTime';
 
 /** What the planet detail sheet shows. */
 export type PlanetaryBottomSheetUiData = {
@@ -467,5 +468,5 @@ export class CompAndFriendsResultViewModel extends BaseViewModel {
 }
 
 function formatBirthDate(date: DateTime | null | undefined): string {
-  return date ? date.format(BIRTH_DATE_PATTERN) : '';
+  return date ? formatDateTime(date, BIRTH_DATE_PATTERN) : '';
 }
