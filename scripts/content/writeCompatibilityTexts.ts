@@ -3,7 +3,7 @@
 // the house overlays. Every pair text is composed from both signs' phrases, the pair's elements and
 // the pair's score, one order per pair (the report tries the other order itself).
 // Run with `npx tsx scripts/content/writeCompatibilityTexts.ts` after changing a phrase here.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { SIGN_PAIR_SIGNS, signPairScore, type SignPairCategory, type SignPairSign } from '@kosmara/domain/signPairCompatibility';
@@ -247,13 +247,17 @@ const TITLES: Record<number, string> = {
 
 type PairTexts = Record<SignPairCategory | 'date' | 'night', string>;
 
-/** The texts of each sign pair ("aries_taurus", the earlier sign first), written per pair in texts/compatibility/*.json. */
-const PAIRS: Record<string, PairTexts> = Object.assign(
-  {},
-  ...['pairs-fire-earth', 'pairs-air-water'].map(
-    (file) => JSON.parse(readFileSync(path.join(__dirname, 'texts', 'compatibility', `${file}.json`), 'utf8')) as Record<string, PairTexts>,
-  ),
-);
+const PAIR_DIR = path.join(__dirname, 'texts', 'compatibility');
+
+/** The texts of each sign pair ("aries_taurus", the earlier sign first), written per pair in texts/compatibility/pairs-*.json. */
+const PAIRS: Record<string, PairTexts> = {};
+for (const file of readdirSync(PAIR_DIR).filter((name) => /^pairs-.*\.json$/.test(name)).sort()) {
+  const pairs = JSON.parse(readFileSync(path.join(PAIR_DIR, file), 'utf8')) as Record<string, PairTexts>;
+  for (const [pair, texts] of Object.entries(pairs)) {
+    if (PAIRS[pair]) throw new Error(`The compatibility texts for ${pair} are written twice (again in ${file})`);
+    PAIRS[pair] = texts;
+  }
+}
 
 function writtenPair(pair: string, part: keyof PairTexts): string {
   const text = PAIRS[pair]?.[part];
