@@ -29,21 +29,28 @@ test('every pair of signs, a sign with itself included, has its own texts', () =
   }
 });
 
-test('the house texts speak of the right person from each side', () => {
-  // whose planet it is and whose house it falls in decide every pronoun
-  const cases: [string, RegExp, RegExp][] = [
-    ['compatibility_your_sun_house_1', /^Your Sun falls in their 1st house/, /\bthey see themselves\b.*\bthrough you\b/],
-    ['compatibility_their_sun_house_1', /^Their Sun falls in your 1st house/, /\byou see yourself\b.*\bthrough them\b/],
-    ['compatibility_your_venus_house_2', /^Your Venus falls in their 2nd house/, /\byou touch what they value\b/],
-    ['compatibility_their_mars_house_6', /^Their Mars falls in your 6th house/, /\bthey shape your routines\b/],
-  ];
-  for (const [key, opening, pronouns] of cases) {
-    assert.match(texts[key], opening, key);
-    assert.match(texts[key], pronouns, key);
+test('every house text names whose planet falls in whose house', () => {
+  // a text filed under the wrong side, planet or house would read as a plain fact about the wrong person
+  const ORDINALS = ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th', '8th', '9th', '10th', '11th', '12th'];
+  const wrong: string[] = [];
+  for (const planet of ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars']) {
+    ORDINALS.forEach((ordinal, i) => {
+      const sides: [string, string][] = [
+        [`compatibility_your_${planet.toLowerCase()}_house_${i + 1}`, `Your ${planet} falls in their ${ordinal} house`],
+        [`compatibility_their_${planet.toLowerCase()}_house_${i + 1}`, `Their ${planet} falls in your ${ordinal} house`],
+      ];
+      for (const [key, opening] of sides) if (!texts[key]?.startsWith(opening)) wrong.push(key);
+    });
   }
-  for (const side of ['your', 'their']) {
-    for (const planet of ['sun', 'moon', 'mercury', 'venus', 'mars']) {
-      for (let house = 1; house <= 12; house++) assert.ok(texts[`compatibility_${side}_${planet}_house_${house}`], `${side} ${planet} house ${house}`);
-    }
+  assert.deepEqual(wrong, []);
+});
+
+test('the house texts keep their pronouns: your planet speaks of them, theirs of you', () => {
+  for (const [key, text] of Object.entries(texts)) {
+    if (!/^compatibility_(your|their)_\w+_house_\d+$/.test(key)) continue;
+    const body = text.replace(/^(Your|Their) \w+ falls in (their|your) \w+ house/, '');
+    if (key.startsWith('compatibility_your_')) assert.match(body, /\b(they|them|their)\b/i, key);
+    else assert.match(body, /\b(you|your)\b/i, key);
+    assert.doesNotMatch(body, /\bthrough they\b|\bwith they\b/, key);
   }
 });
