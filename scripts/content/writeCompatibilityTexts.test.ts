@@ -10,16 +10,26 @@ const texts = buildCompatibilityTexts();
 const PARTS = ['love', 'communication', 'passion', 'emotional_understanding', 'core_personalities'];
 
 test('the table in assets is the output of its script', () => {
-  const table = JSON.parse(readFileSync(path.join(__dirname, '../../assets/translations/compatibility.en.json'), 'utf8')) as Record<string, string>;
+  const table = JSON.parse(
+    readFileSync(path.join(__dirname, '../../assets/translations/compatibility.en.json'), 'utf8'),
+  ) as Record<string, string>;
   assert.deepEqual(table, texts);
 });
 
 test('every pair of signs, a sign with itself included, has its own texts', () => {
-  const pairs = SIGN_PAIR_SIGNS.flatMap((first, i) => SIGN_PAIR_SIGNS.slice(i).map((second) => `${first}_${second}`));
+  const pairs = SIGN_PAIR_SIGNS.flatMap((first, i) =>
+    SIGN_PAIR_SIGNS.slice(i).map((second) => `${first}_${second}`),
+  );
   assert.equal(pairs.length, 78);
   const seen = new Map<string, string>();
   for (const pair of pairs) {
-    const keys = [...PARTS.map((part) => `compatibility_${part}_${pair}_info`), `compatibility_date_${pair}_text`, `compatibility_spicy_${pair}_text`];
+    const keys = [
+      ...PARTS.map((part) => `compatibility_${part}_${pair}_info`),
+      ...['date', 'spicy'].flatMap((card) => [
+        `compatibility_${card}_${pair}_title`,
+        `compatibility_${card}_${pair}_text`,
+      ]),
+    ];
     for (const key of keys) {
       const text = texts[key];
       assert.ok(text, `${key} has a text`);
@@ -36,8 +46,14 @@ test('every house text names whose planet falls in whose house', () => {
   for (const planet of ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars']) {
     ORDINALS.forEach((ordinal, i) => {
       const sides: [string, string][] = [
-        [`compatibility_your_${planet.toLowerCase()}_house_${i + 1}`, `Your ${planet} falls in their ${ordinal} house`],
-        [`compatibility_their_${planet.toLowerCase()}_house_${i + 1}`, `Their ${planet} falls in your ${ordinal} house`],
+        [
+          `compatibility_your_${planet.toLowerCase()}_house_${i + 1}`,
+          `Your ${planet} falls in their ${ordinal} house`,
+        ],
+        [
+          `compatibility_their_${planet.toLowerCase()}_house_${i + 1}`,
+          `Their ${planet} falls in your ${ordinal} house`,
+        ],
       ];
       for (const [key, opening] of sides) if (!texts[key]?.startsWith(opening)) wrong.push(key);
     });

@@ -1,12 +1,18 @@
 // Source of assets/translations/compatibility.en.json, the texts of the compatibility report: the
-// verdicts, the five category texts, the perfect date and intimate night, the planetary card titles and
-// the house overlays. The pair and house texts are written in texts/compatibility/, one order per pair
-// (the report tries the other order itself); the titles follow the pair's scores.
+// verdicts, the five category texts, the perfect date and intimate night with their titles, the
+// planetary card titles and the house overlays. The pair and house texts are written in
+// texts/compatibility/, one order per pair (the report tries the other order itself); the planetary
+// card titles follow the pair's scores.
 // Run with `npx tsx scripts/content/writeCompatibilityTexts.ts` after changing a text.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SIGN_PAIR_SIGNS, signPairScore, type SignPairCategory, type SignPairSign } from '@kosmara/domain/signPairCompatibility';
+import {
+  SIGN_PAIR_SIGNS,
+  signPairScore,
+  type SignPairCategory,
+  type SignPairSign,
+} from '@kosmara/domain/signPairCompatibility';
 
 /** Each sign's name and the epithet the planetary card titles call it by ("the Bold Pioneer"). */
 const SIGNS: Record<SignPairSign, { name: string; epithet: string }> = {
@@ -27,24 +33,6 @@ const SIGNS: Record<SignPairSign, { name: string; epithet: string }> = {
 type Band = 'high' | 'mid' | 'low';
 const band = (score: number): Band => (score >= 85 ? 'high' : score >= 60 ? 'mid' : 'low');
 
-const DATE_TITLES: Record<Band, string[]> = {
-  high: ['A Date Made in the Stars', 'Effortless Magic', 'Pure Chemistry'],
-  mid: ['A Date of Two Worlds', 'Something for Both', 'The Sweet Middle Ground'],
-  low: ['An Adventure in Difference', 'Surprise Each Other', 'Worth the Effort'],
-};
-
-const NIGHT_TITLES: Record<Band, string[]> = {
-  high: ['Sparks That Never Fade', 'A Night to Remember', 'Made for Each Other'],
-  mid: ['Slow Burn, Bright Glow', 'Curiosity Leads the Way', 'Finding Your Rhythm'],
-  low: ['Trust Before Fire', 'Learning Each Other', 'Patience Pays Off'],
-};
-
-function pick<T>(list: readonly T[], seed: string): T {
-  let h = 0;
-  for (const c of seed) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  return list[h % list.length];
-}
-
 const PLANETS = {
   sun: { theme: 'Core Selves' },
   moon: { theme: 'Emotional Needs' },
@@ -64,7 +52,11 @@ const PLANET_CATEGORY: Record<ReportPlanet, SignPairCategory> = {
   ascendant: 'core_personalities',
 };
 
-function planetTitle(planet: ReportPlanet, a: (typeof SIGNS)[SignPairSign], b: (typeof SIGNS)[SignPairSign]): string {
+function planetTitle(
+  planet: ReportPlanet,
+  a: (typeof SIGNS)[SignPairSign],
+  b: (typeof SIGNS)[SignPairSign],
+): string {
   const score = signPairScore(PLANET_CATEGORY[planet], a.name.toLowerCase(), b.name.toLowerCase());
   const joint = { high: 'in Harmony', mid: 'in Conversation', low: 'in Contrast' }[band(score)];
   const theme = PLANETS[planet].theme;
@@ -73,23 +65,42 @@ function planetTitle(planet: ReportPlanet, a: (typeof SIGNS)[SignPairSign], b: (
 }
 
 const TITLES: Record<number, string> = {
-  0: 'Two Different Worlds', 5: 'Two Different Worlds', 10: 'Opposites in Every Way', 15: 'A Rare Combination',
-  20: 'A Bold Experiment', 25: 'A Challenging Match', 30: 'A Challenging Match', 35: 'A Match of Lessons',
-  40: 'Growing Through Difference', 45: 'A Work in Progress', 50: 'Half Spark, Half Challenge', 55: 'Promising Potential',
-  60: 'A Good Foundation', 65: 'A Promising Match', 70: 'A Strong Connection', 75: 'A Natural Bond',
-  80: 'A Great Match', 85: 'A Wonderful Match', 90: 'An Exceptional Match', 95: 'A Cosmic Match', 100: 'Written in the Stars',
+  0: 'Two Different Worlds',
+  5: 'Two Different Worlds',
+  10: 'Opposites in Every Way',
+  15: 'A Rare Combination',
+  20: 'A Bold Experiment',
+  25: 'A Challenging Match',
+  30: 'A Challenging Match',
+  35: 'A Match of Lessons',
+  40: 'Growing Through Difference',
+  45: 'A Work in Progress',
+  50: 'Half Spark, Half Challenge',
+  55: 'Promising Potential',
+  60: 'A Good Foundation',
+  65: 'A Promising Match',
+  70: 'A Strong Connection',
+  75: 'A Natural Bond',
+  80: 'A Great Match',
+  85: 'A Wonderful Match',
+  90: 'An Exceptional Match',
+  95: 'A Cosmic Match',
+  100: 'Written in the Stars',
 };
 
-type PairTexts = Record<SignPairCategory | 'date' | 'night', string>;
+type PairTexts = Record<SignPairCategory | 'dateTitle' | 'date' | 'nightTitle' | 'night', string>;
 
 const PAIR_DIR = path.join(__dirname, 'texts', 'compatibility');
 
 /** The texts of each sign pair ("aries_taurus", the earlier sign first), written per pair in texts/compatibility/pairs-*.json. */
 const PAIRS: Record<string, PairTexts> = {};
-for (const file of readdirSync(PAIR_DIR).filter((name) => /^pairs-.*\.json$/.test(name)).sort()) {
+for (const file of readdirSync(PAIR_DIR)
+  .filter((name) => /^pairs-.*\.json$/.test(name))
+  .sort()) {
   const pairs = JSON.parse(readFileSync(path.join(PAIR_DIR, file), 'utf8')) as Record<string, PairTexts>;
   for (const [pair, texts] of Object.entries(pairs)) {
-    if (PAIRS[pair]) throw new Error(`The compatibility texts for ${pair} are written twice (again in ${file})`);
+    if (PAIRS[pair])
+      throw new Error(`The compatibility texts for ${pair} are written twice (again in ${file})`);
     PAIRS[pair] = texts;
   }
 }
@@ -117,23 +128,29 @@ export function buildCompatibilityTexts(): Record<string, string> {
       const a = SIGNS[first];
       const b = SIGNS[second];
       const pair = `${first}_${second}`;
-      for (const category of ['love', 'communication', 'passion', 'emotional_understanding', 'core_personalities'] as const) {
+      for (const category of [
+        'love',
+        'communication',
+        'passion',
+        'emotional_understanding',
+        'core_personalities',
+      ] as const) {
         out[`compatibility_${category}_${pair}_info`] = writtenPair(pair, category);
       }
-      const love = signPairScore('love', first, second);
-      const passion = signPairScore('passion', first, second);
-      out[`compatibility_date_${pair}_title`] = pick(DATE_TITLES[band(love)], pair);
+      out[`compatibility_date_${pair}_title`] = writtenPair(pair, 'dateTitle');
       out[`compatibility_date_${pair}_text`] = writtenPair(pair, 'date');
-      out[`compatibility_spicy_${pair}_title`] = pick(NIGHT_TITLES[band(passion)], pair);
+      out[`compatibility_spicy_${pair}_title`] = writtenPair(pair, 'nightTitle');
       out[`compatibility_spicy_${pair}_text`] = writtenPair(pair, 'night');
-      for (const planet of Object.keys(PLANETS) as ReportPlanet[]) out[`compatibility_${planet}_${pair}_title`] = planetTitle(planet, a, b);
+      for (const planet of Object.keys(PLANETS) as ReportPlanet[])
+        out[`compatibility_${planet}_${pair}_title`] = planetTitle(planet, a, b);
     }
   });
   for (const [planet, houses] of Object.entries(HOUSES)) {
     for (let house = 1; house <= 12; house++) {
       for (const side of ['your', 'their'] as const) {
         const text = houses[house]?.[side];
-        if (!text?.trim()) throw new Error(`No compatibility house text for ${side} ${planet} in house ${house}`);
+        if (!text?.trim())
+          throw new Error(`No compatibility house text for ${side} ${planet} in house ${house}`);
         out[`compatibility_${side}_${planet}_house_${house}`] = text;
       }
     }
