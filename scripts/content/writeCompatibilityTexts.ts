@@ -66,12 +66,12 @@ function planetTitle(
 
 const TITLES: Record<number, string> = {
   0: 'Two Different Worlds',
-  5: 'Two Different Worlds',
+  5: 'Worlds Apart',
   10: 'Opposites in Every Way',
   15: 'A Rare Combination',
   20: 'A Bold Experiment',
   25: 'A Challenging Match',
-  30: 'A Challenging Match',
+  30: 'A Match That Asks a Lot',
   35: 'A Match of Lessons',
   40: 'Growing Through Difference',
   45: 'A Work in Progress',
