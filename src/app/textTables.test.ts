@@ -21,6 +21,7 @@ import {
   appTables,
   contentStats,
   dailyTables,
+  flattenTexts,
   renderer,
   type TableFile,
   type Texts,
@@ -564,5 +565,29 @@ describe('the checks', () => {
     expect(fault({ key: '', text: 'Seen through they', max: 99, prose: false })).toBe(
       'a subject pronoun after "through"',
     );
+  });
+
+  it('count sentences as the content statistics do (figures of content-stats.py over the same table)', () => {
+    const table = {
+      a: 'Short and never counted at all.',
+      b: 'The Moon is bright tonight. Go outside and look up! Why wait?',
+      c: {
+        d: [
+          'The Moon is bright tonight.  Go outside and look up!\nA third sentence follows here.',
+          'Too short.  But the whole has eight words here.',
+        ],
+      },
+    };
+    const stats = contentStats(Object.values(flattenTexts(table)));
+    expect({ ...stats, distinct: stats.distinct.toFixed(3) }).toEqual({
+      texts: 3,
+      words: 36,
+      sentences: 6,
+      distinct: '0.667',
+      repeats: [
+        ['The Moon is bright tonight.', 2],
+        ['Go outside and look up!', 2],
+      ],
+    });
   });
 });
