@@ -30,7 +30,10 @@ const { values: options } = parseArgs({
   },
 });
 const count = Number(options.count);
-const random = seeded(Number(options.seed));
+const seed = Number(options.seed);
+/** Each family draws from its own generator, so quoting one family alone gives the same entries. */
+let random = seeded(seed);
+const hashOf = (name: string) => [...name].reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0, 7);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
 
 /** `n` different items of `list` in drawn order. */
@@ -92,7 +95,7 @@ function transits(): Entry[] {
   });
 }
 
-/** The kind of a detail's key: "sky_long_solar_eclipse_leo" is a lunation, "sky_long_mars_ingress_leo" an ingress. */
+/** The kind of a detail's key: "sky_long_solar_eclipse_leo" is a lunation, "sky_long_venus_rx_again" a station. */
 function kindOfLongKey(key: string): SkyEventKind {
   const stem = key.slice('sky_long_'.length);
   const eclipse = /^(solar_eclipse|lunar_eclipse)_([a-z]+)$/.exec(stem);
@@ -103,7 +106,8 @@ function kindOfLongKey(key: string): SkyEventKind {
       sign: eclipse[2],
       depth: null,
     };
-  return skyEventKind(`transit_${stem}`);
+  // A planet's second retrograde station of a cycle is a month's second row of its stem.
+  return skyEventKind(stem.endsWith('_again') ? `transit_${stem.replace(/_again$/, '')}_jan_2` : `transit_${stem}`);
 }
 
 /** A sky event's detail: its long text, then the houses text for a house drawn at random. */
@@ -182,6 +186,7 @@ const chosen = options.family ? { [options.family]: FAMILIES[options.family] } :
 console.log(`# Texts quoted at random (seed ${options.seed}, ${count} per family)\n`);
 for (const [name, quote] of Object.entries(chosen)) {
   if (!quote) throw new Error(`No family "${name}"; the families are ${Object.keys(FAMILIES).join(', ')}`);
+  random = seeded(seed ^ hashOf(name));
   console.log(`## ${name}\n`);
   for (const { key, text } of quote())
     console.log(`**${key}**\n\n${text.replace(/^/gm, '> ').replace(/^> $/gm, '>')}\n`);

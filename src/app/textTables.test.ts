@@ -309,6 +309,8 @@ interface Family {
   shown: () => Shown[] | Promise<Shown[]>;
   /** The keys of the table each claimed by exactly one kind, so no text escapes the checks. */
   kinds?: { texts: Texts; kinds: Kind[] };
+  /** Fewer texts than this means the screens rendered less than they should. */
+  least?: number;
   /** Texts of this family that must not repeat one another whole. */
   noTwins?: boolean;
   /** Transit texts name no proper noun after a colon. */
@@ -318,7 +320,7 @@ interface Family {
 }
 
 const FAMILIES: Family[] = [
-  { name: 'skyEvents and skyEventDetails', shown: skyEventTexts },
+  { name: 'skyEvents and skyEventDetails', shown: skyEventTexts, least: 100 },
   { name: 'transits', shown: transitTexts, colonNames: new Set(['I']), strictLuminaries: true },
   {
     name: 'synastry',
@@ -460,7 +462,7 @@ describe.each(FAMILIES)('the $name texts as shown', (family) => {
   });
 
   it('are read whole with every placeholder filled, clean spacing and grammar, and fit their place', () => {
-    expect(shown.length).toBeGreaterThan(10);
+    expect(shown.length).toBeGreaterThan(family.least ?? 10);
     const faults = shown.flatMap((s) => {
       const why = fault(s, family);
       return why ? [report(family.name, s.key, why, s.text)] : [];
