@@ -346,6 +346,14 @@ const FAMILIES: Family[] = [
     shown: () => byKind(table('birthday'), [{ keys: /^birthday_year_/, args: { age: '30th' }, max: 520 }]),
   },
   { name: 'birthday house panels', shown: birthdayHousePanels },
+  // The panel joins written parts; each part is a sentence of its own.
+  {
+    name: 'birthday house panel parts',
+    shown: () =>
+      byKind(table('birthday'), [
+        { keys: /^birthday_(house_\d+(_[a-z]+)?|lord_[a-z]+)$/, args: { age: '30th' }, max: 760 },
+      ]),
+  },
   {
     name: 'chartDetails',
     shown: () =>
@@ -357,6 +365,7 @@ const FAMILIES: Family[] = [
       })),
   },
   { name: 'chartDetails ruler sections', shown: rulerSections },
+
   {
     name: 'planets',
     shown: () =>
