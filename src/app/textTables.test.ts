@@ -389,7 +389,7 @@ const FAMILIES: Family[] = [
       Object.entries(table('signTwins')).map(([key, text]) => ({
         key,
         text,
-        max: key.endsWith('-label') ? 40 : ANY_LENGTH,
+        max: ANY_LENGTH,
         prose: !key.endsWith('-label'),
       })),
     noTwins: true,
