@@ -7,10 +7,10 @@ import details from '../assets/translations/skyEventDetails.en.json';
 import texts from '../assets/translations/skyEvents.en.json';
 import { decodeRow, type SkyEventRowData } from '@kosmara/domain/skyEventCodec';
 import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
-import { skyEventTextKeys } from '../src/services/transit_calendar/skyEventKeys';
+import { skyEventKind, skyEventTextKeys, skyHouseTextKeys } from '../src/services/transit_calendar/skyEventKeys';
 import { dragInside, launch, screenshot, uniqueEmail, withFailureShot } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, fetchProfile, openSignedIn } from './lib/journeys';
-import { assertTextLooksFinished } from './lib/visual';
+import { assertTextLooksFinished, assertWhollyShown } from './lib/visual';
 
 let browser: Browser;
 before(async () => {
@@ -115,6 +115,64 @@ test('the sky-event calendar: a lunation or ingress of this month, its detail wi
     await dragInside(page, 'transit-calendar-month', 160, 0);
     await calendar.getByTestId('month-title').getByText(`${MONTHS[month - 1]} ${year}`, { exact: true }).waitFor();
     assert.equal(await calendar.getByTestId('transit-calendar-day-1').getAttribute('aria-selected'), 'true');
+  });
+  assert.deepEqual(errors, []);
+});
+
+/** A row's detail as the screen shows it to a user of `rising` (1 for Aries): the long text and the houses text. */
+function detailOf(r: SkyEventRowData, rising: number): { long: string; houses: string; length: number } {
+  const keys = skyEventTextKeys(r.textKey, r.planet1Sign);
+  const sign = (r.planet1Sign ?? '').toLowerCase();
+  const house = ((SIGNS.indexOf(sign) - (rising - 1) + 12) % 12) + 1;
+  const houses = SIGNS.includes(sign) ? skyHouseTextKeys(skyEventKind(r.textKey, r.planet1Sign), house).map(text).join(' ') : '';
+  const long = text(keys.long) ?? '';
+  return { long, houses, length: long.length + houses.length + (text(keys.info)?.length ?? 0) };
+}
+
+test('the longest sky-event detail of the coming year is on the page whole, its cards not overflowing', async () => {
+  const email = uniqueEmail('skylong');
+  const session = await createEmulatorAccount(email, 'sky-calendar-2');
+  await fetchProfile(session.idToken);
+  await completeOnboardingViaApi(session.idToken, 'Ines');
+  const rising = Number((await fetchProfile(session.idToken)).risingSignId);
+
+  // The longest detail among this month's and the next eleven months' events.
+  const now = new Date();
+  let best = { ahead: 0, year: 0, month: 0, day: 0, index: 0, detail: { long: '', houses: '', length: -1 } };
+  for (let ahead = 0; ahead < 12; ahead++) {
+    const first = new Date(now.getFullYear(), now.getMonth() + ahead, 1);
+    const [year, month] = [first.getFullYear(), first.getMonth() + 1];
+    for (let day = 1; day <= 31; day++)
+      rowsOn(year, month, day).forEach((row, index) => {
+        const detail = detailOf(row, rising);
+        if (detail.length > best.detail.length) best = { ahead, year, month, day, index, detail };
+      });
+  }
+  assert.ok(best.detail.long.length > 0, 'an event with a long text in the coming year');
+
+  const { page, errors } = await openSignedIn(browser, session, email);
+  await withFailureShot(page, 'sky-event-longest', async () => {
+    await page.getByTestId('tab-page-horoscope').waitFor({ timeout: 30_000 });
+    const calendar = page.getByTestId('transit-calendar');
+    await calendar.scrollIntoViewIfNeeded({ timeout: 30_000 });
+    await calendar.getByTestId('transit-calendar-day-picture').first().waitFor({ timeout: 15_000 });
+    for (let i = 1; i <= best.ahead; i++) {
+      const shown = new Date(now.getFullYear(), now.getMonth() + i, 1);
+      await calendar.getByTestId('month-next').click();
+      await calendar.getByTestId('month-title').getByText(`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`, { exact: true }).waitFor();
+    }
+    await calendar.getByTestId(`transit-calendar-day-${best.day}`).click();
+    const panel = calendar.getByTestId('transit-calendar-day-panel');
+    await panel.getByTestId('transit-calendar-row').nth(best.index).click();
+    await page.getByTestId('sky-event-view').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'sky-event-longest-top');
+    await assertWhollyShown(page.getByTestId('sky-event-what-could-happen'), best.detail.long, 'what could happen');
+    await screenshot(page, 'sky-event-longest-long');
+    if (best.detail.houses) {
+      await assertWhollyShown(page.getByTestId('sky-event-houses').last(), best.detail.houses, 'the houses text');
+      await screenshot(page, 'sky-event-longest-houses');
+    }
+    await assertTextLooksFinished(page, 'the longest sky-event detail');
   });
   assert.deepEqual(errors, []);
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { appendFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { screenshot } from './browser';
 
@@ -81,3 +81,62 @@ export async function finishedShot(page: Page, name: string): Promise<void> {
   }
   assert.deepEqual(found, [], `text on ${name}`);
 }
+
+const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/**
+ * A long text is on the page whole: the element under `box` holds it all, and no text in `box` is cut
+ * by its own box, sticks out of a box it sits in (up to the scrolling view) or out of the screen's width;
+ * scrolled up as far as the view goes, its last line is there to read and nothing floats over it.
+ */
+export async function assertWhollyShown(box: Locator, text: string, where: string): Promise<void> {
+  await box.scrollIntoViewIfNeeded();
+  assert.ok(squash(await box.innerText()).includes(squash(text)), `${where} holds the whole text: ${text}`);
+  // The check goes as source text, as above.
+  const problems = (await box.evaluate((el, source) => (0, eval)(`(${source})`)(el), FIND_OVERFLOW)) as string[];
+  assert.deepEqual(problems, [], `text of ${where}`);
+}
+
+const FIND_OVERFLOW = String.raw`function (box) {
+  var problems = [];
+  function ownText(el) {
+    return Array.from(el.childNodes).filter(function (n) { return n.nodeType === Node.TEXT_NODE; })
+      .map(function (n) { return n.textContent || ''; }).join('').trim();
+  }
+  function scrolls(el) {
+    var st = getComputedStyle(el);
+    return /(auto|scroll)/.test(st.overflowY) && el.scrollHeight > el.clientHeight;
+  }
+  var texts = Array.from(box.querySelectorAll('*')).filter(function (el) { return ownText(el) !== ''; });
+  if (ownText(box)) texts.unshift(box);
+  texts.forEach(function (el) {
+    var label = '"' + ownText(el).slice(0, 40) + '"';
+    var r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) { problems.push(label + ' has no room'); return; }
+    if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1) problems.push(label + ' is cut by its own box');
+    if (r.left < -0.5 || r.right > innerWidth + 0.5) problems.push(label + ' runs past the screen');
+    for (var up = el.parentElement; up && up !== document.body && !scrolls(up); up = up.parentElement) {
+      var u = up.getBoundingClientRect();
+      if (u.width < 1 || u.height < 1) continue;
+      if (r.left < u.left - 1 || r.right > u.right + 1 || r.top < u.top - 1 || r.bottom > u.bottom + 1) {
+        problems.push(label + ' sticks out of its ' + (up.getAttribute('data-testid') || up.tagName.toLowerCase()) + ' by ' +
+          Math.round(Math.max(u.left - r.left, r.right - u.right, u.top - r.top, r.bottom - u.bottom)) + ' px');
+        break;
+      }
+    }
+  });
+  var last = texts[texts.length - 1];
+  if (last) {
+    // As a reader would: the end of the text scrolled up to the middle of the screen, or as far as the view goes.
+    last.scrollIntoView({ block: 'end' });
+    for (var view = last.parentElement; view && !scrolls(view); view = view.parentElement);
+    if (view) view.scrollTop += innerHeight / 2;
+    var b = last.getBoundingClientRect();
+    var x = Math.min(innerWidth - 1, Math.max(0, (b.left + b.right) / 2));
+    var y = Math.min(innerHeight - 1, b.bottom - 4);
+    var hit = document.elementFromPoint(x, y);
+    if (b.bottom > innerHeight + 1) problems.push('the last line cannot be scrolled into view');
+    else if (!hit || !(last === hit || last.contains(hit) || hit.contains(last))) problems.push('the last line is covered by ' + (hit ? hit.getAttribute('data-testid') || hit.tagName.toLowerCase() : 'nothing'));
+  }
+  return problems;
+}`;
