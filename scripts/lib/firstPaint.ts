@@ -74,6 +74,30 @@ const imageSeedPlugin: Plugin = {
   },
 };
 
+// The app's FitText measures its text in the browser; the painted one is fitted there too.
+const fitTextPlugin: Plugin = {
+  name: 'fit-text',
+  setup(b) {
+    b.onResolve({ filter: /[\\/]FitText$/ }, (args) =>
+      /[\\/]src[\\/]ui[\\/]shared$/.test(path.resolve(args.resolveDir, path.dirname(args.path))) ? { path: path.join(__dirname, 'firstPaint/PaintedFitText.tsx') } : undefined,
+    );
+  },
+};
+
+/** The page's own script that fits the painted FitTexts, as one inline statement. */
+async function fitTextsScript(): Promise<string> {
+  const result = await build({
+    entryPoints: [path.join(__dirname, 'firstPaint/fitTexts.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    minify: true,
+    target: 'es2019',
+    logLevel: 'warning',
+  });
+  return result.outputFiles[0].text.trim();
+}
+
 /** What a screen loads on demand is never drawn here (its loading state is): it stays out of the bundle. */
 const onDemandPlugin: Plugin = {
   name: 'on-demand',
@@ -102,7 +126,7 @@ async function bundleFirstScreens(): Promise<{ renderFirstScreens: (width: numbe
       conditions: ['browser', 'import', 'require'],
       define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', 'process.env.EXPO_OS': '"web"' },
       loader: { '.js': 'jsx' },
-      plugins: [onDemandPlugin, assetPlugin, imageSeedPlugin],
+      plugins: [onDemandPlugin, fitTextPlugin, assetPlugin, imageSeedPlugin],
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return require(outfile) as { renderFirstScreens: (width: number, height: number) => FirstScreens };
@@ -141,10 +165,12 @@ function frameCss(): string {
 }
 
 /** The head and body markup of the painted screens. */
-export function firstPaintMarkup(screens: FirstScreens): { head: string; body: string } {
+export function firstPaintMarkup(screens: FirstScreens, fitScript: string): { head: string; body: string } {
   const markup = screens.login + screens.main;
-  // Painted pictures load at once, not when the browser gets round to lazy ones.
-  const eager = (html: string) => html.replace(/ loading="lazy"/g, '');
+  // Painted pictures load at once, not when the browser gets round to lazy ones. The painted copy is
+  // inert until the app's own screen takes over, so it keeps no test ids and is hidden from assistive
+  // technology, which would otherwise find every button twice.
+  const eager = (html: string) => html.replace(/ loading="lazy"/g, '').replace(/ data-testid="[^"]*"/g, '');
   const faces = ALL_FACES.filter((face) => new RegExp(`font-family:${face}[;"}]`).test(markup + screens.css));
   const fonts = faces.map((face) => ({ face, url: exportedAssetPath(faceFile(face)) }));
   const head = [
@@ -155,7 +181,7 @@ export function firstPaintMarkup(screens: FirstScreens): { head: string; body: s
     `<style id="first-paint-frame">${frameCss()}</style>`,
     `<script>${choiceScript()}</script>`,
   ].join('');
-  const body = `<div id="${FIRST_PAINT_ID}"><div data-frame="login">${eager(screens.login)}</div><div data-frame="main">${eager(screens.main)}</div></div>`;
+  const body = `<div id="${FIRST_PAINT_ID}" aria-hidden="true"><div data-frame="login">${eager(screens.login)}</div><div data-frame="main">${eager(screens.main)}</div></div><script>${fitScript}</script>`;
   return { head, body };
 }
 
@@ -171,7 +197,7 @@ export async function addFirstPaint(exportDir: string): Promise<{ faces: number;
   for (const { url } of [...(screens.login + screens.main).matchAll(/src="([^"]+)"/g)].map((m) => ({ url: m[1] }))) {
     if (!existsSync(path.join(exportDir, url))) throw new Error(`The painted screens name ${url}, which the export does not have`);
   }
-  const { head, body } = firstPaintMarkup(screens);
+  const { head, body } = firstPaintMarkup(screens, await fitTextsScript());
   const out = html.replace('</head>', `${head}</head>`).replace(rootTag, `${body}${rootTag}`);
   writeFileSync(file, out);
   return { faces: (head.match(/rel="preload"/g) ?? []).length, bytes: out.length - html.length };

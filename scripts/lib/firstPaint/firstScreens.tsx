@@ -2,6 +2,7 @@
 // visitor, and the main screen's frame (tab bar, the first tab still loading) of a signed-in user.
 // Bundled for Node by ../firstPaint.ts; nothing here runs in the app.
 import { AppRegistry } from 'react-native';
+import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +11,9 @@ import { LoginView } from '../../../src/ui/views/login/LoginView';
 import { LoginViewModel } from '../../../src/ui/views/login/LoginViewModel';
 import { NavigationBaseView } from '../../../src/ui/views/navigation_base/NavigationBaseView';
 import type { NavigationBaseViewModel } from '../../../src/ui/views/navigation_base/NavigationBaseViewModel';
+
+// react-native-web's server side, which the phone's typings do not describe.
+const registry = AppRegistry as unknown as { getApplication(key: string, parameters: object): { element: ReactElement; getStyleElement(): ReactElement } };
 
 export type FirstScreens = { login: string; main: string; css: string };
 
@@ -46,8 +50,8 @@ export function renderFirstScreens(width: number, height: number): FirstScreens 
   );
   AppRegistry.registerComponent('first-paint-login', () => Login);
   AppRegistry.registerComponent('first-paint-main', () => Main);
-  const login = AppRegistry.getApplication('first-paint-login', {});
-  const main = AppRegistry.getApplication('first-paint-main', {});
+  const login = registry.getApplication('first-paint-login', {});
+  const main = registry.getApplication('first-paint-main', {});
   const loginHtml = renderToString(login.element);
   const mainHtml = renderToString(main.element);
   // The style sheet holds every rule inserted so far: both screens'.
