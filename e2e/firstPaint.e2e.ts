@@ -5,7 +5,7 @@ import pixelmatch from 'pixelmatch';
 import type { Browser, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { launch, newPhonePage, openApp, screenshot, uniqueEmail } from './lib/browser';
+import { expectConsoleError, launch, newPhonePage, openApp, screenshot, uniqueEmail } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, openSignedIn, SESSION_KEY } from './lib/journeys';
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -21,6 +21,7 @@ after(async () => {
 const painted = (page: Page, frame: 'login' | 'main') => page.locator(`#first-paint > [data-frame="${frame}"]`);
 
 async function blockScripts(page: Page): Promise<void> {
+  expectConsoleError(/Failed to load resource: net::ERR_FAILED .*\.js/);
   await page.route('**/*.js', (route) => route.abort());
 }
 
@@ -38,7 +39,7 @@ function differingShare(before: Buffer, afterShot: Buffer, leaveOut: Box[] = [])
       }
     }
   }
-  const differing = pixelmatch(a.data, b.data, undefined, a.width, a.height, { threshold: 0.1 });
+  const differing = pixelmatch(a.data, b.data, null, a.width, a.height, { threshold: 0.1 });
   return differing / (a.width * a.height);
 }
 
@@ -47,7 +48,9 @@ async function handedOver(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.getElementById('first-paint'), null, { timeout: 30_000 });
   await page.evaluate(async () => {
     await document.fonts.ready;
-    await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
+    // Pictures below the fold load lazily, perhaps never: only those on screen are waited for.
+    const onScreen = [...document.images].filter((image) => image.getBoundingClientRect().top < innerHeight);
+    await Promise.race([Promise.all(onScreen.map((image) => image.decode().catch(() => undefined))), new Promise((r) => setTimeout(r, 3_000))]);
   });
 }
 

@@ -185,15 +185,20 @@ export function firstPaintMarkup(screens: FirstScreens, fitScript: string): { he
   return { head, body };
 }
 
-/** Writes the painted screens into an export's index.html; answers the faces it preloads. */
+/** The login and the main screen's frame, drawn for the paint window. */
+export async function renderPaintedScreens(): Promise<FirstScreens> {
+  const { renderFirstScreens } = await bundleFirstScreens();
+  return renderFirstScreens(PAINT_WIDTH, PAINT_HEIGHT);
+}
+
+/** Writes the painted screens into an export's index.html; answers the faces it preloads and the bytes it added. */
 export async function addFirstPaint(exportDir: string): Promise<{ faces: number; bytes: number }> {
   const file = path.join(exportDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (html.includes(`id="${FIRST_PAINT_ID}"`)) throw new Error('index.html already has its first paint');
   const rootTag = '<div id="root"></div>';
   if (!html.includes('</head>') || !html.includes(rootTag)) throw new Error('index.html has no head or no root element');
-  const { renderFirstScreens } = await bundleFirstScreens();
-  const screens = renderFirstScreens(PAINT_WIDTH, PAINT_HEIGHT);
+  const screens = await renderPaintedScreens();
   for (const { url } of [...(screens.login + screens.main).matchAll(/src="([^"]+)"/g)].map((m) => ({ url: m[1] }))) {
     if (!existsSync(path.join(exportDir, url))) throw new Error(`The painted screens name ${url}, which the export does not have`);
   }
