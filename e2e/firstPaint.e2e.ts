@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 
 import { expectConsoleError, launch, newPhonePage, openApp, screenshot, uniqueEmail } from './lib/browser';
 import { completeOnboardingViaApi, createEmulatorAccount, openSignedIn, SESSION_KEY } from './lib/journeys';
+import { assertTextLooksFinished } from './lib/visual';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -62,6 +63,7 @@ test('the login is painted before any script runs, in the theme faces, and the a
   assert.equal(await painted(still, 'main').isVisible(), false, 'a visitor sees no tab bar');
   await still.evaluate(() => document.fonts.ready);
   assert.ok(await still.evaluate(() => document.fonts.check('16px Jost_500Medium') && document.fonts.check('16px Jost_600SemiBold')), 'the painted text has its faces');
+  await assertTextLooksFinished(still, 'the painted login');
   // The welcome line grows in from larger, an animation the app plays from the painted size.
   const welcome = (await painted(still, 'login').getByText('Welcome to').boundingBox())!;
   const stillShot = await still.screenshot();
@@ -93,6 +95,7 @@ test('a stored session paints the main screen\'s tab bar, not the login, and the
   assert.equal(await painted(still, 'main').isVisible(), true);
   assert.equal(await painted(still, 'login').isVisible(), false, 'no login for a stored session');
   await still.evaluate(() => document.fonts.ready);
+  await assertTextLooksFinished(still, 'the painted tab bar');
   await screenshot(still, 'first-paint-tabs-painted');
   const bar = (await painted(still, 'main').locator('[role="tablist"]').boundingBox())!;
   const stillBar = await still.screenshot({ clip: bar });

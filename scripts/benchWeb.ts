@@ -2,7 +2,7 @@
 // Builds the app as `npm run build:web` does and exports the blank app, serves both with gzip, and in
 // Chromium with the CPU slowed 4x measures, alternating: the time until "Choose a login method" (app) and
 // "Blank baseline" (blank) are painted in their faces, until a tap on the e-mail login has opened the next
-// screen, and until the main tab bar shows for a signed-in user with a stored profile, and the script
+// screen, and until the main tab bar is painted for a signed-in user with a stored profile, and the script
 // bytes fetched before the login answers. Prints each median, the ratio app / blank and its verdict.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -38,7 +38,7 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-type Target = { text?: string; testId?: string };
+type Target = { text?: string; testId?: string; within?: string };
 
 /** The script bytes (as sent, gzip) the page has fetched so far, from the browser's resource timings. */
 const SCRIPT_BYTES = () =>
@@ -62,16 +62,17 @@ async function onSlowPage<T>(context: BrowserContext, url: string, measure: (pag
 
 /**
  * Milliseconds from navigation start until the text (or test id) is on the page and, for a text, drawn
- * in its own face (a face still loading draws nothing).
+ * in its own face (a face still loading draws nothing), inside `within` when given.
  */
 async function timeUntil(page: Page, target: Target): Promise<number> {
   const handle = await page.waitForFunction(
-    ({ text, testId }) => {
+    ({ text, testId, within }) => {
       if (testId) return document.querySelector(`[data-testid="${testId}"]`) ? performance.now() : false;
       const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const element = node.parentElement;
         if (!element || !node.textContent?.includes(text ?? '') || element.getClientRects().length === 0) continue;
+        if (within && !element.closest(within)) continue;
         const style = getComputedStyle(element);
         if (document.fonts.check(`${style.fontSize} ${style.fontFamily}`)) return performance.now();
       }
@@ -84,20 +85,22 @@ async function timeUntil(page: Page, target: Target): Promise<number> {
 }
 
 /**
- * Milliseconds until a tap on "Continue with Email" has opened the e-mail screen: the page taps the
- * button every frame until the screen shows (taps on the painted copy do nothing), and the script bytes
- * fetched by then.
+ * Milliseconds until a tap on "Continue with Email" has opened the e-mail screen: the page taps where
+ * the button is every frame until the screen shows (taps on the painted copy do nothing), and the script
+ * bytes fetched by the tap that was answered (the e-mail screen's own chunk comes after it).
  */
 async function timeUntilLoginAnswers(page: Page): Promise<{ ms: number; scriptBytes: number }> {
   const handle = await page.waitForFunction(
     (scriptBytes) => {
-      if (document.querySelector('[data-testid="login-enter-mail-view"]')) return { ms: performance.now(), scriptBytes: eval(`(${scriptBytes})`)() as number };
+      const state = window as unknown as { benchTapBytes?: number };
+      if (document.querySelector('[data-testid="login-enter-mail-view"]')) return { ms: performance.now(), scriptBytes: state.benchTapBytes ?? 0 };
       const button = document.querySelector<HTMLElement>('#root [aria-label="Continue with Email"]');
       if (button) {
         // Where a finger lands: on the painted copy until the app has taken over.
         const { x, y, width, height } = button.getBoundingClientRect();
         const at = { bubbles: true, cancelable: true, clientX: x + width / 2, clientY: y + height / 2, pointerId: 1, isPrimary: true, pointerType: 'mouse' };
         const target = document.elementFromPoint(at.clientX, at.clientY) ?? button;
+        state.benchTapBytes = (eval(`(${scriptBytes})`) as () => number)();
         target.dispatchEvent(new PointerEvent('pointerdown', at));
         target.dispatchEvent(new PointerEvent('pointerup', at));
         target.dispatchEvent(new MouseEvent('click', at));
@@ -220,7 +223,7 @@ async function main(): Promise<void> {
             const answered = await onSlowPage(context, appUrl, timeUntilLoginAnswers);
             times.answers.push(answered.ms);
             times.loginBytes.push(answered.scriptBytes);
-          } else times.tabs.push(await onSlowPage(context, appUrl, (page) => timeUntil(page, { testId: 'main-tab-bar' })));
+          } else times.tabs.push(await onSlowPage(context, appUrl, (page) => timeUntil(page, { text: 'Horoscope', within: '[role="tablist"]' })));
         } finally {
           await context.close();
         }
@@ -237,7 +240,7 @@ async function main(): Promise<void> {
     against(appChunk, 2.5, 'first chunk gzip, app / blank', kb, blankChunk);
     against(median(times.login), 1.5, 'login text painted, app / blank');
     against(median(times.answers), 2.5, 'login answers a tap on the e-mail button, app / blank');
-    against(median(times.tabs), 2.5, 'main tab bar, signed in, app / blank');
+    against(median(times.tabs), 2.5, 'main tab bar painted, signed in, app / blank');
     against(median(times.loginBytes), 3, 'script bytes before the login answers, app / blank (gzip)', kb, median(times.blankBytes));
   } finally {
     await browser?.close();
