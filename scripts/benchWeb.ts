@@ -87,7 +87,7 @@ async function timeUntil(page: Page, target: Target): Promise<number> {
 /**
  * Milliseconds until a tap on "Continue with Email" has opened the e-mail screen: the page taps where
  * the button is every frame until the screen shows (taps on the painted copy do nothing), and the script
- * bytes fetched by the tap that was answered (the e-mail screen's own chunk comes after it).
+ * bytes fetched by the first tap that reached the app's own button (the e-mail screen's chunk follows it).
  */
 async function timeUntilLoginAnswers(page: Page): Promise<{ ms: number; scriptBytes: number }> {
   const handle = await page.waitForFunction(
@@ -100,7 +100,7 @@ async function timeUntilLoginAnswers(page: Page): Promise<{ ms: number; scriptBy
         const { x, y, width, height } = button.getBoundingClientRect();
         const at = { bubbles: true, cancelable: true, clientX: x + width / 2, clientY: y + height / 2, pointerId: 1, isPrimary: true, pointerType: 'mouse' };
         const target = document.elementFromPoint(at.clientX, at.clientY) ?? button;
-        state.benchTapBytes = (eval(`(${scriptBytes})`) as () => number)();
+        if (state.benchTapBytes === undefined && document.getElementById('root')?.contains(target)) state.benchTapBytes = (eval(`(${scriptBytes})`) as () => number)();
         target.dispatchEvent(new PointerEvent('pointerdown', at));
         target.dispatchEvent(new PointerEvent('pointerup', at));
         target.dispatchEvent(new MouseEvent('click', at));
