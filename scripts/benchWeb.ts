@@ -1,36 +1,24 @@
-// `npm run bench:web`: start-up of the web export against a blank Expo app, in one run on this machine.
-// Exports both (production, as `npm test` does), serves both with gzip, and in Chromium with the CPU
-// slowed 4x measures, alternating, the time until "Choose a login method" (app) and "Blank baseline"
-// (blank) are on the page, and the time until the main tab bar shows for a signed-in user with a stored
-// profile. Prints each median and the ratio app / blank. Not a test: it fails only when it cannot measure.
+// `npm run bench:web`: start-up of the web build against a blank Expo app, in one run on this machine.
+// Builds the app as `npm run build:web` does and exports the blank app, serves both with gzip, and in
+// Chromium with the CPU slowed 4x measures, alternating: the time until "Choose a login method" (app) and
+// "Blank baseline" (blank) are painted in their faces, until a tap on the e-mail login has opened the next
+// screen, and until the main tab bar is painted for a signed-in user with a stored profile, and the script
+// bytes fetched before the login answers. Prints each median, the ratio app / blank and its verdict.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { verdict } from 'kosmara-server/bench/benchVerdict';
 import { measureFirstChunk } from './lib/bundleBudget';
-import { appBuildEnv, expoEnv, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
-import { addOfflineSupport } from './lib/offlineExport';
-import { deferSharedChunk } from './lib/sharedChunk';
+import { appBuildEnv, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { serveStatic } from './lib/staticServer';
+import { buildWeb, exportWeb } from './lib/webBuild';
 
 const RUNS = Number(process.env.KOSMARA_BENCH_RUNS ?? 8);
 const THROTTLE = 4;
-const expo = path.join(repoRoot, 'node_modules/.bin/expo');
-
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): void {
-  rmSync(outDir, { recursive: true, force: true });
-  const run = spawnSync(expo, ['export', '--platform', 'web', '--clear', '--source-maps', '--output-dir', outDir], {
-    cwd: projectDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...expoEnv, ...env },
-  });
-  if (run.status !== 0) throw new Error(`expo export failed in ${projectDir}`);
-}
-
 /** The blank app of ../shared/bench, copied beside a link to this project's node_modules. */
 function prepareBlank(work: string): string {
   const source = path.resolve(repoRoot, '../shared/bench/blank-expo');
@@ -50,25 +38,79 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-/** Milliseconds from navigation start until the text (or test id) is on the page, at 4x CPU throttle. */
-async function timeUntil(context: BrowserContext, url: string, target: { text?: string; testId?: string }): Promise<number> {
+type Target = { text?: string; testId?: string; within?: string };
+
+/** The script bytes (as sent, gzip) the page has fetched so far, from the browser's resource timings. */
+const SCRIPT_BYTES = () =>
+  performance
+    .getEntriesByType('resource')
+    .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' || /\.js(\?|$)/.test(e.name))
+    .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0);
+
+/** Opens a page with the CPU slowed; the measure runs on it and the page is closed after. */
+async function onSlowPage<T>(context: BrowserContext, url: string, measure: (page: Page) => Promise<T>): Promise<T> {
   const page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      ({ text, testId }) => {
-        const found = testId ? document.querySelector(`[data-testid="${testId}"]`) : text && document.body?.innerText.includes(text);
-        return found ? performance.now() : false;
-      },
-      target,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    return (await handle.jsonValue()) as number;
+    return await measure(page);
   } finally {
     await page.close();
   }
+}
+
+/**
+ * Milliseconds from navigation start until the text (or test id) is on the page and, for a text, drawn
+ * in its own face (a face still loading draws nothing), inside `within` when given.
+ */
+async function timeUntil(page: Page, target: Target): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ text, testId, within }) => {
+      if (testId) return document.querySelector(`[data-testid="${testId}"]`) ? performance.now() : false;
+      const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        if (!element || !node.textContent?.includes(text ?? '') || element.getClientRects().length === 0) continue;
+        if (within && !element.closest(within)) continue;
+        const style = getComputedStyle(element);
+        if (document.fonts.check(`${style.fontSize} ${style.fontFamily}`)) return performance.now();
+      }
+      return false;
+    },
+    target,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Milliseconds until a tap on "Continue with Email" has opened the e-mail screen: the page taps where
+ * the button is every frame until the screen shows (taps on the painted copy do nothing), and the script
+ * bytes fetched by the first tap that reached the app's own button (the e-mail screen's chunk follows it).
+ */
+async function timeUntilLoginAnswers(page: Page): Promise<{ ms: number; scriptBytes: number }> {
+  const handle = await page.waitForFunction(
+    (scriptBytes) => {
+      const state = window as unknown as { benchTapBytes?: number };
+      if (document.querySelector('[data-testid="login-enter-mail-view"]')) return { ms: performance.now(), scriptBytes: state.benchTapBytes ?? 0 };
+      const button = document.querySelector<HTMLElement>('#root [aria-label="Continue with Email"]');
+      if (button) {
+        // Where a finger lands: on the painted copy until the app has taken over.
+        const { x, y, width, height } = button.getBoundingClientRect();
+        const at = { bubbles: true, cancelable: true, clientX: x + width / 2, clientY: y + height / 2, pointerId: 1, isPrimary: true, pointerType: 'mouse' };
+        const target = document.elementFromPoint(at.clientX, at.clientY) ?? button;
+        if (state.benchTapBytes === undefined && document.getElementById('root')?.contains(target)) state.benchTapBytes = (eval(`(${scriptBytes})`) as () => number)();
+        target.dispatchEvent(new PointerEvent('pointerdown', at));
+        target.dispatchEvent(new PointerEvent('pointerup', at));
+        target.dispatchEvent(new MouseEvent('click', at));
+      }
+      return false;
+    },
+    SCRIPT_BYTES.toString(),
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as { ms: number; scriptBytes: number };
 }
 
 async function post(url: string, body: object, idToken?: string): Promise<Record<string, unknown>> {
@@ -136,11 +178,9 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   const servers: { close(): void }[] = [];
   try {
-    console.log('exporting the app and the blank app ...');
-    exportWeb(repoRoot, appOut, appBuildEnv(ports));
-    deferSharedChunk(appOut);
-    await addOfflineSupport(appOut);
-    exportWeb(prepareBlank(work), blankOut, {});
+    console.log('building the app and exporting the blank app ...');
+    await buildWeb(appOut, { env: appBuildEnv(ports), clear: true });
+    await exportWeb(prepareBlank(work), blankOut, { clear: true });
     const appChunk = measureFirstChunk(appOut).gzipBytes;
     const blankChunk = measureFirstChunk(blankOut).gzipBytes;
 
@@ -167,14 +207,23 @@ async function main(): Promise<void> {
     const signedIn = await signedInState(browser, appUrl, ports);
     const fresh = (state?: Awaited<ReturnType<BrowserContext['storageState']>>) =>
       browser!.newContext({ viewport: { width: 390, height: 844 }, storageState: state });
-    const times = { blank: [] as number[], login: [] as number[], tabs: [] as number[] };
+    const times = { blank: [] as number[], blankBytes: [] as number[], login: [] as number[], answers: [] as number[], loginBytes: [] as number[], tabs: [] as number[] };
+    const kinds = ['blank', 'login', 'answers', 'tabs'] as const;
     for (let run = 0; run < RUNS; run++) {
-      for (const kind of run % 2 ? (['login', 'tabs', 'blank'] as const) : (['blank', 'login', 'tabs'] as const)) {
+      for (const kind of run % 2 ? [...kinds].reverse() : kinds) {
         const context = await fresh(kind === 'tabs' ? signedIn : undefined);
         try {
-          if (kind === 'blank') times.blank.push(await timeUntil(context, blankUrl, { text: 'Blank baseline' }));
-          else if (kind === 'login') times.login.push(await timeUntil(context, appUrl, { text: 'Choose a login method' }));
-          else times.tabs.push(await timeUntil(context, appUrl, { testId: 'navigation-base-view' }));
+          if (kind === 'blank') {
+            await onSlowPage(context, blankUrl, async (page) => {
+              times.blank.push(await timeUntil(page, { text: 'Blank baseline' }));
+              times.blankBytes.push(await page.evaluate(SCRIPT_BYTES));
+            });
+          } else if (kind === 'login') times.login.push(await onSlowPage(context, appUrl, (page) => timeUntil(page, { text: 'Choose a login method' })));
+          else if (kind === 'answers') {
+            const answered = await onSlowPage(context, appUrl, timeUntilLoginAnswers);
+            times.answers.push(answered.ms);
+            times.loginBytes.push(answered.scriptBytes);
+          } else times.tabs.push(await onSlowPage(context, appUrl, (page) => timeUntil(page, { text: 'Horoscope', within: '[role="tablist"]' })));
         } finally {
           await context.close();
         }
@@ -186,9 +235,13 @@ async function main(): Promise<void> {
     const blank = median(times.blank);
     console.log(`\nweb start-up, ${RUNS} runs each, CPU throttled ${THROTTLE}x, medians (app / blank):`);
     const ratio = { unit: 'x', digits: 2 };
-    verdict('first chunk gzip, app / blank', appChunk / blankChunk, { max: 2.5 }, { ...ratio, note: `app ${kb(appChunk)}, blank ${kb(blankChunk)}` });
-    verdict('login text visible, app / blank', median(times.login) / blank, { max: 2 }, { ...ratio, note: `app ${ms(median(times.login))}, blank ${ms(blank)}` });
-    verdict('main tab bar, signed in, app / blank', median(times.tabs) / blank, { max: 2.5 }, { ...ratio, note: `app ${ms(median(times.tabs))}, blank ${ms(blank)}` });
+    const against = (app: number, target: number, label: string, show = ms, base = blank) =>
+      verdict(label, app / base, { max: target }, { ...ratio, note: `app ${show(app)}, blank ${show(base)}` });
+    against(appChunk, 2.5, 'first chunk gzip, app / blank', kb, blankChunk);
+    against(median(times.login), 1.5, 'login text painted, app / blank');
+    against(median(times.answers), 2.5, 'login answers a tap on the e-mail button, app / blank');
+    against(median(times.tabs), 2.5, 'main tab bar painted, signed in, app / blank');
+    against(median(times.loginBytes), 3, 'script bytes before the login answers, app / blank (gzip)', kb, median(times.blankBytes));
   } finally {
     await browser?.close();
     for (const s of servers) s.close();

@@ -12,9 +12,8 @@ import path from 'node:path';
 import { checkBudget, readBudget } from './lib/bundleBudget';
 import { startMailSink } from './lib/mailSink';
 import { appBuildEnv, assertPortFree, freePort, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
-import { addOfflineSupport } from './lib/offlineExport';
-import { deferSharedChunk } from './lib/sharedChunk';
 import { serveStatic } from './lib/staticServer';
+import { buildWeb } from './lib/webBuild';
 
 type Tally = { passed: number; failed: number };
 const tally: Tally = { passed: 0, failed: 0 };
@@ -73,16 +72,16 @@ function findChromium(): string {
 
 const DEV_SUFFIX = '.dev.e2e.ts';
 
-/** Exports the web app; a development build when `dev`. Answers whether the export succeeded. */
-function exportWeb(outputDir: string, ports: Ports, dev: boolean, clear: boolean): Promise<boolean> {
-  rmSync(outputDir, { recursive: true, force: true });
-  const args = ['export', '--platform', 'web', ...(clear ? ['--clear'] : []), ...(dev ? ['--dev', '--no-minify'] : []), '--source-maps', '--output-dir', outputDir];
-  const child = spawn(bin('expo'), args, {
-    cwd: repoRoot,
-    stdio: 'inherit',
-    env: { ...process.env, ...appBuildEnv(ports, { KOSMARA_COMPONENT_GALLERY: '1' }) },
-  });
-  return new Promise((resolve) => child.on('close', (code) => resolve(code === 0)));
+/** The web build the browser tests run against; a development build when `dev`. Answers whether it succeeded. */
+async function exportForTests(outputDir: string, ports: Ports, dev: boolean, clear: boolean): Promise<boolean> {
+  try {
+    const build = await buildWeb(outputDir, { env: appBuildEnv(ports, { KOSMARA_COMPONENT_GALLERY: '1' }), dev, clear, verbose: true });
+    if (build) console.log(`service worker: ${build.precached.count} files precached (${(build.precached.size / 1024 / 1024).toFixed(1)} MB)`);
+    return true;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    return false;
+  }
 }
 
 async function browserTests(): Promise<void> {
@@ -101,15 +100,12 @@ async function browserTests(): Promise<void> {
   const devExportDir = path.join(results, 'web-dev');
   if (files.length > 0) {
     console.log(`\n=== web export${allDev ? ' (development build)' : ''}`);
-    if (!(await exportWeb(exportDir, ports, allDev, true))) {
+    if (!(await exportForTests(exportDir, ports, allDev, true))) {
       problems.push('web export failed');
       tally.failed += files.length + devFiles.length;
       return;
     }
     if (!allDev) {
-      deferSharedChunk(exportDir);
-      const offline = await addOfflineSupport(exportDir);
-      console.log(`service worker: ${offline.count} files precached (${(offline.size / 1024 / 1024).toFixed(1)} MB)`);
       console.log('\n=== first-chunk size budget');
       const budget = checkBudget(exportDir, readBudget(path.join(repoRoot, 'web-budget.json')));
       console.log(budget.message);
@@ -152,7 +148,7 @@ async function browserTests(): Promise<void> {
     const devRun = async (): Promise<void> => {
       if (devPort === null) return;
       console.log('\n=== web export (development build)');
-      if (!(await exportWeb(devExportDir, ports, true, files.length === 0))) {
+      if (!(await exportForTests(devExportDir, ports, true, files.length === 0))) {
         problems.push('web export (development build) failed');
         tally.failed += devFiles.length;
         return;

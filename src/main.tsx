@@ -6,9 +6,11 @@ import { initLocalisation } from './app/i18n';
 import { locator } from './app/locator';
 import { addResumeHandler, addScreenshotHandler } from './app/rootLifecycle';
 import { setupLocator } from './app/setupLocator';
+import { whenFirstScreenDrawn } from './app/firstScreen';
 import { StartupGate } from './app/StartupGate';
 import { handleTopLevelError, installTopLevelErrorHandler } from './app/topLevelErrorHandler';
 import { CrashReporterToken } from './platform/crash/CrashReporter';
+import { handOverFirstPaint } from './platform/firstPaint/handOverFirstPaint';
 import { initialiseFirebase } from './platform/firebase/firebaseApps';
 import { AnalyticsService } from './services/AnalyticsService';
 import { MidnightFetchService } from './services/MidnightFetchService';
@@ -19,6 +21,8 @@ import { setupDialogUi } from './setupDialogUi';
 import { preloadAppFonts } from './ui/theme/useAppFonts';
 
 const SPLASH_LIMIT_MS = 10_000;
+// The page painted at build time stays until the app's first screen, but never past this.
+const FIRST_PAINT_LIMIT_MS = 30_000;
 
 function fatalReporter() {
   if (!locator.isRegistered(CrashReporterToken)) return undefined;
@@ -60,6 +64,7 @@ function startFailed(error: unknown): void {
   // Recorded as the start-up's crash; the message with its retry replaces the splash screen.
   handleTopLevelError(error, fatalReporter());
   hideSplash();
+  void handOverFirstPaint();
 }
 
 function AppRoot() {
@@ -73,5 +78,6 @@ export async function main(): Promise<void> {
   setTimeout(hideSplash, SPLASH_LIMIT_MS);
   SplashScreen.preventAutoHideAsync().catch(() => {});
   preloadAppFonts();
+  void whenFirstScreenDrawn(FIRST_PAINT_LIMIT_MS).then(() => handOverFirstPaint());
   registerRootComponent(AppRoot);
 }

@@ -2,36 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { DEFAULT_MINIMUM_FONT_SCALE, fitScale } from './fitScale';
+import { lineGuess, overflows } from './fitMeasure.web';
 import type { FitTextProps } from './FitText';
-
-/**
- * The width of the element's text and the room its box leaves for it, both in layout pixels: the
- * text's rectangle is drawn with the transforms above it (a page sliding and growing in), which the
- * box's client width leaves out.
- */
-function lineWidths(node: HTMLElement): { text: number; room: number } {
-  const style = getComputedStyle(node);
-  const room = node.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-  const range = document.createRange();
-  range.selectNodeContents(node);
-  const drawnWidth = node.getBoundingClientRect().width;
-  const scale = node.offsetWidth > 0 && drawnWidth > 0 ? drawnWidth / node.offsetWidth : 1;
-  return { text: range.getBoundingClientRect().width / scale, room };
-}
-
-function overflows(node: HTMLElement): boolean {
-  if (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1) return true;
-  // The browser ellipsizes a line that is a fraction of a pixel too wide, which the rounded scroll width hides.
-  if (getComputedStyle(node).whiteSpace !== 'nowrap') return false;
-  const { text, room } = lineWidths(node);
-  return text > room + 0.05;
-}
-
-/** One line shrinks about in proportion to its width: a first trial close to the answer. */
-function lineGuess(node: HTMLElement): number | undefined {
-  const { text, room } = lineWidths(node);
-  return text > 0 && room > 0 ? room / text : undefined;
-}
 
 /**
  * The browser's shrink-to-fit: the text is laid out at trial sizes (straight on its element, so nothing
