@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { decodeTable } from '@kosmara/domain/skyEventCodec';
 import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { firstChunkFiles, gzipSize } from './lib/bundleBudget';
 import { median, newBenchUser, seedSession, withBenchStack, type BenchStack } from './lib/benchBrowser';
 

@@ -13,7 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { appBuildEnv, assertPortFree, onExit, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { skipReportsOffer } from './lib/benchBrowser';
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { serveStatic } from './lib/staticServer';
 
 const RUNS = 10;

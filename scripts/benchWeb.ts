@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { measureFirstChunk } from './lib/bundleBudget';
 import { appBuildEnv, expoEnv, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { addOfflineSupport } from './lib/offlineExport';
