@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { whenIdle } from '../../../../app/lazyComponent';
 import { locator } from '../../../../app/locator';
 import { useViewModel } from '../../../../architecture/useViewModel';
 import { AssetGenImage } from '../../../../gen/AssetGenImage';
 import type { DateTime } from '../../../../helper/DateTime';
 import { dp } from '../../../../helper/screenScaler';
 import { LoadFailedNotice } from '../../../shared/LoadFailedNotice';
+import { preloadPlainPictures } from '../../../shared/PlainPicture';
 import { compareMonths, monthOf, MonthGrid, MONTHS, shiftMonth } from '../../../shared/MonthGrid';
 import { jostFamily, textStyles } from '../../../theme';
 import { DayPicture } from './DayPicture';
@@ -70,6 +72,18 @@ export const TransitCalendarView = observer(function TransitCalendarView({ creat
     [vm],
   );
   const rows = vm.getTransitRelationsForDay(vm.selectedDateTime);
+  // The months an arrow turns to next have their pictures decoded before the tap.
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => {
+      if (!live) return;
+      const current = { year: month.year, month: month.month };
+      preloadPlainPictures([...vm.monthPictures(shiftMonth(current, 1)), ...vm.monthPictures(shiftMonth(current, -1))]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [vm, month.year, month.month]);
 
   return (
     <View style={{ marginHorizontal: dp(20) }} testID="transit-calendar">
@@ -91,7 +105,8 @@ export const TransitCalendarView = observer(function TransitCalendarView({ creat
             <View style={{ height: dp(60) }} testID="transit-calendar-loading" />
           )
         ) : (
-          rows.map((row, i) => <TransitCalendarTextView key={`${row.textKey}-${i}`} isLast={i === rows.length - 1} model={row} onTap={() => vm.navigateToTransitDetailPage(row)} />)
+          // By place: a turn to another day updates the rows in place instead of building them anew.
+          rows.map((row, i) => <TransitCalendarTextView key={i} isLast={i === rows.length - 1} model={row} onTap={() => vm.navigateToTransitDetailPage(row)} />)
         )}
       </View>
     </View>
