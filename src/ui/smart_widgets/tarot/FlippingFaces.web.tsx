@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TarotCard } from '@kosmara/domain/TarotCard';
 import { TarotCardExtensions } from '../../../extensions/TarotCardExtensions';
@@ -32,16 +32,15 @@ const BACK_KEYFRAMES = Object.fromEntries(
   }),
 );
 
-const animation = (keyframes: object) =>
-  ({
-    animationKeyframes: [keyframes],
-    animationDuration: `${FLIP_DURATION_MS}ms`,
-    animationTimingFunction: 'linear',
-    animationFillMode: 'both',
-  }) as object;
+const animation = (keyframes: object) => ({
+  animationKeyframes: [keyframes],
+  animationDuration: `${FLIP_DURATION_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationFillMode: 'both',
+});
 
-const FRONT = animation(FRONT_KEYFRAMES);
-const BACK = animation(BACK_KEYFRAMES);
+// The browser's style sheet compiles the keyframes into rules; inline styles would leave them out.
+const { front: FRONT, back: BACK } = StyleSheet.create({ front: animation(FRONT_KEYFRAMES), back: animation(BACK_KEYFRAMES) } as never) as Record<'front' | 'back', object>;
 
 /** A card turning face up as a CSS animation of transform and opacity. */
 export function FlippingFaces({ card, reversed }: { card: TarotCard; reversed: boolean }) {
