@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { decodeTable } from '@kosmara/domain/skyEventCodec';
 import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { firstChunkFiles, gzipSize } from './lib/bundleBudget';
 import { median, newBenchUser, seedSession, withBenchStack, type BenchStack } from './lib/benchBrowser';
 
@@ -86,7 +86,7 @@ async function monthTurns(stack: BenchStack): Promise<{ turns: number[]; titled:
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   // The long texts come with the first detail: their fetch and parse, timed in the page.
-  const detailTexts = chunkHolding(stack.exportDir, 'transit_new_moon_capricorn_house_1');
+  const detailTexts = chunkHolding(stack.exportDir, 'sky_house_mercury_rx');
   if (detailTexts) {
     const ms = await page.evaluate(async (url) => {
       const t0 = performance.now();
@@ -117,8 +117,8 @@ async function main(): Promise<void> {
     const first = firstChunkFiles(stack.exportDir).map((f) => path.normalize(f));
     for (const [name, marker] of [
       ['sky-event table', '4|mercury_direct|jan|mercury'],
-      ['sky-event titles and texts', 'transit_mercury_rx_title_feb'],
-      ['sky-event long and houses texts', 'transit_new_moon_capricorn_house_1'],
+      ['sky-event titles and texts', 'sky_title_mercury_direct'],
+      ['sky-event long and houses texts', 'sky_house_mercury_rx'],
     ] as const) {
       const file = chunkHolding(stack.exportDir, marker);
       if (!file) throw new Error(`the ${name} were not found in any chunk of the export`);

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { TarotCard } from '@kosmara/domain/TarotCard';
 import { DateTime } from '../src/helper/DateTime';
 import { TarotService } from '../src/services/TarotService';
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { median, newBenchUser, openTarotTab, seedSession, timeTapUntil, withBenchStack } from './lib/benchBrowser';
 import { databaseScript, seedWebDatabase } from './lib/seedWebDatabase';
 

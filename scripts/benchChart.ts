@@ -13,7 +13,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { appBuildEnv, assertPortFree, onExit, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { skipReportsOffer } from './lib/benchBrowser';
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { serveStatic } from './lib/staticServer';
 
 const RUNS = 10;
@@ -150,6 +150,9 @@ async function benchBrowser(browser: Browser, session: Session, email: string): 
     await page.reload({ waitUntil: 'domcontentloaded' });
     const run = await tapAndWait();
     runs.push(run);
+    // The app starts again on the tab it was left on: the next start is to open You by a tap, not show it.
+    await page.getByTestId('tab-report').click();
+    await page.getByTestId('tab-page-report').waitFor({ timeout: 30_000 });
     console.log(`run ${i + 1}: ${ms(run)}`);
   }
   await context.close();
@@ -174,7 +177,7 @@ async function main(): Promise<void> {
   const exportDir = path.join(work, 'web');
   mkdirSync(work, { recursive: true });
   console.log('\nexporting the web build ...');
-  const exported = spawnSync(path.join(repoRoot, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', exportDir], {
+  const exported = spawnSync(path.join(repoRoot, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', exportDir], {
     cwd: repoRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...appBuildEnv(ports) },

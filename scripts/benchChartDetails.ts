@@ -3,7 +3,7 @@
 // - the chart aspects screen, from the tap on the You tab's aspects picture (the horoscope already
 //   cached by the tab) to every row drawn;
 // - the planet detail, from the tap on a planet card to its sections drawn.
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { median, newBenchUser, seedSession, withBenchStack, type BenchStack } from './lib/benchBrowser';
 
 const RUNS = 10;

@@ -4,7 +4,7 @@
 // aborted and once with the backend answering (nothing cached yet).
 import type { Browser } from 'playwright-core';
 
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { median, newBenchUser, seedSession, withBenchStack, type Session } from './lib/benchBrowser';
 
 const RUNS = 10;

@@ -2,7 +2,7 @@
  * Reads a chart answer with 1,000 planets through the record reader and compares it with plain
  * JSON.parse of the same text. Run: npx tsx scripts/benchModels.ts
  */
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { Planet } from '@kosmara/domain/Planet';
 import { Zodiac } from '@kosmara/domain/Zodiac';
 import { WesternHoroscope } from '../src/models/WesternHoroscope';

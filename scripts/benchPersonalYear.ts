@@ -3,7 +3,7 @@
 // year banner to the first card of the year being drawn; median of 10 runs, each in a fresh page.
 import type { Browser } from 'playwright-core';
 
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { median, newBenchUser, seedSession, withBenchStack, type Session } from './lib/benchBrowser';
 
 const RUNS = 10;

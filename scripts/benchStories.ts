@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { median, newBenchUser, seedSession, withBenchStack } from './lib/benchBrowser';
 
 const RUNS = 10;

@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { openTarotTab, timeTapUntil } from './lib/benchBrowser';
 import { appBuildEnv, portFromEnv, repoRoot, emulatorPortsFromEnv, startAuthEmulator, startBackend, stopAll, waitForUrl, type Ports } from './lib/processes';
 import { serveStatic } from './lib/staticServer';

@@ -14,7 +14,7 @@ import { DateTime } from '../src/helper/DateTime';
 import { SelectedTarotCard } from '../src/models/SelectedTarotCard';
 import { TarotHistoryService } from '../src/services/TarotHistoryService';
 import { median, newBenchUser, openTarotTab, seedSession, timeTapUntil, withBenchStack } from './lib/benchBrowser';
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { databaseScript, seedWebDatabase } from './lib/seedWebDatabase';
 
 const THROTTLE = 4;

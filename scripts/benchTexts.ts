@@ -15,7 +15,7 @@ import type { Page } from 'playwright-core';
 
 import { firstChunkFiles, gzipSize, measureFirstChunk, moduleSizes } from './lib/bundleBudget';
 import { median, newBenchUser, seedSession, withBenchStack, type BenchStack } from './lib/benchBrowser';
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 
 const repoRoot = path.resolve(__dirname, '..');
 const TEXT_LOAD_LIMIT_MS = 150;

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { TransitRelation } from '../src/models/TransitRelation';
 import { splitTransits } from '../src/services/transitRules';
-import { verdict } from 'kosmara-server/bench/benchVerdict';
+import { verdict } from '@kosmara/bench/benchVerdict';
 import { firstChunkFiles, gzipSize } from './lib/bundleBudget';
 import { median, newBenchUser, seedSession, withBenchStack, type BenchStack } from './lib/benchBrowser';
 import { repoRoot } from './lib/processes';

@@ -3,7 +3,7 @@ import { chartOfBirth } from '../src/astro/birthData.js';
 import { chatAnswer, parsePlacements, type ChatTurnInput } from '../src/chat/chatAnswer.js';
 import { turnFacts } from '../src/chat/turnFacts.js';
 import { understandTurn } from '../src/chat/turnTopic.js';
-import { verdict } from './benchVerdict.js';
+import { verdict } from '@kosmara/bench/benchVerdict';
 
 const BUDGET_P50_MS = 30;
 const INFO = 'Sun in Pisces, 9th house\nMoon in Capricorn, 6th house\nMercury in Aquarius, 8th house\nVenus in Taurus, 10th house\nMars in Leo, 12th house\nJupiter in Cancer, 11th house\nSaturn in Capricorn, 6th house\nAscendant in Libra, 1st house\nMidheaven in Cancer, 10th house\n';

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { buildServer } from '../src/app.js';
 import { UserStore } from '../src/store/UserStore.js';
 import { fakeVerify } from '../test/testServer.js';
-import { verdict } from './benchVerdict.js';
+import { verdict } from '@kosmara/bench/benchVerdict';
 
 const USERS = 10_000;
 const FRIENDS = 500;

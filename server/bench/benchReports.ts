@@ -1,6 +1,6 @@
 // How fast the backend renders a report and how large it gets: many births, each a full PDF.
 import { renderOrder, type OrderedPerson } from '../src/reports/reportQueue.js';
-import { verdict } from './benchVerdict.js';
+import { verdict } from '@kosmara/bench/benchVerdict';
 
 const NATAL_P50_MS = 800;
 const NATAL_MAX_BYTES = 1.5 * 1024 * 1024;

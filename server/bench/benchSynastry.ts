@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../src/app.js';
 import { fakeVerify, MUNICH, onboardingBody } from '../test/testServer.js';
-import { verdict } from './benchVerdict.js';
+import { verdict } from '@kosmara/bench/benchVerdict';
 
 const ROUNDS = 100;
 const P50_BUDGET_MS = 20;

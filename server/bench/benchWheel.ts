@@ -1,7 +1,7 @@
 // The wheel image's part of `npm run bench:chart`: the first request of a wheel (chart, drawing,
 // PNG rendering, storing) for 20 different births, then the stored PNG served 200 times over HTTP.
 import { startTestServer } from '../test/testServer.js';
-import { verdict } from './benchVerdict.js';
+import { verdict } from '@kosmara/bench/benchVerdict';
 
 const quantile = (values: number[], q: number) => {
   const s = [...values].sort((a, b) => a - b);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it, mock } from 'node:test';
-import { clock, verdict } from '../bench/benchVerdict.js';
+import { clock, verdict } from '@kosmara/bench/benchVerdict';
 
 describe('verdict', () => {
   let lines: string[] = [];

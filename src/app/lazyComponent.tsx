@@ -102,9 +102,10 @@ export async function preloadLazyComponents(): Promise<void> {
   await Promise.all([...preloaders].map((preload) => preload()));
 }
 
-type IdleScheduler = (run: () => void) => void;
+export type IdleScheduler = (run: () => void) => void;
 
-const whenIdle: IdleScheduler = (run) => {
+/** Runs `run` once the page is idle (within five seconds), or shortly where there is no idle callback. */
+export const whenIdle: IdleScheduler = (run) => {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
   if (idle) idle(run, { timeout: 5_000 });
   else setTimeout(run, 200);

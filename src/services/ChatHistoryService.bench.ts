@@ -7,7 +7,7 @@ import type { NewChatMessageEntity } from './database/collections/ChatMessageSch
 import type { NewChatSessionEntity } from './database/collections/ChatSessionSchema';
 import { IsarService } from './IsarService';
 import { answer, chatStore } from './testing/chatHistoryTestKit';
-import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
+import { clock, verdict } from '@kosmara/bench/benchVerdict';
 
 const SESSIONS = 200;
 const ROWS = 50;

@@ -8,7 +8,7 @@ import { BetterSqliteDriver } from './database/testing/BetterSqliteDriver';
 import { IsarService } from './IsarService';
 import { PersonalityService } from './PersonalityService';
 import { friend, FriendsWorld, placement } from './testing/friendsTestKit';
-import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
+import { clock, verdict } from '@kosmara/bench/benchVerdict';
 
 const REGISTERED = 500;
 const HAND_ENTERED = 50;

@@ -2,7 +2,7 @@
 // `npm run bench:stories` (jest runs it like a test and prints the numbers).
 import { memoryPreferenceStore } from '../platform/preferences/testing/memoryPreferences';
 import { StoryService } from './StoryService';
-import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
+import { clock, verdict } from '@kosmara/bench/benchVerdict';
 
 const RUNS = 10;
 const LIMIT_MS = 2;

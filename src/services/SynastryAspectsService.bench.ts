@@ -5,7 +5,7 @@ import { PlanetInfo } from '../models/PlanetInfo';
 import { SynastryHoroscope } from '../models/SynastryHoroscope';
 import { matchRate, OVERALL_WEIGHTS } from '@kosmara/domain/synastryMatchRate';
 import { completeSynastry } from './synastryProcessing';
-import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
+import { clock, verdict } from '@kosmara/bench/benchVerdict';
 
 const ASPECTS = 150;
 const RUNS = 200;

@@ -1,7 +1,7 @@
 // The time to build one year's personal-year content for all twelve signs, a fresh service each
 // run. Run through `npm run bench:personal-year` (jest runs it like a test and prints the numbers).
 import { YearlyHoroscopeContentService } from './YearlyHoroscopeContentService';
-import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
+import { clock, verdict } from '@kosmara/bench/benchVerdict';
 
 const RUNS = 10;
 const LIMIT_MS = 30;

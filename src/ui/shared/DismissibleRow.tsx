@@ -29,54 +29,68 @@ export function DismissibleRow({
 }) {
   const { hovered, hoverHandlers } = useMouseHover();
   const frame = useNoNativeDrag<View>();
-  const [width, setWidth] = useState(0);
-  const [height, setHeight] = useState<number | undefined>(undefined);
+  // Measured when a swipe or a delete starts, not on every layout: a long list opens without a
+  // measurement and a re-render per row.
+  const [size] = useState(() => ({ width: 0, height: 0 }));
   const [offset] = useState(() => new Animated.Value(0));
-  const [size] = useState(() => new Animated.Value(0));
+  const [gap] = useState(() => new Animated.Value(0));
   const [closing, setClosing] = useState(false);
   const [dismissed, setDismissed] = useState(false);
   // The band is drawn from the first swipe on: a long list opens without one per row.
   const [swiped, setSwiped] = useState(false);
 
+  const measure = (then?: () => void) => {
+    const node = frame.current as unknown as { measure?: (callback: (x: number, y: number, width: number, height: number) => void) => void } | null;
+    if (!node?.measure) return then?.();
+    node.measure((_x, _y, width, height) => {
+      if (width > 0) Object.assign(size, { width, height });
+      then?.();
+    });
+  };
+
   const dismiss = () => {
     if (dismissed) return;
     setDismissed(true);
     setSwiped(true);
-    Animated.timing(offset, { toValue: -width, duration: DISMISS_MOVE_MS, useNativeDriver: false }).start(() => {
-      size.setValue(height ?? 0);
-      setClosing(true);
-      Animated.timing(size, { toValue: 0, duration: DISMISS_CLOSE_MS, useNativeDriver: false }).start(() => onDismissed());
+    measure(() => {
+      const { width, height } = size;
+      Animated.timing(offset, { toValue: -width, duration: DISMISS_MOVE_MS, useNativeDriver: false }).start(() => {
+        gap.setValue(height);
+        setClosing(true);
+        Animated.timing(gap, { toValue: 0, duration: DISMISS_CLOSE_MS, useNativeDriver: false }).start(() => onDismissed());
+      });
     });
   };
 
   const responder = useMemo(
     () =>
+      // The handlers measure the row on a gesture, never while rendering.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => g.dx < -8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-        onPanResponderGrant: () => setSwiped(true),
+        onPanResponderGrant: () => {
+          setSwiped(true);
+          measure();
+        },
         onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
         onPanResponderRelease: (_e, g) => {
+          const { width } = size;
           if (width > 0 && -g.dx > width / 3) dismiss();
           else Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
         },
         onPanResponderTerminate: () => offset.setValue(0),
       }),
-    // `dismiss` reads the measured size only.
+    // `dismiss` and `measure` read the measured size and the dismissed flag only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [width, height, dismissed],
+    [dismissed],
   );
 
   return (
     <Animated.View
       ref={frame}
       testID={testID}
-      style={[styles.frame, NO_SELECT, closing ? { height: size } : null]}
+      style={[styles.frame, NO_SELECT, closing ? { height: gap } : null]}
       {...hoverHandlers}
-      onLayout={(e) => {
-        if (closing) return;
-        setWidth(e.nativeEvent.layout.width);
-        setHeight(e.nativeEvent.layout.height);
-      }}
     >
       {swiped ? (
         <Animated.View style={[styles.band, { top: bandMargin, bottom: bandMargin, opacity: offset.interpolate({ inputRange: [-24, 0], outputRange: [1, 0], extrapolate: 'clamp' }) }]}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTime } from '../../helper/DateTime';
@@ -52,6 +52,7 @@ export function MonthGrid({ month, first, last, onMonthChange, rowHeight, render
   const text = useTextThemes();
   const canGoBack = compareMonths(month, first) > 0;
   const canGoOn = compareMonths(month, last) < 0;
+  const weeks = useMemo(() => monthWeeks({ year: month.year, month: month.month }), [month.year, month.month]);
   return (
     <View testID="month-grid">
       <View style={styles.header}>
@@ -72,7 +73,7 @@ export function MonthGrid({ month, first, last, onMonthChange, rowHeight, render
           </Text>
         ))}
       </View>
-      {monthWeeks(month).map((week, i) => (
+      {weeks.map((week, i) => (
         <View key={i} style={[styles.row, { height: rowHeight }]}>
           {week.map((day, j) => (
             <View key={j} style={styles.cell}>

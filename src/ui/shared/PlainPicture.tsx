@@ -12,3 +12,6 @@ export type PlainPictureProps = {
 export function PlainPicture({ path, width, height, fit }: PlainPictureProps) {
   return new AssetGenImage(path).image({ fit, style: { width, height } });
 }
+
+/** Fetches pictures about to be shown ahead of time; bundled pictures need nothing on a device. */
+export function preloadPlainPictures(_paths: Iterable<string>): void {}

@@ -18,3 +18,21 @@ export const PlainPicture = observer(function PlainPicture({ path, width, height
   const uri = uriOf(path);
   return uri ? <img src={uri} alt="" draggable={false} style={{ width, height, objectFit: fit, display: 'block' }} /> : null;
 });
+
+// The pictures fetched ahead, decoded and held, newest last: a few months' worth.
+const held = new Map<string, HTMLImageElement>();
+const HELD_MAX = 120;
+
+/** Fetches and decodes pictures about to be shown (the next and previous month), so they paint at once. */
+export function preloadPlainPictures(paths: Iterable<string>): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) {
+    const uri = uriOf(path);
+    if (!uri || held.has(uri)) continue;
+    const image = new Image();
+    image.src = uri;
+    image.decode().catch(() => held.delete(uri));
+    held.set(uri, image);
+    if (held.size > HELD_MAX) held.delete(held.keys().next().value as string);
+  }
+}

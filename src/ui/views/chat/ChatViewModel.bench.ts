@@ -10,7 +10,7 @@ import type { NewChatSessionEntity } from '../../../services/database/collection
 import { BetterSqliteDriver } from '../../../services/database/testing/BetterSqliteDriver';
 import { IsarService } from '../../../services/IsarService';
 import { ChatViewModel } from './ChatViewModel';
-import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
+import { clock, verdict } from '@kosmara/bench/benchVerdict';
 
 const ROWS = 500;
 const RUNS = 9;

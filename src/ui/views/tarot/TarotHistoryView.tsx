@@ -31,8 +31,11 @@ export const TarotHistoryView = observer(function TarotHistoryView({ createViewM
       <FlatList
         data={rows}
         keyExtractor={(reading) => String(reading.id)}
+        // A screenful first; the rows below follow a few at a time, so they do not hold up its pictures.
         initialNumToRender={8}
-        windowSize={5}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={120}
+        windowSize={3}
         contentContainerStyle={{ paddingHorizontal: dp(16), paddingBottom: insets.bottom + dp(16) }}
         renderItem={({ item: reading }) => {
           const spread = vm.dataGetByHistory(reading);

@@ -72,3 +72,35 @@ describe('TarotSelectActionViewModel', () => {
     expect(spreadListInset(width, (n) => n)).toBe(inset);
   });
 });
+
+describe('TarotSelectActionViewModel reading the history ahead', () => {
+  function withHistory(read: () => Promise<never[]>) {
+    const idle: (() => void)[] = [];
+    const getAllReadings = jest.fn(read);
+    const vm = new TarotSelectActionViewModel({
+      navigation: memoryNavigation().navigation,
+      actions: new TarotActionDataService(() => DateTime.local(2026, 12, 27)),
+      pageController: new TarotPageController(0),
+      history: { getAllReadings },
+      idle: (run) => idle.push(run),
+    });
+    return { vm, idle, getAllReadings };
+  }
+
+  it('reads the stored readings once the tab is idle, and a failed read is left for History to report', async () => {
+    const { vm, idle, getAllReadings } = withHistory(() => Promise.reject(new Error('no database')));
+    vm.onViewModelReady();
+    expect(getAllReadings).not.toHaveBeenCalled();
+    idle.forEach((run) => run());
+    expect(getAllReadings).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+  });
+
+  it('reads nothing when the tab has gone before it was idle', () => {
+    const { vm, idle, getAllReadings } = withHistory(() => Promise.resolve([]));
+    vm.onViewModelReady();
+    vm.dispose();
+    idle.forEach((run) => run());
+    expect(getAllReadings).not.toHaveBeenCalled();
+  });
+});

@@ -5,6 +5,8 @@ import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import { NavigationService } from '../../../services/NavigationService';
 import { tarotActionDataService, type TarotActionData, type TarotActionDataService } from '../../../services/TarotActionDataService';
 import { TarotPageController } from './TarotPageController';
+import { whenIdle, type IdleScheduler } from '../../../app/lazyComponent';
+import { TarotHistoryService } from '../../../services/TarotHistoryService';
 import { Routes } from '../../../app/routes';
 
 export const TAB_PAGE_ANIMATION_MS = 300;
@@ -13,6 +15,8 @@ export type TarotSelectActionDependencies = {
   navigation: Pick<NavigationService, 'navigateTo'>;
   actions: TarotActionDataService;
   pageController: TarotPageController;
+  history: Pick<TarotHistoryService, 'getAllReadings'>;
+  idle: IdleScheduler;
 };
 
 /** The tarot tab: which group is shown, and what a tile opens. */
@@ -22,17 +26,30 @@ export class TarotSelectActionViewModel extends BaseViewModel {
   readonly pageController: TarotPageController;
   private readonly givenNavigation: TarotSelectActionDependencies['navigation'] | undefined;
   private readonly actions: TarotActionDataService;
+  private readonly givenHistory: TarotSelectActionDependencies['history'] | undefined;
+  private readonly idle: IdleScheduler;
 
   constructor(dependencies: Partial<TarotSelectActionDependencies> = {}) {
     super();
     this.givenNavigation = dependencies.navigation;
     this.actions = dependencies.actions ?? tarotActionDataService();
     this.pageController = dependencies.pageController ?? new TarotPageController(0);
+    this.givenHistory = dependencies.history;
+    this.idle = dependencies.idle ?? whenIdle;
     makeObservable(this, { selectedIndex: observable, onTabTapped: action, onPageChanged: action });
   }
 
   private get navigation(): TarotSelectActionDependencies['navigation'] {
     return this.givenNavigation ?? locator.get(NavigationService);
+  }
+
+  /** The stored readings are read while the tab is idle, so History opens on rows already decoded. */
+  override onViewModelReady(): void {
+    this.idle(() => {
+      if (this.disposed) return;
+      const history = this.givenHistory ?? locator.get(TarotHistoryService);
+      history.getAllReadings().catch(() => undefined);
+    });
   }
 
   get generalTarotActions(): TarotActionData[] {

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { whenIdle } from '../../../../app/lazyComponent';
 import { locator } from '../../../../app/locator';
 import { useViewModel } from '../../../../architecture/useViewModel';
 import { AssetGenImage } from '../../../../gen/AssetGenImage';
 import type { DateTime } from '../../../../helper/DateTime';
 import { dp } from '../../../../helper/screenScaler';
 import { LoadFailedNotice } from '../../../shared/LoadFailedNotice';
+import { preloadPlainPictures } from '../../../shared/PlainPicture';
 import { compareMonths, monthOf, MonthGrid, MONTHS, shiftMonth } from '../../../shared/MonthGrid';
 import { jostFamily, textStyles } from '../../../theme';
 import { DayPicture } from './DayPicture';
@@ -52,6 +54,31 @@ const DayCell = observer(function DayCell({ vm, day }: { vm: TransitCalendarView
   );
 });
 
+/** The chosen day's events under the month. */
+const DayPanel = observer(function DayPanel({ vm, day }: { vm: TransitCalendarViewModel; day: DateTime }) {
+  const rows = vm.getTransitRelationsForDay(day);
+  return (
+    <View style={[styles.dayPanel, { borderRadius: dp(12), marginTop: dp(12), paddingTop: dp(14) }]} testID="transit-calendar-day-panel">
+      {rows.length === 0 ? (
+        <View style={[styles.centre, { paddingHorizontal: dp(16), paddingBottom: dp(16) }]} testID="transit-calendar-no-events">
+          {new AssetGenImage(NO_EVENTS).image({ width: dp(144), height: dp(144), fit: 'contain' })}
+          <Text style={[textStyles.transitCalendarNoEventsTitle, styles.centredText, { marginTop: dp(8) }]}>Check another day</Text>
+          <Text style={[textStyles.transitCalendarNoEventsText, styles.centredText, { marginTop: dp(4) }]}>There are no major transits for that day!</Text>
+        </View>
+      ) : !vm.textsReady ? (
+        vm.hasError ? (
+          <LoadFailedNotice message="The events of this day could not be loaded." featureName="transit_calendar_retry" pageLocation="horoscopePage" onRetry={() => void vm.loadTexts()} testID="transit-calendar-failed" />
+        ) : (
+          <View style={{ height: dp(60) }} testID="transit-calendar-loading" />
+        )
+      ) : (
+        // By place: a turn to another day updates the rows in place instead of building them anew.
+        rows.map((row, i) => <TransitCalendarTextView key={i} isLast={i === rows.length - 1} model={row} onTap={() => vm.navigateToTransitDetailPage(row)} />)
+      )}
+    </View>
+  );
+});
+
 /** The "Transit Calendar" card: a month with each event day's first picture, and the chosen day's events. */
 export const TransitCalendarView = observer(function TransitCalendarView({ createViewModel }: { createViewModel?: () => TransitCalendarViewModel }) {
   const vm = useViewModel(createViewModel ?? (() => locator.get(TransitCalendarViewModel)), { disposeOnUnmount: false });
@@ -69,7 +96,20 @@ export const TransitCalendarView = observer(function TransitCalendarView({ creat
       }),
     [vm],
   );
-  const rows = vm.getTransitRelationsForDay(vm.selectedDateTime);
+  // The day's events follow the month a moment later: an arrow tap paints the new month first.
+  const shownDay = useDeferredValue(vm.selectedDateTime);
+  // The months an arrow turns to next have their pictures decoded before the tap.
+  useEffect(() => {
+    let live = true;
+    whenIdle(() => {
+      if (!live) return;
+      const current = { year: month.year, month: month.month };
+      preloadPlainPictures([...vm.monthPictures(shiftMonth(current, 1)), ...vm.monthPictures(shiftMonth(current, -1))]);
+    });
+    return () => {
+      live = false;
+    };
+  }, [vm, month.year, month.month]);
 
   return (
     <View style={{ marginHorizontal: dp(20) }} testID="transit-calendar">
@@ -77,23 +117,7 @@ export const TransitCalendarView = observer(function TransitCalendarView({ creat
       <View style={[styles.panel, { borderRadius: dp(12), paddingBottom: dp(8) }]} {...swipe.panHandlers} testID="transit-calendar-month">
         <MonthGrid month={month} first={first} last={last} onMonthChange={(m) => vm.changeMonth(m)} rowHeight={dp(40)} renderDay={(day) => <DayCell vm={vm} day={day} />} />
       </View>
-      <View style={[styles.dayPanel, { borderRadius: dp(12), marginTop: dp(12), paddingTop: dp(14) }]} testID="transit-calendar-day-panel">
-        {rows.length === 0 ? (
-          <View style={[styles.centre, { paddingHorizontal: dp(16), paddingBottom: dp(16) }]} testID="transit-calendar-no-events">
-            {new AssetGenImage(NO_EVENTS).image({ width: dp(144), height: dp(144), fit: 'contain' })}
-            <Text style={[textStyles.transitCalendarNoEventsTitle, styles.centredText, { marginTop: dp(8) }]}>Check another day</Text>
-            <Text style={[textStyles.transitCalendarNoEventsText, styles.centredText, { marginTop: dp(4) }]}>There are no major transits for that day!</Text>
-          </View>
-        ) : !vm.textsReady ? (
-          vm.hasError ? (
-            <LoadFailedNotice message="The events of this day could not be loaded." featureName="transit_calendar_retry" pageLocation="horoscopePage" onRetry={() => void vm.loadTexts()} testID="transit-calendar-failed" />
-          ) : (
-            <View style={{ height: dp(60) }} testID="transit-calendar-loading" />
-          )
-        ) : (
-          rows.map((row, i) => <TransitCalendarTextView key={`${row.textKey}-${i}`} isLast={i === rows.length - 1} model={row} onTap={() => vm.navigateToTransitDetailPage(row)} />)
-        )}
-      </View>
+      <DayPanel vm={vm} day={shownDay} />
     </View>
   );
 });

@@ -95,6 +95,17 @@ export class TransitCalendarViewModel extends BaseViewModel {
     return this.deps.data.rowsOf(day);
   }
 
+  /** The first picture of each event day of a month, as its cells show them. */
+  monthPictures({ year, month }: CalendarMonth): string[] {
+    const pictures: string[] = [];
+    const length = new Date(Date.UTC(year, month, 0)).getUTCDate();
+    for (let day = 1; day <= length; day++) {
+      const picture = this.deps.data.rowsOf(DateTime.local(year, month, day))[0]?.imagePaths[0];
+      if (picture) pictures.push(picture);
+    }
+    return pictures;
+  }
+
   get selectedDateTimeFormatted(): string {
     return formatDateTime(this.selectedDateTime, 'MMMM dd, yyyy');
   }

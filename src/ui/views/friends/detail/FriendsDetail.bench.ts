@@ -16,7 +16,7 @@ import { TransitRelation } from '../../../../models/TransitRelation';
 import { convertAspectTypeToIngForm } from '../../../../services/transitRules';
 import { FriendsDetailChartViewModel } from './chart/FriendsDetailChartViewModel';
 import { buildInShort } from './today/FriendsDetailTodayViewModel';
-import { clock, verdict } from 'kosmara-server/bench/benchVerdict';
+import { clock, verdict } from '@kosmara/bench/benchVerdict';
 
 const IN_SHORT_BUDGET_MS = 5;
 const CHART_TEXTS_BUDGET_MS = 2;
