@@ -140,6 +140,25 @@ describe('model calls under load', () => {
     await assert.rejects(engine.answer(feature, {}), (e: unknown) => (e as { statusCode?: number }).statusCode === 502);
   });
 
+  it('prepares a call\'s input only once the call has a slot: a call turned away prepares nothing', async () => {
+    const k = await kit(() => ({ content: 'ok', delayMs: 200 }));
+    const engine = new ChatCompletionsEngine({ url: k.url, model: 'tiny', budgetMs: 5000, concurrency: 1, queue: 1 });
+    const feature = { name: 'slot-test', compose: () => '', prompt: () => ({ system: 's', user: 'u', json: false }), parseReply: (r: string) => r };
+    const prepared: string[] = [];
+    const call = (name: string) =>
+      engine.answerPrepared(feature, () => void prepared.push(name)).then(
+        () => 200,
+        (e: unknown) => (e as { statusCode?: number }).statusCode,
+      );
+    const first = call('first');
+    const queued = call('queued');
+    const refused = call('refused');
+    assert.equal(await refused, 503);
+    assert.deepEqual(prepared, ['first']);
+    assert.deepEqual([await first, await queued], [200, 200]);
+    assert.deepEqual(prepared, ['first', 'queued']);
+  });
+
   it('sends only the newest turns within the budget, with the system prompt and chart facts, and max_tokens', async () => {
     const k = await kit(() => ({ content: REPLY }));
     const s = await server(k.url, { llmHistoryTurns: 12, llmHistoryBytes: 16 * 1024, llmMaxTokens: 700 });

@@ -116,45 +116,48 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
       const messages: unknown[] = [];
       const birth = birthDataOfUser(user);
       const now = ctx.now();
-      let dayTransits: TurnTransit[] | null = null;
-      if (understood.kind === 'astro' && understood.topic === 'sky') {
-        // The user's local day, which the app's date names; not the server's UTC day.
-        const events = (birth ? (await transitDays.of(birth, now, offsetOfLocalDay(now, body.today))).result.events : []).filter(
-          (e) => birth?.timeKnown !== false || !isAngleName(e.natalPoint),
-        );
-        dayTransits = events.map((e) => ({ transitPlanet: e.transitPlanet, aspect: e.aspect, natalPoint: e.natalPoint }));
-        const callId = `call_${randomUUID().replace(/-/g, '').slice(0, 24)}`;
-        messages.push(
-          {
-            role: 'assistant',
-            content: null,
-            toolCalls: [{ id: callId, type: 'function', index: 0, function: { name: 'get_personal_transits', arguments: JSON.stringify({ date: body.today }) } }],
-            toolCallId: null,
-          },
-          {
-            role: 'tool',
-            content: JSON.stringify(dayTransits.map((t) => `${t.transitPlanet} ${t.aspect} natal ${t.natalPoint}`)),
-            toolCalls: null,
-            toolCallId: callId,
-          },
-        );
-      }
-      const chart = birth ? chartOfBirth(birth, houseSystemOfUser(user)).chart : null;
-      const subjects = (dayTransits ?? []).map((t) => `${t.transitPlanet}-${t.aspect}-${t.natalPoint}`.toLowerCase().replace(/\s+/g, '-'));
-      const facts = turnFacts(understood, chart, birth?.timeKnown ?? false, body.today, now, subjects);
-      const sent: ChatTurnInput = {
-        advisorName: body.advisorName,
-        question,
-        history,
-        userInformation: body.userInformation,
-        today: body.today,
-        placements,
-        transits: dayTransits,
-        facts,
-        skyEventKeys: skyEventKeysFrom(body.today, now),
+      // The chart facts are the costly part of a turn: computed only once the model call has its slot.
+      const prepare = async (): Promise<ChatTurnInput> => {
+        let dayTransits: TurnTransit[] | null = null;
+        if (understood.kind === 'astro' && understood.topic === 'sky') {
+          // The user's local day, which the app's date names; not the server's UTC day.
+          const events = (birth ? (await transitDays.of(birth, now, offsetOfLocalDay(now, body.today))).result.events : []).filter(
+            (e) => birth?.timeKnown !== false || !isAngleName(e.natalPoint),
+          );
+          dayTransits = events.map((e) => ({ transitPlanet: e.transitPlanet, aspect: e.aspect, natalPoint: e.natalPoint }));
+          const callId = `call_${randomUUID().replace(/-/g, '').slice(0, 24)}`;
+          messages.push(
+            {
+              role: 'assistant',
+              content: null,
+              toolCalls: [{ id: callId, type: 'function', index: 0, function: { name: 'get_personal_transits', arguments: JSON.stringify({ date: body.today }) } }],
+              toolCallId: null,
+            },
+            {
+              role: 'tool',
+              content: JSON.stringify(dayTransits.map((t) => `${t.transitPlanet} ${t.aspect} natal ${t.natalPoint}`)),
+              toolCalls: null,
+              toolCallId: callId,
+            },
+          );
+        }
+        const chart = birth ? chartOfBirth(birth, houseSystemOfUser(user)).chart : null;
+        const subjects = (dayTransits ?? []).map((t) => `${t.transitPlanet}-${t.aspect}-${t.natalPoint}`.toLowerCase().replace(/\s+/g, '-'));
+        const facts = turnFacts(understood, chart, birth?.timeKnown ?? false, body.today, now, subjects);
+        const sent: ChatTurnInput = {
+          advisorName: body.advisorName,
+          question,
+          history,
+          userInformation: body.userInformation,
+          today: body.today,
+          placements,
+          transits: dayTransits,
+          facts,
+          skyEventKeys: skyEventKeysFrom(body.today, now),
+        };
+        return birth?.timeKnown === false ? factsWithoutBirthTime(sent) : sent;
       };
-      const input = birth?.timeKnown === false ? factsWithoutBirthTime(sent) : sent;
-      const { answer, usage } = await ctx.advisor.answerWithUsage(chatAnswer, input);
+      const { answer, usage } = await ctx.advisor.answerPrepared(chatAnswer, prepare);
       ctx.withUser(request, (u) => ctx.store.chats.recordQuestion(u.id, ctx.now().getTime()));
       messages.push({ role: 'assistant', content: JSON.stringify(answer), toolCalls: null, toolCallId: null });
       return { messages, usage };

@@ -83,21 +83,24 @@ export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): Fastif
       const unknown = names.find((n) => !CARD_NAMES.has(n));
       if (unknown !== undefined) throw badRequest('Unknown card');
 
-      const { chart } = chartOfBirth(birth, houseSystemOfUser(user));
-      const sign = (name: string) => {
-        const point = chart.points.find((p) => p.name === name);
-        return point ? SIGN_NAMES[point.signIndex] : SIGN_NAMES[0];
-      };
-      const { day, result } = await transitDays.of(birth, now, 0);
-      const answer = await ctx.advisor.answer(tarotReading, {
-        spread,
-        cards: names.map(cardText),
-        sun: sign('Sun'),
-        moon: sign('Moon'),
-        rising: birth.timeKnown ? sign('Ascendant') : null,
-        transits: tightestTransits(result.events, now),
-        seed: `${user.id}|${day.label}`,
-        reversed: request.body.reversed?.slice(0, names.length),
+      // The chart and the day's transits only once the model call has its slot.
+      const { answer } = await ctx.advisor.answerPrepared(tarotReading, async () => {
+        const { chart } = chartOfBirth(birth, houseSystemOfUser(user));
+        const sign = (name: string) => {
+          const point = chart.points.find((p) => p.name === name);
+          return point ? SIGN_NAMES[point.signIndex] : SIGN_NAMES[0];
+        };
+        const { day, result } = await transitDays.of(birth, now, 0);
+        return {
+          spread,
+          cards: names.map(cardText),
+          sun: sign('Sun'),
+          moon: sign('Moon'),
+          rising: birth.timeKnown ? sign('Ascendant') : null,
+          transits: tightestTransits(result.events, now),
+          seed: `${user.id}|${day.label}`,
+          reversed: request.body.reversed?.slice(0, names.length),
+        };
       });
       return { jsonMessage: JSON.stringify(answer) };
     };
