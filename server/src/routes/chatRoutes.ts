@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { decodeTable } from '@kosmara/domain/skyEventCodec';
 import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
-import { birthDataOfUser, chartOfBirth, houseSystemOfUser } from '../astro/birthData.js';
+import { birthDataOfUser, houseSystemOfUser } from '../astro/birthData.js';
 import { localDay, type TransitDays } from '../astro/transitDays.js';
 import { isAngleName } from '../wire/records.js';
 import { chatAnswer, factsWithoutBirthTime, parsePlacements, type ChatTurnInput, type TurnTransit } from '../chat/chatAnswer.js';
-import { noonOfDay, turnFacts } from '../chat/turnFacts.js';
+import { noonOfDay } from '../chat/turnFacts.js';
+import chartTurnFacts, { turnFactsWorkerFile } from '../chat/turnFactsWorker.js';
 import { understandTurn } from '../chat/turnTopic.js';
 import type { RouteContext } from '../context.js';
 import { badRequest, HttpError } from '../http/HttpError.js';
@@ -116,7 +117,8 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
       const messages: unknown[] = [];
       const birth = birthDataOfUser(user);
       const now = ctx.now();
-      // The chart facts are the costly part of a turn: computed only once the model call has its slot.
+      // The chart facts are the costly part of a turn: computed only once the model call has its slot,
+      // and off the request thread.
       const prepare = async (): Promise<ChatTurnInput> => {
         let dayTransits: TurnTransit[] | null = null;
         if (understood.kind === 'astro' && understood.topic === 'sky') {
@@ -141,9 +143,15 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
             },
           );
         }
-        const chart = birth ? chartOfBirth(birth, houseSystemOfUser(user)).chart : null;
         const subjects = (dayTransits ?? []).map((t) => `${t.transitPlanet}-${t.aspect}-${t.natalPoint}`.toLowerCase().replace(/\s+/g, '-'));
-        const facts = turnFacts(understood, chart, birth?.timeKnown ?? false, body.today, now, subjects);
+        const facts = await transitDays.inWorker(turnFactsWorkerFile, chartTurnFacts, {
+          turn: understood,
+          birth,
+          houseSystem: houseSystemOfUser(user),
+          today: body.today,
+          now,
+          todaysTransits: subjects,
+        });
         const sent: ChatTurnInput = {
           advisorName: body.advisorName,
           question,
