@@ -69,6 +69,25 @@ describe('model calls under load', () => {
     }
   });
 
+  it('refuses a turn for load before reading its body', async () => {
+    const k = await kit(() => ({ content: REPLY, delayMs: 300 }));
+    const s = await server(k.url, { llmConcurrency: 1, llmQueue: 0, llmTurnsPerAccount: 1 });
+    try {
+      for (const u of ['a', 'b']) await s.call(u, 'POST', 'me/init');
+      const held = s.call('a', 'POST', PATH, turn('Hello there'));
+      await new Promise((r) => setTimeout(r, 100));
+      // Bodies that would fail validation: the refusals come first, so nothing of them was read.
+      const busy = await s.call('b', 'POST', PATH, { chatHistory: 'not a list' });
+      assert.equal(busy.status, 503);
+      assert.ok(busy.headers['retry-after']);
+      assert.equal((await s.call('a', 'POST', PATH, { chatHistory: 'not a list' })).status, 429);
+      assert.equal((await held).status, 200);
+      assert.equal((await s.call('b', 'POST', PATH, { chatHistory: 'not a list' })).status, 400);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('lets one account have two answers in flight and refuses a third with 429', async () => {
     const k = await kit(() => ({ content: REPLY, delayMs: 300 }));
     const s = await server(k.url, { llmTurnsPerAccount: 2 });

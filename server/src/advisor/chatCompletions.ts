@@ -132,6 +132,10 @@ export class ChatCompletionsEngine implements AdvisorEngine {
     return (await this.answerPrepared(feature, () => input)).answer;
   }
 
+  checkRoom(): void {
+    this.gate.checkRoom();
+  }
+
   async answerPrepared<Input, Answer>(feature: AdvisorFeature<Input, Answer>, prepare: () => Input | Promise<Input>): Promise<{ answer: Answer; usage: TokenUsage | null }> {
     const deadline = Date.now() + this.settings.budgetMs;
     // Waiting for a slot counts against the same budget as the attempts; a refusal costs neither the

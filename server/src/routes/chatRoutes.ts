@@ -174,7 +174,9 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
     // The app joins its base address and the path with a slash of its own.
     for (const path of [TURN_PATH, `/${TURN_PATH}`]) {
       // Counted per account from the start, so a refused turn costs next to nothing.
-      app.post<{ Body: TurnBody }>(path, { schema: { body: turnBody }, onRequest: ctx.limits.heavy }, (request) => ctx.aiTurn(request, () => turn(request)));
+      app.post<{ Body: TurnBody }>(path, { schema: { body: turnBody }, onRequest: [ctx.limits.heavy, ctx.aiTurnRoom] }, (request) =>
+        ctx.aiTurn(request, () => turn(request)),
+      );
     }
 
     app.get<{ Querystring: { timezoneOffset: NumericInput } }>('/ai-chat/chats-asked-today', { schema: { querystring: askedQuery } }, async (request) => {

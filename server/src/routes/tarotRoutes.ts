@@ -106,7 +106,7 @@ export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): Fastif
     };
 
     // Each reading may cost a model call: counted like the other heavy routes.
-    const options = { schema: { body: readingBody, params: readingParams, querystring: readingQuery }, onRequest: ctx.limits.heavy };
+    const options = { schema: { body: readingBody, params: readingParams, querystring: readingQuery }, onRequest: [ctx.limits.heavy, ctx.aiTurnRoom] };
     const counted = (request: FastifyRequest<Reading>) => ctx.aiTurn(request, () => reading(request));
     app.post<Reading>('/tarot/:apiPath', options, counted);
     // The app's address has a double slash after the API root.
