@@ -23,6 +23,7 @@ export function localDay(now: Date, offsetHours: number): { start: Date; end: Da
  */
 export class TransitDays {
   private readonly cache = new Map<string, TransitResult>();
+  private readonly computing = new Map<string, Promise<TransitResult>>();
   private readonly pool: TransitPool;
 
   constructor(threads: number) {
@@ -34,7 +35,13 @@ export class TransitDays {
     const key = `${JSON.stringify(birth)}|${day.start.toISOString()}`;
     let result = this.cache.get(key);
     if (!result) {
-      result = await this.pool.run({ birth, start: day.start, end: day.end, now });
+      // Requests asking at once for the same day share one computation.
+      let computing = this.computing.get(key);
+      if (!computing) {
+        computing = this.pool.run({ birth, start: day.start, end: day.end, now }).finally(() => this.computing.delete(key));
+        this.computing.set(key, computing);
+      }
+      result = await computing;
       if (this.cache.size >= 500) this.cache.delete(this.cache.keys().next().value as string);
       this.cache.set(key, result);
     }
