@@ -7,6 +7,7 @@ import { fork } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { verdict } from './benchVerdict.js';
 
 const SECONDS = 10;
 const CONNECTIONS = 50;
@@ -207,13 +208,10 @@ async function main(): Promise<void> {
     console.log(`\n${CONNECTIONS} connections for ${SECONDS} s each against each flood (loopback); the model answers after ${MODEL_DELAY_MS} ms (${model.calls()} calls reached it)\n`);
     table(rows);
     console.log('');
-    let missed = false;
     for (const h of healthRows) {
-      const ok = h.p99 < HEALTH_P99_TARGET_MS && h.answered > 0;
-      missed ||= !ok;
-      console.log(`health p99 during the flood of ${h.flood}: ${h.p99} ms over ${h.answered} answers (target < ${HEALTH_P99_TARGET_MS} ms): ${ok ? 'ok' : 'MISSED'}`);
+      // A probe that got no answers measured nothing: no figure, a miss.
+      verdict(`health p99 during the flood of ${h.flood}`, h.answered > 0 ? h.p99 : NaN, { below: HEALTH_P99_TARGET_MS }, { note: `over ${h.answered} answers` });
     }
-    process.exitCode = missed ? 1 : 0;
   } finally {
     server.stop();
     model.close();

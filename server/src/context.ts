@@ -48,6 +48,11 @@ export type RouteContext = {
   advisor: AdvisorEngine;
   /** Runs one AI answer of the signed-in account; past the account's answers in flight, 429. */
   aiTurn: <T>(request: FastifyRequest, work: () => Promise<T>) => Promise<T>;
+  /**
+   * A hook for the routes of `aiTurn`: refuses a turn before its body is read while the account has
+   * its answers in flight or every model call is taken, so a flood of refused turns costs little.
+   */
+  aiTurnRoom: (request: FastifyRequest) => Promise<void>;
 };
 
 export const accountGone = (): HttpError => new HttpError(401, 'This account has no profile (it may have been deleted)');
@@ -73,6 +78,10 @@ export function createContext(
   const turns = new InFlightPerKey(config.llmTurnsPerAccount, 'An answer for you is still being prepared; try again when it is ready');
   return {
     aiTurn: (request, work) => turns.run(account(request).uid, work),
+    aiTurnRoom: async (request) => {
+      turns.checkRoom(account(request).uid);
+      advisor.checkRoom();
+    },
     store,
     config,
     now,

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { ChatCompletionsEngine } from '../src/advisor/chatCompletions.js';
+import type { BirthData } from '../src/astro/birthData.js';
+import { TransitPool } from '../src/astro/transitPool.js';
+import chartTurnFacts, { turnFactsWorkerFile } from '../src/chat/turnFactsWorker.js';
+import { understandTurn } from '../src/chat/turnTopic.js';
 import { startChatCompletionsKit } from './chatCompletionsKit.js';
 import { MUNICH, onboardingBody, startTestServer, type TestServer } from './testServer.js';
 
@@ -166,4 +170,24 @@ describe('advisor chat through a chat-completions server', () => {
       await kit.close();
     }
   });
+});
+
+describe("a turn's chart facts in the worker threads", () => {
+  const pool = new TransitPool(1);
+  after(() => pool.close());
+  const birth = { year: 1990, month: 3, day: 5, hour: 14, minute: 30, latitude: 48.137, longitude: 11.575, timeKnown: true };
+  const cases: [string, string, BirthData | null][] = [
+    ['a "when" question', 'When will I find love?', birth],
+    ['a house question', 'What does my 7th house say?', birth],
+    ['without a birth time', 'How is my career going?', { ...birth, timeKnown: false }],
+    ['without birth data', 'What does today hold?', null],
+  ];
+  for (const [name, question, data] of cases) {
+    it(`are the facts computed in place: ${name}`, async () => {
+      const task = { turn: understandTurn(question, []), birth: data, houseSystem: 0 as const, today: 'June 10, 2025', now: NOW, todaysTransits: ['sun-trine-moon'] };
+      const inWorker = await pool.runWorker(turnFactsWorkerFile, chartTurnFacts, task);
+      assert.deepEqual(inWorker, chartTurnFacts(task));
+      assert.equal(inWorker.hasChart, data !== null);
+    });
+  }
 });

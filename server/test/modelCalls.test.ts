@@ -69,6 +69,25 @@ describe('model calls under load', () => {
     }
   });
 
+  it('refuses a turn for load before reading its body', async () => {
+    const k = await kit(() => ({ content: REPLY, delayMs: 300 }));
+    const s = await server(k.url, { llmConcurrency: 1, llmQueue: 0, llmTurnsPerAccount: 1 });
+    try {
+      for (const u of ['a', 'b']) await s.call(u, 'POST', 'me/init');
+      const held = s.call('a', 'POST', PATH, turn('Hello there'));
+      await new Promise((r) => setTimeout(r, 100));
+      // Bodies that would fail validation: the refusals come first, so nothing of them was read.
+      const busy = await s.call('b', 'POST', PATH, { chatHistory: 'not a list' });
+      assert.equal(busy.status, 503);
+      assert.ok(busy.headers['retry-after']);
+      assert.equal((await s.call('a', 'POST', PATH, { chatHistory: 'not a list' })).status, 429);
+      assert.equal((await held).status, 200);
+      assert.equal((await s.call('b', 'POST', PATH, { chatHistory: 'not a list' })).status, 400);
+    } finally {
+      await s.close();
+    }
+  });
+
   it('lets one account have two answers in flight and refuses a third with 429', async () => {
     const k = await kit(() => ({ content: REPLY, delayMs: 300 }));
     const s = await server(k.url, { llmTurnsPerAccount: 2 });
@@ -138,6 +157,25 @@ describe('model calls under load', () => {
     const engine = new ChatCompletionsEngine({ url: k.url, model: 'tiny', budgetMs: 5000 });
     const feature = { name: 'size-test', compose: () => '', prompt: () => ({ system: 's', user: 'u', json: false }), parseReply: (r: string) => r };
     await assert.rejects(engine.answer(feature, {}), (e: unknown) => (e as { statusCode?: number }).statusCode === 502);
+  });
+
+  it('prepares a call\'s input only once the call has a slot: a call turned away prepares nothing', async () => {
+    const k = await kit(() => ({ content: 'ok', delayMs: 200 }));
+    const engine = new ChatCompletionsEngine({ url: k.url, model: 'tiny', budgetMs: 5000, concurrency: 1, queue: 1 });
+    const feature = { name: 'slot-test', compose: () => '', prompt: () => ({ system: 's', user: 'u', json: false }), parseReply: (r: string) => r };
+    const prepared: string[] = [];
+    const call = (name: string) =>
+      engine.answerPrepared(feature, () => void prepared.push(name)).then(
+        () => 200,
+        (e: unknown) => (e as { statusCode?: number }).statusCode,
+      );
+    const first = call('first');
+    const queued = call('queued');
+    const refused = call('refused');
+    assert.equal(await refused, 503);
+    assert.deepEqual(prepared, ['first']);
+    assert.deepEqual([await first, await queued], [200, 200]);
+    assert.deepEqual(prepared, ['first', 'queued']);
   });
 
   it('sends only the newest turns within the budget, with the system prompt and chart facts, and max_tokens', async () => {

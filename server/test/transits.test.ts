@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { composeTransitText, composeTransitTips, fillPlaceholders } from '@kosmara/domain/transitTextParts';
 import { chartOfBirth } from '../src/astro/birthData.js';
 import { TRANSIT_ASPECT_NAMES, TRANSIT_BODY_NAMES, TRANSIT_NATAL_POINT_NAMES, TRANSIT_POINT_NAMES } from '../src/astro/transitNames.js';
+import { TransitDays } from '../src/astro/transitDays.js';
 import { transitsDuring } from '../src/astro/transits.js';
 import { listedTransits, localDay, localIso } from '../src/routes/transitRoutes.js';
 import type { TransitEvent } from '../src/astro/transits.js';
@@ -199,5 +200,19 @@ describe("the app's transit texts", () => {
     assert.deepEqual(missing, []);
     for (const name of TRANSIT_POINT_NAMES) assert.ok(texts[`transit_planet_${name.toLowerCase().replace(/ /g, '_')}`], name);
     for (const aspect of TRANSIT_ASPECT_NAMES) assert.ok(texts[`transit_desc_${aspect.toLowerCase()}`], aspect);
+  });
+});
+
+describe("a day's transits", () => {
+  const days = new TransitDays(1);
+  after(() => days.close());
+  const birth = { year: 1990, month: 3, day: 5, hour: 14, minute: 30, latitude: 48.137, longitude: 11.575, timeKnown: true };
+  const now = new Date('2025-06-10T09:00:00Z');
+
+  it('are computed once for requests asking at the same time', async () => {
+    const [a, b, c] = await Promise.all([days.of(birth, now, 0), days.of(birth, now, 0), days.of({ ...birth, hour: 15 }, now, 0)]);
+    assert.equal(a.result, b.result);
+    assert.notEqual(a.result, c.result);
+    assert.equal((await days.of(birth, now, 0)).result, a.result);
   });
 });

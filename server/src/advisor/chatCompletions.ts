@@ -129,13 +129,19 @@ export class ChatCompletionsEngine implements AdvisorEngine {
   }
 
   async answer<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<Answer> {
-    return (await this.answerWithUsage(feature, input)).answer;
+    return (await this.answerPrepared(feature, () => input)).answer;
   }
 
-  async answerWithUsage<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<{ answer: Answer; usage: TokenUsage | null }> {
+  checkRoom(): void {
+    this.gate.checkRoom();
+  }
+
+  async answerPrepared<Input, Answer>(feature: AdvisorFeature<Input, Answer>, prepare: () => Input | Promise<Input>): Promise<{ answer: Answer; usage: TokenUsage | null }> {
     const deadline = Date.now() + this.settings.budgetMs;
-    // Waiting for a slot counts against the same budget as the attempts; a refusal costs no prompt.
+    // Waiting for a slot counts against the same budget as the attempts; a refusal costs neither the
+    // input's preparation nor a prompt.
     return this.gate.run(async () => {
+      const input = await prepare();
       const prompt = feature.prompt(input);
       const conversation = recentTurns(prompt.history ?? [{ role: 'user', content: prompt.user }], this.limits.historyTurns, this.limits.historyBytes);
       for (let attempt = 1; attempt <= 2; attempt++) {

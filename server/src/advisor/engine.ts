@@ -30,8 +30,14 @@ export interface AdvisorEngine {
   /** "composer" or "chat-completions", for the start-up line and tests. */
   readonly kind: string;
   answer<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<Answer>;
-  /** The answer with the model's token counts; null where no model answered or it sent none. */
-  answerWithUsage<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<{ answer: Answer; usage: TokenUsage | null }>;
+  /** Throws the refusal (503 with Retry-After) that a call made now would get for load; the call itself checks again. */
+  checkRoom(): void;
+  /**
+   * The answer with the model's token counts (null where no model answered or it sent none). The
+   * input is prepared only once the call has its turn at the model, so a call turned away for load
+   * costs no preparation.
+   */
+  answerPrepared<Input, Answer>(feature: AdvisorFeature<Input, Answer>, prepare: () => Input | Promise<Input>): Promise<{ answer: Answer; usage: TokenUsage | null }>;
 }
 
 /** A model's reply that breaks the feature's rules. */
@@ -50,7 +56,9 @@ export class ComposerEngine implements AdvisorEngine {
     return feature.compose(input);
   }
 
-  async answerWithUsage<Input, Answer>(feature: AdvisorFeature<Input, Answer>, input: Input): Promise<{ answer: Answer; usage: TokenUsage | null }> {
-    return { answer: feature.compose(input), usage: null };
+  checkRoom(): void {}
+
+  async answerPrepared<Input, Answer>(feature: AdvisorFeature<Input, Answer>, prepare: () => Input | Promise<Input>): Promise<{ answer: Answer; usage: TokenUsage | null }> {
+    return { answer: feature.compose(await prepare()), usage: null };
   }
 }

@@ -1,4 +1,3 @@
-import { HttpError } from '../http/HttpError.js';
 import type { BirthData } from './birthData.js';
 import { TransitPool } from './transitPool.js';
 import type { TransitResult } from './transitWorker.js';
@@ -24,6 +23,7 @@ export function localDay(now: Date, offsetHours: number): { start: Date; end: Da
  */
 export class TransitDays {
   private readonly cache = new Map<string, TransitResult>();
+  private readonly computing = new Map<string, Promise<TransitResult>>();
   private readonly pool: TransitPool;
 
   constructor(threads: number) {
@@ -35,16 +35,22 @@ export class TransitDays {
     const key = `${JSON.stringify(birth)}|${day.start.toISOString()}`;
     let result = this.cache.get(key);
     if (!result) {
-      try {
-        result = await this.pool.run({ birth, start: day.start, end: day.end, now });
-      } catch (e) {
-        if (e instanceof Error && /queue is at limit/i.test(e.message)) throw new HttpError(503, 'Busy; try again shortly');
-        throw e;
+      // Requests asking at once for the same day share one computation.
+      let computing = this.computing.get(key);
+      if (!computing) {
+        computing = this.pool.run({ birth, start: day.start, end: day.end, now }).finally(() => this.computing.delete(key));
+        this.computing.set(key, computing);
       }
+      result = await computing;
       if (this.cache.size >= 500) this.cache.delete(this.cache.keys().next().value as string);
       this.cache.set(key, result);
     }
     return { day, result };
+  }
+
+  /** Other ephemeris work of a request, in the same worker threads (see `TransitPool.runWorker`). */
+  inWorker<Task, Result>(filename: string, inPlace: (task: Task) => Result, task: Task): Promise<Result> {
+    return this.pool.runWorker(filename, inPlace, task);
   }
 
   close(): Promise<void> {

@@ -24,6 +24,11 @@ export class Semaphore {
     return this.waiting.length;
   }
 
+  /** Throws the refusal a holder asking now would get: every slot and every place in the queue is taken. */
+  checkRoom(): void {
+    if (this.held >= this.slots && this.waiting.length >= this.queue) throw busy(this.busyMessage, this.retryAfterSeconds);
+  }
+
   /** Runs `work` once a slot is free; `waitMs` bounds the time spent waiting for it. */
   async run<T>(work: () => Promise<T>, waitMs = Infinity): Promise<T> {
     await this.acquire(waitMs);
@@ -78,11 +83,15 @@ export class InFlightPerKey {
     private readonly retryAfterSeconds = 5,
   ) {}
 
+  /** Throws the 429 that `run` would answer for `key` now. */
+  checkRoom(key: string): void {
+    if (this.limit > 0 && (this.counts.get(key) ?? 0) >= this.limit) throw new HttpError(429, this.message, { 'Retry-After': String(this.retryAfterSeconds) });
+  }
+
   async run<T>(key: string, work: () => Promise<T>): Promise<T> {
     if (this.limit <= 0) return work();
-    const count = this.counts.get(key) ?? 0;
-    if (count >= this.limit) throw new HttpError(429, this.message, { 'Retry-After': String(this.retryAfterSeconds) });
-    this.counts.set(key, count + 1);
+    this.checkRoom(key);
+    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
     try {
       return await work();
     } finally {

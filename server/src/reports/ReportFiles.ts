@@ -1,9 +1,8 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SignedFileNames } from '../http/SignedFileNames.js';
 
 const FILE_ID = /^[A-Za-z0-9_-]{24}$/;
-const LINK = /^([A-Za-z0-9_-]{24})\.([0-9a-z]{1,11})\.([A-Za-z0-9_-]{22})\.pdf$/;
 
 /**
  * Finished reports as files in one folder (never in the database), and their addresses: the file's
@@ -12,9 +11,11 @@ const LINK = /^([A-Za-z0-9_-]{24})\.([0-9a-z]{1,11})\.([A-Za-z0-9_-]{22})\.pdf$/
  */
 export class ReportFiles {
   private readonly folder: string;
+  private readonly links: SignedFileNames;
 
-  constructor(dataDir: string, private readonly secret: Buffer) {
+  constructor(dataDir: string, secret: Buffer) {
     this.folder = join(dataDir, 'reports');
+    this.links = new SignedFileNames(secret, 'pdf', 'report.');
     mkdirSync(this.folder, { recursive: true });
   }
 
@@ -54,25 +55,13 @@ export class ReportFiles {
     return removed;
   }
 
-  private signature(id: string, expires: string): string {
-    return createHmac('sha256', this.secret).update(`report.${id}.${expires}`).digest().subarray(0, 16).toString('base64url');
-  }
-
   /** The file name of an address valid until `expiresAt` (epoch ms). */
   linkName(fileId: string, expiresAt: number): string {
-    const expires = Math.floor(expiresAt / 1000).toString(36);
-    return `${fileId}.${expires}.${this.signature(fileId, expires)}.pdf`;
+    return this.links.name(fileId, expiresAt);
   }
 
   /** The file id of a valid, unexpired address's file name, else null. */
   fileIdOf(name: string, now: Date): string | null {
-    const m = LINK.exec(name);
-    if (!m) return null;
-    const [, id, expires, signature] = m;
-    const expected = Buffer.from(this.signature(id, expires));
-    const given = Buffer.from(signature);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
-    if (parseInt(expires, 36) * 1000 <= now.getTime()) return null;
-    return id;
+    return this.links.idOf(name, now);
   }
 }

@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { decodeTable } from '@kosmara/domain/skyEventCodec';
 import { SKY_EVENT_TABLE } from '@kosmara/domain/skyEventTable.gen';
-import { birthDataOfUser, chartOfBirth, houseSystemOfUser } from '../astro/birthData.js';
+import { birthDataOfUser, houseSystemOfUser } from '../astro/birthData.js';
 import { localDay, type TransitDays } from '../astro/transitDays.js';
 import { isAngleName } from '../wire/records.js';
 import { chatAnswer, factsWithoutBirthTime, parsePlacements, type ChatTurnInput, type TurnTransit } from '../chat/chatAnswer.js';
-import { noonOfDay, turnFacts } from '../chat/turnFacts.js';
+import { noonOfDay } from '../chat/turnFacts.js';
+import chartTurnFacts, { turnFactsWorkerFile } from '../chat/turnFactsWorker.js';
 import { understandTurn } from '../chat/turnTopic.js';
 import type { RouteContext } from '../context.js';
 import { badRequest, HttpError } from '../http/HttpError.js';
@@ -116,45 +117,55 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
       const messages: unknown[] = [];
       const birth = birthDataOfUser(user);
       const now = ctx.now();
-      let dayTransits: TurnTransit[] | null = null;
-      if (understood.kind === 'astro' && understood.topic === 'sky') {
-        // The user's local day, which the app's date names; not the server's UTC day.
-        const events = (birth ? (await transitDays.of(birth, now, offsetOfLocalDay(now, body.today))).result.events : []).filter(
-          (e) => birth?.timeKnown !== false || !isAngleName(e.natalPoint),
-        );
-        dayTransits = events.map((e) => ({ transitPlanet: e.transitPlanet, aspect: e.aspect, natalPoint: e.natalPoint }));
-        const callId = `call_${randomUUID().replace(/-/g, '').slice(0, 24)}`;
-        messages.push(
-          {
-            role: 'assistant',
-            content: null,
-            toolCalls: [{ id: callId, type: 'function', index: 0, function: { name: 'get_personal_transits', arguments: JSON.stringify({ date: body.today }) } }],
-            toolCallId: null,
-          },
-          {
-            role: 'tool',
-            content: JSON.stringify(dayTransits.map((t) => `${t.transitPlanet} ${t.aspect} natal ${t.natalPoint}`)),
-            toolCalls: null,
-            toolCallId: callId,
-          },
-        );
-      }
-      const chart = birth ? chartOfBirth(birth, houseSystemOfUser(user)).chart : null;
-      const subjects = (dayTransits ?? []).map((t) => `${t.transitPlanet}-${t.aspect}-${t.natalPoint}`.toLowerCase().replace(/\s+/g, '-'));
-      const facts = turnFacts(understood, chart, birth?.timeKnown ?? false, body.today, now, subjects);
-      const sent: ChatTurnInput = {
-        advisorName: body.advisorName,
-        question,
-        history,
-        userInformation: body.userInformation,
-        today: body.today,
-        placements,
-        transits: dayTransits,
-        facts,
-        skyEventKeys: skyEventKeysFrom(body.today, now),
+      // The chart facts are the costly part of a turn: computed only once the model call has its slot,
+      // and off the request thread.
+      const prepare = async (): Promise<ChatTurnInput> => {
+        let dayTransits: TurnTransit[] | null = null;
+        if (understood.kind === 'astro' && understood.topic === 'sky') {
+          // The user's local day, which the app's date names; not the server's UTC day.
+          const events = (birth ? (await transitDays.of(birth, now, offsetOfLocalDay(now, body.today))).result.events : []).filter(
+            (e) => birth?.timeKnown !== false || !isAngleName(e.natalPoint),
+          );
+          dayTransits = events.map((e) => ({ transitPlanet: e.transitPlanet, aspect: e.aspect, natalPoint: e.natalPoint }));
+          const callId = `call_${randomUUID().replace(/-/g, '').slice(0, 24)}`;
+          messages.push(
+            {
+              role: 'assistant',
+              content: null,
+              toolCalls: [{ id: callId, type: 'function', index: 0, function: { name: 'get_personal_transits', arguments: JSON.stringify({ date: body.today }) } }],
+              toolCallId: null,
+            },
+            {
+              role: 'tool',
+              content: JSON.stringify(dayTransits.map((t) => `${t.transitPlanet} ${t.aspect} natal ${t.natalPoint}`)),
+              toolCalls: null,
+              toolCallId: callId,
+            },
+          );
+        }
+        const subjects = (dayTransits ?? []).map((t) => `${t.transitPlanet}-${t.aspect}-${t.natalPoint}`.toLowerCase().replace(/\s+/g, '-'));
+        const facts = await transitDays.inWorker(turnFactsWorkerFile, chartTurnFacts, {
+          turn: understood,
+          birth,
+          houseSystem: houseSystemOfUser(user),
+          today: body.today,
+          now,
+          todaysTransits: subjects,
+        });
+        const sent: ChatTurnInput = {
+          advisorName: body.advisorName,
+          question,
+          history,
+          userInformation: body.userInformation,
+          today: body.today,
+          placements,
+          transits: dayTransits,
+          facts,
+          skyEventKeys: skyEventKeysFrom(body.today, now),
+        };
+        return birth?.timeKnown === false ? factsWithoutBirthTime(sent) : sent;
       };
-      const input = birth?.timeKnown === false ? factsWithoutBirthTime(sent) : sent;
-      const { answer, usage } = await ctx.advisor.answerWithUsage(chatAnswer, input);
+      const { answer, usage } = await ctx.advisor.answerPrepared(chatAnswer, prepare);
       ctx.withUser(request, (u) => ctx.store.chats.recordQuestion(u.id, ctx.now().getTime()));
       messages.push({ role: 'assistant', content: JSON.stringify(answer), toolCalls: null, toolCallId: null });
       return { messages, usage };
@@ -163,7 +174,9 @@ export function chatRoutes(ctx: RouteContext, transitDays: TransitDays): Fastify
     // The app joins its base address and the path with a slash of its own.
     for (const path of [TURN_PATH, `/${TURN_PATH}`]) {
       // Counted per account from the start, so a refused turn costs next to nothing.
-      app.post<{ Body: TurnBody }>(path, { schema: { body: turnBody }, onRequest: ctx.limits.heavy }, (request) => ctx.aiTurn(request, () => turn(request)));
+      app.post<{ Body: TurnBody }>(path, { schema: { body: turnBody }, onRequest: [ctx.limits.heavy, ctx.aiTurnRoom] }, (request) =>
+        ctx.aiTurn(request, () => turn(request)),
+      );
     }
 
     app.get<{ Querystring: { timezoneOffset: NumericInput } }>('/ai-chat/chats-asked-today', { schema: { querystring: askedQuery } }, async (request) => {

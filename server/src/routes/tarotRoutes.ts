@@ -83,27 +83,30 @@ export function tarotRoutes(ctx: RouteContext, transitDays: TransitDays): Fastif
       const unknown = names.find((n) => !CARD_NAMES.has(n));
       if (unknown !== undefined) throw badRequest('Unknown card');
 
-      const { chart } = chartOfBirth(birth, houseSystemOfUser(user));
-      const sign = (name: string) => {
-        const point = chart.points.find((p) => p.name === name);
-        return point ? SIGN_NAMES[point.signIndex] : SIGN_NAMES[0];
-      };
-      const { day, result } = await transitDays.of(birth, now, 0);
-      const answer = await ctx.advisor.answer(tarotReading, {
-        spread,
-        cards: names.map(cardText),
-        sun: sign('Sun'),
-        moon: sign('Moon'),
-        rising: birth.timeKnown ? sign('Ascendant') : null,
-        transits: tightestTransits(result.events, now),
-        seed: `${user.id}|${day.label}`,
-        reversed: request.body.reversed?.slice(0, names.length),
+      // The chart and the day's transits only once the model call has its slot.
+      const { answer } = await ctx.advisor.answerPrepared(tarotReading, async () => {
+        const { chart } = chartOfBirth(birth, houseSystemOfUser(user));
+        const sign = (name: string) => {
+          const point = chart.points.find((p) => p.name === name);
+          return point ? SIGN_NAMES[point.signIndex] : SIGN_NAMES[0];
+        };
+        const { day, result } = await transitDays.of(birth, now, 0);
+        return {
+          spread,
+          cards: names.map(cardText),
+          sun: sign('Sun'),
+          moon: sign('Moon'),
+          rising: birth.timeKnown ? sign('Ascendant') : null,
+          transits: tightestTransits(result.events, now),
+          seed: `${user.id}|${day.label}`,
+          reversed: request.body.reversed?.slice(0, names.length),
+        };
       });
       return { jsonMessage: JSON.stringify(answer) };
     };
 
     // Each reading may cost a model call: counted like the other heavy routes.
-    const options = { schema: { body: readingBody, params: readingParams, querystring: readingQuery }, onRequest: ctx.limits.heavy };
+    const options = { schema: { body: readingBody, params: readingParams, querystring: readingQuery }, onRequest: [ctx.limits.heavy, ctx.aiTurnRoom] };
     const counted = (request: FastifyRequest<Reading>) => ctx.aiTurn(request, () => reading(request));
     app.post<Reading>('/tarot/:apiPath', options, counted);
     // The app's address has a double slash after the API root.
