@@ -18,14 +18,13 @@ async function firstChunkSources(): Promise<string[]> {
   return maps.flatMap((map) => (JSON.parse(map) as { sources: string[] }).sources);
 }
 
-test('start-up carries neither the vector renderer, date-fns, i18next, the main screen nor the whole picture catalogue', async () => {
+test('start-up carries neither the vector renderer, date-fns, i18next nor the whole picture catalogue', async () => {
   const sources = await firstChunkSources();
   assert.ok(sources.some((s) => s.includes('/src/ui/views/login/LoginView')), 'the login screen is part of start-up');
   const unwanted = [
     /\/node_modules\/react-native-svg\//,
     /\/node_modules\/date-fns\//,
     /\/node_modules\/(react-)?i18next\//,
-    /\/src\/ui\/views\/navigation_base\/NavigationBaseView(Model)?\.tsx?$/,
     /\/src\/gen\/assets\.gen\.ts$/,
     /\/src\/gen\/svgXml\.gen\.ts$/,
   ];

@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
-import { Platform } from 'react-native';
 
 import { MyApp } from './app/MyApp';
 import { initLocalisation } from './app/i18n';
@@ -18,7 +17,6 @@ import { SharedPreferencesService } from './services/SharedPreferencesService';
 import { UserService } from './services/UserService';
 import { setupBottomSheetUi } from './setupBottomSheetUi';
 import { setupDialogUi } from './setupDialogUi';
-import { prefetchMainScreenForStoredSession } from './ui/views/navigation_base/mainScreen';
 import { preloadAppFonts } from './ui/theme/useAppFonts';
 
 const SPLASH_LIMIT_MS = 10_000;
@@ -77,8 +75,6 @@ export async function main(): Promise<void> {
   setTimeout(hideSplash, SPLASH_LIMIT_MS);
   SplashScreen.preventAutoHideAsync().catch(() => {});
   preloadAppFonts();
-  // A stored session opens on the main screen: its chunk downloads while start-up restores the session.
-  if (Platform.OS === 'web') prefetchMainScreenForStoredSession();
   void whenFirstScreenDrawn()
     .then(initLocalisation)
     .catch(() => undefined);

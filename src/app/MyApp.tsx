@@ -10,7 +10,6 @@ import { SignInServiceToken } from '../platform/auth/SignInService';
 import { NavigationService } from '../services/NavigationService';
 import { OverlayHost } from '../ui/dialogs/OverlayHost';
 import { useAppFonts } from '../ui/theme/useAppFonts';
-import { NavigationBaseView } from '../ui/views/navigation_base/mainScreen';
 import { AppNavigator, ReactNavigationStackNavigator } from './AppNavigator';
 import { buildSettings } from './buildSettings';
 import { lazyComponent, prefetchLazyComponentsWhenIdle } from './lazyComponent';
@@ -67,7 +66,6 @@ export const MyApp = observer(function MyApp() {
   useEffect(() => {
     if (!drawing) return;
     let frame = 0;
-    let live = true;
     let stop = () => {};
     // The first screen is the one start-up opens (login, onboarding or the main screen): what waits
     // for it must not slow the decision down.
@@ -75,24 +73,18 @@ export const MyApp = observer(function MyApp() {
       const route = navigation.currentRoute;
       if (!showsComponentGallery() && (route === undefined || route === Routes.startupView || stack.links.waitingForStart)) return;
       stop();
-      // The main screen counts as drawn once its chunk has arrived, not with its loading state.
-      const arrived = route === Routes.navigationBaseView ? NavigationBaseView.preload().catch(() => undefined) : Promise.resolve();
-      void arrived.then(() => {
-        if (!live) return;
-        frame = requestAnimationFrame(() => {
-          firstScreenDrawn();
-          // The rest of the picture catalogue, for whichever screen comes next; a screen that opens
-          // before it has arrived waits for it.
-          loadAssetCatalogue().catch(() => undefined);
-          // Then every other screen, in idle time: once online, the whole app is there offline too.
-          if (Platform.OS === 'web') void prefetchLazyComponentsWhenIdle();
-        });
+      frame = requestAnimationFrame(() => {
+        firstScreenDrawn();
+        // The rest of the picture catalogue, for whichever screen comes next; a screen that opens
+        // before it has arrived waits for it.
+        loadAssetCatalogue().catch(() => undefined);
+        // Then every other screen, in idle time: once online, the whole app is there offline too.
+        if (Platform.OS === 'web') void prefetchLazyComponentsWhenIdle();
       });
     };
     stop = navigation.onRouteChanged(settle);
     settle();
     return () => {
-      live = false;
       stop();
       cancelAnimationFrame(frame);
     };

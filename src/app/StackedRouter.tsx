@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginView } from '../ui/views/login/LoginView';
-import { NavigationBaseView } from '../ui/views/navigation_base/mainScreen';
+import { NavigationBaseView } from '../ui/views/navigation_base/NavigationBaseView';
 import { skyEventFields } from '../ui/views/notification/skyEventFields';
 import { PlaceholderView } from '../ui/views/placeholder/PlaceholderView';
 import { StartupView } from '../ui/views/startup/StartupView';
@@ -47,8 +47,8 @@ function route(name: RouteName, page: PageKind, args: ArgumentsRule, component?:
   return { name, page, args, component: (component ?? placeholder(name)) as RouteDefinition['component'] };
 }
 
-// Start-up and login come with the first chunk; every other screen, the main one too, is fetched when
-// its route is first opened (the main screen earlier: start-up fetches it once it knows of an account).
+// Start-up, login and the main-tab frame come with the first chunk; every other screen is fetched
+// when its route is first opened.
 const LoginEnterMailView = lazyComponent(() => import('../ui/views/login/LoginEnterMailView').then((m) => m.LoginEnterMailView));
 const LoginWithMailView = lazyComponent(() => import('../ui/views/login/LoginWithMailView').then((m) => m.LoginWithMailView));
 const AlreadyHaveAccountView = lazyComponent(() =>

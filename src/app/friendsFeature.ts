@@ -1,5 +1,5 @@
 import type { FriendsService } from '../services/FriendsService';
-import { FriendsRefreshToken } from '../ui/views/navigation_base/FriendsRefreshToken';
+import { FriendsRefreshToken } from '../ui/views/navigation_base/NavigationBaseViewModel';
 import { locator } from './locator';
 import { getLogger } from './logger';
 

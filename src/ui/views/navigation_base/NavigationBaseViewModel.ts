@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { action, makeObservable, observable } from 'mobx';
 
-import { locator } from '../../../app/locator';
+import { LocatorToken, locator } from '../../../app/locator';
 import { getLogger } from '../../../app/logger';
 import { ReactiveViewModel } from '../../../architecture/ReactiveViewModel';
 import { DialogType } from '../../../enum/DialogType';
@@ -17,9 +17,15 @@ import { NotificationService, type TabSwitcher } from '../../../services/Notific
 import { RemoteConfigService } from '../../../services/RemoteConfigService';
 import { SharedPreferencesService } from '../../../services/SharedPreferencesService';
 import { UserService } from '../../../services/UserService';
-import { FriendsRefreshToken, type FriendsRefresh } from './FriendsRefreshToken';
 import { COMPATIBILITY_TAB, NAVIGATION_TABS, REPORTS_TAB } from './navigationTabs';
 
+/** The refresh of friends and friendship requests that opening the Compatibility tab starts. */
+export interface FriendsRefresh {
+  onNavigate(): void;
+}
+
+/** Registered once the friends feature provides `FriendsService`; until then a tab change refreshes nothing. */
+export const FriendsRefreshToken = new LocatorToken<FriendsRefresh>('FriendsService');
 
 export type TabCallback = TabSwitcher;
 

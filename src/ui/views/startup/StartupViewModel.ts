@@ -10,7 +10,7 @@ import { Routes } from '../../../app/routes';
 import { ConnectivitySensibleBaseViewModel } from '../../../architecture/ConnectivitySensibleBaseViewModel';
 import { UnauthorisedException } from '../../../exceptions/UnauthorisedException';
 import { deviceRegionCode } from '../../../helper/deviceRegionCode';
-import { prefetchMainScreen } from '../navigation_base/mainScreen';
+import { prefetchFirstTab } from '../navigation_base/firstTabPage';
 import { DateTime } from '../../../helper/DateTime';
 import type { AppUser } from '../../../models/AppUser';
 import { SignInServiceToken, type SignInService } from '../../../platform/auth/SignInService';
@@ -108,7 +108,7 @@ export class StartupViewModel extends ConnectivitySensibleBaseViewModel {
       countryCode: d.countryCode ?? deviceRegionCode,
       timers: d.timers ?? systemTimers,
       now: d.now ?? (() => DateTime.now()),
-      prefetchMainScreen: d.prefetchMainScreen ?? prefetchMainScreen,
+      prefetchMainScreen: d.prefetchMainScreen ?? prefetchFirstTab,
     };
     makeObservable(this, { drawn: observable, failedRuns: observable });
     // Created here when they do not exist yet; neither is kept.
