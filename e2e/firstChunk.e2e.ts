@@ -18,10 +18,16 @@ async function firstChunkSources(): Promise<string[]> {
   return maps.flatMap((map) => (JSON.parse(map) as { sources: string[] }).sources);
 }
 
-test('start-up carries neither the vector renderer, date-fns, the i18next React binding nor the whole picture catalogue', async () => {
+test('start-up carries neither the vector renderer, date-fns, i18next nor the whole picture catalogue', async () => {
   const sources = await firstChunkSources();
   assert.ok(sources.some((s) => s.includes('/src/ui/views/login/LoginView')), 'the login screen is part of start-up');
-  const unwanted = [/\/node_modules\/react-native-svg\//, /\/node_modules\/date-fns\//, /\/node_modules\/react-i18next\//, /\/src\/gen\/assets\.gen\.ts$/, /\/src\/gen\/svgXml\.gen\.ts$/];
+  const unwanted = [
+    /\/node_modules\/react-native-svg\//,
+    /\/node_modules\/date-fns\//,
+    /\/node_modules\/(react-)?i18next\//,
+    /\/src\/gen\/assets\.gen\.ts$/,
+    /\/src\/gen\/svgXml\.gen\.ts$/,
+  ];
   // A production bundle takes only the schema functions the app imports, not valibot's whole module.
   if (!developmentBuild) unwanted.push(/\/node_modules\/valibot\//);
   assert.deepEqual(

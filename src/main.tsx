@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { MyApp } from './app/MyApp';
 import { initLocalisation } from './app/i18n';
+import { whenFirstScreenDrawn } from './app/firstScreen';
 import { locator } from './app/locator';
 import { addResumeHandler, addScreenshotHandler } from './app/rootLifecycle';
 import { setupLocator } from './app/setupLocator';
@@ -33,13 +34,14 @@ function fatalReporter() {
 let servicesReady = false;
 
 /**
- * The set-up before the first screen. Localisation and Firebase are asked again on every run (a
- * failed one may work the next time); the services are registered once.
+ * The set-up before the first screen. Firebase is asked again on every run (a failed one may work
+ * the next time); the services are registered once. The first screens read their texts without
+ * i18next: it comes with the first lazily loaded screen, or after the first screen.
  */
 async function prepareApp(): Promise<void> {
   // The bundled CA certificate is trusted by the Android build's network security configuration
   // (plugins/withNetworkSecurityConfig.js); JavaScript has no trust store of its own to add it to.
-  await Promise.all([initLocalisation(), initialiseFirebase()]);
+  await initialiseFirebase();
   if (!servicesReady) {
     setupLocator();
     setupDialogUi();
@@ -78,6 +80,8 @@ export async function main(): Promise<void> {
   setTimeout(hideSplash, SPLASH_LIMIT_MS);
   SplashScreen.preventAutoHideAsync().catch(() => {});
   preloadAppFonts();
-  void whenFirstScreenDrawn(FIRST_PAINT_LIMIT_MS).then(() => handOverFirstPaint());
+  const drawn = whenFirstScreenDrawn(FIRST_PAINT_LIMIT_MS);
+  void drawn.then(() => handOverFirstPaint());
+  void drawn.then(initLocalisation).catch(() => undefined);
   registerRootComponent(AppRoot);
 }

@@ -1,31 +1,56 @@
-/* eslint-disable import/no-named-as-default-member -- the app uses the one default i18next instance */
-import i18next, { type TOptions } from 'i18next';
+import type { i18n, TOptions } from 'i18next';
 
 import en from '../../assets/translations/en.json';
-
-let initialised = false;
-
-/** English only; a key without a translation reads as the key itself. */
-export function initLocalisation(): Promise<void> {
-  if (initialised) return Promise.resolve();
-  initialised = true;
-  return i18next
-    .init({
-      lng: 'en',
-      fallbackLng: 'en',
-      supportedLngs: ['en'],
-      resources: { en: { translation: { ...en } } },
-      interpolation: { escapeValue: false },
-      returnNull: false,
-      returnEmptyString: false,
-      keySeparator: false,
-      nsSeparator: false,
-      initAsync: false,
-    })
-    .then(() => undefined);
-}
+import { loadedI18next, loadI18next } from './i18nextInstance';
 
 type Texts = Readonly<Record<string, string>>;
+
+let ready: i18n | undefined;
+let starting: Promise<void> | undefined;
+// Texts added before i18next is there (the start table and on-demand tables), read by `tr` until then.
+const early: Record<string, string> = { ...en };
+
+function init(instance: i18n): i18n {
+  if (ready) return ready;
+  instance.init({
+    lng: 'en',
+    fallbackLng: 'en',
+    supportedLngs: ['en'],
+    resources: { en: { translation: { ...early } } },
+    interpolation: { escapeValue: false },
+    returnNull: false,
+    returnEmptyString: false,
+    keySeparator: false,
+    nsSeparator: false,
+    initAsync: false,
+  });
+  ready = instance;
+  return instance;
+}
+
+/** i18next, initialised, once it is there (at once on the phone, once its chunk arrives on the web). */
+function engine(): i18n | undefined {
+  if (ready) return ready;
+  const instance = loadedI18next();
+  return instance ? init(instance) : undefined;
+}
+
+/**
+ * English only; a key without a translation reads as the key itself. On the web i18next arrives in a
+ * chunk of its own: until then the start table answers, with its `{{name}}` fields filled in as
+ * i18next fills them.
+ */
+export function initLocalisation(): Promise<void> {
+  if (engine()) return Promise.resolve();
+  starting ??= loadI18next().then(
+    (instance) => void init(instance),
+    (error: unknown) => {
+      starting = undefined;
+      throw error;
+    },
+  );
+  return starting;
+}
 
 /** Large text tables, fetched by the screen or service that shows them, never at start-up. */
 const TEXT_TABLES = {
@@ -49,7 +74,7 @@ export function ensureTranslations(...names: TextTableName[]): Promise<void> {
           .then(() => TEXT_TABLES[name]())
           .then((module) => {
             const texts: Texts = 'default' in module ? (module.default as Texts) : module;
-            i18next.addResourceBundle('en', 'translation', texts, true, false);
+            engine()?.addResourceBundle('en', 'translation', texts, true, false);
           });
         load.catch(() => tableLoads.delete(name));
         tableLoads.set(name, load);
@@ -59,18 +84,30 @@ export function ensureTranslations(...names: TextTableName[]): Promise<void> {
   ).then(() => undefined);
 }
 
+function earlyText(key: string, options: TOptions | undefined): string {
+  const text = early[key];
+  if (!text) return key;
+  return text.replace(/\{\{\s*([\w.]+)\s*\}\}/g, (field, name: string) => {
+    const value = (options as Record<string, unknown> | undefined)?.[name];
+    if (value === undefined) return field;
+    return value === null ? '' : String(value);
+  });
+}
+
 export function tr(key: string, options?: TOptions): string {
-  if (!initialised) void initLocalisation();
-  return i18next.t(key, options ?? {}) as string;
+  const instance = engine();
+  if (!instance) return earlyText(key, options);
+  return instance.t(key, options ?? {}) as string;
 }
 
 export function hasTranslation(key: string): boolean {
-  if (!initialised) void initLocalisation();
-  return i18next.exists(key);
+  const instance = engine();
+  return instance ? instance.exists(key) : !!early[key];
 }
 
 /** Adds texts loaded on demand (a screen's own table) to the English translations. */
 export function addTranslations(texts: Readonly<Record<string, string>>): void {
-  if (!initialised) void initLocalisation();
-  i18next.addResources('en', 'translation', texts);
+  const instance = engine();
+  if (instance) instance.addResources('en', 'translation', texts);
+  else Object.assign(early, texts);
 }

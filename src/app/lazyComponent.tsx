@@ -18,7 +18,7 @@ import { InternetConnectivityService } from '../services/InternetConnectivitySer
 import { NavigationService } from '../services/NavigationService';
 import { NoInternetNotice } from '../ui/shared/NoInternetConnectionView';
 import { AppColors, css, textStyles } from '../ui/theme';
-import { tr } from './i18n';
+import { initLocalisation, tr } from './i18n';
 import { locator } from './locator';
 import { getLogger } from './logger';
 
@@ -145,8 +145,8 @@ export function lazyComponent<P extends object>(load: Loader<P>, fallback: React
   let attempt: Promise<Loaded> | undefined;
   // The failure is rendered, not thrown: an error boundary would report every offline moment as a crash.
   const start = (): Promise<Loaded> =>
-    // A lazily loaded view may draw any picture: the catalogue's chunk comes with it.
-    (attempt ??= Promise.all([load(), loadAssetCatalogue()]).then(
+    // A lazily loaded view may draw any picture and read any text: the catalogue and i18next come with it.
+    (attempt ??= Promise.all([load(), loadAssetCatalogue(), initLocalisation()]).then(
       ([component]): Loaded => {
         loaded = component;
         return { default: component };
