@@ -7,7 +7,6 @@ import { whenFirstScreenDrawn } from './app/firstScreen';
 import { locator } from './app/locator';
 import { addResumeHandler, addScreenshotHandler } from './app/rootLifecycle';
 import { setupLocator } from './app/setupLocator';
-import { whenFirstScreenDrawn } from './app/firstScreen';
 import { StartupGate } from './app/StartupGate';
 import { handleTopLevelError, installTopLevelErrorHandler } from './app/topLevelErrorHandler';
 import { CrashReporterToken } from './platform/crash/CrashReporter';
