@@ -7,7 +7,7 @@ import { fork } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { verdict } from './benchVerdict.js';
+import { verdict } from '@kosmara/bench/benchVerdict';
 
 const SECONDS = 10;
 const CONNECTIONS = 50;
