@@ -19,7 +19,7 @@ import {
   skyHouseTextKeys,
   type SkyEventKind,
 } from '../../src/services/transit_calendar/skyEventKeys';
-import { seeded } from './seeded';
+import { seededRandom as seeded } from 'kosmara-server/src/render/svg';
 import { appTables, dailyTables, renderer, type Texts } from './textTables';
 
 const { values: options } = parseArgs({

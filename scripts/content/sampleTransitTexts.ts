@@ -3,7 +3,7 @@
 import { composeTransitText, composeTransitTips, fillPlaceholders } from '@kosmara/domain/transitTextParts';
 import { TRANSIT_ASPECT_NAMES, TRANSIT_BODY_NAMES, TRANSIT_NATAL_POINT_NAMES } from 'kosmara-server/src/astro/transitNames';
 
-import { seeded } from './seeded';
+import { seededRandom as seeded } from 'kosmara-server/src/render/svg';
 import { transitTexts } from './writeTransitTexts';
 
 const seed = Number(process.argv[2] ?? 39);

@@ -1,24 +1,5 @@
+import { shareOrDownloadFile } from './shareOrDownloadFile.web';
 import { checkPictureAnswer, SHARED_PICTURE_NAME, type SharePicture } from './SharePicture';
-
-type FileShareNavigator = Navigator & {
-  share?: (data: { files?: File[] }) => Promise<void>;
-  canShare?: (data: { files?: File[] }) => boolean;
-};
-
-function isAbort(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
-}
-
-function saveAsDownload(blob: Blob, name: string): void {
-  const href = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = name;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 10_000);
-}
 
 /** The browser: the Web Share API where it takes files, else a download named "shared_image.png". */
 export function createSharePicture(): SharePicture {
@@ -31,18 +12,7 @@ export function createSharePicture(): SharePicture {
     },
     async share(picture) {
       const blob = picture.blob ?? new Blob([], { type: picture.mimeType });
-      const nav = globalThis.navigator as FileShareNavigator | undefined;
-      const name = picture.name ?? SHARED_PICTURE_NAME;
-      const file = new File([blob], name, { type: picture.mimeType });
-      if (nav?.share && nav.canShare?.({ files: [file] })) {
-        try {
-          await nav.share({ files: [file] });
-          return;
-        } catch (error) {
-          if (isAbort(error)) return;
-        }
-      }
-      saveAsDownload(blob, name);
+      await shareOrDownloadFile(blob, picture.name ?? SHARED_PICTURE_NAME, picture.mimeType);
     },
   };
 }
