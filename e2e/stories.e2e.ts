@@ -158,6 +158,11 @@ test('stories: the meme ring opens the viewer, slides run, a slide is shared as 
       await page.setViewportSize({ width, height });
       await rings.nth(2).click();
       await page.getByTestId('story-view').waitFor();
+      // The viewer grows out of the ring first: measure once it covers the window.
+      await page.waitForFunction(([w, h]) => {
+        const r = document.querySelector('[data-testid="story-viewer-overlay"]')?.getBoundingClientRect();
+        return !!r && Math.abs(r.left) < 0.5 && Math.abs(r.top) < 0.5 && Math.abs(r.width - w) < 0.5 && Math.abs(r.height - h) < 0.5;
+      }, [width, height]);
       const art = await page.getByTestId('story-current-page').getByTestId('story-art').boundingBox();
       const share = await page.getByTestId('story-share').boundingBox();
       assert.ok(art && share);

@@ -16,6 +16,15 @@ export type StoryActionButtonProps = {
 
 export const contentColor = (filled: boolean): string => (filled ? '#000000' : '#FFFFFF');
 
+const PADDING = 10;
+const BORDER = 1.5;
+const ICON_ROW = 25;
+
+/** A button's height at the current width: its label's line (or the icon row), padding and border. */
+export function storyActionButtonHeight(): number {
+  return Math.max(ICON_ROW, textStyles.storyShareButton.lineHeight ?? 0) + 2 * (PADDING + BORDER);
+}
+
 /** A viewer button: an icon, a thin divider and an upper-case label; filled light or outlined white. */
 export function StoryActionButton({ filled, label, onPressed, icon, testID }: StoryActionButtonProps) {
   const color = contentColor(filled);
@@ -35,8 +44,8 @@ export function StoryActionButton({ filled, label, onPressed, icon, testID }: St
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', borderRadius: 2, padding: 10 },
-  filled: { backgroundColor: 'rgba(255,255,255,0.8)', borderWidth: 1.5, borderColor: 'transparent' },
-  outlined: { borderWidth: 1.5, borderColor: '#FFFFFF' },
-  divider: { width: 1.5, height: 25 },
+  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', borderRadius: 2, padding: PADDING },
+  filled: { backgroundColor: 'rgba(255,255,255,0.8)', borderWidth: BORDER, borderColor: 'transparent' },
+  outlined: { borderWidth: BORDER, borderColor: '#FFFFFF' },
+  divider: { width: 1.5, height: ICON_ROW },
 });

@@ -5,6 +5,7 @@ import { imageSource } from '../../../../gen/assetSource';
 import type { BasicStory } from '../../../../models/story/BasicStory';
 import type { StoryPage } from '../../../../models/story/StoryPage';
 import { VectorAnimationView } from '../../../shared/VectorAnimationView';
+import { storyActionButtonHeight } from '../StoryActionButton';
 import { BottomBlackView } from './BottomBlackView';
 import { CoverImage } from './CoverImage';
 import { DefaultHeaderImageView } from './DefaultHeaderImageView';
@@ -18,7 +19,7 @@ import { storyArtBox } from './storyArtBox';
  */
 export function BasicStoryWidget({ story, page, slideRef }: { story: BasicStory; page: StoryPage; slideRef: (view: View | null) => void }) {
   const window = useWindowDimensions();
-  const box = storyArtBox(window);
+  const box = storyArtBox(window, storyActionButtonHeight());
   const image = story.backgroundImagePathOrLink;
   const asset = image && !image.startsWith('http') ? imageSource(image) : undefined;
   return (
