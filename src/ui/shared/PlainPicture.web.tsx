@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { imageSource } from '../../gen/assetSource';
 import type { PlainPictureProps } from './PlainPicture';
 
-function uriOf(path: string): string | undefined {
+/** The address of a bundled picture in the browser, once its part of the catalogue has arrived. */
+export function plainPictureUri(path: string): string | undefined {
   const source = imageSource(path);
   if (source === undefined) return undefined;
   return typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
@@ -15,7 +16,7 @@ function uriOf(path: string): string | undefined {
  * which the general image view makes several times slower in the browser.
  */
 export const PlainPicture = observer(function PlainPicture({ path, width, height, fit }: PlainPictureProps) {
-  const uri = uriOf(path);
+  const uri = plainPictureUri(path);
   return uri ? <img src={uri} alt="" draggable={false} style={{ width, height, objectFit: fit, display: 'block' }} /> : null;
 });
 
@@ -27,7 +28,7 @@ const HELD_MAX = 120;
 export function preloadPlainPictures(paths: Iterable<string>): void {
   if (typeof Image === 'undefined') return;
   for (const path of paths) {
-    const uri = uriOf(path);
+    const uri = plainPictureUri(path);
     if (!uri || held.has(uri)) continue;
     const image = new Image();
     image.src = uri;

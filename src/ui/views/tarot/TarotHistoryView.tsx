@@ -9,11 +9,17 @@ import { dp } from '../../../helper/screenScaler';
 import { NavigationService } from '../../../services/NavigationService';
 import { DismissibleRow } from '../../shared/DismissibleRow';
 import { css, useTextThemes } from '../../theme';
+import { HISTORY_ROW_SPACING, historyRowHeight, historyRowsOnScreen } from './historyThumbnailLayout';
 import { TarotActionHistoryWidget } from './TarotActionHistoryWidget';
 import { HISTORY_LOAD_FAILED, historyDateText, TarotHistoryViewModel } from './TarotHistoryViewModel';
 
 const back = new SvgGenImage('assets/icons/ios_back.svg');
 const NEAR_BLACK = css(0xff111111);
+
+const historyItemLayout = (_rows: ArrayLike<unknown> | null | undefined, index: number) => {
+  const length = historyRowHeight();
+  return { length, offset: length * index, index };
+};
 
 /** The AI readings stored on the device. */
 export const TarotHistoryView = observer(function TarotHistoryView({ createViewModel }: { createViewModel?: () => TarotHistoryViewModel }) {
@@ -32,10 +38,12 @@ export const TarotHistoryView = observer(function TarotHistoryView({ createViewM
         data={rows}
         keyExtractor={(reading) => String(reading.id)}
         // A screenful first; the rows below follow a few at a time, so they do not hold up its pictures.
-        initialNumToRender={8}
+        initialNumToRender={historyRowsOnScreen()}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={120}
         windowSize={3}
+        // Every row is as tall as the next, so no row is measured after it is drawn.
+        getItemLayout={historyItemLayout}
         contentContainerStyle={{ paddingHorizontal: dp(16), paddingBottom: insets.bottom + dp(16) }}
         renderItem={({ item: reading }) => {
           const spread = vm.dataGetByHistory(reading);
@@ -43,7 +51,7 @@ export const TarotHistoryView = observer(function TarotHistoryView({ createViewM
           const id = reading.id;
           return (
             <DismissibleRow onDismissed={() => vm.deleteReading(id)} deleteLabel={`Delete the reading ${spread.title}`} testID={`tarot-history-row-${id}`}>
-              <View style={{ paddingVertical: 15 }}>
+              <View style={{ paddingVertical: HISTORY_ROW_SPACING }}>
                 <TarotActionHistoryWidget
                   title={spread.title}
                   dateText={historyDateText(reading.timestamp)}

@@ -3,7 +3,7 @@ import { DateTime, fixedOffsetTimeZone, resetLocalTimeZone, setLocalTimeZone } f
 import { SelectedTarotCard } from '../../../models/SelectedTarotCard';
 import type { TarotReadingHistory } from '../../../models/TarotReadingHistory';
 import { TarotActionDataService } from '../../../services/TarotActionDataService';
-import { historyThumbnailLayout } from './TarotActionHistoryWidget';
+import { historyThumbnailLayout } from './historyThumbnailLayout';
 import { SnackbarService } from '../../../services/SnackbarService';
 import { UNDO_WINDOW_MS, UndoableDeletes } from '../../shared/UndoableDeletes';
 import { historyDateText, READING_DELETED_TEXT, TarotHistoryViewModel } from './TarotHistoryViewModel';

@@ -8,6 +8,8 @@ import { TarotPageController } from './TarotPageController';
 import { whenIdle, type IdleScheduler } from '../../../app/lazyComponent';
 import { TarotHistoryService } from '../../../services/TarotHistoryService';
 import { Routes } from '../../../app/routes';
+import { preloadPlainPictures } from '../../shared/PlainPicture';
+import { historyPicturePaths, historyRowsOnScreen } from './historyThumbnailLayout';
 
 export const TAB_PAGE_ANIMATION_MS = 300;
 
@@ -17,6 +19,8 @@ export type TarotSelectActionDependencies = {
   pageController: TarotPageController;
   history: Pick<TarotHistoryService, 'getAllReadings'>;
   idle: IdleScheduler;
+  /** Fetches and decodes pictures ahead of the screen that shows them. */
+  preloadPictures: (paths: Iterable<string>) => void;
 };
 
 /** The tarot tab: which group is shown, and what a tile opens. */
@@ -28,6 +32,7 @@ export class TarotSelectActionViewModel extends BaseViewModel {
   private readonly actions: TarotActionDataService;
   private readonly givenHistory: TarotSelectActionDependencies['history'] | undefined;
   private readonly idle: IdleScheduler;
+  private readonly preloadPictures: TarotSelectActionDependencies['preloadPictures'];
 
   constructor(dependencies: Partial<TarotSelectActionDependencies> = {}) {
     super();
@@ -36,6 +41,7 @@ export class TarotSelectActionViewModel extends BaseViewModel {
     this.pageController = dependencies.pageController ?? new TarotPageController(0);
     this.givenHistory = dependencies.history;
     this.idle = dependencies.idle ?? whenIdle;
+    this.preloadPictures = dependencies.preloadPictures ?? preloadPlainPictures;
     makeObservable(this, { selectedIndex: observable, onTabTapped: action, onPageChanged: action });
   }
 
@@ -43,12 +49,21 @@ export class TarotSelectActionViewModel extends BaseViewModel {
     return this.givenNavigation ?? locator.get(NavigationService);
   }
 
-  /** The stored readings are read while the tab is idle, so History opens on rows already decoded. */
+  /**
+   * The stored readings are read while the tab is idle, and the pictures of History's first screenful
+   * fetched, so History opens on rows already decoded with their cards ready to paint.
+   */
   override onViewModelReady(): void {
     this.idle(() => {
       if (this.disposed) return;
       const history = this.givenHistory ?? locator.get(TarotHistoryService);
-      history.getAllReadings().catch(() => undefined);
+      history
+        .getAllReadings()
+        .then((readings) => {
+          const pictures = historyPicturePaths(readings.slice(-historyRowsOnScreen()).reverse());
+          if (!this.disposed && pictures.length > 0) this.preloadPictures(pictures);
+        })
+        .catch(() => undefined);
     });
   }
 
