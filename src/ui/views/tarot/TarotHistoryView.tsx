@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '../../../app/locator';
 import { useViewModel } from '../../../architecture/useViewModel';
 import { SvgGenImage } from '../../../gen/SvgGenImage';
-import { dp } from '../../../helper/screenScaler';
+import { dp, screenScaler } from '../../../helper/screenScaler';
 import { NavigationService } from '../../../services/NavigationService';
 import { DismissibleRow } from '../../shared/DismissibleRow';
 import { css, useTextThemes } from '../../theme';
 import { HISTORY_ROW_SPACING, historyRowHeight, historyRowsOnScreen } from './historyThumbnailLayout';
 import { TarotActionHistoryWidget } from './TarotActionHistoryWidget';
-import { HISTORY_LOAD_FAILED, historyDateText, TarotHistoryViewModel } from './TarotHistoryViewModel';
+import { HISTORY_LOAD_FAILED, historyDateText, TarotHistoryViewModel, type ShownReading } from './TarotHistoryViewModel';
 
 const back = new SvgGenImage('assets/icons/ios_back.svg');
 const NEAR_BLACK = css(0xff111111);
@@ -20,6 +21,29 @@ const historyItemLayout = (_rows: ArrayLike<unknown> | null | undefined, index: 
   const length = historyRowHeight();
   return { length, offset: length * index, index };
 };
+
+/**
+ * One stored reading, swiped away to delete it. Drawn again only when its reading or the screen's width
+ * changes: the list renders its later rows a few at a time, and the rows already on screen stay as they are.
+ */
+const HistoryRow = memo(function HistoryRow({ reading, vm }: { reading: ShownReading; vm: TarotHistoryViewModel; screenWidth: number }) {
+  const spread = vm.dataGetByHistory(reading);
+  if (!spread) return null;
+  const id = reading.id;
+  return (
+    <DismissibleRow onDismissed={() => vm.deleteReading(id)} deleteLabel={`Delete the reading ${spread.title}`} testID={`tarot-history-row-${id}`}>
+      <View style={{ paddingVertical: HISTORY_ROW_SPACING }}>
+        <TarotActionHistoryWidget
+          title={spread.title}
+          dateText={historyDateText(reading.timestamp)}
+          featureName={spread.analyticsKey}
+          cards={reading.selectedTarotCards}
+          onTap={() => void vm.navigateToReadingDetails(reading)}
+        />
+      </View>
+    </DismissibleRow>
+  );
+});
 
 /** The AI readings stored on the device. */
 export const TarotHistoryView = observer(function TarotHistoryView({ createViewModel }: { createViewModel?: () => TarotHistoryViewModel }) {
@@ -45,24 +69,7 @@ export const TarotHistoryView = observer(function TarotHistoryView({ createViewM
         // Every row is as tall as the next, so no row is measured after it is drawn.
         getItemLayout={historyItemLayout}
         contentContainerStyle={{ paddingHorizontal: dp(16), paddingBottom: insets.bottom + dp(16) }}
-        renderItem={({ item: reading }) => {
-          const spread = vm.dataGetByHistory(reading);
-          if (!spread) return null;
-          const id = reading.id;
-          return (
-            <DismissibleRow onDismissed={() => vm.deleteReading(id)} deleteLabel={`Delete the reading ${spread.title}`} testID={`tarot-history-row-${id}`}>
-              <View style={{ paddingVertical: HISTORY_ROW_SPACING }}>
-                <TarotActionHistoryWidget
-                  title={spread.title}
-                  dateText={historyDateText(reading.timestamp)}
-                  featureName={spread.analyticsKey}
-                  cards={reading.selectedTarotCards}
-                  onTap={() => void vm.navigateToReadingDetails(reading)}
-                />
-              </View>
-            </DismissibleRow>
-          );
-        }}
+        renderItem={({ item: reading }) => <HistoryRow reading={reading} vm={vm} screenWidth={screenScaler.width} />}
       />
     );
   return (
