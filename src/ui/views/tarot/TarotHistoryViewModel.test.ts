@@ -3,7 +3,8 @@ import { DateTime, fixedOffsetTimeZone, resetLocalTimeZone, setLocalTimeZone } f
 import { SelectedTarotCard } from '../../../models/SelectedTarotCard';
 import type { TarotReadingHistory } from '../../../models/TarotReadingHistory';
 import { TarotActionDataService } from '../../../services/TarotActionDataService';
-import { historyThumbnailLayout } from './historyThumbnailLayout';
+import { historyRowsOnScreen, historyThumbnailLayout } from './historyThumbnailLayout';
+import { screenScaler } from '../../../helper/screenScaler';
 import { SnackbarService } from '../../../services/SnackbarService';
 import { UNDO_WINDOW_MS, UndoableDeletes } from '../../shared/UndoableDeletes';
 import { historyDateText, READING_DELETED_TEXT, TarotHistoryViewModel } from './TarotHistoryViewModel';
@@ -144,5 +145,15 @@ describe('TarotHistoryViewModel', () => {
     const five = cards(5);
     expect(historyThumbnailLayout(five)[0].card).toBe(five[4]);
     expect(historyThumbnailLayout(cards(4)).map((p) => [p.left, p.top])).toEqual([[5, 5], [56, 5], [15, 31.5], [46, 31.5]]);
+  });
+
+  it.each([
+    [844, 7],
+    [667, 6],
+    [0, 7],
+  ])('fills a screen %i high with %i rows below the app bar (an unmeasured screen counts as a phone)', (height, rows) => {
+    screenScaler.update(390, height);
+    expect(historyRowsOnScreen()).toBe(rows);
+    screenScaler.update(0, 0);
   });
 });
