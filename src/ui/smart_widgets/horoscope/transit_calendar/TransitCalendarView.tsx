@@ -206,8 +206,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1, padding: 2, alignItems: 'center', justifyContent: 'center' },
   day: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Hidden, the page keeps its layout, so showing it lays nothing out again (and it takes no focus on the web).
-  hiddenPage: { position: 'absolute', top: 0, left: 0, right: 0, ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle, default: { opacity: 0 } }) },
+  // Hidden, the page keeps its layout, so showing it lays nothing out again (and it takes no focus on the
+  // web); clipped to the shown page, so that a longer month does not stick out of the panel.
+  hiddenPage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden', ...Platform.select({ web: { visibility: 'hidden' } as ViewStyle, default: { opacity: 0 } }) },
   number: { color: '#FFFFFF', textShadowColor: 'rgba(0,0,0,0.85)', textShadowRadius: 2, textShadowOffset: { width: 0, height: 0 } },
   selectedNumber: { color: PURPLE, fontFamily: jostFamily(700), textShadowColor: '#FFFFFF', textShadowRadius: 1.6, textShadowOffset: { width: 0, height: 0 } },
   selectedEmptyNumber: { color: PURPLE },
