@@ -64,7 +64,9 @@ test('the sky-event calendar: a lunation or ingress of this month, its detail wi
     await screenshot(page, 'sky-calendar-month');
 
     // 2. The chosen day's rows in the panel.
-    await calendar.getByTestId(`transit-calendar-day-${day}`).click();
+    // The shown month's days (the months either side are drawn too, hidden).
+    const days = calendar.getByTestId('transit-calendar-days');
+    await days.getByTestId(`transit-calendar-day-${day}`).click();
     const panel = calendar.getByTestId('transit-calendar-day-panel');
     const rows = rowsOn(year, month, day);
     await panel.getByTestId('transit-calendar-row-title').first().waitFor();
@@ -104,7 +106,8 @@ test('the sky-event calendar: a lunation or ingress of this month, its detail wi
     await calendar.getByTestId('month-next').click();
     const [ny, nm] = month === 12 ? [year + 1, 1] : [year, month + 1];
     await calendar.getByTestId('month-title').getByText(`${MONTHS[nm - 1]} ${ny}`, { exact: true }).waitFor();
-    assert.equal(await calendar.getByTestId('transit-calendar-day-1').getAttribute('aria-selected'), 'true');
+    assert.equal(await days.getByTestId('transit-calendar-day-1').getAttribute('aria-selected'), 'true');
+    assert.equal(await days.getByTestId('transit-calendar-day-1').getAttribute('aria-label'), `${MONTHS[nm - 1]} 1, ${ny}`);
     const next = rowsOn(ny, nm, 1);
     if (next.length === 0) await panel.getByTestId('transit-calendar-no-events').waitFor();
     else assert.deepEqual(await panel.getByTestId('transit-calendar-row-title').allInnerTexts(), next.map(titleOf));
@@ -114,7 +117,8 @@ test('the sky-event calendar: a lunation or ingress of this month, its detail wi
     // 5. A swipe to the right turns back to this month, on its first day.
     await dragInside(page, 'transit-calendar-month', 160, 0);
     await calendar.getByTestId('month-title').getByText(`${MONTHS[month - 1]} ${year}`, { exact: true }).waitFor();
-    assert.equal(await calendar.getByTestId('transit-calendar-day-1').getAttribute('aria-selected'), 'true');
+    assert.equal(await days.getByTestId('transit-calendar-day-1').getAttribute('aria-selected'), 'true');
+    assert.equal(await days.getByTestId('transit-calendar-day-1').getAttribute('aria-label'), `${MONTHS[month - 1]} 1, ${year}`);
   });
   assert.deepEqual(errors, []);
 });
@@ -161,7 +165,7 @@ test('the longest sky-event detail of the coming year is on the page whole, its 
       await calendar.getByTestId('month-next').click();
       await calendar.getByTestId('month-title').getByText(`${MONTHS[shown.getMonth()]} ${shown.getFullYear()}`, { exact: true }).waitFor();
     }
-    await calendar.getByTestId(`transit-calendar-day-${best.day}`).click();
+    await calendar.getByTestId('transit-calendar-days').getByTestId(`transit-calendar-day-${best.day}`).click();
     const panel = calendar.getByTestId('transit-calendar-day-panel');
     await panel.getByTestId('transit-calendar-row').nth(best.index).click();
     await page.getByTestId('sky-event-view').waitFor({ timeout: 15_000 });

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DateTime } from '../../helper/DateTime';
@@ -47,32 +47,51 @@ export type MonthGridProps = {
   renderDay: (day: DateTime) => ReactNode;
 };
 
-/** A month calendar: the title between two arrows, the weekday row and one row per week. */
-export function MonthGrid({ month, first, last, onMonthChange, rowHeight, renderDay }: MonthGridProps) {
+// Made once: drawing the SVG again on every month turn costs more than the rest of the header.
+const BACK_ARROW = previous.svg({ width: 15, height: 15, color: '#FFFFFF' });
+const FORWARD_ARROW = <View style={{ transform: [{ rotate: '180deg' }] }}>{BACK_ARROW}</View>;
+
+/** The month's title between the back and forward arrows. */
+export function MonthHeader({ month, first, last, onMonthChange }: Pick<MonthGridProps, 'month' | 'first' | 'last' | 'onMonthChange'>) {
   const text = useTextThemes();
   const canGoBack = compareMonths(month, first) > 0;
   const canGoOn = compareMonths(month, last) < 0;
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Previous month" testID="month-previous" disabled={!canGoBack} onPress={() => onMonthChange(shiftMonth(month, -1))} style={[styles.arrow, !canGoBack && styles.off]}>
+        {BACK_ARROW}
+      </Pressable>
+      <Text style={[text.transitCalendarMonthTitle, styles.title]} testID="month-title">
+        {`${MONTHS[month.month - 1]} ${month.year}`}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Next month" testID="month-next" disabled={!canGoOn} onPress={() => onMonthChange(shiftMonth(month, 1))} style={[styles.arrow, !canGoOn && styles.off]}>
+        {FORWARD_ARROW}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The weekday names, Sunday first. */
+export const WeekdayRow = memo(function WeekdayRow() {
+  const text = useTextThemes();
+  return (
+    <View style={styles.row}>
+      {WEEKDAYS.map((name) => (
+        <Text key={name} style={[text.transitCalendarDefaultTextStyle, styles.weekday]}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+});
+
+/** A month calendar: the title between two arrows, the weekday row and one row per week. */
+export function MonthGrid({ month, first, last, onMonthChange, rowHeight, renderDay }: MonthGridProps) {
   const weeks = useMemo(() => monthWeeks({ year: month.year, month: month.month }), [month.year, month.month]);
   return (
     <View testID="month-grid">
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Previous month" testID="month-previous" disabled={!canGoBack} onPress={() => onMonthChange(shiftMonth(month, -1))} style={[styles.arrow, !canGoBack && styles.off]}>
-          {previous.svg({ width: 15, height: 15, color: '#FFFFFF' })}
-        </Pressable>
-        <Text style={[text.transitCalendarMonthTitle, styles.title]} testID="month-title">
-          {`${MONTHS[month.month - 1]} ${month.year}`}
-        </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Next month" testID="month-next" disabled={!canGoOn} onPress={() => onMonthChange(shiftMonth(month, 1))} style={[styles.arrow, !canGoOn && styles.off]}>
-          <View style={styles.flipped}>{previous.svg({ width: 15, height: 15, color: '#FFFFFF' })}</View>
-        </Pressable>
-      </View>
-      <View style={styles.row}>
-        {WEEKDAYS.map((name) => (
-          <Text key={name} style={[text.transitCalendarDefaultTextStyle, styles.weekday]}>
-            {name}
-          </Text>
-        ))}
-      </View>
+      <MonthHeader month={month} first={first} last={last} onMonthChange={onMonthChange} />
+      <WeekdayRow />
       {weeks.map((week, i) => (
         <View key={i} style={[styles.row, { height: rowHeight }]}>
           {week.map((day, j) => (
@@ -90,7 +109,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 44 },
   arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.3 },
-  flipped: { transform: [{ rotate: '180deg' }] },
   title: { flex: 1, textAlign: 'center' },
   row: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', paddingVertical: 6 },

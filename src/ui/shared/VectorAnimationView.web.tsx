@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { View } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
@@ -13,11 +13,16 @@ export function VectorAnimationView({ path, style, loop = true, autoPlay = true,
   const source = useAnimationSource(path);
   const [frame, setFrame] = useState(0);
   const prefix = `va${useId().replace(/[^A-Za-z0-9]/g, '')}`;
+  const box = useRef<View>(null);
+  const onScreen = useOnScreen(box, source !== undefined && loop);
+  const clock = useRef<{ source: unknown; started: number } | null>(null);
   useEffect(() => {
-    if (!source || !autoPlay) return undefined;
+    if (!source || !autoPlay || !onScreen) return undefined;
     const { frames, fps } = frameCount(source);
     let handle = 0;
-    const started = performance.now();
+    // A loop's clock runs on while it is paused off screen; a single run starts again.
+    if (!loop || clock.current?.source !== source) clock.current = { source, started: performance.now() };
+    const { started } = clock.current;
     const tick = (now: number): void => {
       const f = ((now - started) / 1000) * fps;
       if (!loop && f >= frames) {
@@ -30,12 +35,12 @@ export function VectorAnimationView({ path, style, loop = true, autoPlay = true,
     };
     handle = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(handle);
-  }, [source, autoPlay, loop, onAnimationFinish]);
+  }, [source, autoPlay, loop, onAnimationFinish, onScreen]);
   if (!source) return null;
   const { width, height, ops } = lottieFrame(source, frame);
   const aspect = resizeMode === 'cover' ? 'xMidYMid slice' : 'xMidYMid meet';
   return (
-    <View testID={testID} style={[{ overflow: 'hidden' }, style]}>
+    <View ref={box} testID={testID} style={[{ overflow: 'hidden' }, style]}>
       <Svg width="100%" height="100%" viewBox={`0 0 ${width} ${height}`} preserveAspectRatio={aspect}>
         <Defs>
           {ops.map((op, i) =>
@@ -60,4 +65,20 @@ export function VectorAnimationView({ path, style, loop = true, autoPlay = true,
       </Svg>
     </View>
   );
+}
+
+/**
+ * Whether the view is inside the window. A looping animation scrolled out of sight stops drawing
+ * frames (each one is a render of the whole picture) and picks up its clock again when it comes back.
+ */
+function useOnScreen(box: { readonly current: View | null }, watch: boolean): boolean {
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const node = box.current as unknown as Element | null;
+    if (!watch || !node || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver((entries) => setOnScreen(entries[entries.length - 1].isIntersecting));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [box, watch]);
+  return onScreen;
 }

@@ -58,6 +58,17 @@ describe('TransitCalendarViewModel', () => {
     expect(vm.selectedDateTimeFormatted).toBe('January 01, 2026');
   });
 
+  it.each([
+    ['the selected month', { year: 2026, month: 12 }, 21],
+    ['a later month', { year: 2027, month: 5 }, 1],
+    ['an earlier month of the range', { year: 2026, month: 1 }, 1],
+    ['a month before the range', { year: 2025, month: 12 }, null],
+    ['a month after the range', { year: 2036, month: 1 }, null],
+  ])('draws %s with the day a turn to it selects', (_name, month, day) => {
+    const { vm } = setUp([2026, 12, 21]);
+    expect(vm.selectedDayIn(month)).toBe(day);
+  });
+
   it('logs the click and opens the detail with the selected day', () => {
     const navigate = jest.fn();
     const { vm, logFeatureClicked } = setUp([2026, 12, 21], { rowsOf: (d) => table.rowsOf(d), lastYear: 2035, navigateToTransitDetailPage: navigate });
@@ -106,6 +117,39 @@ describe('TransitCalendarView', () => {
     expect(screen.getAllByTestId('transit-calendar-day-picture')).toHaveLength(days.filter((d) => table.rowsOf(d).length > 0).length);
     fireEvent.press(screen.getByTestId('transit-calendar-day-24'));
     expect(vm.selectedDateTimeFormatted).toBe('December 24, 2026');
+    expect([24, 21].map((d) => screen.getByTestId(`transit-calendar-day-${d}`).props.accessibilityState?.selected)).toEqual([true, false]);
+  });
+
+  const firstDays = () => screen.getAllByTestId('transit-calendar-day-1', { includeHiddenElements: true }).map((cell) => cell.props.accessibilityLabel as string);
+  async function untilPages(count: number) {
+    for (let i = 0; i < 50 && firstDays().length !== count; i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
+
+  it('keeps two months either side drawn but hidden, so that a turn only shows the next one', async () => {
+    const { vm } = setUp([2026, 12, 21]);
+    await show(vm);
+    await untilPages(5);
+    expect(firstDays().sort()).toEqual(['December 1, 2026', 'February 1, 2027', 'January 1, 2027', 'November 1, 2026', 'October 1, 2026']);
+    // Only the shown month is there for a user (and for queries).
+    expect(screen.getAllByTestId('transit-calendar-day-1').map((cell) => cell.props.accessibilityLabel)).toEqual(['December 1, 2026']);
+    fireEvent.press(screen.getByTestId('month-next'));
+    const shown = screen.getByTestId('transit-calendar-days');
+    expect(within(shown).getByTestId('transit-calendar-day-1').props).toMatchObject({ accessibilityLabel: 'January 1, 2027', accessibilityState: { selected: true } });
+    const january = [...Array(31).keys()].filter((d) => table.rowsOf(DateTime.local(2027, 1, d + 1)).length > 0);
+    expect(within(shown).getAllByTestId('transit-calendar-day-picture')).toHaveLength(january.length);
+    expect(screen.getAllByTestId('transit-calendar-day-picture')).toHaveLength(january.length);
+    // Then the window follows: October goes, March comes.
+    await untilPages(5);
+    for (let i = 0; i < 50 && !firstDays().includes('March 1, 2027'); i++) await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(firstDays().sort()).toEqual(['December 1, 2026', 'February 1, 2027', 'January 1, 2027', 'March 1, 2027', 'November 1, 2026']);
+  });
+
+  it('keeps no months outside the range', async () => {
+    const { vm } = setUp([2026, 1, 5]);
+    await show(vm);
+    await untilPages(3);
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(firstDays().sort()).toEqual(['February 1, 2026', 'January 1, 2026', 'March 1, 2026']);
   });
 });
 

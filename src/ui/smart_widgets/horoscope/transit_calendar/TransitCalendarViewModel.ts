@@ -110,21 +110,30 @@ export class TransitCalendarViewModel extends BaseViewModel {
     return formatDateTime(this.selectedDateTime, 'MMMM dd, yyyy');
   }
 
-  isSelected(day: DateTime): boolean {
-    const s = this.selectedDateTime;
-    return s.year === day.year && s.month === day.month && s.day === day.day;
-  }
-
   changeSelectedDateTime(day: DateTime): void {
     this.selectedDateTime = dayOf(day);
   }
 
-  /** Turning to another month selects its first day within the range. */
-  changeMonth({ year, month }: CalendarMonth): void {
+  /** The day a turn to the month selects: its first day within the range. */
+  monthTurnDay({ year, month }: CalendarMonth): DateTime {
     const first = DateTime.local(year, month, 1);
     const [low, high] = [this.firstDay, this.lastDay];
-    const day = first.isBefore(low) ? low : first.isAfter(high) ? DateTime.local(high.year, high.month, 1) : first;
-    this.changeSelectedDateTime(day);
+    return first.isBefore(low) ? low : first.isAfter(high) ? DateTime.local(high.year, high.month, 1) : first;
+  }
+
+  changeMonth(month: CalendarMonth): void {
+    this.changeSelectedDateTime(this.monthTurnDay(month));
+  }
+
+  /**
+   * The day drawn selected in a month's page: the selected day when it lies in the month, else the
+   * day a turn to the month would select (so the page is ready before the turn), or null.
+   */
+  selectedDayIn({ year, month }: CalendarMonth): number | null {
+    const s = this.selectedDateTime;
+    if (s.year === year && s.month === month) return s.day;
+    const turn = this.monthTurnDay({ year, month });
+    return turn.year === year && turn.month === month ? turn.day : null;
   }
 
   navigateToTransitDetailPage(row: TransitCalendarModel): void {
