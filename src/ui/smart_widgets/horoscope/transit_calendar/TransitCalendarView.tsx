@@ -82,11 +82,7 @@ const MonthPage = observer(function MonthPage({ vm, year, month, shown, onSelect
 });
 
 /** Runs `run` when the page is idle, and within a short while even when it never is. */
-function soonIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 250 });
-  else setTimeout(run, 50);
-}
+const soonIdle = (run: () => void): void => whenIdle(run, 250);
 
 const monthKey = ({ year, month }: CalendarMonth) => year * 12 + month - 1;
 
