@@ -18,7 +18,8 @@ export function addCompileHint(scriptFile: string): boolean {
   if (existsSync(mapFile)) {
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings?: string };
     // In the mappings each `;` ends a generated line: one in front maps the hinted line to nothing.
-    if (typeof map.mappings === 'string') writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+    if (typeof map.mappings === 'string')
+      writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
   }
   return true;
 }

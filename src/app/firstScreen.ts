@@ -25,7 +25,11 @@ export function whenIdleAfterFirstScreen(idleLimitMs = 3_000): Promise<void> {
   return whenFirstScreenDrawn().then(
     () =>
       new Promise<void>((resolve) => {
-        const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
+        const idle = (
+          globalThis as {
+            requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+          }
+        ).requestIdleCallback;
         if (idle) idle(() => resolve(), { timeout: idleLimitMs });
         else setTimeout(resolve, 200);
       }),
