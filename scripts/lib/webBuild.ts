@@ -10,6 +10,7 @@ import { addFirstPaint } from './firstPaint';
 import { addOfflineSupport } from './offlineExport';
 import { expoEnv, repoRoot } from './processes';
 import { deferSharedChunk } from './sharedChunk';
+import { splitFirstChunk } from './splitFirstChunk';
 
 export type ExportOptions = {
   /** Build settings (app.config.ts reads them from the environment). */
@@ -46,6 +47,7 @@ export async function buildWeb(outputDir: string, options: ExportOptions = {}): 
   await exportWeb(repoRoot, outputDir, options);
   if (options.dev) return null;
   const sharedChunk = deferSharedChunk(outputDir);
+  splitFirstChunk(outputDir);
   addCompileHints(outputDir);
   const { bytes } = await addFirstPaint(outputDir);
   // Last: the worker precaches index.html as the steps above left it.
