@@ -19,7 +19,7 @@ import { locator } from './locator';
 import { lockPortrait, onAppResumed, watchScreenshots } from './rootLifecycle';
 import { RootOverlays } from './RootOverlays';
 import { Routes } from './routes';
-import { createStackedRouter, preloadScreensAfter } from './StackedRouter';
+import { createStackedRouter } from './StackedRouter';
 import { UiErrorBoundary } from './UiErrorBoundary';
 
 const ComponentGalleryView = lazyComponent(() => import('../ui/views/gallery/ComponentGalleryView').then((m) => m.ComponentGalleryView));
@@ -75,7 +75,6 @@ export const MyApp = observer(function MyApp() {
       stop();
       frame = requestAnimationFrame(() => {
         firstScreenDrawn();
-        if (route) preloadScreensAfter(route);
         // The rest of the picture catalogue, for whichever screen comes next; a screen that opens
         // before it has arrived waits for it.
         loadAssetCatalogue().catch(() => undefined);

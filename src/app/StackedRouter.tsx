@@ -102,17 +102,6 @@ const ReportHistoryView = lazyComponent(() => import('../ui/views/report/reportC
 const ReportPdfView = lazyComponent(() => import('../ui/views/report/reportChunk').then((m) => m.ReportPdfView));
 const ReportErrorView = lazyComponent(() => import('../ui/views/report/reportChunk').then((m) => m.ReportErrorView));
 
-// The screens a tap on a first screen opens: fetched as soon as that screen is drawn, so the tap need
-// not wait for their chunks.
-const NEXT_SCREENS: Partial<Record<RouteName, readonly { preload: () => Promise<void> }[]>> = {
-  [Routes.loginView]: [LoginEnterMailView],
-};
-
-/** Starts fetching the screens a tap on the given first screen opens (a failure is fetched again on opening). */
-export function preloadScreensAfter(route: string): void {
-  for (const screen of NEXT_SCREENS[route as RouteName] ?? []) screen.preload().catch(() => undefined);
-}
-
 // Each built screen takes the fields of its record as its props and the record's key as its key.
 const StartupScreen = () => <StartupView />;
 const LoginScreen = () => <LoginView />;

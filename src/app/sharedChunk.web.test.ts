@@ -1,4 +1,4 @@
-import { fetchScriptAhead, installSharedChunkLoading, sharedChunkAddress, withSharedChunk } from './sharedChunk.web';
+import { installSharedChunkLoading, sharedChunkAddress, withSharedChunk } from './sharedChunk.web';
 
 jest.mock('./firstScreen', () => ({ whenFirstScreenDrawn: () => new Promise(() => {}) }));
 
@@ -41,26 +41,6 @@ describe('withSharedChunk', () => {
     expect(loaded).toEqual([SHARED, '/a.js']);
   });
 
-  it('downloads a chunk asked for while the shared chunk is on its way, and runs it only after', async () => {
-    let arrive: () => void = () => {};
-    const loaded: string[] = [];
-    const ahead: string[] = [];
-    const load = jest.fn((bundlePath: string) => {
-      loaded.push(bundlePath);
-      return bundlePath === SHARED ? new Promise<void>((resolve) => (arrive = resolve)) : Promise.resolve();
-    });
-    const loader = withSharedChunk(load, SHARED, (bundlePath) => ahead.push(bundlePath));
-    const chunks = [loader.load('/a.js'), loader.load('/b.js')];
-    expect(ahead).toEqual(['/a.js', '/b.js']);
-    expect(loaded).toEqual([SHARED]);
-    arrive();
-    await Promise.all(chunks);
-    await loader.load('/c.js');
-    // Once the shared chunk is there a chunk is loaded straight away: nothing to fetch ahead.
-    expect(ahead).toEqual(['/a.js', '/b.js']);
-    expect(loaded).toEqual([SHARED, '/a.js', '/b.js', '/c.js']);
-  });
-
   it('fails the chunk when the shared chunk did not come, and fetches it again with the next', async () => {
     const { load, loaded } = fakeLoader(new Set([SHARED]));
     const loader = withSharedChunk(load, SHARED);
@@ -89,14 +69,6 @@ describe('installSharedChunkLoading', () => {
     const target: Record<string, unknown> = { __loadBundleAsync: load };
     installSharedChunkLoading(null, target);
     expect(target.__loadBundleAsync).toBe(load);
-  });
-
-  it('fetches a script ahead once, as a preload the script tag then takes', () => {
-    const links: Record<string, string>[] = [];
-    const doc = { head: { appendChild: (link: Record<string, string>) => links.push(link) }, createElement: () => ({}) };
-    fetchScriptAhead('/_expo/static/js/web/a-1.js', doc as unknown as Document);
-    fetchScriptAhead('/_expo/static/js/web/a-1.js', doc as unknown as Document);
-    expect(links).toEqual([{ rel: 'preload', as: 'script', href: '/_expo/static/js/web/a-1.js' }]);
   });
 
   it('reads the address from the page', () => {

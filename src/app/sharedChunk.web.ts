@@ -7,52 +7,21 @@ export function sharedChunkAddress(doc: Document | undefined = typeof document =
   return doc?.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content') || null;
 }
 
-const fetchedAhead = new Set<string>();
-
-/** Starts downloading a script without running it, so that a later `<script>` of it finds it fetched. */
-export function fetchScriptAhead(address: string, doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
-  if (!doc?.head || fetchedAhead.has(address)) return;
-  fetchedAhead.add(address);
-  const link = doc.createElement('link');
-  link.rel = 'preload';
-  link.as = 'script';
-  link.href = address;
-  doc.head.appendChild(link);
-}
-
 /**
  * A bundle loader that brings the shared chunk before the first lazily loaded chunk, once; a failed
  * fetch (offline) is tried again with the next chunk. A chunk is only run once the shared chunk is
  * there: a second import of a module whose chunk has run takes it straight away, dependencies and all.
- * A chunk asked for while the shared chunk is still on its way downloads meanwhile (`fetchAhead`).
  */
-export function withSharedChunk(
-  load: BundleLoader,
-  address: string,
-  fetchAhead: (bundlePath: string) => void = () => undefined,
-): { load: BundleLoader; loadShared: () => Promise<void> } {
+export function withSharedChunk(load: BundleLoader, address: string): { load: BundleLoader; loadShared: () => Promise<void> } {
   let shared: Promise<void> | undefined;
-  let arrived = false;
   const loadShared = () => {
-    shared ??= load(address).then(
-      () => {
-        arrived = true;
-      },
-      (error: unknown) => {
-        shared = undefined;
-        throw error;
-      },
-    );
+    shared ??= load(address).catch((error: unknown) => {
+      shared = undefined;
+      throw error;
+    });
     return shared;
   };
-  return {
-    load: (bundlePath) => {
-      const waiting = loadShared();
-      if (!arrived) fetchAhead(bundlePath);
-      return waiting.then(() => load(bundlePath));
-    },
-    loadShared,
-  };
+  return { load: (bundlePath) => loadShared().then(() => load(bundlePath)), loadShared };
 }
 
 /**
@@ -69,7 +38,7 @@ export function installSharedChunkLoading(address = sharedChunkAddress(), target
       wrapped = value as undefined;
       return;
     }
-    const loader = withSharedChunk(value as BundleLoader, address, (bundlePath) => fetchScriptAhead(bundlePath));
+    const loader = withSharedChunk(value as BundleLoader, address);
     wrapped = loader.load;
     loadShared = loader.loadShared;
   };
