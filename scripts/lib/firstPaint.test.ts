@@ -51,6 +51,11 @@ test('index.html gets both screens, their faces preloaded and the choosing scrip
   for (const font of fonts) assert.ok(html.includes(`<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`), font);
   const head = html.slice(0, html.indexOf('</head>'));
   assert.ok(head.includes('<style id="react-native-stylesheet">') && head.includes('firebase:authUser:'));
+  // expo-font looks its loaded faces up in this sheet: with all of them there, the app waits for none.
+  const sheet = /<style id="expo-generated-fonts">([^<]*)<\/style>/.exec(head)?.[1] ?? '';
+  for (const face of ['Jost_300Light', 'Jost_400Regular', 'Jost_400Regular_Italic', 'Jost_500Medium', 'Jost_600SemiBold', 'Jost_700Bold']) {
+    assert.match(sheet, new RegExp(`@font-face\\{font-family:${face};src:url\\(/assets/[^)]+/${face}\\.[0-9a-f]{32}\\.ttf\\)`), face);
+  }
   const painted = html.indexOf('<div id="first-paint" aria-hidden="true"><div data-frame="login">');
   assert.ok(painted > 0 && painted < html.indexOf('<div id="root"></div>') && html.indexOf('data-frame="main"') > painted);
   assert.doesNotMatch(html.slice(painted, html.indexOf('<div id="root">')), /data-testid=|loading="lazy"/, 'the painted copy is not found by test ids and loads its pictures at once');

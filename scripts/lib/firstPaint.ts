@@ -136,6 +136,8 @@ async function bundleFirstScreens(): Promise<{ renderFirstScreens: (width: numbe
 }
 
 const ALL_FACES: readonly string[] = [...Object.values(JOST_FACES), JOST_ITALIC_FACE];
+/** The style element in which expo-font keeps the faces it has loaded on the web (and looks them up). */
+const FONT_SHEET_ID = 'expo-generated-fonts';
 
 /** The file of a Jost face in the font package: `Jost_400Regular` is `400Regular/Jost_400Regular.ttf`. */
 function faceFile(face: string): string {
@@ -171,11 +173,13 @@ export function firstPaintMarkup(screens: FirstScreens, fitScript: string): { he
   // inert until the app's own screen takes over, so it keeps no test ids and is hidden from assistive
   // technology, which would otherwise find every button twice.
   const eager = (html: string) => html.replace(/ loading="lazy"/g, '').replace(/ data-testid="[^"]*"/g, '');
-  const faces = ALL_FACES.filter((face) => new RegExp(`font-family:${face}[;"}]`).test(markup + screens.css));
-  const fonts = faces.map((face) => ({ face, url: exportedAssetPath(faceFile(face)) }));
+  const painted = ALL_FACES.filter((face) => new RegExp(`font-family:${face}[;"}]`).test(markup + screens.css));
+  const fonts = ALL_FACES.map((face) => ({ face, url: exportedAssetPath(faceFile(face)) }));
   const head = [
-    ...fonts.map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`),
-    `<style id="first-paint-fonts">${fonts.map(({ face, url }) => `@font-face{font-family:${face};src:url(${url}) format("truetype")}`).join('')}</style>`,
+    ...fonts.filter(({ face }) => painted.includes(face)).map(({ url }) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin />`),
+    // Every face is declared in expo-font's own sheet: the app then finds them loaded and draws at once,
+    // without observing each face's download again (the browser fetches a face when text first uses it).
+    `<style id="${FONT_SHEET_ID}">${fonts.map(({ face, url }) => `@font-face{font-family:${face};src:url(${url}) format("truetype")}`).join('')}</style>`,
     // react-native-web takes this sheet over when the app starts, so the painted classes keep their rules.
     `<style id="react-native-stylesheet">${screens.css}</style>`,
     `<style id="first-paint-frame">${frameCss()}</style>`,

@@ -1,13 +1,16 @@
 // The one production web build: Expo's export, then its post-steps (the deferred shared chunk, the
-// painted first screens, the service worker). `npm run build:web`, `npm test` and `bench:web` all build here.
+// compile hint of the first chunk, the painted first screens, the service worker). `npm run build:web`,
+// `npm test` and `bench:web` all build here.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { addCompileHints } from './compileHints';
 import { addFirstPaint } from './firstPaint';
 import { addOfflineSupport } from './offlineExport';
 import { expoEnv, repoRoot } from './processes';
 import { deferSharedChunk } from './sharedChunk';
+import { splitFirstChunk } from './splitFirstChunk';
 
 export type ExportOptions = {
   /** Build settings (app.config.ts reads them from the environment). */
@@ -44,6 +47,8 @@ export async function buildWeb(outputDir: string, options: ExportOptions = {}): 
   await exportWeb(repoRoot, outputDir, options);
   if (options.dev) return null;
   const sharedChunk = deferSharedChunk(outputDir);
+  splitFirstChunk(outputDir);
+  addCompileHints(outputDir);
   const { bytes } = await addFirstPaint(outputDir);
   // Last: the worker precaches index.html as the steps above left it.
   const precached = await addOfflineSupport(outputDir);

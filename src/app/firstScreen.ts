@@ -16,3 +16,22 @@ export function firstScreenDrawn(): void {
 export function whenFirstScreenDrawn(limitMs = 10_000): Promise<void> {
   return Promise.race([drawn, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
 }
+
+/**
+ * Resolves once the page is idle after the first screen (within `idleLimitMs` of it): for work that
+ * the screen a tap on the first screen opens does not need, so that the tap is answered first.
+ */
+export function whenIdleAfterFirstScreen(idleLimitMs = 3_000): Promise<void> {
+  return whenFirstScreenDrawn().then(
+    () =>
+      new Promise<void>((resolve) => {
+        const idle = (
+          globalThis as {
+            requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+          }
+        ).requestIdleCallback;
+        if (idle) idle(() => resolve(), { timeout: idleLimitMs });
+        else setTimeout(resolve, 200);
+      }),
+  );
+}

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import { whenFirstScreenDrawn } from '../../app/firstScreen';
+import { whenIdleAfterFirstScreen } from '../../app/firstScreen';
 import { hasStoredAuthSession } from './hasStoredAuthSession';
 import type { SignInService, SignedInUser } from './SignInService';
 
@@ -16,8 +16,8 @@ export type FirebaseSignInOptions = {
 /**
  * Firebase Auth, whose SDK arrives in a chunk of its own. A device that holds a stored session fetches
  * it at once and is ready when the session is restored; a device without one is ready at once with
- * nobody signed in and fetches the SDK after the first screen, so the login screen does not wait for
- * it. An operation before the SDK has arrived waits for it; a failed fetch (offline) is tried again
+ * nobody signed in and fetches the SDK once the page is idle after the first screen, so neither the
+ * login screen nor the screen a tap on it opens waits for it. An operation before the SDK has arrived waits for it; a failed fetch (offline) is tried again
  * by the next call.
  */
 export class FirebaseSignInService implements SignInService {
@@ -37,7 +37,7 @@ export class FirebaseSignInService implements SignInService {
       this.restored.catch(() => undefined);
     } else {
       this.restored = Promise.resolve();
-      void (options.deferUntil ?? whenFirstScreenDrawn)()
+      void (options.deferUntil ?? whenIdleAfterFirstScreen)()
         .then(() => this.whenOpen())
         .catch(() => undefined);
     }
