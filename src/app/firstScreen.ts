@@ -1,3 +1,5 @@
+import { whenIdle } from '../helper/whenIdle';
+
 let markDrawn: () => void = () => undefined;
 const drawn = new Promise<void>((resolve) => {
   markDrawn = resolve;
@@ -22,16 +24,5 @@ export function whenFirstScreenDrawn(limitMs = 10_000): Promise<void> {
  * the screen a tap on the first screen opens does not need, so that the tap is answered first.
  */
 export function whenIdleAfterFirstScreen(idleLimitMs = 3_000): Promise<void> {
-  return whenFirstScreenDrawn().then(
-    () =>
-      new Promise<void>((resolve) => {
-        const idle = (
-          globalThis as {
-            requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
-          }
-        ).requestIdleCallback;
-        if (idle) idle(() => resolve(), { timeout: idleLimitMs });
-        else setTimeout(resolve, 200);
-      }),
-  );
+  return whenFirstScreenDrawn().then(() => new Promise<void>((resolve) => whenIdle(resolve, idleLimitMs)));
 }

@@ -13,6 +13,7 @@ import {
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadAssetCatalogue } from '../gen/assetSource';
+import { whenIdle, type IdleScheduler } from '../helper/whenIdle';
 import { dp } from '../helper/screenScaler';
 import { InternetConnectivityService } from '../services/InternetConnectivityService';
 import { NavigationService } from '../services/NavigationService';
@@ -101,15 +102,6 @@ const preloaders = new Set<() => Promise<void>>();
 export async function preloadLazyComponents(): Promise<void> {
   await Promise.all([...preloaders].map((preload) => preload()));
 }
-
-export type IdleScheduler = (run: () => void) => void;
-
-/** Runs `run` once the page is idle (within `limitMs`), or shortly where there is no idle callback. */
-export const whenIdle = (run: () => void, limitMs = 5_000): void => {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(run, { timeout: limitMs });
-  else setTimeout(run, Math.min(200, limitMs));
-};
 
 /**
  * Fetches the lazily loaded components one after the other, each when the page is idle, so that the

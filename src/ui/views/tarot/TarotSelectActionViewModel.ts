@@ -5,7 +5,7 @@ import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import { NavigationService } from '../../../services/NavigationService';
 import { tarotActionDataService, type TarotActionData, type TarotActionDataService } from '../../../services/TarotActionDataService';
 import { TarotPageController } from './TarotPageController';
-import { whenIdle, type IdleScheduler } from '../../../app/lazyComponent';
+import { whenIdle, type IdleScheduler } from '../../../helper/whenIdle';
 import { TarotHistoryService } from '../../../services/TarotHistoryService';
 import { Routes } from '../../../app/routes';
 import { preloadPlainPictures } from '../../shared/PlainPicture';

@@ -3,7 +3,7 @@ import { computed } from 'mobx';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { PanResponder, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { whenIdle } from '../../../../app/lazyComponent';
+import { whenIdle } from '../../../../helper/whenIdle';
 import { locator } from '../../../../app/locator';
 import { useViewModel } from '../../../../architecture/useViewModel';
 import { AssetGenImage } from '../../../../gen/AssetGenImage';
