@@ -1,23 +1,16 @@
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
 
-import { MyApp } from './app/MyApp';
 import { initLocalisation } from './app/i18n';
-import { whenFirstScreenDrawn } from './app/firstScreen';
+import { whenFirstScreenDrawn, whenPagePainted } from './app/firstScreen';
 import { locator } from './app/locator';
-import { addResumeHandler, addScreenshotHandler } from './app/rootLifecycle';
-import { setupLocator } from './app/setupLocator';
 import { StartupGate } from './app/StartupGate';
 import { handleTopLevelError, installTopLevelErrorHandler } from './app/topLevelErrorHandler';
+import { hasStoredAuthSession } from './platform/auth/hasStoredAuthSession';
 import { CrashReporterToken } from './platform/crash/CrashReporter';
 import { handOverFirstPaint } from './platform/firstPaint/handOverFirstPaint';
-import { initialiseFirebase } from './platform/firebase/firebaseApps';
-import { AnalyticsService } from './services/AnalyticsService';
-import { MidnightFetchService } from './services/MidnightFetchService';
-import { SharedPreferencesService } from './services/SharedPreferencesService';
-import { UserService } from './services/UserService';
-import { setupBottomSheetUi } from './setupBottomSheetUi';
-import { setupDialogUi } from './setupDialogUi';
+import { FirstLoginView } from './ui/views/login/FirstLoginView';
 import { preloadAppFonts } from './ui/theme/useAppFonts';
 
 const SPLASH_LIMIT_MS = 10_000;
@@ -30,31 +23,28 @@ function fatalReporter() {
   return (error: unknown, stack: string) => crash.recordFatal(error, stack);
 }
 
-let servicesReady = false;
+// A visitor in the browser meets the login while the app's code arrives (a stored session keeps the
+// painted frame until the app's first screen).
+const visitorLogin = Platform.OS === 'web' && !hasStoredAuthSession();
+
+type AppModule = typeof import('./app/startApp');
+let app: AppModule | undefined;
 
 /**
- * The set-up before the first screen. Firebase is asked again on every run (a failed one may work
- * the next time); the services are registered once. The first screens read their texts without
- * i18next: it comes with the first lazily loaded screen, or after the first screen.
+ * The app's code and its set-up before its first screen; a failed run (offline) is repeated by the
+ * retry. The first screens read their texts without i18next: it comes with the first lazily loaded
+ * screen, or after the first screen.
  */
 async function prepareApp(): Promise<void> {
-  // The bundled CA certificate is trusted by the Android build's network security configuration
-  // (plugins/withNetworkSecurityConfig.js); JavaScript has no trust store of its own to add it to.
-  await initialiseFirebase();
-  if (!servicesReady) {
-    setupLocator();
-    setupDialogUi();
-    setupBottomSheetUi();
-    addScreenshotHandler(() => void locator.get(AnalyticsService).logScreenshot());
-    addResumeHandler(() => {
-      if (locator.get(UserService).appUser?.acceptedPolicies === true) {
-        locator.get(MidnightFetchService).triggerOnBackgroundWakeCall();
-      }
-    });
-    servicesReady = true;
-  }
-  // Screens read preferences synchronously.
-  await locator.get(SharedPreferencesService).ready;
+  // Fetched once the visitor's login is drawn, so that its code has the page to itself until then.
+  if (visitorLogin) await whenPagePainted(FIRST_PAINT_LIMIT_MS);
+  app ??= await import('./app/startApp');
+  await app.prepareApp();
+}
+
+function LoadedApp() {
+  const { MyApp } = app!;
+  return <MyApp />;
 }
 
 function hideSplash(): void {
@@ -69,7 +59,7 @@ function startFailed(error: unknown): void {
 }
 
 function AppRoot() {
-  return <StartupGate prepare={prepareApp} onFailed={startFailed} App={MyApp} />;
+  return <StartupGate prepare={prepareApp} onFailed={startFailed} App={LoadedApp} Starting={visitorLogin ? FirstLoginView : undefined} />;
 }
 
 /** The process entry: everything below runs under the top-level error handler. */
@@ -79,8 +69,7 @@ export async function main(): Promise<void> {
   setTimeout(hideSplash, SPLASH_LIMIT_MS);
   SplashScreen.preventAutoHideAsync().catch(() => {});
   preloadAppFonts();
-  const drawn = whenFirstScreenDrawn(FIRST_PAINT_LIMIT_MS);
-  void drawn.then(() => handOverFirstPaint());
-  void drawn.then(initLocalisation).catch(() => undefined);
+  void whenPagePainted(FIRST_PAINT_LIMIT_MS).then(() => handOverFirstPaint());
+  void whenFirstScreenDrawn(FIRST_PAINT_LIMIT_MS).then(initLocalisation).catch(() => undefined);
   registerRootComponent(AppRoot);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
 
 import { START_FAILED_TEXT, START_FAILED_TITLE, StartupGate } from './StartupGate';
@@ -31,4 +32,42 @@ it('shows the app at once after a set-up that works', async () => {
   render(<StartupGate prepare={async () => undefined} onFailed={jest.fn()} App={App} />);
   await act(async () => undefined);
   expect(screen.getByText('the app')).toBeTruthy();
+});
+
+describe('with a first screen', () => {
+  function setUp() {
+    let mounts = 0;
+    const Starting = () => {
+      const [id] = React.useState(() => ++mounts);
+      return <Text>first screen {id}</Text>;
+    };
+    let drawn: () => void = () => {};
+    const appDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    let ready: () => void = () => {};
+    const prepare = () => new Promise<void>((resolve) => (ready = resolve));
+    render(<StartupGate prepare={prepare} onFailed={jest.fn()} App={App} Starting={Starting} appDrawn={() => appDrawn} />);
+    return { ready: () => act(async () => ready()), drawn: () => act(async () => drawn()) };
+  }
+
+  it('shows it from the start, keeps it above the app until the app has drawn, and never draws it twice', async () => {
+    const { ready, drawn } = setUp();
+    expect(screen.getByText('first screen 1')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+    await ready();
+    expect(screen.getByText('first screen 1')).toBeTruthy();
+    // Under the first screen the app is hidden from screen readers.
+    expect(screen.queryByText('the app')).toBeNull();
+    expect(screen.getByText('the app', { includeHiddenElements: true })).toBeTruthy();
+    await drawn();
+    expect(screen.queryByText(/first screen/)).toBeNull();
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it('gives way to the message when the set-up fails', async () => {
+    const prepare = jest.fn<Promise<void>, []>().mockRejectedValue(new Error('offline'));
+    render(<StartupGate prepare={prepare} onFailed={jest.fn()} App={App} Starting={() => <Text>first screen</Text>} appDrawn={() => new Promise(() => {})} />);
+    await act(async () => undefined);
+    expect(screen.queryByText('first screen')).toBeNull();
+    expect(screen.getByText(START_FAILED_TITLE)).toBeTruthy();
+  });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, css, jostFamily, useAppFonts } from '../ui/theme';
+import { whenAppScreenDrawn } from './firstScreen';
 
 // Shown when the translations may be what failed to load, so these texts are the app's own.
 export const START_FAILED_TITLE = 'Zelvaro could not start';
@@ -16,11 +17,26 @@ export type StartupGateProps = {
   /** Called once a run failed, so that the native splash screen makes way for the message. */
   onFailed: (error: unknown) => void;
   App: ComponentType;
+  /**
+   * A first screen shown from the start, above the app once it is there, until the app has drawn the
+   * screen start-up opened (`appDrawn`). Without it the page painted at build time waits alone.
+   */
+  Starting?: ComponentType;
+  appDrawn?: () => Promise<void>;
 };
 
 /** Runs the start-up set-up, then shows the app; a failed set-up shows a message with a retry. */
-export function StartupGate({ prepare, onFailed, App }: StartupGateProps) {
+export function StartupGate({ prepare, onFailed, App, Starting, appDrawn = whenAppScreenDrawn }: StartupGateProps) {
   const [phase, setPhase] = useState<Phase>('starting');
+  const [covering, setCovering] = useState(Starting !== undefined);
+  useEffect(() => {
+    if (!Starting) return;
+    let live = true;
+    void appDrawn().then(() => live && setCovering(false));
+    return () => {
+      live = false;
+    };
+  }, [Starting, appDrawn]);
   const attempt = useCallback(() => {
     prepare().then(
       () => setPhase('ready'),
@@ -36,9 +52,24 @@ export function StartupGate({ prepare, onFailed, App }: StartupGateProps) {
     attempt();
   };
 
-  if (phase === 'ready') return <App />;
-  if (phase === 'starting') return <View style={layout.page} testID="startup-gate" />;
-  return <StartFailedView onRetry={retry} />;
+  if (phase === 'failed') return <StartFailedView onRetry={retry} />;
+  if (!Starting) return phase === 'ready' ? <App /> : <View style={layout.page} testID="startup-gate" />;
+  // Fixed places, so the first screen is not drawn again when the app arrives under it.
+  return (
+    <>
+      {phase === 'ready' ? (
+        // Hidden from screen readers (and so from the tests' role queries) while covered.
+        <View style={layout.fill} aria-hidden={covering}>
+          <App />
+        </View>
+      ) : null}
+      {covering ? (
+        <View style={StyleSheet.absoluteFill}>
+          <Starting />
+        </View>
+      ) : null}
+    </>
+  );
 }
 
 function StartFailedView({ onRetry }: { onRetry: () => void }) {
@@ -63,6 +94,7 @@ function StartFailedView({ onRetry }: { onRetry: () => void }) {
 
 const layout = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   title: { fontSize: 22, lineHeight: 30, color: '#050505', textAlign: 'center' },
   text: { fontSize: 16, lineHeight: 23, color: '#3A383F', textAlign: 'center' },

@@ -5,9 +5,33 @@ const drawn = new Promise<void>((resolve) => {
   markDrawn = resolve;
 });
 
+let markPainted: () => void = () => undefined;
+const painted = new Promise<void>((resolve) => {
+  markPainted = resolve;
+});
+
 /** The root view calls this once the first screen has been painted. */
 export function firstScreenDrawn(): void {
   markDrawn();
+  markPainted();
+}
+
+/** The visitor's login, drawn in the browser before the app's code has come, calls this. */
+export function visitorLoginDrawn(): void {
+  markPainted();
+}
+
+/** Resolves once the app's first screen has been painted, however long that takes. */
+export function whenAppScreenDrawn(): Promise<void> {
+  return drawn;
+}
+
+/**
+ * Resolves once a screen of the app's own is on the page: the app's first screen, or the visitor's
+ * login before it (within the limit).
+ */
+export function whenPagePainted(limitMs = 10_000): Promise<void> {
+  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
 }
 
 /**

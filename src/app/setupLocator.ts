@@ -59,6 +59,9 @@ import { PersonalityService } from '../services/PersonalityService';
 import { PlanetService } from '../services/PlanetService';
 import { ZodiacSignTwinsService } from '../services/ZodiacSignTwinsService';
 import { RemoteConfigService } from '../services/RemoteConfigService';
+import { LoginServicesToken } from '../ui/views/login/LoginServices';
+import { ButtonClickLogToken } from '../ui/general/logButtonClicked';
+import { buttonClickLog } from '../services/buttonClickLog';
 import { SharedPreferencesService } from '../services/SharedPreferencesService';
 import { SnackbarService } from '../services/SnackbarService';
 import { TarotCardResetToken } from '../services/TarotCardReset';
@@ -116,6 +119,7 @@ export function setupLocator(): void {
   locator.registerSingleton(WebserviceApi, new WebserviceApi());
   locator.registerSingleton(BottomSheetService, new BottomSheetService());
   locator.registerSingleton(NavigationService, new NavigationService());
+  locator.registerSingleton(ButtonClickLogToken, buttonClickLog);
   locator.registerSingleton(NotificationService, new NotificationService());
 
   // Lazy: created on first lookup.
@@ -154,6 +158,21 @@ export function setupLocator(): void {
     () => new FirebaseAuthenticationService(locator.get(SignInServiceToken)),
   );
   locator.registerLazySingleton(OnboardingFollowUpsToken, () => new AppOnboardingFollowUps());
+  locator.registerLazySingleton(LoginServicesToken, () => ({
+    get navigation() {
+      return locator.get(NavigationService);
+    },
+    get authentication() {
+      return locator.get(FirebaseAuthenticationService);
+    },
+    get handler() {
+      return locator.get(AuthenticationHandlerService);
+    },
+    get analytics() {
+      return locator.get(AnalyticsService);
+    },
+    anonymAuthAllowed: () => locator.get(RemoteConfigService).anonymAuth === true,
+  }));
 
   // Home tab: its services (its shared view models are registered by the tab's own code).
   locator.registerLazySingleton(DailyHoroscopeService, () => new DailyHoroscopeService(), 'account');

@@ -8,6 +8,8 @@ import { CrashReporterToken } from '../../platform/crash/CrashReporter';
 import { MemoryCrashReporter } from '../../platform/crash/MemoryCrashReporter';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { UserService } from '../../services/UserService';
+import { buttonClickLog } from '../../services/buttonClickLog';
+import { ButtonClickLogToken, logButtonClicked } from './logButtonClicked';
 import { GeneralElevatedButton } from './GeneralElevatedButton';
 import { GeneralGestureDetector } from './GeneralGestureDetector';
 import { GeneralZoomTapAnimation } from './GeneralZoomTapAnimation';
@@ -25,6 +27,7 @@ beforeEach(() => {
   users = { appUser: undefined };
   locator.registerSingleton(AnalyticsService, { logEventWithParams } as unknown as AnalyticsService);
   locator.registerSingleton(UserService, users as unknown as UserService);
+  locator.registerSingleton(ButtonClickLogToken, buttonClickLog);
 });
 afterEach(() => {
   locator.reset();
@@ -128,3 +131,22 @@ describe.each(WRAPPERS)('%s with a failing action', (_name, build) => {
   });
 });
 
+
+describe('logButtonClicked before the app is there', () => {
+  it('sends a tap made before the click log is registered once the app has drawn, with the tap\'s time', async () => {
+    locator.reset();
+    let drawn: () => void = () => {};
+    const appDrawn = new Promise<void>((resolve) => (drawn = resolve));
+    logButtonClicked('login_with_mail', 'loginView', () => 1_000.7, () => appDrawn);
+    locator.registerSingleton(AnalyticsService, { logEventWithParams } as unknown as AnalyticsService);
+    users.appUser = { id: 42 };
+    locator.registerSingleton(UserService, users as unknown as UserService);
+    locator.registerSingleton(ButtonClickLogToken, buttonClickLog);
+    await Promise.resolve();
+    expect(logEventWithParams).not.toHaveBeenCalled();
+    drawn();
+    await appDrawn;
+    await Promise.resolve();
+    expect(logEventWithParams).toHaveBeenCalledWith('button_clicked', { user_id: 42, feature_name: 'login_with_mail', clicked_at: 1000, page_location: 'loginView' });
+  });
+});

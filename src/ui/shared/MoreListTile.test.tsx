@@ -4,6 +4,8 @@ import { locator } from '../../app/locator';
 import { configureLogging, resetLogging } from '../../app/logger';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { UserService } from '../../services/UserService';
+import { buttonClickLog } from '../../services/buttonClickLog';
+import { ButtonClickLogToken } from '../general/logButtonClicked';
 import { ExpandableMoreListTile } from './ExpandableMoreListTile';
 import { InputField, lengthLimit } from './InputField';
 import { MoreListTile } from './MoreListTile';
@@ -18,6 +20,7 @@ beforeEach(() => {
   logEventWithParams = jest.fn(() => Promise.resolve());
   locator.registerSingleton(AnalyticsService, { logEventWithParams } as unknown as AnalyticsService);
   locator.registerSingleton(UserService, { appUser: undefined } as unknown as UserService);
+  locator.registerSingleton(ButtonClickLogToken, buttonClickLog);
 });
 afterEach(() => locator.reset());
 

@@ -9,6 +9,8 @@ import { ZodiacSignTwin } from '../../../models/ZodiacSignTwin';
 import { AnalyticsService } from '../../../services/AnalyticsService';
 import { NavigationService } from '../../../services/NavigationService';
 import { UserService } from '../../../services/UserService';
+import { buttonClickLog } from '../../../services/buttonClickLog';
+import { ButtonClickLogToken } from '../../general/logButtonClicked';
 import { ZodiacSignTwinsService } from '../../../services/ZodiacSignTwinsService';
 import { CelebritySignTwinDetailView } from '../../views/sign_twins/CelebritySignTwinDetailView';
 import { SIGN_TWIN_FACTS } from '../../../../scripts/content/writeSignTwinTexts';
@@ -32,6 +34,7 @@ function register(zodiacSignId: number | null) {
     navigateTo: async (route: string, args: unknown) => void opened.push({ route, args }),
   } as unknown as NavigationService);
   locator.registerSingleton(UserService, { appUser } as unknown as UserService);
+  locator.registerSingleton(ButtonClickLogToken, buttonClickLog);
   locator.registerSingleton(ZodiacSignTwinsService, new ZodiacSignTwinsService());
 }
 

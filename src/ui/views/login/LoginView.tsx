@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useViewModel } from '../../../architecture/useViewModel';
 import { assetsIconsLoginGen, assetsImagesLoginGen } from '../../../gen/assets.start.gen';
@@ -17,18 +17,36 @@ export function loginSideMargin(): number {
   return screenScaler.width > 750 ? screenScaler.width / 4 : dp(24);
 }
 
+const WELCOME_FROM = 1.4;
+const WELCOME_MS = 2000;
+const welcomeEasing = Easing.inOut(Easing.ease);
+// The welcome line grows in once a page: the app's login takes over from the web's first one mid-way.
+let welcomeStartedAt: number | undefined;
+
+function welcomeScale(elapsed: number): number {
+  return WELCOME_FROM - (WELCOME_FROM - 1) * welcomeEasing(Math.min(1, elapsed / WELCOME_MS));
+}
+
 /** The first screen of a visitor: the ways to sign in, chosen by the remote switch "anonym_auth". */
-export const LoginView = observer(function LoginView({ createViewModel }: { createViewModel?: () => LoginViewModel } = {}) {
+export const LoginView = observer(function LoginView({ createViewModel, testID = 'login-view' }: { createViewModel?: () => LoginViewModel; testID?: string } = {}) {
   const vm = useViewModel(createViewModel ?? (() => new LoginViewModel()));
   const styles = useTextThemes();
-  const scale = useRef(new Animated.Value(1.4)).current;
+  const scale = useRef(new Animated.Value(welcomeScale(welcomeStartedAt === undefined ? 0 : Date.now() - welcomeStartedAt))).current;
   useEffect(() => {
-    Animated.timing(scale, { toValue: 1, duration: 2000, useNativeDriver: Platform.OS !== 'web' }).start();
+    welcomeStartedAt ??= Date.now();
+    const left = WELCOME_MS - (Date.now() - welcomeStartedAt);
+    if (left <= 0) return scale.setValue(1);
+    // The rest of the one curve, from where it stands.
+    const from = 1 - left / WELCOME_MS;
+    const start = welcomeEasing(from);
+    const easing = (t: number) => (start >= 1 ? 1 : (welcomeEasing(from + t * (1 - from)) - start) / (1 - start));
+    scale.setValue(welcomeScale(WELCOME_MS - left));
+    Animated.timing(scale, { toValue: 1, duration: left, easing, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [scale]);
 
   const anonym = vm.isAnonymAuthenticationAllowed;
   return (
-    <View style={layout.page} testID="login-view">
+    <View style={layout.page} testID={testID}>
       {assetsImagesLoginGen.background.image({ fit: 'cover', style: StyleSheet.absoluteFill })}
       <View style={[layout.column, { paddingHorizontal: loginSideMargin(), paddingBottom: dp(44) }]}>
         <Animated.View style={{ transform: [{ scale }] }}>

@@ -5,31 +5,29 @@ import { getLogger } from '../../../app/logger';
 import { Routes } from '../../../app/routes';
 import { BaseViewModel } from '../../../architecture/BaseViewModel';
 import { RegistrationMethod } from '../../../enum/RegistrationMethod';
-import { FirebaseAuthenticationService, type AuthenticationResult } from '../../../platform/auth/FirebaseAuthenticationService';
-import { AnalyticsService } from '../../../services/AnalyticsService';
-import { AuthenticationHandlerService } from '../../../services/AuthenticationHandlerService';
-import { NavigationService } from '../../../services/NavigationService';
-import { RemoteConfigService } from '../../../services/RemoteConfigService';
+import type { AuthenticationResult } from '../../../platform/auth/FirebaseAuthenticationService';
 import { LegalLinks } from './LegalLinks';
+import { LoginServicesToken, type LoginServices } from './LoginServices';
 import { removeNativeSplash } from './removeNativeSplash';
 import { resolveDependencies } from './resolveDependencies';
 
 export type LoginDependencies = {
-  navigation: Pick<NavigationService, 'navigateTo'>;
-  authentication: Pick<FirebaseAuthenticationService, 'signInWithGoogle' | 'signInAnonymously'>;
-  handler: Pick<AuthenticationHandlerService, 'handleAuthenticationResponse'>;
-  analytics: Pick<AnalyticsService, 'logEvent' | 'logCurrentScreen'>;
+  navigation: Pick<LoginServices['navigation'], 'navigateTo'>;
+  authentication: LoginServices['authentication'];
+  handler: LoginServices['handler'];
+  analytics: LoginServices['analytics'];
   /** The remote switch "anonym_auth": true only when it is the boolean true. */
   anonymAuthAllowed: () => boolean;
   removeSplash: () => void;
 };
 
+const services = () => locator.get(LoginServicesToken);
 const fromLocator = {
-  navigation: () => locator.get(NavigationService),
-  authentication: () => locator.get(FirebaseAuthenticationService),
-  handler: () => locator.get(AuthenticationHandlerService),
-  analytics: () => locator.get(AnalyticsService),
-  anonymAuthAllowed: () => () => locator.get(RemoteConfigService).anonymAuth === true,
+  navigation: () => services().navigation,
+  authentication: () => services().authentication,
+  handler: () => services().handler,
+  analytics: () => services().analytics,
+  anonymAuthAllowed: () => () => services().anonymAuthAllowed(),
   removeSplash: () => removeNativeSplash,
 };
 
@@ -38,7 +36,7 @@ type Busy = 'isGoogleLoading' | 'isAnonymLoading';
 /** The sign-in chooser: Google and e-mail, or anonymous "Get Started" and the returning-user screen. */
 export class LoginViewModel extends BaseViewModel {
   private readonly log = getLogger('LoginViewModel');
-  private readonly deps: LoginDependencies;
+  protected readonly deps: LoginDependencies;
   isGoogleLoading = false;
   isAnonymLoading = false;
 

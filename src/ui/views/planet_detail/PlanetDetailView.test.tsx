@@ -9,6 +9,8 @@ import { InAppReviewService } from '../../../services/InAppReviewService';
 import { NavigationService } from '../../../services/NavigationService';
 import { PlanetService } from '../../../services/PlanetService';
 import { UserService } from '../../../services/UserService';
+import { buttonClickLog } from '../../../services/buttonClickLog';
+import { ButtonClickLogToken } from '../../general/logButtonClicked';
 import { getRulingPlanetPath } from '../../../helper/rulingPlanets';
 import { PlanetDetailView } from './PlanetDetailView';
 import { PlanetDetailViewModel } from './PlanetDetailViewModel';
@@ -31,6 +33,7 @@ function registerServices() {
   locator.registerSingleton(InAppReviewService, { showInAppReviewOnAction: async () => void reviews++ } as unknown as InAppReviewService);
   locator.registerSingleton(NavigationService, { back: () => true, navigateTo: async () => undefined } as unknown as NavigationService);
   locator.registerSingleton(UserService, { appUser: undefined } as unknown as UserService);
+  locator.registerSingleton(ButtonClickLogToken, buttonClickLog);
   locator.registerSingleton(PlanetService, planetService);
 }
 
