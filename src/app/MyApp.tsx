@@ -1,11 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { AppState, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadAssetCatalogue } from '../gen/assetSource';
-import { screenScaler } from '../helper/screenScaler';
+import { useScreenScaler } from '../helper/useScreenScaler';
 import { SignInServiceToken } from '../platform/auth/SignInService';
 import { NavigationService } from '../services/NavigationService';
 import { OverlayHost } from '../ui/dialogs/OverlayHost';
@@ -33,10 +33,7 @@ function showsComponentGallery(): boolean {
 
 /** The root view: screen scaling, fonts, orientation, lifecycle and the navigator. */
 export const MyApp = observer(function MyApp() {
-  const { width, height, fontScale } = useWindowDimensions();
-  useEffect(() => {
-    screenScaler.update(width, height, fontScale);
-  }, [width, height, fontScale]);
+  const scaled = useScreenScaler();
   const fontsReady = useAppFonts();
 
   const routeTable = useMemo(() => createStackedRouter(), []);
@@ -62,7 +59,7 @@ export const MyApp = observer(function MyApp() {
     };
   }, []);
 
-  const drawing = screenScaler.ready && fontsReady;
+  const drawing = scaled && fontsReady;
   useEffect(() => {
     if (!drawing) return;
     let frame = 0;
