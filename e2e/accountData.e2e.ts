@@ -280,6 +280,21 @@ test('"Continue with Google" signs in through the Auth emulator\'s popup and lan
   assert.deepEqual(errors, []);
 });
 
+test('the page the Google popup returns to starts no app: the opener closes it while it loads', async () => {
+  const { page, errors } = await phonePage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await openApp(page, '/__/auth/emulator-google#deep_link_id=x');
+  await page.waitForLoadState('load');
+  // Time for the login to draw and the app's chunk to be asked for, were the app started.
+  await page.waitForTimeout(2_000);
+  assert.equal(await page.getByTestId('login-view').count(), 0);
+  assert.deepEqual(scripts.filter((name) => /\/startApp-/.test(name)), []);
+  assert.deepEqual(errors, []);
+});
+
 test('in the browser "GO TO PERMISSION SETTINGS" says where the site settings are and nothing fails', async () => {
   const email = uniqueEmail('permission');
   const { idToken } = await createEmulatorAccount(email, PASSWORD);

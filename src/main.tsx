@@ -7,6 +7,7 @@ import { whenFirstScreenDrawn, whenPagePainted } from './app/firstScreen';
 import { locator } from './app/locator';
 import { StartupGate } from './app/StartupGate';
 import { handleTopLevelError, installTopLevelErrorHandler } from './app/topLevelErrorHandler';
+import { isEmulatorGoogleReturn } from './platform/auth/emulatorGoogleReturn';
 import { hasStoredAuthSession } from './platform/auth/hasStoredAuthSession';
 import { CrashReporterToken } from './platform/crash/CrashReporter';
 import { handOverFirstPaint } from './platform/firstPaint/handOverFirstPaint';
@@ -64,6 +65,11 @@ function AppRoot() {
 
 /** The process entry: everything below runs under the top-level error handler. */
 export async function main(): Promise<void> {
+  if (isEmulatorGoogleReturn()) {
+    registerRootComponent(() => null);
+    void handOverFirstPaint();
+    return;
+  }
   installTopLevelErrorHandler(fatalReporter);
   // The splash goes after 10 s at the latest, whatever happens to the set-up.
   setTimeout(hideSplash, SPLASH_LIMIT_MS);

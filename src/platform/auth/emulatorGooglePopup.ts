@@ -1,5 +1,6 @@
 import { getAuth, GoogleAuthProvider, linkWithCredential, signInWithCredential, type Auth, type User, type UserCredential } from 'firebase/auth';
 
+import { EMULATOR_GOOGLE_RETURN_PATH } from './emulatorGoogleReturn';
 import type { GoogleAccountChooser } from './GoogleAccountChooser';
 import { GOOGLE_CANCELED_CODE, SignInError } from './SignInService';
 
@@ -36,7 +37,7 @@ export function emulatorChooserUrl(emulatorUrl: string, auth: Pick<Auth, 'config
     authType: 'signInViaRedirect',
     providerId: 'google.com',
     eventId,
-    ibi: `${origin}/__/auth/emulator-google#`,
+    ibi: `${origin}${EMULATOR_GOOGLE_RETURN_PATH}#`,
   });
   return `${emulatorUrl.replace(/\/+$/, '')}/emulator/auth/handler?${query.toString()}`;
 }
