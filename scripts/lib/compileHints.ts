@@ -2,12 +2,17 @@
 // script asks for them all at once: then it compiles them while the script streams in, off the main
 // thread. Nearly every module of the scripts index.html loads runs before the first screen, so they
 // carry V8's compile hint (https://v8.dev/blog/explicit-compile-hints). Other browsers read a comment.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// So do the app's chunk and the shared chunk it comes with: a visitor's first tap waits for them, and
+// compiled while they stream in they cost the main thread less, though the shared chunk also holds
+// code only later screens run.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { firstChunkFiles } from './bundleBudget';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+const JS_DIR = '_expo/static/js/web';
 
 /** Adds the hint to a script and moves its source map one line down; answers false when it has one already. */
 export function addCompileHint(scriptFile: string): boolean {
@@ -24,7 +29,21 @@ export function addCompileHint(scriptFile: string): boolean {
   return true;
 }
 
-/** Hints the scripts index.html loads up front; answers the ones it hinted. */
-export function addCompileHints(exportDir: string): string[] {
-  return firstChunkFiles(exportDir).filter((file) => addCompileHint(path.join(exportDir, file)));
+const APP_CHUNK = /^startApp-[0-9a-f]+\.js$/;
+
+/** The app's chunk (everything after the first screen's code), as a path in the export; null without one. */
+export function appChunkFile(exportDir: string): string | null {
+  const dir = path.join(exportDir, JS_DIR);
+  const found = existsSync(dir) ? readdirSync(dir).filter((name) => APP_CHUNK.test(name)) : [];
+  if (found.length > 1) throw new Error(`More than one app chunk in ${dir}: ${found.join(', ')}`);
+  return found.length ? `${JS_DIR}/${found[0]}` : null;
+}
+
+/**
+ * Hints the scripts index.html loads up front, the app's chunk and `also` (the shared chunk's address);
+ * answers the ones it hinted.
+ */
+export function addCompileHints(exportDir: string, also: (string | null)[] = []): string[] {
+  const files = [...firstChunkFiles(exportDir), appChunkFile(exportDir), ...also.map((src) => src?.replace(/^\//, '') ?? null)];
+  return [...new Set(files.filter((file): file is string => !!file))].filter((file) => addCompileHint(path.join(exportDir, file)));
 }

@@ -48,7 +48,7 @@ export async function buildWeb(outputDir: string, options: ExportOptions = {}): 
   if (options.dev) return null;
   const sharedChunk = deferSharedChunk(outputDir);
   splitFirstChunk(outputDir);
-  addCompileHints(outputDir);
+  addCompileHints(outputDir, [sharedChunk]);
   const { bytes } = await addFirstPaint(outputDir);
   // Last: the worker precaches index.html as the steps above left it.
   const precached = await addOfflineSupport(outputDir);

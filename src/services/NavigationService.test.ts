@@ -1,7 +1,7 @@
 import { RouteTable, type RouteDefinition } from '../app/StackedRouterCore';
 import { Routes } from '../app/routes';
 import { MemoryStackNavigator } from './MemoryStackNavigator';
-import { NavigationService } from './NavigationService';
+import { NavigationService, type RouteParams } from './NavigationService';
 
 class ChatViewArguments {
   constructor(readonly topic: string) {}
@@ -78,5 +78,57 @@ describe('NavigationService', () => {
     expect(service.stack).toHaveLength(2);
     expect(service.back()).toBe(true);
     expect(service.stack).toHaveLength(1);
+  });
+
+  describe('with a navigator whose stack follows a render later', () => {
+    /** Pushes land when `settle` runs, as React Navigation's state does. */
+    function deferred(now: () => number = () => 0) {
+      const queued: (() => void)[] = [];
+      class LaterStack extends MemoryStackNavigator {
+        override push(name: string, params: RouteParams): void {
+          queued.push(() => super.push(name, params));
+        }
+      }
+      const stack = new LaterStack();
+      stack.reset(Routes.startupView, {});
+      const service = new NavigationService(now);
+      service.attach(stack, table);
+      return { service, stack, settle: () => queued.splice(0).forEach((land) => land()) };
+    }
+
+    it('opens a screen once for taps repeated before it is on the stack, and again once it is', async () => {
+      const { service, stack, settle } = deferred();
+      const first = service.navigateTo<string>(Routes.settingsView);
+      const repeated = service.navigateTo<string>(Routes.settingsView);
+      settle();
+      expect(service.stack).toEqual(['/', '/settings-view']);
+      service.back('done');
+      await expect(first).resolves.toBe('done');
+      await expect(repeated).resolves.toBe('done');
+      void service.navigateTo(Routes.settingsView);
+      settle();
+      expect(stack.entries).toHaveLength(2);
+    });
+
+    it.each([
+      ['another route', () => [Routes.settingsView, undefined], () => [Routes.chatView, new ChatViewArguments('love')]],
+      ['other arguments', () => [Routes.chatView, new ChatViewArguments('love')], () => [Routes.chatView, new ChatViewArguments('work')]],
+    ] as const)('pushes both for %s', (_, a, b) => {
+      const { service, settle } = deferred();
+      void service.navigateTo(...(a() as [never, object | undefined]));
+      void service.navigateTo(...(b() as [never, object | undefined]));
+      settle();
+      expect(service.stack).toHaveLength(3);
+    });
+
+    it('does not drop a push for ever when the navigator never took the first', () => {
+      let clock = 0;
+      const { service, settle } = deferred(() => clock);
+      void service.navigateTo(Routes.settingsView);
+      clock = 1_500;
+      void service.navigateTo(Routes.settingsView);
+      settle();
+      expect(service.stack).toEqual(['/', '/settings-view', '/settings-view']);
+    });
   });
 });

@@ -17,6 +17,19 @@ export interface StackNavigator {
   showMainTab?(index: number): void;
 }
 
+/** Past this, a push the navigator never took is not a reason to drop the next one. */
+const REPEAT_WINDOW_MS = 1_000;
+
+/** Arguments as a comparable key; null for arguments that cannot be compared (never a repeat). */
+function sameArgsKey(args: object | undefined): string | null {
+  if (args === undefined) return '';
+  try {
+    return `${args.constructor?.name ?? ''}:${JSON.stringify(args)}`;
+  } catch {
+    return null;
+  }
+}
+
 /** Closes the top overlay (dialog or sheet) if one is open; true when it did. */
 export type OverlayCloser = (result?: unknown) => boolean;
 
@@ -33,12 +46,16 @@ export class NavigationService {
   private unsubscribe: (() => void) | undefined;
   private readyWaiters: (() => void)[] = [];
   private readonly routeListeners = new Set<() => void>();
+  private unsettledPush: { route: string; args: string | null; at: number; result: Promise<unknown> } | undefined;
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   attach(navigator: StackNavigator, routeTable: RouteTable): void {
     this.unsubscribe?.();
     this.navigator = navigator;
     this.routeTable = routeTable;
     this.unsubscribe = navigator.onStateChange(() => {
+      this.unsettledPush = undefined;
       this.settleClosedRoutes();
       if (navigator.isReady()) this.flushReadyWaiters();
       for (const listener of [...this.routeListeners]) listener();
@@ -83,9 +100,18 @@ export class NavigationService {
 
   navigateTo<R = unknown>(route: RouteName, args?: object): Promise<R | undefined> {
     const { navigator, params } = this.prepare(route, args);
+    // A tap repeated before the screen it opens is on the stack (the navigator's state follows a
+    // render later) opens it once.
+    const repeat = this.unsettledPush;
+    const key = sameArgsKey(args);
+    if (repeat && key !== null && repeat.route === route && repeat.args === key && this.now() - repeat.at < REPEAT_WINDOW_MS) {
+      return repeat.result as Promise<R | undefined>;
+    }
     const resultId = this.nextResultId++;
     const result = new Promise<R | undefined>((resolve) => this.pending.set(resultId, resolve as (r: unknown) => void));
     navigator.push(route, { ...params, resultId });
+    if (navigator.routes().some((entry) => entry.params.resultId === resultId)) this.unsettledPush = undefined;
+    else this.unsettledPush = { route, args: key, at: this.now(), result };
     return result;
   }
 
