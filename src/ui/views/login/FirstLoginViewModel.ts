@@ -1,6 +1,8 @@
 import { whenAppScreenDrawn } from '../../../app/firstScreen';
+import { initLocalisation } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { Routes } from '../../../app/routes';
+import { loadAssetCatalogue } from '../../../gen/assetSource';
 import { LoginServicesToken, type LoginServices } from './LoginServices';
 import { LoginViewModel } from './LoginViewModel';
 
@@ -38,8 +40,11 @@ export class FirstLoginViewModel extends LoginViewModel {
   }
 
   override loginWithMail(): void {
-    // The next screen's code is fetched alongside the app's.
+    // The next screen's code, and what every lazily loaded screen waits for (i18next, the picture
+    // catalogue), are fetched alongside the app's.
     import('./LoginEnterMailView').catch(() => undefined);
+    initLocalisation().catch(() => undefined);
+    loadAssetCatalogue().catch(() => undefined);
     super.loginWithMail();
   }
 }

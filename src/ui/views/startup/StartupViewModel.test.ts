@@ -154,7 +154,8 @@ describe('StartupViewModel', () => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(world.stack).toEqual([Routes.startupView]);
     world.vm.setUiBuild();
-    await jest.advanceTimersByTimeAsync(60);
+    // At once, not at the next look.
+    await jest.advanceTimersByTimeAsync(1);
     expect(world.stack).toEqual([Routes.loginView]);
   });
 

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { makeObservable, observable, reaction, runInAction } from 'mobx';
+import { makeObservable, observable, reaction, runInAction, when } from 'mobx';
 
 import { delay, systemTimers, type Timers } from '../../../api/Timers';
 import { tr } from '../../../app/i18n';
@@ -299,9 +299,16 @@ export class StartupViewModel extends ConnectivitySensibleBaseViewModel {
   }
 
   private async waitUntilDrawn(): Promise<void> {
-    while (!this.drawn) {
-      if (this.disposed) throw new StartScreenGoneError();
-      await delay(this.deps.timers, DRAWN_POLL_MS);
+    // Goes on the moment the screen is drawn; the poll only notices a screen that went away.
+    const drawn = when(() => this.drawn);
+    drawn.catch(() => undefined);
+    try {
+      while (!this.drawn) {
+        if (this.disposed) throw new StartScreenGoneError();
+        await Promise.race([drawn, delay(this.deps.timers, DRAWN_POLL_MS)]);
+      }
+    } finally {
+      drawn.cancel();
     }
     await this.deps.navigation.whenReady();
   }
