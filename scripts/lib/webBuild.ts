@@ -1,15 +1,15 @@
-// The one production web build: Expo's export, then its post-steps (the deferred shared chunk, the
-// compile hint of the first chunk, the painted first screens, the service worker). `npm run build:web`,
+// The one production web build: Expo's export, then its post-steps (the deferred shared chunk, cut in
+// two, the compile hints, the painted first screens, the service worker). `npm run build:web`,
 // `npm test` and `bench:web` all build here.
 import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { addCompileHints } from './compileHints';
+import { addCompileHints, appChunkFile } from './compileHints';
 import { addFirstPaint } from './firstPaint';
 import { addOfflineSupport } from './offlineExport';
 import { expoEnv, repoRoot } from './processes';
-import { deferSharedChunk } from './sharedChunk';
+import { deferSharedChunk, splitSharedChunk } from './sharedChunk';
 import { splitFirstChunk } from './splitFirstChunk';
 
 export type ExportOptions = {
@@ -37,7 +37,7 @@ export function exportWeb(projectDir: string, outputDir: string, options: Export
   );
 }
 
-export type WebBuild = { sharedChunk: string | null; precached: { count: number; size: number }; firstPaintBytes: number };
+export type WebBuild = { sharedChunk: string | null; sharedRest: string | null; precached: { count: number; size: number }; firstPaintBytes: number };
 
 /**
  * The app's web build in `outputDir`. A development build gets none of the post-steps: it is what the
@@ -47,10 +47,13 @@ export async function buildWeb(outputDir: string, options: ExportOptions = {}): 
   await exportWeb(repoRoot, outputDir, options);
   if (options.dev) return null;
   const sharedChunk = deferSharedChunk(outputDir);
+  const appChunk = appChunkFile(outputDir);
+  const cut = sharedChunk && appChunk ? splitSharedChunk(outputDir, sharedChunk, appChunk) : null;
   splitFirstChunk(outputDir);
-  addCompileHints(outputDir, [sharedChunk]);
+  // Only the shared part a visitor's first tap waits for is compiled up front.
+  addCompileHints(outputDir, [cut ? cut.start : sharedChunk]);
   const { bytes } = await addFirstPaint(outputDir);
   // Last: the worker precaches index.html as the steps above left it.
   const precached = await addOfflineSupport(outputDir);
-  return { sharedChunk, precached, firstPaintBytes: bytes };
+  return { sharedChunk: cut ? cut.start : sharedChunk, sharedRest: cut?.rest ?? null, precached, firstPaintBytes: bytes };
 }

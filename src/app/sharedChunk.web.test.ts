@@ -3,6 +3,9 @@ import { installSharedChunkLoading, sharedChunkAddress, withSharedChunk } from '
 jest.mock('./firstScreen', () => ({ whenFirstScreenDrawn: () => new Promise(() => {}) }));
 
 const SHARED = '/_expo/static/js/web/__common-abc.js';
+const START = '/_expo/static/js/web/__common.start-1a.js';
+const REST = '/_expo/static/js/web/__common.rest-2b.js';
+const APP = '/_expo/static/js/web/startApp-1.js';
 
 function fakeLoader(failing = new Set<string>()) {
   const loaded: string[] = [];
@@ -50,6 +53,47 @@ describe('withSharedChunk', () => {
   });
 });
 
+describe('withSharedChunk, the shared chunk cut in two', () => {
+  const cut = { start: START, rest: REST, appChunk: APP };
+
+  it('brings the app chunk with the first part alone, any other chunk with both, each part once', async () => {
+    const { load, loaded } = fakeLoader();
+    const loader = withSharedChunk(load, cut);
+    await loader.load('/_expo/static/js/web/startApp-1.js');
+    expect(loaded).toEqual([START, '/_expo/static/js/web/startApp-1.js']);
+    await loader.load('/a.js');
+    await loader.load('/b.js');
+    await loader.loadShared();
+    expect(loaded).toEqual([START, '/_expo/static/js/web/startApp-1.js', REST, '/a.js', '/b.js']);
+  });
+
+  it('fetches both parts at once for another chunk, and runs it only when both are there', async () => {
+    const arrivals = new Map<string, () => void>();
+    const loaded: string[] = [];
+    const load = jest.fn((bundlePath: string) => {
+      loaded.push(bundlePath);
+      return bundlePath === START || bundlePath === REST ? new Promise<void>((resolve) => arrivals.set(bundlePath, resolve)) : Promise.resolve();
+    });
+    const chunk = withSharedChunk(load, cut).load('/a.js');
+    await Promise.resolve();
+    expect(loaded).toEqual([START, REST]);
+    arrivals.get(REST)!();
+    await Promise.resolve();
+    expect(loaded).toEqual([START, REST]);
+    arrivals.get(START)!();
+    await chunk;
+    expect(loaded).toEqual([START, REST, '/a.js']);
+  });
+
+  it('fetches again only the part that failed', async () => {
+    const { load, loaded } = fakeLoader(new Set([REST]));
+    const loader = withSharedChunk(load, cut);
+    await expect(loader.load('/a.js')).rejects.toThrow('offline');
+    await loader.load('/a.js');
+    expect(loaded).toEqual([START, REST, REST, '/a.js']);
+  });
+});
+
 describe('installSharedChunkLoading', () => {
   it.each([
     ['before', true],
@@ -58,7 +102,7 @@ describe('installSharedChunkLoading', () => {
     const { load, loaded } = fakeLoader();
     const target: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: '' };
     if (installedFirst) target.__loadBundleAsync = load;
-    installSharedChunkLoading(SHARED, target);
+    installSharedChunkLoading({ start: SHARED }, target);
     if (!installedFirst) target.__loadBundleAsync = load;
     await (target.__loadBundleAsync as (p: string) => Promise<void>)('/x.js');
     expect(loaded).toEqual([SHARED, '/x.js']);
@@ -71,9 +115,18 @@ describe('installSharedChunkLoading', () => {
     expect(target.__loadBundleAsync).toBe(load);
   });
 
-  it('reads the address from the page', () => {
-    const doc = { querySelector: (q: string) => (q.includes('kosmara-shared-chunk') ? { getAttribute: () => SHARED } : null) };
-    expect(sharedChunkAddress(doc as unknown as Document)).toBe(SHARED);
-    expect(sharedChunkAddress({ querySelector: () => null } as unknown as Document)).toBeNull();
+  it('reads the addresses from the page', () => {
+    const doc = (metas: Record<string, string>) =>
+      ({
+        querySelector: (q: string) => {
+          const hit = Object.entries(metas).find(([name]) => q === `meta[name="${name}"]`);
+          return hit ? { getAttribute: () => hit[1] } : null;
+        },
+      }) as unknown as Document;
+    expect(sharedChunkAddress(doc({ 'kosmara-shared-chunk': SHARED }))).toEqual({ start: SHARED });
+    expect(sharedChunkAddress(doc({ 'kosmara-shared-chunk': START, 'kosmara-shared-chunk-rest': REST, 'kosmara-app-chunk': APP }))).toEqual({ start: START, rest: REST, appChunk: APP });
+    // Half a cut is no cut: every chunk waits for the part the page names.
+    expect(sharedChunkAddress(doc({ 'kosmara-shared-chunk': START, 'kosmara-shared-chunk-rest': REST }))).toEqual({ start: START });
+    expect(sharedChunkAddress(doc({}))).toBeNull();
   });
 });

@@ -1,35 +1,60 @@
 import { whenFirstScreenDrawn } from './firstScreen';
-import { SHARED_CHUNK_META } from './sharedChunkMeta';
+import { APP_CHUNK_META, SHARED_CHUNK_META, SHARED_REST_META } from './sharedChunkMeta';
 
 type BundleLoader = (bundlePath: string) => Promise<void>;
 
-export function sharedChunkAddress(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): string | null {
-  return doc?.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content') || null;
+/**
+ * The shared chunk the page names. Cut in two, `start` is what the app's chunk (`appChunk`) needs and
+ * `rest` what only other chunks need.
+ */
+export type SharedChunk = { start: string; rest?: string; appChunk?: string };
+
+export function sharedChunkAddress(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): SharedChunk | null {
+  const meta = (name: string) => doc?.querySelector(`meta[name="${name}"]`)?.getAttribute('content') || undefined;
+  const start = meta(SHARED_CHUNK_META);
+  if (!start) return null;
+  const rest = meta(SHARED_REST_META);
+  const appChunk = meta(APP_CHUNK_META);
+  return rest && appChunk ? { start, rest, appChunk } : { start };
 }
+
+const fileName = (address: string) => address.slice(address.lastIndexOf('/') + 1).split('?')[0];
 
 /**
  * A bundle loader that brings the shared chunk before the first lazily loaded chunk, once; a failed
  * fetch (offline) is tried again with the next chunk. A chunk is only run once the shared chunk is
  * there: a second import of a module whose chunk has run takes it straight away, dependencies and all.
+ * The app's chunk waits for the first part alone; the parts only define modules, so they may arrive
+ * in any order.
  */
-export function withSharedChunk(load: BundleLoader, address: string): { load: BundleLoader; loadShared: () => Promise<void> } {
-  let shared: Promise<void> | undefined;
-  const loadShared = () => {
-    shared ??= load(address).catch((error: unknown) => {
-      shared = undefined;
-      throw error;
-    });
-    return shared;
+export function withSharedChunk(load: BundleLoader, shared: SharedChunk | string): { load: BundleLoader; loadShared: () => Promise<void> } {
+  const { start, rest, appChunk } = typeof shared === 'string' ? { start: shared } : shared;
+  const loads = new Map<string, Promise<void>>();
+  const once = (address: string) => {
+    let loading = loads.get(address);
+    if (!loading) {
+      loading = load(address).catch((error: unknown) => {
+        loads.delete(address);
+        throw error;
+      });
+      loads.set(address, loading);
+    }
+    return loading;
   };
-  return { load: (bundlePath) => loadShared().then(() => load(bundlePath)), loadShared };
+  const parts = (bundlePath?: string) =>
+    rest && !(appChunk && bundlePath !== undefined && fileName(bundlePath) === fileName(appChunk)) ? [start, rest] : [start];
+  return {
+    load: (bundlePath) => Promise.all(parts(bundlePath).map(once)).then(() => load(bundlePath)),
+    loadShared: () => Promise.all(parts().map(once)).then(() => undefined),
+  };
 }
 
 /**
  * Puts the shared chunk in front of every lazily loaded chunk, and fetches it once the first screen
  * is drawn so that later screens do not wait for it. Works whether Expo's loader is installed yet or not.
  */
-export function installSharedChunkLoading(address = sharedChunkAddress(), target: Record<string, unknown> = globalThis as never): void {
-  if (!address) return;
+export function installSharedChunkLoading(shared = sharedChunkAddress(), target: Record<string, unknown> = globalThis as never): void {
+  if (!shared) return;
   const key = `${(target.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
   let wrapped: BundleLoader | undefined;
   let loadShared: (() => Promise<void>) | undefined;
@@ -38,7 +63,7 @@ export function installSharedChunkLoading(address = sharedChunkAddress(), target
       wrapped = value as undefined;
       return;
     }
-    const loader = withSharedChunk(value as BundleLoader, address);
+    const loader = withSharedChunk(value as BundleLoader, shared);
     wrapped = loader.load;
     loadShared = loader.loadShared;
   };

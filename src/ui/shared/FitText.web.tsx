@@ -1,9 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { DEFAULT_MINIMUM_FONT_SCALE, fitScale } from './fitScale';
-import { lineGuess, overflows } from './fitMeasure.web';
+import { DEFAULT_MINIMUM_FONT_SCALE, FitMemory, fitScale } from './fitScale';
+import { lineGuess, lineWidths, overflows } from './fitMeasure.web';
 import type { FitTextProps } from './FitText';
+
+const memory = new FitMemory();
+// Answers found before a web font arrived do not hold after it.
+let fontGeneration = 0;
+if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => void fontGeneration++);
 
 /**
  * The browser's shrink-to-fit: the text is laid out at trial sizes (straight on its element, so nothing
@@ -34,6 +39,17 @@ export function FitText({ numberOfLines = 1, minimumFontScale = DEFAULT_MINIMUM_
       if (lineHeight !== undefined) node.style.lineHeight = `${lineHeight * s}px`;
       if (letterSpacing !== undefined) node.style.letterSpacing = `${letterSpacing * s}px`;
     };
+    const key = FitMemory.key(node.textContent ?? '', sizes, numberOfLines, minimumFontScale, lineWidths(node).room, fontGeneration);
+    const known = memory.get(key);
+    if (known !== undefined) {
+      layOut(known);
+      if (!overflows(node)) {
+        laidOutAt.current = known;
+        setScale(known);
+        return;
+      }
+      memory.forget(key);
+    }
     const found = fitScale(
       (s) => {
         layOut(s);
@@ -42,6 +58,7 @@ export function FitText({ numberOfLines = 1, minimumFontScale = DEFAULT_MINIMUM_
       minimumFontScale,
       numberOfLines === 1 ? () => lineGuess(node) : undefined,
     );
+    memory.set(key, found);
     layOut(found);
     laidOutAt.current = found;
     setScale(found);

@@ -1,4 +1,4 @@
-import { fitScale } from './fitScale';
+import { FitMemory, fitScale } from './fitScale';
 
 /** A text `width` wide at scale 1 in a box `room` wide, counting the trial layouts. */
 function line(width: number, room: number) {
@@ -55,5 +55,32 @@ describe('fitScale', () => {
     expect(fitScale(() => true, 2)).toBe(1);
     expect(fitScale(() => true, -1)).toBe(0.01);
     expect(fitScale(() => false, 0.5)).toBe(1);
+  });
+});
+
+describe('FitMemory', () => {
+  const key = (text: string, room: number, fonts = 0) => FitMemory.key(text, '16/22/undefined', 1, 0.5, room, fonts);
+
+  it('knows a text again only in the same room, at the same sizes and with the same fonts', () => {
+    const memory = new FitMemory();
+    memory.set(key('Continue with Email', 280.04), 0.86);
+    expect(memory.get(key('Continue with Email', 280.01))).toBe(0.86);
+    expect(memory.get(key('Continue with Email', 281))).toBeUndefined();
+    expect(memory.get(key('Continue with Google', 280))).toBeUndefined();
+    expect(memory.get(key('Continue with Email', 280, 1))).toBeUndefined();
+    expect(memory.get(FitMemory.key('Continue with Email', '18/22/undefined', 1, 0.5, 280, 0))).toBeUndefined();
+  });
+
+  it('lets the answer least recently found go first, and forgets one that no longer fits', () => {
+    const memory = new FitMemory(2);
+    memory.set(key('a', 100), 0.9);
+    memory.set(key('b', 100), 0.8);
+    memory.set(key('a', 100), 0.7);
+    memory.set(key('c', 100), 0.6);
+    expect(memory.get(key('b', 100))).toBeUndefined();
+    expect(memory.get(key('a', 100))).toBe(0.7);
+    memory.forget(key('a', 100));
+    expect(memory.get(key('a', 100))).toBeUndefined();
+    expect(memory.get(key('c', 100))).toBe(0.6);
   });
 });

@@ -42,3 +42,32 @@ export function fitScale(
 }
 
 const GUESS_MARGIN = 0.02;
+
+/**
+ * Scales found for a text in a room, so that the same text drawn again in the same room (the app's
+ * login over the first one, a screen opened twice) is laid out once at its answer instead of searched.
+ * The oldest answers go first past `limit`.
+ */
+export class FitMemory {
+  private readonly scales = new Map<string, number>();
+
+  constructor(private readonly limit = 200) {}
+
+  static key(text: string, sizes: string, lines: number, minimum: number, room: number, fonts: number): string {
+    return `${fonts}|${lines}|${minimum}|${sizes}|${Math.round(room * 10) / 10}|${text}`;
+  }
+
+  get(key: string): number | undefined {
+    return this.scales.get(key);
+  }
+
+  set(key: string, scale: number): void {
+    this.scales.delete(key);
+    this.scales.set(key, scale);
+    if (this.scales.size > this.limit) this.scales.delete(this.scales.keys().next().value as string);
+  }
+
+  forget(key: string): void {
+    this.scales.delete(key);
+  }
+}
