@@ -93,7 +93,11 @@ async function timeUntilLoginAnswers(page: Page): Promise<{ ms: number; scriptBy
   const handle = await page.waitForFunction(
     (scriptBytes) => {
       const state = window as unknown as { benchTapBytes?: number };
-      if (document.querySelector('[data-testid="login-enter-mail-view"]')) return { ms: performance.now(), scriptBytes: state.benchTapBytes ?? 0 };
+      // Shown: on the page and no longer under the visitor's first login.
+      const cover = document.querySelector('[data-testid="first-login-view"]');
+      if (document.querySelector('[data-testid="login-enter-mail-view"]') && (!cover || cover.getClientRects().length === 0)) {
+        return { ms: performance.now(), scriptBytes: state.benchTapBytes ?? 0 };
+      }
       const button = document.querySelector<HTMLElement>('#root [aria-label="Continue with Email"]');
       if (button) {
         // Where a finger lands: on the painted copy until the app has taken over.

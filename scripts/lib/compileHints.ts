@@ -29,14 +29,18 @@ export function addCompileHint(scriptFile: string): boolean {
   return true;
 }
 
-const APP_CHUNK = /^startApp-[0-9a-f]+\.js$/;
+/** The export's chunks of the module named `name` (`name-hash.js`), as paths in the export. */
+export function chunkFiles(exportDir: string, name: string): string[] {
+  const dir = path.join(exportDir, JS_DIR);
+  const pattern = new RegExp(`^${name}-[0-9a-f]+\\.js$`);
+  return existsSync(dir) ? readdirSync(dir).filter((file) => pattern.test(file)).map((file) => `${JS_DIR}/${file}`) : [];
+}
 
 /** The app's chunk (everything after the first screen's code), as a path in the export; null without one. */
 export function appChunkFile(exportDir: string): string | null {
-  const dir = path.join(exportDir, JS_DIR);
-  const found = existsSync(dir) ? readdirSync(dir).filter((name) => APP_CHUNK.test(name)) : [];
-  if (found.length > 1) throw new Error(`More than one app chunk in ${dir}: ${found.join(', ')}`);
-  return found.length ? `${JS_DIR}/${found[0]}` : null;
+  const found = chunkFiles(exportDir, 'startApp');
+  if (found.length > 1) throw new Error(`More than one app chunk in ${path.join(exportDir, JS_DIR)}: ${found.join(', ')}`);
+  return found[0] ?? null;
 }
 
 /**

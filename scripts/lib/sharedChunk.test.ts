@@ -36,7 +36,7 @@ test('an export without a shared chunk is left as it is', () => {
   assert.equal(readFileSync(path.join(dir, 'index.html'), 'utf8'), before);
 });
 
-test('the shared chunk is cut into what the app chunk needs and the rest; the page names both parts and the app chunk', () => {
+test('the shared chunk is cut into what the early chunks need and the rest; the page names both parts and the early chunks', () => {
   const dir = exportWith(script('index-3'));
   const js = path.join(dir, '_expo/static/js/web');
   mkdirSync(js, { recursive: true });
@@ -61,7 +61,7 @@ test('the shared chunk is cut into what the app chunk needs and the rest; the pa
     '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[1])(d[2],d.paths)},20,{"0":10,"1":30,"2":12,"paths":{"12":"/_expo/static/js/web/Later-1.js"}});\n//# debugId=1f',
   );
 
-  const cut = splitSharedChunk(dir, '/_expo/static/js/web/__common-2f.js', '_expo/static/js/web/startApp-9.js');
+  const cut = splitSharedChunk(dir, '/_expo/static/js/web/__common-2f.js', ['_expo/static/js/web/startApp-9.js']);
   assert.ok(cut);
   const read = (address: string) => readFileSync(path.join(dir, address), 'utf8');
   assert.deepEqual(read(cut.start).split('\n').slice(0, -1), [shared[0], shared[2]]);
@@ -75,7 +75,22 @@ test('the shared chunk is cut into what the app chunk needs and the rest; the pa
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   assert.ok(html.includes(`<meta name="kosmara-shared-chunk" content="${cut.start}" />`));
   assert.ok(html.includes(`<meta name="kosmara-shared-chunk-rest" content="${cut.rest}" />`));
-  assert.ok(html.includes('<meta name="kosmara-app-chunk" content="/_expo/static/js/web/startApp-9.js" />'));
+  assert.ok(html.includes('<meta name="kosmara-early-chunks" content="/_expo/static/js/web/startApp-9.js" />'));
+});
+
+test('what every early chunk needs goes into the first part', () => {
+  const dir = exportWith(script('index-3'));
+  const js = path.join(dir, '_expo/static/js/web');
+  mkdirSync(js, { recursive: true });
+  deferSharedChunkFixture(dir);
+  writeFileSync(path.join(js, '__common-2f.js'), ['__d(function(){},10,[]);', '__d(function(){},11,[]);', '__d(function(){},12,[]);'].join('\n'));
+  writeFileSync(path.join(js, 'startApp-9.js'), '__d(function(g,r,i,a,m,e,d){r(d[0])},20,[10]);');
+  writeFileSync(path.join(js, 'LoginEnterMailView-8.js'), '__d(function(g,r,i,a,m,e,d){r(d[0])},21,[11]);');
+  const cut = splitSharedChunk(dir, '/_expo/static/js/web/__common-2f.js', ['_expo/static/js/web/startApp-9.js', '_expo/static/js/web/LoginEnterMailView-8.js']);
+  assert.ok(cut);
+  assert.equal(readFileSync(path.join(dir, cut.start), 'utf8'), '__d(function(){},10,[]);\n__d(function(){},11,[]);');
+  assert.equal(readFileSync(path.join(dir, cut.rest), 'utf8'), '__d(function(){},12,[]);');
+  assert.ok(readFileSync(path.join(dir, 'index.html'), 'utf8').includes('content="/_expo/static/js/web/startApp-9.js /_expo/static/js/web/LoginEnterMailView-8.js"'));
 });
 
 test('a shared chunk with a definition it cannot read, or nothing to cut, is left whole', () => {
@@ -91,7 +106,7 @@ test('a shared chunk with a definition it cannot read, or nothing to cut, is lef
     writeFileSync(path.join(js, '__common-2f.js'), shared);
     writeFileSync(path.join(js, 'startApp-9.js'), app);
     const before = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    assert.equal(splitSharedChunk(dir, '/_expo/static/js/web/__common-2f.js', '_expo/static/js/web/startApp-9.js'), null);
+    assert.equal(splitSharedChunk(dir, '/_expo/static/js/web/__common-2f.js', ['_expo/static/js/web/startApp-9.js']), null);
     assert.equal(readFileSync(path.join(js, '__common-2f.js'), 'utf8'), shared);
     assert.equal(readFileSync(path.join(dir, 'index.html'), 'utf8'), before);
   }

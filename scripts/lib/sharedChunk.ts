@@ -9,7 +9,7 @@ import { Script } from 'node:vm';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
-import { APP_CHUNK_META, SHARED_CHUNK_META, SHARED_REST_META } from '../../src/app/sharedChunkMeta';
+import { EARLY_CHUNKS_META, SHARED_CHUNK_META, SHARED_REST_META } from '../../src/app/sharedChunkMeta';
 
 const sharedScript = /<script\b[^>]*\bsrc="([^"]*\/__common-[^"/]*\.js)"[^>]*><\/script>/;
 
@@ -110,21 +110,22 @@ function writePart(exportDir: string, address: string, name: string, code: strin
 }
 
 /**
- * Cuts the shared chunk in two: the modules the app's chunk needs (what a visitor's first tap waits
- * for) and the modules only later screens need. index.html names both, and the app's chunk; the app
- * fetches the first part with its own chunk and both with any other. Answers the two addresses, or
- * null when the chunk is left whole (no app chunk, a definition it cannot read, nothing to cut).
+ * Cuts the shared chunk in two: the modules the early chunks need (the app's chunk, and the screen a
+ * visitor's first tap opens: what that tap waits for) and the modules only later screens need.
+ * index.html names both parts and the early chunks; the app fetches the first part with an early chunk
+ * and both with any other. Answers the two addresses, or null when the chunk is left whole (no early
+ * chunk, a definition it cannot read, nothing to cut).
  */
-export function splitSharedChunk(exportDir: string, sharedAddress: string, appChunkAddress: string): { start: string; rest: string } | null {
+export function splitSharedChunk(exportDir: string, sharedAddress: string, earlyChunks: string[]): { start: string; rest: string } | null {
   const sharedFile = path.join(exportDir, sharedAddress);
-  const appFile = path.join(exportDir, appChunkAddress);
-  if (!existsSync(sharedFile) || !existsSync(appFile)) return null;
+  const early = earlyChunks.filter((address) => existsSync(path.join(exportDir, address)));
+  if (!existsSync(sharedFile) || early.length === 0) return null;
   const shared = parseChunk(readFileSync(sharedFile, 'utf8'));
-  const app = parseChunk(readFileSync(appFile, 'utf8'));
-  if (!shared || !app) return null;
+  const chunks = early.map((address) => parseChunk(readFileSync(path.join(exportDir, address), 'utf8')));
+  if (!shared || chunks.some((chunk) => !chunk)) return null;
   const byId = new Map(shared.modules.map((m) => [m.id, m]));
   const needed = new Set<number>();
-  const pending = app.modules.flatMap((m) => m.deps);
+  const pending = chunks.flatMap((chunk) => chunk!.modules.flatMap((m) => m.deps));
   while (pending.length) {
     const id = pending.pop()!;
     const found = byId.get(id);
@@ -150,12 +151,12 @@ export function splitSharedChunk(exportDir: string, sharedAddress: string, appCh
   const html = readFileSync(htmlFile, 'utf8');
   const tag = `<meta name="${SHARED_CHUNK_META}" content="${sharedAddress}" />`;
   if (!html.includes(tag)) throw new Error('index.html does not name the shared chunk');
-  const appAddress = `/${appChunkAddress.replace(/^\//, '')}`;
+  const earlyAddresses = early.map((address) => `/${address.replace(/^\//, '')}`).join(' ');
   writeFileSync(
     htmlFile,
     html.replace(
       tag,
-      `<meta name="${SHARED_CHUNK_META}" content="${start}" /><meta name="${SHARED_REST_META}" content="${rest}" /><meta name="${APP_CHUNK_META}" content="${appAddress}" />`,
+      `<meta name="${SHARED_CHUNK_META}" content="${start}" /><meta name="${SHARED_REST_META}" content="${rest}" /><meta name="${EARLY_CHUNKS_META}" content="${earlyAddresses}" />`,
     ),
   );
   return { start, rest };

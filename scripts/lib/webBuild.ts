@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { addCompileHints, appChunkFile } from './compileHints';
+import { addCompileHints, appChunkFile, chunkFiles } from './compileHints';
 import { addFirstPaint } from './firstPaint';
 import { addOfflineSupport } from './offlineExport';
 import { expoEnv, repoRoot } from './processes';
@@ -48,7 +48,7 @@ export async function buildWeb(outputDir: string, options: ExportOptions = {}): 
   if (options.dev) return null;
   const sharedChunk = deferSharedChunk(outputDir);
   const appChunk = appChunkFile(outputDir);
-  const cut = sharedChunk && appChunk ? splitSharedChunk(outputDir, sharedChunk, appChunk) : null;
+  const cut = sharedChunk && appChunk ? splitSharedChunk(outputDir, sharedChunk, [appChunk, ...chunkFiles(outputDir, 'LoginEnterMailView')]) : null;
   splitFirstChunk(outputDir);
   // Only the shared part a visitor's first tap waits for is compiled up front.
   addCompileHints(outputDir, [cut ? cut.start : sharedChunk]);

@@ -43,8 +43,14 @@ const none: ArgumentsRule = { kind: 'none' };
 const required = (type: ArgumentsType): ArgumentsRule => ({ kind: 'required', type });
 const optional = <T extends object>(type: ArgumentsType<T>, defaults: () => T): ArgumentsRule => ({ kind: 'optional', type, defaults });
 
-function route(name: RouteName, page: PageKind, args: ArgumentsRule, component?: ComponentType<RouteScreenProps<never>>): RouteDefinition {
-  return { name, page, args, component: (component ?? placeholder(name)) as RouteDefinition['component'] };
+function route(
+  name: RouteName,
+  page: PageKind,
+  args: ArgumentsRule,
+  component?: ComponentType<RouteScreenProps<never>>,
+  preload?: () => Promise<void>,
+): RouteDefinition {
+  return { name, page, args, component: (component ?? placeholder(name)) as RouteDefinition['component'], ...(preload && { preload }) };
 }
 
 // Start-up, login and the main-tab frame come with the first chunk; every other screen is fetched
@@ -236,7 +242,7 @@ export function createStackedRouter(): RouteTable {
     route(Routes.personalYearHoroscopeDetailView, 'slideIn', required(PersonalYearHoroscopeDetailViewArguments), PersonalYearHoroscopeDetailScreen),
     route(Routes.planetDetailView, 'slideIn', required(PlanetDetailViewArguments), PlanetDetailScreen),
     route(Routes.loginWithMailView, 'platform', required(LoginWithMailViewArguments), LoginWithMailScreen),
-    route(Routes.loginEnterMailView, 'platform', none, LoginEnterMailScreen),
+    route(Routes.loginEnterMailView, 'platform', none, LoginEnterMailScreen, LoginEnterMailView.preload),
     route(Routes.settingsView, 'slideIn', none, SettingsScreen),
     route(Routes.transitDetailView, 'slideIn', required(TransitDetailViewArguments), TransitDetailScreen),
     route(Routes.wheelChartHelpView, 'slideIn', none, WheelChartHelpScreen),

@@ -23,6 +23,8 @@ export type RouteDefinition = {
   component: ComponentType<RouteScreenProps<any>>;
   page: PageKind;
   args: ArgumentsRule;
+  /** Fetches a lazily loaded screen's code, so that opening it draws it at once. */
+  preload?: () => Promise<void>;
 };
 
 export class RouteArgumentsError extends Error {

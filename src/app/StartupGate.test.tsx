@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { START_FAILED_TEXT, START_FAILED_TITLE, StartupGate } from './StartupGate';
+import { COVER_TEARDOWN_MS, START_FAILED_TEXT, START_FAILED_TITLE, StartupGate } from './StartupGate';
 
 jest.mock('../ui/theme/useAppFonts', () => ({ useAppFonts: () => true, jostFontMap: {} }));
 
@@ -61,6 +61,21 @@ describe('with a first screen', () => {
     await drawn();
     expect(screen.queryByText(/first screen/)).toBeNull();
     expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it('takes the hidden first screen down a moment after the app has drawn', async () => {
+    jest.useFakeTimers();
+    try {
+      const { ready, drawn } = setUp();
+      await ready();
+      await drawn();
+      expect(screen.getByText('first screen 1', { includeHiddenElements: true })).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(COVER_TEARDOWN_MS));
+      expect(screen.queryByText(/first screen/, { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByText('the app')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives way to the message when the set-up fails', async () => {

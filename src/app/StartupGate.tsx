@@ -11,6 +11,8 @@ export const START_RETRY_LABEL = 'Try again';
 
 type Phase = 'starting' | 'ready' | 'failed';
 
+export const COVER_TEARDOWN_MS = 1_000;
+
 export type StartupGateProps = {
   /** The set-up steps before the app can be shown; each run repeats only what has not succeeded yet. */
   prepare: () => Promise<void>;
@@ -29,12 +31,21 @@ export type StartupGateProps = {
 export function StartupGate({ prepare, onFailed, App, Starting, appDrawn = whenAppScreenDrawn }: StartupGateProps) {
   const [phase, setPhase] = useState<Phase>('starting');
   const [covering, setCovering] = useState(Starting !== undefined);
+  const [coverKept, setCoverKept] = useState(Starting !== undefined);
   useEffect(() => {
     if (!Starting) return;
     let live = true;
-    void appDrawn().then(() => live && setCovering(false));
+    let teardown: ReturnType<typeof setTimeout> | undefined;
+    void appDrawn().then(() => {
+      if (!live) return;
+      setCovering(false);
+      // Hidden at once; its tree is taken down a moment later, out of the way of the screen a tap on
+      // it may be opening now.
+      teardown = setTimeout(() => live && setCoverKept(false), COVER_TEARDOWN_MS);
+    });
     return () => {
       live = false;
+      clearTimeout(teardown);
     };
   }, [Starting, appDrawn]);
   const attempt = useCallback(() => {
@@ -63,8 +74,8 @@ export function StartupGate({ prepare, onFailed, App, Starting, appDrawn = whenA
           <App />
         </View>
       ) : null}
-      {covering ? (
-        <View style={StyleSheet.absoluteFill}>
+      {coverKept ? (
+        <View style={[StyleSheet.absoluteFill, !covering && layout.gone]} aria-hidden={!covering}>
           <Starting />
         </View>
       ) : null}
@@ -95,6 +106,7 @@ function StartFailedView({ onRetry }: { onRetry: () => void }) {
 const layout = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
+  gone: { display: 'none' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   title: { fontSize: 22, lineHeight: 30, color: '#050505', textAlign: 'center' },
   text: { fontSize: 16, lineHeight: 23, color: '#3A383F', textAlign: 'center' },

@@ -6,6 +6,7 @@ const SHARED = '/_expo/static/js/web/__common-abc.js';
 const START = '/_expo/static/js/web/__common.start-1a.js';
 const REST = '/_expo/static/js/web/__common.rest-2b.js';
 const APP = '/_expo/static/js/web/startApp-1.js';
+const MAIL = '/_expo/static/js/web/LoginEnterMailView-2.js';
 
 function fakeLoader(failing = new Set<string>()) {
   const loaded: string[] = [];
@@ -54,17 +55,18 @@ describe('withSharedChunk', () => {
 });
 
 describe('withSharedChunk, the shared chunk cut in two', () => {
-  const cut = { start: START, rest: REST, appChunk: APP };
+  const cut = { start: START, rest: REST, early: [APP, MAIL] };
 
-  it('brings the app chunk with the first part alone, any other chunk with both, each part once', async () => {
+  it('brings an early chunk with the first part alone, any other chunk with both, each part once', async () => {
     const { load, loaded } = fakeLoader();
     const loader = withSharedChunk(load, cut);
     await loader.load('/_expo/static/js/web/startApp-1.js');
-    expect(loaded).toEqual([START, '/_expo/static/js/web/startApp-1.js']);
+    await loader.load(MAIL);
+    expect(loaded).toEqual([START, '/_expo/static/js/web/startApp-1.js', MAIL]);
     await loader.load('/a.js');
     await loader.load('/b.js');
     await loader.loadShared();
-    expect(loaded).toEqual([START, '/_expo/static/js/web/startApp-1.js', REST, '/a.js', '/b.js']);
+    expect(loaded).toEqual([START, '/_expo/static/js/web/startApp-1.js', MAIL, REST, '/a.js', '/b.js']);
   });
 
   it('fetches both parts at once for another chunk, and runs it only when both are there', async () => {
@@ -124,7 +126,11 @@ describe('installSharedChunkLoading', () => {
         },
       }) as unknown as Document;
     expect(sharedChunkAddress(doc({ 'kosmara-shared-chunk': SHARED }))).toEqual({ start: SHARED });
-    expect(sharedChunkAddress(doc({ 'kosmara-shared-chunk': START, 'kosmara-shared-chunk-rest': REST, 'kosmara-app-chunk': APP }))).toEqual({ start: START, rest: REST, appChunk: APP });
+    expect(sharedChunkAddress(doc({ 'kosmara-shared-chunk': START, 'kosmara-shared-chunk-rest': REST, 'kosmara-early-chunks': `${APP} ${MAIL}` }))).toEqual({
+      start: START,
+      rest: REST,
+      early: [APP, MAIL],
+    });
     // Half a cut is no cut: every chunk waits for the part the page names.
     expect(sharedChunkAddress(doc({ 'kosmara-shared-chunk': START, 'kosmara-shared-chunk-rest': REST }))).toEqual({ start: START });
     expect(sharedChunkAddress(doc({}))).toBeNull();

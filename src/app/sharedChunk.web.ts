@@ -1,21 +1,21 @@
 import { whenFirstScreenDrawn } from './firstScreen';
-import { APP_CHUNK_META, SHARED_CHUNK_META, SHARED_REST_META } from './sharedChunkMeta';
+import { EARLY_CHUNKS_META, SHARED_CHUNK_META, SHARED_REST_META } from './sharedChunkMeta';
 
 type BundleLoader = (bundlePath: string) => Promise<void>;
 
 /**
- * The shared chunk the page names. Cut in two, `start` is what the app's chunk (`appChunk`) needs and
- * `rest` what only other chunks need.
+ * The shared chunk the page names. Cut in two, `start` is what the early chunks (the app's, the screen
+ * a visitor's first tap opens) need and `rest` what only other chunks need.
  */
-export type SharedChunk = { start: string; rest?: string; appChunk?: string };
+export type SharedChunk = { start: string; rest?: string; early?: string[] };
 
 export function sharedChunkAddress(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): SharedChunk | null {
   const meta = (name: string) => doc?.querySelector(`meta[name="${name}"]`)?.getAttribute('content') || undefined;
   const start = meta(SHARED_CHUNK_META);
   if (!start) return null;
   const rest = meta(SHARED_REST_META);
-  const appChunk = meta(APP_CHUNK_META);
-  return rest && appChunk ? { start, rest, appChunk } : { start };
+  const early = meta(EARLY_CHUNKS_META)?.split(' ').filter(Boolean);
+  return rest && early?.length ? { start, rest, early } : { start };
 }
 
 const fileName = (address: string) => address.slice(address.lastIndexOf('/') + 1).split('?')[0];
@@ -24,11 +24,12 @@ const fileName = (address: string) => address.slice(address.lastIndexOf('/') + 1
  * A bundle loader that brings the shared chunk before the first lazily loaded chunk, once; a failed
  * fetch (offline) is tried again with the next chunk. A chunk is only run once the shared chunk is
  * there: a second import of a module whose chunk has run takes it straight away, dependencies and all.
- * The app's chunk waits for the first part alone; the parts only define modules, so they may arrive
+ * An early chunk waits for the first part alone; the parts only define modules, so they may arrive
  * in any order.
  */
 export function withSharedChunk(load: BundleLoader, shared: SharedChunk | string): { load: BundleLoader; loadShared: () => Promise<void> } {
-  const { start, rest, appChunk } = typeof shared === 'string' ? { start: shared } : shared;
+  const { start, rest, early = [] } = typeof shared === 'string' ? { start: shared } : shared;
+  const earlyNames = new Set(early.map(fileName));
   const loads = new Map<string, Promise<void>>();
   const once = (address: string) => {
     let loading = loads.get(address);
@@ -41,8 +42,7 @@ export function withSharedChunk(load: BundleLoader, shared: SharedChunk | string
     }
     return loading;
   };
-  const parts = (bundlePath?: string) =>
-    rest && !(appChunk && bundlePath !== undefined && fileName(bundlePath) === fileName(appChunk)) ? [start, rest] : [start];
+  const parts = (bundlePath?: string) => (rest && !(bundlePath !== undefined && earlyNames.has(fileName(bundlePath))) ? [start, rest] : [start]);
   return {
     load: (bundlePath) => Promise.all(parts(bundlePath).map(once)).then(() => load(bundlePath)),
     loadShared: () => Promise.all(parts().map(once)).then(() => undefined),

@@ -3,7 +3,8 @@ export const SHARED_CHUNK_META = 'kosmara-shared-chunk';
 
 /**
  * With the shared chunk cut in two: the tag naming the part only later screens need, and the tag
- * naming the app's chunk, which needs the first part alone.
+ * naming the early chunks (the app's, the screen a visitor's first tap opens), which need the first
+ * part alone.
  */
 export const SHARED_REST_META = 'kosmara-shared-chunk-rest';
-export const APP_CHUNK_META = 'kosmara-app-chunk';
+export const EARLY_CHUNKS_META = 'kosmara-early-chunks';

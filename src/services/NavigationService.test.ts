@@ -80,6 +80,16 @@ describe('NavigationService', () => {
     expect(service.stack).toHaveLength(1);
   });
 
+  it('fetches a screen ahead of opening it; a failed fetch is left to the opening', async () => {
+    const preload = jest.fn(() => Promise.reject(new Error('offline')));
+    const service = new NavigationService();
+    const stack = new MemoryStackNavigator();
+    service.attach(stack, new RouteTable([{ name: Routes.settingsView, component: Screen, page: 'slideIn', args: { kind: 'none' }, preload }]));
+    await expect(service.preload(Routes.settingsView)).resolves.toBeUndefined();
+    expect(preload).toHaveBeenCalledTimes(1);
+    await expect(service.preload(Routes.chatView)).resolves.toBeUndefined();
+  });
+
   describe('with a navigator whose stack follows a render later', () => {
     /** Pushes land when `settle` runs, as React Navigation's state does. */
     function deferred(now: () => number = () => 0) {

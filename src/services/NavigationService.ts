@@ -98,6 +98,11 @@ export class NavigationService {
     return new Promise((resolve) => this.readyWaiters.push(resolve));
   }
 
+  /** Fetches the screen of `route` ahead of opening it; a failed fetch is left to the opening. */
+  preload(route: RouteName): Promise<void> {
+    return (this.routeTable?.find(route)?.preload?.() ?? Promise.resolve()).catch(() => undefined);
+  }
+
   navigateTo<R = unknown>(route: RouteName, args?: object): Promise<R | undefined> {
     const { navigator, params } = this.prepare(route, args);
     // A tap repeated before the screen it opens is on the stack (the navigator's state follows a

@@ -10,7 +10,11 @@ function setUp(currentRoute: string = Routes.loginView) {
   const calls: string[] = [];
   const result = new AuthenticationResult(null);
   const services: LoginServices = {
-    navigation: { navigateTo: jest.fn(async (route: string) => void calls.push(`to ${route}`)), currentRoute },
+    navigation: {
+      navigateTo: jest.fn(async (route: string) => void calls.push(`to ${route}`)),
+      preload: jest.fn(async (route: string) => void calls.push(`code of ${route}`)),
+      currentRoute,
+    },
     authentication: {
       signInWithGoogle: jest.fn(async () => (calls.push('google'), result)),
       signInAnonymously: jest.fn(async () => (calls.push('anonym'), result)),
@@ -26,14 +30,14 @@ function setUp(currentRoute: string = Routes.loginView) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('FirstLoginViewModel', () => {
-  it('keeps a tap on e-mail until the app has drawn its login, then opens the e-mail screen', async () => {
+  it('keeps a tap on e-mail until the app has drawn its login, then opens the e-mail screen with its code there', async () => {
     const { vm, calls, drawn } = setUp();
     vm.loginWithMail();
     await settle();
     expect(calls).toEqual([]);
     drawn();
     await settle();
-    expect(calls).toEqual(['login_view_used_new', 'mail_auth_tapped', `to ${Routes.loginEnterMailView}`]);
+    expect(calls).toEqual(['login_view_used_new', 'mail_auth_tapped', `code of ${Routes.loginEnterMailView}`, `to ${Routes.loginEnterMailView}`]);
   });
 
   it.each([Routes.navigationBaseView, Routes.v2OnboardingBaseView])('drops the move when the app opened %s instead of the login', async (route) => {

@@ -18,6 +18,8 @@ export class FirstLoginViewModel extends LoginViewModel {
       navigation: {
         navigateTo: async (route, args) => {
           const { navigation } = await app();
+          // Its code came at the tap: drawn at once, with no loading view in between.
+          await navigation.preload(route);
           return navigation.currentRoute === Routes.loginView ? navigation.navigateTo(route, args) : undefined;
         },
       },

@@ -9,7 +9,7 @@ import type { NavigationService } from '../../../services/NavigationService';
  * chunk, and these services come with the app after it.
  */
 export type LoginServices = {
-  readonly navigation: Pick<NavigationService, 'navigateTo' | 'currentRoute'>;
+  readonly navigation: Pick<NavigationService, 'navigateTo' | 'currentRoute' | 'preload'>;
   readonly authentication: Pick<FirebaseAuthenticationService, 'signInWithGoogle' | 'signInAnonymously'>;
   readonly handler: Pick<AuthenticationHandlerService, 'handleAuthenticationResponse'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent' | 'logCurrentScreen'>;
