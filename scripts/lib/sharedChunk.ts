@@ -5,9 +5,10 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { Script } from 'node:vm';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
+
+import { compiles, type SourceMap } from './scriptCode';
 
 import { EARLY_CHUNKS_META, SHARED_CHUNK_META, SHARED_REST_META } from '../../src/app/sharedChunkMeta';
 
@@ -83,18 +84,7 @@ export function parseChunk(code: string): ParsedChunk | null {
   return { lines, preamble, modules };
 }
 
-function compiles(code: string): boolean {
-  try {
-    new Script(code);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-type SourceMap = { mappings: string; file?: string; [key: string]: unknown };
-
-/** Writes the chosen lines of `from` as a script of its own beside it, with its source map; answers its address. */
+/** Writes a part of the shared chunk beside it (its `lines` for the source map); answers its address. */
 function writePart(exportDir: string, address: string, name: string, code: string, lines: number[], map: SourceMap | null): string {
   const hash = createHash('md5').update(code).digest('hex');
   const partAddress = address.replace(/__common-[0-9a-f]+\.js$/, `__common.${name}-${hash}.js`);

@@ -4,22 +4,12 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { Script } from 'node:vm';
 
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
+import { compiles, type SourceMap } from './scriptCode';
+
 const entryScript = /<script\b[^>]*\bsrc="(\/[\w/.-]*\/index-[0-9a-f]+\.js)"[^>]*><\/script>/;
-
-type SourceMap = { mappings: string; [key: string]: unknown };
-
-function compiles(code: string): boolean {
-  try {
-    new Script(code);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Moves the first half of the entry script's module definitions (by size) into a script of their own,

@@ -23,7 +23,7 @@ function fakeLoader(failing = new Set<string>()) {
 describe('withSharedChunk', () => {
   it('fetches the shared chunk once, with the first lazily loaded chunk', async () => {
     const { load, loaded } = fakeLoader();
-    const loader = withSharedChunk(load, SHARED);
+    const loader = withSharedChunk(load, { start: SHARED });
     await loader.load('/a.js');
     await loader.load('/b.js');
     await loader.loadShared();
@@ -37,7 +37,7 @@ describe('withSharedChunk', () => {
       loaded.push(bundlePath);
       return bundlePath === SHARED ? new Promise<void>((resolve) => (arrive = resolve)) : Promise.resolve();
     });
-    const chunk = withSharedChunk(load, SHARED).load('/a.js');
+    const chunk = withSharedChunk(load, { start: SHARED }).load('/a.js');
     await Promise.resolve();
     expect(loaded).toEqual([SHARED]);
     arrive();
@@ -47,7 +47,7 @@ describe('withSharedChunk', () => {
 
   it('fails the chunk when the shared chunk did not come, and fetches it again with the next', async () => {
     const { load, loaded } = fakeLoader(new Set([SHARED]));
-    const loader = withSharedChunk(load, SHARED);
+    const loader = withSharedChunk(load, { start: SHARED });
     await expect(loader.load('/a.js')).rejects.toThrow('offline');
     await loader.load('/a.js');
     expect(loaded).toEqual([SHARED, SHARED, '/a.js']);

@@ -27,8 +27,7 @@ const fileName = (address: string) => address.slice(address.lastIndexOf('/') + 1
  * An early chunk waits for the first part alone; the parts only define modules, so they may arrive
  * in any order.
  */
-export function withSharedChunk(load: BundleLoader, shared: SharedChunk | string): { load: BundleLoader; loadShared: () => Promise<void> } {
-  const { start, rest, early = [] } = typeof shared === 'string' ? { start: shared } : shared;
+export function withSharedChunk(load: BundleLoader, { start, rest, early = [] }: SharedChunk): { load: BundleLoader; loadShared: () => Promise<void> } {
   const earlyNames = new Set(early.map(fileName));
   const loads = new Map<string, Promise<void>>();
   const once = (address: string) => {

@@ -1,11 +1,15 @@
+import { reaction } from 'mobx';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { locator } from '../../app/locator';
 import { DEFAULT_MINIMUM_FONT_SCALE, FitMemory, fitScale } from './fitScale';
 import { lineGuess, lineWidths, overflows } from './fitMeasure.web';
 import type { FitTextProps } from './FitText';
 
 const memory = new FitMemory();
+// The texts are an account's own (names, readings): the next account starts without them.
+reaction(() => locator.accountEpoch, () => memory.clear());
 // Answers found before a web font arrived do not hold after it.
 let fontGeneration = 0;
 if (typeof document !== 'undefined') document.fonts?.addEventListener?.('loadingdone', () => void fontGeneration++);

@@ -82,5 +82,7 @@ describe('FitMemory', () => {
     memory.forget(key('a', 100));
     expect(memory.get(key('a', 100))).toBeUndefined();
     expect(memory.get(key('c', 100))).toBe(0.6);
+    memory.clear();
+    expect(memory.get(key('c', 100))).toBeUndefined();
   });
 });

@@ -70,4 +70,8 @@ export class FitMemory {
   forget(key: string): void {
     this.scales.delete(key);
   }
+
+  clear(): void {
+    this.scales.clear();
+  }
 }
