@@ -86,6 +86,45 @@ test('the login is painted before any script runs, in the theme faces, and the a
   assert.deepEqual(errors, []);
 });
 
+test('a tap on e-mail before the app\'s code has come opens the e-mail screen at once; the address typed there stays, with the focus, when the app takes over', async () => {
+  const { page, errors } = await newPhonePage(browser);
+  let releaseApp: () => void = () => {};
+  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+  await page.route(/\/startApp-[^/]*\.js$/, async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.getByTestId('first-login-view').getByRole('button', { name: 'Continue with Email' }).click();
+  const visitorMail = page.getByTestId('first-login-enter-mail-view');
+  await visitorMail.getByText('Please enter your email address').waitFor();
+  assert.equal(await page.getByTestId('login-view').count(), 0, 'the app is still held back');
+  await page.getByTestId('first-back-button').click();
+  await page.getByTestId('first-login-view').getByRole('button', { name: 'Continue with Email' }).click();
+  await visitorMail.getByText('Please enter your email address').waitFor();
+  await page.getByTestId('first-email-field').click();
+  await page.keyboard.type('visitor@exa');
+  await screenshot(page, 'first-paint-visitor-mail');
+
+  releaseApp();
+  const appMail = page.getByTestId('login-enter-mail-view');
+  await appMail.getByRole('button', { name: 'Continue' }).waitFor();
+  await visitorMail.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => visitorMail.waitFor({ state: 'hidden' }));
+  assert.equal(await page.getByTestId('first-login-view').isVisible(), false);
+  // The keys go on into the app's own field.
+  await page.keyboard.type('mple.com');
+  assert.equal(await page.getByTestId('email-field').inputValue(), 'visitor@example.com');
+  assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'email-field');
+  await screenshot(page, 'first-paint-app-mail');
+
+  await appMail.getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('login-with-mail-view').waitFor();
+  await page.goBack();
+  await appMail.getByRole('button', { name: 'Continue' }).waitFor();
+  assert.equal(await page.getByTestId('email-field').inputValue(), 'visitor@example.com');
+  assert.deepEqual(errors, []);
+});
+
 test('a stored session paints the main screen\'s tab bar, not the login, and the app draws the same bar', async () => {
   const { page: still } = await newPhonePage(browser);
   await still.addInitScript((key) => window.localStorage.setItem(key, '{"uid":"stored"}'), SESSION_KEY);

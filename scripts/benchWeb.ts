@@ -93,9 +93,13 @@ async function timeUntilLoginAnswers(page: Page): Promise<{ ms: number; scriptBy
   const handle = await page.waitForFunction(
     (scriptBytes) => {
       const state = window as unknown as { benchTapBytes?: number };
-      // Shown: on the page and no longer under the visitor's first login.
-      const cover = document.querySelector('[data-testid="first-login-view"]');
-      if (document.querySelector('[data-testid="login-enter-mail-view"]') && (!cover || cover.getClientRects().length === 0)) {
+      // Shown: the app's e-mail screen or the visitor's login's own, on the page and not under the
+      // visitor's first login.
+      // (No named function in here: the bench's compiler would wrap it in a helper the page lacks.)
+      const [mail, cover] = ['[data-testid="login-enter-mail-view"], [data-testid="first-login-enter-mail-view"]', '[data-testid="first-login-view"]'].map((selector) =>
+        [...document.querySelectorAll(selector)].some((e) => e.getClientRects().length > 0),
+      );
+      if (mail && !cover) {
         return { ms: performance.now(), scriptBytes: state.benchTapBytes ?? 0 };
       }
       const button = document.querySelector<HTMLElement>('#root [aria-label="Continue with Email"]');

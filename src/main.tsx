@@ -11,7 +11,7 @@ import { isEmulatorGoogleReturn } from './platform/auth/emulatorGoogleReturn';
 import { hasStoredAuthSession } from './platform/auth/hasStoredAuthSession';
 import { CrashReporterToken } from './platform/crash/CrashReporter';
 import { handOverFirstPaint } from './platform/firstPaint/handOverFirstPaint';
-import { FirstLoginView } from './ui/views/login/FirstLoginView';
+import { FirstLoginView, whenFirstLoginReleased } from './ui/views/login/FirstLoginView';
 import { preloadAppFonts } from './ui/theme/useAppFonts';
 
 const SPLASH_LIMIT_MS = 10_000;
@@ -60,7 +60,11 @@ function startFailed(error: unknown): void {
 }
 
 function AppRoot() {
-  return <StartupGate prepare={prepareApp} onFailed={startFailed} App={LoadedApp} Starting={visitorLogin ? FirstLoginView : undefined} />;
+  return visitorLogin ? (
+    <StartupGate prepare={prepareApp} onFailed={startFailed} App={LoadedApp} Starting={FirstLoginView} appDrawn={whenFirstLoginReleased} />
+  ) : (
+    <StartupGate prepare={prepareApp} onFailed={startFailed} App={LoadedApp} />
+  );
 }
 
 /** The process entry: everything below runs under the top-level error handler. */

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { carryFocus } from '../platform/focus/carryFocus';
 import { AppColors, css, jostFamily, useAppFonts } from '../ui/theme';
 import { whenAppScreenDrawn } from './firstScreen';
 
@@ -20,8 +21,9 @@ export type StartupGateProps = {
   onFailed: (error: unknown) => void;
   App: ComponentType;
   /**
-   * A first screen shown from the start, above the app once it is there, until the app has drawn the
-   * screen start-up opened (`appDrawn`). Without it the page painted at build time waits alone.
+   * A first screen shown from the start, above the app once it is there, until the app has drawn what
+   * it shows (`appDrawn`). A text field focused in it hands the focus to its twin in the app. Without
+   * it the page painted at build time waits alone.
    */
   Starting?: ComponentType;
   appDrawn?: () => Promise<void>;
@@ -32,12 +34,16 @@ export function StartupGate({ prepare, onFailed, App, Starting, appDrawn = whenA
   const [phase, setPhase] = useState<Phase>('starting');
   const [covering, setCovering] = useState(Starting !== undefined);
   const [coverKept, setCoverKept] = useState(Starting !== undefined);
+  const coverNode = useRef<View>(null);
+  const appNode = useRef<View>(null);
+  const focus = useRef<((to: unknown) => void) | undefined>(undefined);
   useEffect(() => {
     if (!Starting) return;
     let live = true;
     let teardown: ReturnType<typeof setTimeout> | undefined;
     void appDrawn().then(() => {
       if (!live) return;
+      focus.current = carryFocus(coverNode.current);
       setCovering(false);
       // Hidden at once; its tree is taken down a moment later, out of the way of the screen a tap on
       // it may be opening now.
@@ -58,6 +64,12 @@ export function StartupGate({ prepare, onFailed, App, Starting, appDrawn = whenA
     );
   }, [prepare, onFailed]);
   useEffect(attempt, [attempt]);
+  // Before the browser paints the app uncovered, so no key typed meanwhile is lost.
+  useLayoutEffect(() => {
+    if (covering) return;
+    focus.current?.(appNode.current);
+    focus.current = undefined;
+  }, [covering]);
   const retry = () => {
     setPhase('starting');
     attempt();
@@ -70,12 +82,12 @@ export function StartupGate({ prepare, onFailed, App, Starting, appDrawn = whenA
     <>
       {phase === 'ready' ? (
         // Hidden from screen readers (and so from the tests' role queries) while covered.
-        <View style={layout.fill} aria-hidden={covering}>
+        <View ref={appNode} style={layout.fill} aria-hidden={covering}>
           <App />
         </View>
       ) : null}
       {coverKept ? (
-        <View style={[StyleSheet.absoluteFill, !covering && layout.gone]} aria-hidden={!covering}>
+        <View ref={coverNode} style={[StyleSheet.absoluteFill, !covering && layout.gone]} aria-hidden={!covering}>
           <Starting />
         </View>
       ) : null}

@@ -10,25 +10,36 @@ import { AppColors, css } from '../../theme/AppColors';
 import { useTextThemes } from '../../theme/TextThemes';
 import { ContinueButtonWidget } from '../onboarding/widgets/ContinueButtonWidget';
 import { LegalLinks } from './LegalLinks';
-import { LoginEnterMailViewModel } from './LoginEnterMailViewModel';
+import { LoginEnterMailViewModel, type LoginEnterMailDependencies } from './LoginEnterMailViewModel';
 import { loginSideMargin } from './LoginView';
 import { AgreementLine } from './widgets/AgreementLine';
 import { AuthAppBar } from './widgets/AuthAppBar';
 import { AuthTextField } from './widgets/AuthTextField';
 
+export type LoginEnterMailViewProps = {
+  createViewModel?: () => LoginEnterMailViewModel;
+  /** The model's collaborators, when not the app's own. */
+  dependencies?: Partial<LoginEnterMailDependencies>;
+  onBack?: () => void;
+  /** Put before every test id, for a copy of the screen drawn beside the app's. */
+  idPrefix?: string;
+};
+
 /** E-mail entry: the address, then the password screen for a new or a known account. */
-export const LoginEnterMailView = observer(function LoginEnterMailView({
-  createViewModel,
-}: { createViewModel?: () => LoginEnterMailViewModel } = {}) {
-  const vm = useViewModel(createViewModel ?? (() => new LoginEnterMailViewModel()));
+export const LoginEnterMailView = observer(function LoginEnterMailView({ createViewModel, dependencies, onBack, idPrefix = '' }: LoginEnterMailViewProps = {}) {
+  const vm = useViewModel(createViewModel ?? (() => new LoginEnterMailViewModel(dependencies)));
   const styles = useTextThemes();
   const margin = loginSideMargin();
   return (
-    <KeyboardAvoidingView style={layout.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID="login-enter-mail-view">
-      <AuthAppBar pageLocation={AnalyticsPageLocation.loginEnterMailView} onBack={() => locator.get(NavigationService).back()} />
+    <KeyboardAvoidingView style={layout.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={`${idPrefix}login-enter-mail-view`}>
+      <AuthAppBar
+        pageLocation={AnalyticsPageLocation.loginEnterMailView}
+        onBack={onBack ?? (() => locator.get(NavigationService).back())}
+        testID={`${idPrefix}back-button`}
+      />
       <View style={{ paddingHorizontal: margin, marginTop: dp(24) }}>
         <Text style={[styles.loginActionTitle, { marginBottom: dp(24) }]}>Please enter your email address</Text>
-        <AuthTextField controller={vm.controllers[LoginEnterMailViewModel.emailField]} hint="Email" kind="email" testID="email-field" rule={vm.emailRule} />
+        <AuthTextField controller={vm.controllers[LoginEnterMailViewModel.emailField]} hint="Email" kind="email" testID={`${idPrefix}email-field`} rule={vm.emailRule} />
       </View>
       <View style={layout.space} />
       <ContinueButtonWidget
@@ -40,6 +51,7 @@ export const LoginEnterMailView = observer(function LoginEnterMailView({
         transparent
         elevation={0}
         safeAreaBottom
+        testID={`${idPrefix}continue-button`}
       />
       <View style={{ paddingHorizontal: margin, marginTop: dp(16), marginBottom: 30 }}>
         <AgreementLine

@@ -9,8 +9,8 @@ import type { NavigationService } from '../../../services/NavigationService';
  * chunk, and these services come with the app after it.
  */
 export type LoginServices = {
-  readonly navigation: Pick<NavigationService, 'navigateTo' | 'currentRoute' | 'preload'>;
-  readonly authentication: Pick<FirebaseAuthenticationService, 'signInWithGoogle' | 'signInAnonymously'>;
+  readonly navigation: Pick<NavigationService, 'navigateTo' | 'currentRoute' | 'preload' | 'onRouteChanged' | 'back'>;
+  readonly authentication: Pick<FirebaseAuthenticationService, 'signInWithGoogle' | 'signInAnonymously' | 'userExists'>;
   readonly handler: Pick<AuthenticationHandlerService, 'handleAuthenticationResponse'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent' | 'logCurrentScreen'>;
   /** The remote switch "anonym_auth": true only when it is the boolean true. */

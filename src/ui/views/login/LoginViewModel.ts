@@ -13,7 +13,7 @@ import { resolveDependencies } from './resolveDependencies';
 
 export type LoginDependencies = {
   navigation: Pick<LoginServices['navigation'], 'navigateTo'>;
-  authentication: LoginServices['authentication'];
+  authentication: Pick<LoginServices['authentication'], 'signInWithGoogle' | 'signInAnonymously'>;
   handler: LoginServices['handler'];
   analytics: LoginServices['analytics'];
   /** The remote switch "anonym_auth": true only when it is the boolean true. */
@@ -74,9 +74,13 @@ export class LoginViewModel extends BaseViewModel {
   }
 
   loginWithMail(): void {
+    this.logMailChosen();
+    void this.deps.navigation.navigateTo(Routes.loginEnterMailView);
+  }
+
+  protected logMailChosen(): void {
     void this.deps.analytics.logEvent('login_view_used_new');
     void this.deps.analytics.logEvent('mail_auth_tapped');
-    void this.deps.navigation.navigateTo(Routes.loginEnterMailView);
   }
 
   alreadyHaveAnAccount(): void {
