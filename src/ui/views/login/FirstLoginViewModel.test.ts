@@ -70,6 +70,16 @@ describe('FirstLoginViewModel', () => {
     expect(navigation.navigateTo).not.toHaveBeenCalled();
   });
 
+  it('leaves a tap on e-mail to the app once it has made way', async () => {
+    const { vm, calls, drawn, fetchMailView } = setUp();
+    drawn();
+    await vm.released();
+    vm.loginWithMail();
+    await settle();
+    expect(fetchMailView).not.toHaveBeenCalled();
+    expect(calls).toEqual(['login_view_used_new', 'mail_auth_tapped', `code of ${Routes.loginEnterMailView}`, `to ${Routes.loginEnterMailView}`]);
+  });
+
   it('waits for the e-mail screen\'s code fetched at a tap before deciding what the app must show', async () => {
     let arrive: (view: MailView) => void = () => {};
     const { vm, navigation, drawn } = setUp({ mailView: new Promise<MailView>((resolve) => (arrive = resolve)) });

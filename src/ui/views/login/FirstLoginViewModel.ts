@@ -34,6 +34,7 @@ export class FirstLoginViewModel extends LoginViewModel {
 
   private readonly app: () => Promise<LoginServices>;
   private release: Promise<void> | undefined;
+  private madeWay = false;
 
   constructor(
     private readonly appDrawn: () => Promise<void> = whenAppScreenDrawn,
@@ -81,6 +82,8 @@ export class FirstLoginViewModel extends LoginViewModel {
 
   override loginWithMail(): void {
     if (this.opening || this.page === 'mail') return;
+    // A tap in the moment between making way and being hidden: the app opens its own.
+    if (this.madeWay) return super.loginWithMail();
     this.logMailChosen();
     // What every lazily loaded screen waits for (i18next, the picture catalogue) is fetched alongside
     // the e-mail screen's code and the app's.
@@ -107,7 +110,7 @@ export class FirstLoginViewModel extends LoginViewModel {
    * at once, and its e-mail screen (opened here when the app has only drawn its login) for that.
    */
   released(): Promise<void> {
-    return (this.release ??= this.handOver());
+    return (this.release ??= this.handOver().then(() => void (this.madeWay = true)));
   }
 
   showPage(page: 'login' | 'mail', view?: MailView): void {
