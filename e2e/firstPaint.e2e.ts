@@ -109,7 +109,7 @@ test('a tap on e-mail before the app\'s code has come opens the e-mail screen at
   releaseApp();
   const appMail = page.getByTestId('login-enter-mail-view');
   await appMail.getByRole('button', { name: 'Continue' }).waitFor();
-  await visitorMail.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => visitorMail.waitFor({ state: 'hidden' }));
+  await visitorMail.waitFor({ state: 'hidden' });
   assert.equal(await page.getByTestId('first-login-view').isVisible(), false);
   // The keys go on into the app's own field.
   await page.keyboard.type('mple.com');
