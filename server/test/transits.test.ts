@@ -150,6 +150,20 @@ describe('transit names', () => {
     assert.deepEqual(TRANSIT_POINT_NAMES, [...TRANSIT_BODY_NAMES, 'Moon', 'Ascendant', 'MC']);
   });
 
+  it('leave out Chiron when its search window reaches past the years its orbit is tabulated for, and keep the rest', () => {
+    const { chart } = chartOfBirth({ year: 2098, month: 1, day: 20, hour: 12, minute: 0, latitude: 48.1, longitude: 11.6, timeKnown: true }, 0);
+    for (const [day, chiron] of [
+      [Date.UTC(2097, 4, 21), true],
+      [Date.UTC(2100, 6, 1), false],
+      [Date.UTC(2103, 0, 1), false],
+    ] as const) {
+      const dayStart = new Date(day);
+      const events = transitsDuring(chart, dayStart, new Date(day + 86_400_000), dayStart);
+      assert.equal(events.some((e) => e.transitPlanet === 'Chiron'), chiron, dayStart.toISOString());
+      assert.ok(events.length > 0, dayStart.toISOString());
+    }
+  });
+
   it('are the only names the engine writes', () => {
     const seen = { bodies: new Set<string>(), aspects: new Set<string>(), points: new Set<string>() };
     // Births spread over decades and both hemispheres, each seen on days a few months apart.

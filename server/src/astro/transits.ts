@@ -113,8 +113,11 @@ export function transitsDuring(natal: NatalChart, dayStart: Date, dayEnd: Date, 
     const k = Math.ceil(body.window / body.step);
     const times: number[] = [];
     for (let i = -k; i <= k; i++) times.push(t0 + i * stepMs);
+    // Samples are computed only where a stretch in orb reaches (most of the window never is). An
+    // ephemeris covers one span of years, so the window's ends tell whether all of it is covered.
     try {
-      times.forEach(lonAt);
+      lonAt(times[0]);
+      lonAt(times[times.length - 1]);
       lonAt(t1);
     } catch {
       continue; // Chiron outside the years its orbit is tabulated for
